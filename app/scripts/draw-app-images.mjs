@@ -1,0 +1,85 @@
+// Draws the app's own pictures: the splash picture and the launcher icon.
+// Run with `node scripts/draw-app-images.mjs`; the PNGs it writes are committed.
+import { createCanvas } from '@napi-rs/canvas';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
+mkdirSync(out, { recursive: true });
+
+function sun(ctx, x, y, r) {
+  const glow = ctx.createRadialGradient(x, y, r * 0.2, x, y, r * 1.6);
+  glow.addColorStop(0, 'rgba(255, 213, 79, 0.55)');
+  glow.addColorStop(1, 'rgba(255, 213, 79, 0)');
+  ctx.fillStyle = glow;
+  ctx.beginPath();
+  ctx.arc(x, y, r * 1.6, 0, Math.PI * 2);
+  ctx.fill();
+  const body = ctx.createLinearGradient(x, y - r, x, y + r);
+  body.addColorStop(0, '#FFD54F');
+  body.addColorStop(1, '#FFA000');
+  ctx.fillStyle = body;
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+function cloud(ctx, x, y, w, top, bottom) {
+  const h = w * 0.42;
+  const grad = ctx.createLinearGradient(0, y - h, 0, y + h * 0.5);
+  grad.addColorStop(0, top);
+  grad.addColorStop(1, bottom);
+  ctx.fillStyle = grad;
+  ctx.beginPath();
+  ctx.moveTo(x - w / 2 + h * 0.5, y + h * 0.5);
+  ctx.arc(x - w / 2 + h * 0.5, y, h * 0.5, Math.PI / 2, Math.PI * 1.5);
+  ctx.arc(x - w * 0.12, y - h * 0.45, h * 0.55, Math.PI, Math.PI * 1.85);
+  ctx.arc(x + w * 0.18, y - h * 0.3, h * 0.5, Math.PI * 1.25, Math.PI * 1.95);
+  ctx.arc(x + w / 2 - h * 0.45, y + h * 0.05, h * 0.45, Math.PI * 1.5, Math.PI / 2);
+  ctx.closePath();
+  ctx.fill();
+}
+
+function roundedRect(ctx, x, y, w, h, r) {
+  ctx.beginPath();
+  ctx.moveTo(x + r, y);
+  ctx.arcTo(x + w, y, x + w, y + h, r);
+  ctx.arcTo(x + w, y + h, x, y + h, r);
+  ctx.arcTo(x, y + h, x, y, r);
+  ctx.arcTo(x, y, x + w, y, r);
+  ctx.closePath();
+}
+
+function save(canvas, name) {
+  writeFileSync(join(out, name), canvas.toBuffer('image/png'));
+  console.log(`wrote ${name}`);
+}
+
+// Splash picture: a sun rising behind a cloud, on transparent ground (200 x 160).
+{
+  const canvas = createCanvas(200, 160);
+  const ctx = canvas.getContext('2d');
+  sun(ctx, 118, 62, 40);
+  cloud(ctx, 92, 104, 150, '#FFFFFF', '#CFD8DC');
+  ctx.strokeStyle = 'rgba(12, 44, 107, 0.18)';
+  ctx.lineWidth = 2;
+  ctx.stroke();
+  save(canvas, 'list_loading.png');
+}
+
+// Launcher icon: sun and cloud on the app's deep blue (192 x 192).
+{
+  const size = 192;
+  const canvas = createCanvas(size, size);
+  const ctx = canvas.getContext('2d');
+  const bg = ctx.createLinearGradient(0, 0, 0, size);
+  bg.addColorStop(0, '#1E5AC8');
+  bg.addColorStop(1, '#0C2C6B');
+  ctx.fillStyle = bg;
+  roundedRect(ctx, 0, 0, size, size, 42);
+  ctx.fill();
+  sun(ctx, 112, 76, 34);
+  cloud(ctx, 90, 118, 124, '#FFFFFF', '#DCE6F2');
+  save(canvas, 'ic_launcher.png');
+}

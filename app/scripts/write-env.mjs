@@ -1,0 +1,44 @@
+// Writes the `.env` that is served beside the app's index.html.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+
+/** Every setting the app reads from its environment file. */
+export const SETTING_NAMES = [
+  'OPENWEATHER_API_KEY',
+  'MAPBOX_API_KEY',
+  'OPENWEATHER_API_URL',
+  'OPENWEATHER_MAP_URL',
+  'MAPBOX_API_URL',
+  'ORLIM_API_URL',
+  'ORLIM_HOST',
+  'ORLIM_CHANNEL',
+  'ORLIM_RATING_URL',
+];
+
+/** Text of an environment file holding `values`, in the order of SETTING_NAMES. */
+export function envText(values) {
+  const names = [...new Set([...SETTING_NAMES, ...Object.keys(values)])];
+  return (
+    names
+      .filter((name) => values[name] !== undefined)
+      .map((name) => `${name}=${values[name]}`)
+      .join('\n') + '\n'
+  );
+}
+
+/**
+ * Copies the repository's own `.env` when there is one, and otherwise writes the settings found in
+ * the process environment. Returns where the settings came from (never their values).
+ */
+export function writeServedEnv(target, repoEnvFile, environment = process.env) {
+  if (existsSync(repoEnvFile)) {
+    writeFileSync(target, readFileSync(repoEnvFile));
+    return repoEnvFile;
+  }
+  const values = {};
+  for (const name of SETTING_NAMES) {
+    if (environment[name] !== undefined) values[name] = environment[name];
+  }
+  // Always a non-empty file: the app refuses to start without one.
+  writeFileSync(target, `# written by npm start from the process environment\n${envText(values)}`);
+  return 'the process environment';
+}

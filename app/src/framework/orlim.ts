@@ -1,0 +1,57 @@
+import type { ComponentChild } from 'preact';
+import { debugPrint } from '../platform/debug';
+import type { Navigator, RouteSpec } from '../platform/navigator/navigator';
+import { runApp } from '../platform/run-app';
+import { appStore } from '../platform/store/app-store';
+import { browserWindowMetrics, type WindowMetrics } from '../platform/window-size';
+import { AppUtils } from './native/app-utils';
+import { firstRunRoute } from './page/first-run-route';
+import { startWhenSized } from './start-when-sized';
+import { AppInfoUtils } from './utils/app-info-utils';
+import { FrameworkKeys, FrameworkStore } from './utils/framework-keys';
+import { LogUtil } from './utils/log-util';
+
+/** The app's root object: what it puts on the screen. */
+export interface RootApp {
+  build(): ComponentChild;
+}
+
+export interface OrlimInitOptions {
+  metrics?: WindowMetrics;
+  run?: (root: ComponentChild) => void;
+}
+
+/** The framework bootstrap. */
+export const Orlim = {
+  async init(app: RootApp, options: OrlimInitOptions = {}): Promise<void> {
+    LogUtil.init('Orlim Log', 999999);
+    void Orlim._initWebView();
+    await appStore().ensureOpen();
+    try {
+      const info = await AppInfoUtils.initAppInfos();
+      void FrameworkStore.setString(FrameworkKeys.appName, info.appName);
+      void FrameworkStore.setString(FrameworkKeys.packageName, info.packageName);
+      void FrameworkStore.setString(FrameworkKeys.versionName, info.version);
+      void FrameworkStore.setString(FrameworkKeys.versionCode, info.buildNumber);
+    } catch (error) {
+      debugPrint(error instanceof Error ? error.message : String(error));
+    }
+    const run = options.run ?? runApp;
+    startWhenSized(options.metrics ?? browserWindowMetrics, () => run(app.build()));
+  },
+
+  /** The web view of a browser needs no set-up: there is no Android step. */
+  _initWebView(): Promise<void> {
+    return Promise.resolve();
+  },
+
+  /** After the splash: the consent page on a first start, otherwise the app's first page. */
+  runHomePage(navigator: Navigator, next: RouteSpec, mainColor: number): void {
+    const agreed = FrameworkStore.getBool(FrameworkKeys.isAgreePricy);
+    if (agreed) {
+      void AppUtils.initSdk();
+      void AppUtils.onCreate();
+    }
+    void navigator.replaceAll(agreed ? next : firstRunRoute(next, mainColor));
+  },
+};

@@ -1,0 +1,68 @@
+import type { ComponentChild } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { clock } from '../../platform/clock';
+import type { RouteSpec } from '../../platform/navigator/navigator';
+import { useNavigator } from '../../platform/navigator/route-context';
+import { Orlim } from '../orlim';
+import { OLparams } from '../params/ol-params';
+import { StatusBarUtils } from '../utils/status-bar-utils';
+
+export interface SplashPageProps {
+  next: RouteSpec;
+  mainColor: number;
+  duration: number;
+  slogan: ComponentChild;
+}
+
+/** The picture and the slogan fading in while the remote parameters are asked for. */
+export function SplashPage({ next, mainColor, duration, slogan }: SplashPageProps) {
+  const navigator = useNavigator();
+  const [fading, setFading] = useState(false);
+
+  useEffect(() => {
+    StatusBarUtils.apply({ statusBarColor: 'transparent', statusBarIconBrightness: 'dark' });
+    let live = true;
+    let timer: unknown;
+    const startFade = () => {
+      if (!live) return;
+      setFading(true);
+      timer = clock().setTimeout(() => {
+        if (live) Orlim.runHomePage(navigator, next, mainColor);
+      }, duration);
+    };
+    OLparams.initNetWorkParams(true).then(startFade, startFade);
+    return () => {
+      live = false;
+      if (timer !== undefined) clock().clearTimeout(timer);
+    };
+  }, [navigator, next, mainColor, duration]);
+
+  return (
+    <div
+      data-page="splash"
+      style={{
+        height: '100%',
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        data-testid="splash-content"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          opacity: fading ? 1 : 0,
+          transition: fading ? `opacity ${duration}ms linear` : 'none',
+        }}
+      >
+        <img src="./assets/images/list_loading.png" alt="" />
+        <div style={{ height: '50px' }} />
+        {slogan}
+      </div>
+    </div>
+  );
+}

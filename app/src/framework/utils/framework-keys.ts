@@ -1,0 +1,47 @@
+import { appStore } from '../../platform/store/app-store';
+
+/** Every key the framework keeps in the key-value store. */
+export const FrameworkKeys = {
+  isAgreePricy: 'isAgreePricy',
+  appName: 'app_name',
+  packageName: 'package_name',
+  versionName: 'version_name',
+  versionCode: 'version_code',
+  newUserInfo: 'new_user_info',
+  loginUserAccount: 'login_user_account',
+} as const;
+
+/** The framework's access rules: an absent text reads as "", an absent flag as false. */
+export const FrameworkStore = {
+  getString(key: string): string {
+    return appStore().getString(key) ?? '';
+  },
+  getBool(key: string): boolean {
+    return appStore().getBool(key) ?? false;
+  },
+  /** A JSON object stored as text; none when absent, empty or not an object. */
+  getObject(key: string): Record<string, unknown> | undefined {
+    const text = appStore().getString(key) ?? '';
+    if (text === '') return undefined;
+    try {
+      const value: unknown = JSON.parse(text);
+      return typeof value === 'object' && value !== null && !Array.isArray(value)
+        ? (value as Record<string, unknown>)
+        : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+  setString(key: string, value: string): Promise<void> {
+    return appStore().setString(key, value);
+  },
+  setBool(key: string, value: boolean): Promise<void> {
+    return appStore().setBool(key, value);
+  },
+  setObject(key: string, value: object): Promise<void> {
+    return appStore().setString(key, JSON.stringify(value));
+  },
+  remove(key: string): Promise<void> {
+    return appStore().remove(key);
+  },
+};

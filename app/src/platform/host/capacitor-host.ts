@@ -1,0 +1,22 @@
+import { registerPlugin } from '@capacitor/core';
+import type { OrlimHost } from './orlim-host';
+
+interface OrlimPlugin {
+  call(options: { method: string; args?: Record<string, unknown> }): Promise<{ value?: unknown }>;
+}
+
+/** The native host, reached through the Capacitor plugin "Orlim". */
+export function createCapacitorHost(): OrlimHost {
+  const plugin = registerPlugin<OrlimPlugin>('Orlim');
+  const call = async <T>(method: string): Promise<T> => (await plugin.call({ method })).value as T;
+  return {
+    init: () => call('init'),
+    initSdk: () => call('initSdk'),
+    onCreate: () => call('onCreate'),
+    getUmChannel: () => call<string>('getUmChannel'),
+    getRealAppName: () => call<string>('getRealAppName'),
+    isAppNameOther: () => call<boolean>('isAppNameOther'),
+    share: () => call('share'),
+    fiveStar: () => call('fiveStar'),
+  };
+}

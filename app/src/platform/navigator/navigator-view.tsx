@@ -1,0 +1,78 @@
+import { useEffect, useState } from 'preact/hooks';
+import type { Navigator, RouteEntry } from './navigator';
+import { RouteContext } from './route-context';
+
+const layer = {
+  position: 'absolute',
+  inset: '0',
+  overflow: 'hidden',
+} as const;
+
+/** Draws the navigator's stack: the top page, and any dialogs or sheets above it. */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const [, setVersion] = useState(0);
+  useEffect(() => navigator.subscribe(() => setVersion((v) => v + 1)), [navigator]);
+
+  const entries = navigator.entries;
+  let topPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i;
+  });
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {entries.map((entry, i) => (
+        <RouteContext.Provider key={entry.id} value={{ navigator, entry }}>
+          {entry.kind === 'page' ? (
+            <div
+              style={{ ...layer, display: i === topPage ? 'block' : 'none' }}
+              data-route={entry.spec.name}
+              aria-hidden={i !== topPage}
+            >
+              {entry.spec.build()}
+            </div>
+          ) : (
+            <Overlay navigator={navigator} entry={entry} hidden={i < topPage} />
+          )}
+        </RouteContext.Provider>
+      ))}
+    </div>
+  );
+}
+
+function Overlay({
+  navigator,
+  entry,
+  hidden,
+}: {
+  navigator: Navigator;
+  entry: RouteEntry;
+  hidden: boolean;
+}) {
+  const sheet = entry.kind === 'sheet';
+  const dismissible = entry.spec.barrierDismissible ?? true;
+  return (
+    <div
+      style={{
+        ...layer,
+        display: hidden ? 'none' : 'flex',
+        alignItems: sheet ? 'flex-end' : 'center',
+        justifyContent: 'center',
+        background: 'rgba(0,0,0,0.54)',
+        zIndex: 10,
+      }}
+      data-route={entry.spec.name}
+      onClick={(event) => {
+        if (event.target === event.currentTarget && dismissible) navigator.remove(entry);
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        style={sheet ? { width: '100%' } : { maxWidth: 'calc(100% - 80px)', minWidth: '280px' }}
+      >
+        {entry.spec.build()}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import type { ComponentChild } from 'preact';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** What the navigator shows: a page, or a dialog or bottom sheet over the top page. */
+export interface RouteSpec {
+  build: () => ComponentChild;
+  kind?: RouteKind;
+  /** Dialogs and sheets: whether a tap on the barrier closes them (default true). */
+  barrierDismissible?: boolean;
+  /** A name for diagnostics and tests. */
+  name?: string;
+}
+
+/** Asked before the system back action pops an entry; resolve false to refuse. */
+export type WillPopHandler = () => boolean | Promise<boolean>;
+
+export class RouteEntry {
+  willPop: WillPopHandler | undefined;
+  constructor(
+    readonly id: number,
+    readonly spec: RouteSpec,
+    readonly settle: (result: unknown) => void,
+  ) {}
+
+  get kind(): RouteKind {
+    return this.spec.kind ?? 'page';
+  }
+}
+
+type Listener = () => void;
+
+/**
+ * A stack of pages, with dialogs and sheets as entries over them. Every opening resolves with the
+ * result its entry was closed with (`undefined` when it was removed without one).
+ */
+export class Navigator {
+  private stack: RouteEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+
+  /** Called when the system back action reaches the only page. */
+  constructor(private readonly onExit: () => void = () => undefined) {}
+
+  get entries(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Opens `spec` on top. */
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    const { entry, done } = this.create<T>(spec);
+    this.stack = [...this.stack, entry];
+    this.changed();
+    return done;
+  }
+
+  /** Replaces the top entry with `spec`; the replaced entry settles with `result`. */
+  replace<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
+    const old = this.top;
+    const { entry, done } = this.create<T>(spec);
+    this.stack = [...this.stack.slice(0, -1), entry];
+    this.changed();
+    old?.settle(result);
+    return done;
+  }
+
+  /** Replaces the whole stack with `spec`. */
+  replaceAll<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    const old = this.stack;
+    const { entry, done } = this.create<T>(spec);
+    this.stack = [entry];
+    this.changed();
+    for (const e of old.reverse()) e.settle(undefined);
+    return done;
+  }
+
+  /** Closes the top entry with `result`. The last page is never popped. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || !this.canPop) return false;
+    return this.remove(top, result);
+  }
+
+  /** Closes a given entry (a dialog closed by its barrier, say), wherever it stands. */
+  remove(entry: RouteEntry, result?: unknown): boolean {
+    const index = this.stack.indexOf(entry);
+    if (index < 0) return false;
+    this.stack = this.stack.filter((e) => e !== entry);
+    this.changed();
+    entry.settle(result);
+    return true;
+  }
+
+  /**
+   * The system back action: the top entry (a dialog or sheet before the page beneath it) may
+   * refuse; otherwise it closes. Back on the only page leaves the app.
+   */
+  async back(): Promise<void> {
+    const top = this.top;
+    if (!top) return;
+    if (top.willPop) {
+      const allowed = await top.willPop();
+      if (!allowed || this.top !== top) return;
+    }
+    if (this.canPop) this.remove(top);
+    else this.onExit();
+  }
+
+  private create<T>(spec: RouteSpec): { entry: RouteEntry; done: Promise<T | undefined> } {
+    let settle!: (result: unknown) => void;
+    const done = new Promise<T | undefined>((resolve) => {
+      settle = (result) => resolve(result as T | undefined);
+    });
+    return { entry: new RouteEntry(this.nextId++, spec, settle), done };
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** A handle through which code without a page reaches the app's navigator. */
+export class NavigatorKey {
+  current: Navigator | undefined;
+
+  get navigator(): Navigator {
+    if (!this.current) throw new Error('The navigator is not mounted yet');
+    return this.current;
+  }
+}

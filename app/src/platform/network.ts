@@ -1,0 +1,24 @@
+import { Network } from '@capacitor/network';
+
+export interface Connectivity {
+  /** The connection type: "wifi", "cellular", "none" or "unknown". */
+  connectionType(): Promise<string>;
+}
+
+let current: Connectivity = {
+  async connectionType() {
+    return (await Network.getStatus()).connectionType;
+  },
+};
+
+export function connectivity(): Connectivity {
+  return current;
+}
+
+export function setConnectivity(next: Connectivity): void {
+  current = next;
+}
+
+export async function isConnected(): Promise<boolean> {
+  return (await current.connectionType()) !== 'none';
+}

@@ -1,0 +1,88 @@
+import type { ComponentChildren } from 'preact';
+import { clock } from '../clock';
+import { Observable, useObservable } from './observable';
+
+export type LoadingDisplay =
+  | { kind: 'none' }
+  | { kind: 'loading'; status?: string }
+  | { kind: 'info' | 'success' | 'error'; status: string };
+
+const display = new Observable<LoadingDisplay>({ kind: 'none' });
+let timer: unknown;
+
+/** How long the info, success and error displays stay up. */
+export const LOADING_MESSAGE_MS = 2000;
+
+function set(next: LoadingDisplay, autoDismiss: boolean): void {
+  if (timer !== undefined) clock().clearTimeout(timer);
+  timer = undefined;
+  display.set(next);
+  if (autoDismiss) timer = clock().setTimeout(() => LoadingOverlay.dismiss(), LOADING_MESSAGE_MS);
+}
+
+/** The loading overlay that the app shell hosts over every page. */
+export const LoadingOverlay = {
+  state: display,
+  show(status?: string): void {
+    set({ kind: 'loading', status }, false);
+  },
+  showInfo(status: string): void {
+    set({ kind: 'info', status }, true);
+  },
+  showSuccess(status: string): void {
+    set({ kind: 'success', status }, true);
+  },
+  showError(status: string): void {
+    set({ kind: 'error', status }, true);
+  },
+  dismiss(): void {
+    set({ kind: 'none' }, false);
+  },
+};
+
+const SYMBOL = { info: 'ℹ', success: '✓', error: '✕' } as const;
+
+export function LoadingOverlayHost({ children }: { children: ComponentChildren }) {
+  const current = useObservable(display);
+  return (
+    <>
+      {children}
+      {current.kind !== 'none' && (
+        <div
+          data-testid="loading-overlay"
+          data-kind={current.kind}
+          style={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 1000,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: current.kind === 'loading' ? 'rgba(0,0,0,0.1)' : 'transparent',
+          }}
+        >
+          <div
+            style={{
+              minWidth: '80px',
+              maxWidth: '70%',
+              padding: '16px',
+              borderRadius: '8px',
+              background: 'rgba(0,0,0,0.8)',
+              color: '#fff',
+              textAlign: 'center',
+              fontSize: '14px',
+            }}
+          >
+            {current.kind === 'loading' ? (
+              <div class="orlim-ring" aria-label="loading" />
+            ) : (
+              <div style={{ fontSize: '28px', lineHeight: '36px' }}>{SYMBOL[current.kind]}</div>
+            )}
+            {current.status && <div style={{ marginTop: '8px' }}>{current.status}</div>}
+          </div>
+          <style>{`.orlim-ring{width:36px;height:36px;margin:auto;border-radius:50%;border:3px solid rgba(255,255,255,.3);border-top-color:#fff;animation:orlim-spin 1s linear infinite}@keyframes orlim-spin{to{transform:rotate(360deg)}}`}</style>
+        </div>
+      )}
+    </>
+  );
+}

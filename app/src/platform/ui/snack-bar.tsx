@@ -1,0 +1,102 @@
+import type { ComponentChild } from 'preact';
+import { clock } from '../clock';
+import { Observable, useObservable } from './observable';
+
+export type SnackBarClosedReason = 'action' | 'timeout' | 'dismiss';
+
+export interface SnackBarSpec {
+  content: ComponentChild;
+  action?: { label: string; onPressed?: () => void };
+  /** Milliseconds; 2000 unless given. */
+  duration?: number;
+}
+
+interface Showing {
+  id: number;
+  spec: SnackBarSpec;
+  close: (reason: SnackBarClosedReason) => void;
+}
+
+const showing = new Observable<Showing | null>(null);
+const queue: Array<{ spec: SnackBarSpec; resolve: (r: SnackBarClosedReason) => void }> = [];
+let nextId = 1;
+
+function showNext(): void {
+  const item = queue.shift();
+  if (!item) return;
+  const id = nextId++;
+  let done = false;
+  const close = (reason: SnackBarClosedReason) => {
+    if (done) return;
+    done = true;
+    clock().clearTimeout(timer);
+    showing.set(null);
+    item.resolve(reason);
+    showNext();
+  };
+  const timer = clock().setTimeout(() => close('timeout'), item.spec.duration ?? 2000);
+  showing.set({ id, spec: item.spec, close });
+}
+
+/** Snack bars at the bottom of the screen, one at a time, each awaited until it closes. */
+export const SnackBars = {
+  state: showing,
+  show(spec: SnackBarSpec): Promise<SnackBarClosedReason> {
+    return new Promise((resolve) => {
+      queue.push({ spec, resolve });
+      if (!showing.value) showNext();
+    });
+  },
+  hideCurrent(): void {
+    showing.value?.close('dismiss');
+  },
+};
+
+export function SnackBarHost() {
+  const current = useObservable(showing);
+  if (!current) return null;
+  const { spec, close } = current;
+  return (
+    <div
+      role="alert"
+      data-testid="snack-bar"
+      style={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 900,
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: '48px',
+        padding: '0 8px 0 16px',
+        background: '#323232',
+        color: '#fff',
+        fontSize: '14px',
+        boxShadow: '0 -2px 6px rgba(0,0,0,0.2)',
+      }}
+    >
+      <div style={{ flex: 1, padding: '14px 0' }}>{spec.content}</div>
+      {spec.action && (
+        <button
+          type="button"
+          onClick={() => {
+            spec.action?.onPressed?.();
+            close('action');
+          }}
+          style={{
+            background: 'none',
+            border: 'none',
+            color: '#448AFF',
+            fontSize: '14px',
+            fontWeight: 500,
+            padding: '8px',
+            cursor: 'pointer',
+          }}
+        >
+          {spec.action.label}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { clock } from '../clock';
+import { Observable, useObservable } from './observable';
+
+interface ToastState {
+  id: number;
+  text: string;
+  red: boolean;
+}
+
+const current = new Observable<ToastState | null>(null);
+let nextId = 1;
+let timer: unknown;
+
+export const TOAST_MS = 2000;
+
+/** Short centred messages over every page. */
+export const Toasts = {
+  state: current,
+  show(text: string, options: { red?: boolean } = {}): void {
+    if (timer !== undefined) clock().clearTimeout(timer);
+    const id = nextId++;
+    current.set({ id, text, red: options.red ?? false });
+    timer = clock().setTimeout(() => {
+      if (current.value?.id === id) current.set(null);
+    }, TOAST_MS);
+  },
+};
+
+export function ToastHost() {
+  const toast = useObservable(current);
+  if (!toast) return null;
+  return (
+    <div
+      role="status"
+      data-testid="toast"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1001,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        style={{
+          maxWidth: '80%',
+          padding: '8px 16px',
+          borderRadius: '6px',
+          background: toast.red ? '#F44336' : '#000000',
+          color: '#FFFFFF',
+          fontSize: '16px',
+          textAlign: 'center',
+        }}
+      >
+        {toast.text}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { Env } from '../platform/env';
+import { EnvFileMissingError, loadEnvFile } from '../platform/env-file';
+import { selectHost, setHost } from '../platform/host/host';
+import { APP_NAME } from '../platform/package-info';
+import { showPlainMessage } from '../platform/run-app';
+import { Orlim } from '../framework/orlim';
+import { Language } from './preferences/language';
+import { ThemeColors } from './preferences/theme-colors';
+import { WeatherApp } from './weather-app';
+
+/** The process entry: starts the start-up sequence and returns. */
+export function main(): void {
+  void initialize().catch((error: unknown) => {
+    if (error instanceof EnvFileMissingError) {
+      showPlainMessage(
+        `The settings file ${error.fileName} is missing or empty`,
+        `Put a ${error.fileName} file beside index.html (see .env.example) and reload.`,
+      );
+      return;
+    }
+    showPlainMessage('The app could not start', error instanceof Error ? error.message : '');
+  });
+}
+
+/** Loads language, settings and theme, in this order, then hands over to the framework. */
+export async function initialize(): Promise<void> {
+  await Language.initialise();
+  Env.load(await loadEnvFile('.env'));
+  setHost(
+    selectHost(Env.get('ORLIM_HOST', 'web'), {
+      appName: APP_NAME,
+      channel: Env.get('ORLIM_CHANNEL', 'web'),
+      ratingUrl: Env.get('ORLIM_RATING_URL'),
+      appUrl: () => location.href.split('#')[0] ?? location.href,
+    }),
+  );
+  await ThemeColors.initialise();
+  void Orlim.init(new WeatherApp());
+}

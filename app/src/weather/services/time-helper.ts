@@ -1,0 +1,97 @@
+import { clock } from '../../platform/clock';
+import { debugPrint } from '../../platform/debug';
+import { SharedPrefs } from '../preferences/shared-prefs';
+
+/**
+ * A moment at a place, held as a `Date` whose UTC fields (hour, minute, weekday, …) read as the
+ * wall clock there. Only UTC fields are ever read from it, so the device's time zone never leaks in.
+ */
+export type PlaceTime = Date;
+
+const ZH_DAYS = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const;
+const EN_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+
+let use24H: boolean | undefined;
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "Hm" in English (United States): 17:08. */
+function formatHm(time: PlaceTime): string {
+  return `${two(time.getUTCHours())}:${two(time.getUTCMinutes())}`;
+}
+
+function hour12(time: PlaceTime): string {
+  return String(time.getUTCHours() % 12 || 12);
+}
+
+function amPm(time: PlaceTime): string {
+  return time.getUTCHours() < 12 ? 'AM' : 'PM';
+}
+
+function isValid(time: Date): boolean {
+  return !Number.isNaN(time.getTime());
+}
+
+function refreshSetting(): void {
+  TimeHelper.initialize().catch((error: unknown) => {
+    debugPrint('TimeHelper: could not read the 24-hour setting:', error);
+  });
+}
+
+export const TimeHelper = {
+  /** The cached "use24h" preference; `undefined` until the first `initialize`. */
+  get use24H(): boolean | undefined {
+    return use24H;
+  },
+
+  async initialize(): Promise<void> {
+    use24H = await SharedPrefs.get24();
+  },
+
+  /** 17:08 with 24-hour time, else 5:08 PM (ASCII blank before AM/PM). */
+  getReadableTime(time: PlaceTime): string {
+    refreshSetting();
+    if (!isValid(time)) return '';
+    return use24H === true
+      ? formatHm(time)
+      : `${hour12(time)}:${two(time.getUTCMinutes())} ${amPm(time)}`;
+  },
+
+  /** 17:08 with 24-hour time, else 5 PM. */
+  getShortReadableTime(time: PlaceTime): string {
+    refreshSetting();
+    if (!isValid(time)) return '';
+    return use24H === true ? formatHm(time) : `${hour12(time)} ${amPm(time)}`;
+  },
+
+  /** 1 (Monday) to 7 (Sunday) as "星期一"… in Chinese, "MON"… in every other language. */
+  async getWeekdayAsString(weekday: number): Promise<string> {
+    const code = await SharedPrefs.getLanguageCode();
+    if (code === 'zh') {
+      const day = ZH_DAYS[weekday - 1] ?? '星期日';
+      debugPrint(`zhDay:${day}`);
+      return day;
+    }
+    const day = (EN_DAYS[weekday - 1] ?? 'Sunday').substring(0, 3).toUpperCase();
+    debugPrint(`enDay:${day}`);
+    return day;
+  },
+
+  /** The place time of `seconds` after the epoch at a place `offset` seconds east of UTC. */
+  getDateTimeSinceEpoch(seconds: number, offset: number): PlaceTime {
+    return new Date((seconds + offset) * 1000);
+  },
+
+  /** The weekday of a place time, 1 (Monday) to 7 (Sunday). */
+  weekdayOf(time: PlaceTime): number {
+    return time.getUTCDay() || 7;
+  },
+
+  /** The device's own wall clock at `epochMs` (now by default), as a place time. */
+  deviceWallClock(epochMs: number = clock().now()): PlaceTime {
+    const offsetMinutes = new Date(epochMs).getTimezoneOffset();
+    return new Date(epochMs - offsetMinutes * 60_000);
+  },
+} as const;

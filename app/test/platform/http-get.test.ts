@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setClock, systemClock, type Clock } from '../../src/platform/clock';
+import {
+  HttpConnectionError,
+  HttpTimeoutError,
+  httpGet,
+  resetHttpFetch,
+  setHttpFetch,
+} from '../../src/platform/http-get';
+import { ManualClock } from './manual-clock';
+
+let manual: ManualClock;
+
+beforeEach(() => {
+  manual = new ManualClock();
+  setClock(manual as Clock);
+});
+
+afterEach(() => {
+  setClock(systemClock);
+  resetHttpFetch();
+});
+
+describe('httpGet', () => {
+  it('sends one GET and gives the status and the whole body', async () => {
+    const seen: [string, RequestInit][] = [];
+    setHttpFetch(async (url, init) => {
+      seen.push([url, init]);
+      return new Response('{"a":1}', { status: 201 });
+    });
+    await expect(httpGet('https://example.test/x?k=1', 30_000)).resolves.toEqual({
+      status: 201,
+      body: '{"a":1}',
+    });
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.[0]).toBe('https://example.test/x?k=1');
+    expect(seen[0]?.[1].method).toBe('GET');
+    expect(manual.pending).toBe(0);
+  });
+
+  it('gives up at the time limit and aborts the request', async () => {
+    let signal: AbortSignal | undefined;
+    setHttpFetch((_url, init) => {
+      signal = init.signal ?? undefined;
+      return new Promise<Response>(() => undefined);
+    });
+    const answer = httpGet('https://example.test/slow?appid=SECRET', 30_000);
+    await Promise.resolve();
+    manual.advance(29_999);
+    expect(signal?.aborted).toBe(false);
+    manual.advance(1);
+    const error = await answer.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpTimeoutError);
+    expect(String(error)).not.toContain('SECRET');
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('counts a body that is still arriving at the limit as a time-out', async () => {
+    setHttpFetch(
+      async () => ({ status: 200, text: () => new Promise<string>(() => undefined) }) as Response,
+    );
+    const answer = httpGet('https://example.test/', 1000);
+    await Promise.resolve();
+    manual.advance(1000);
+    await expect(answer).rejects.toBeInstanceOf(HttpTimeoutError);
+  });
+
+  it('reports a network failure without the address', async () => {
+    setHttpFetch(() =>
+      Promise.reject(new TypeError('fetch failed: https://example.test/?appid=SECRET')),
+    );
+    const error = await httpGet('https://example.test/?appid=SECRET', 30_000).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(HttpConnectionError);
+    expect(String(error)).not.toContain('SECRET');
+    expect(manual.pending).toBe(0);
+  });
+
+  it('passes other errors on', async () => {
+    const odd = new RangeError('odd');
+    setHttpFetch(() => Promise.reject(odd));
+    await expect(httpGet('https://example.test/', 30_000)).rejects.toBe(odd);
+  });
+});

@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, type RouteSpec } from '../../../src/platform/navigator/navigator';
+
+const page = (name: string): RouteSpec => ({ name, build: () => null });
+const dialog = (name: string): RouteSpec => ({ name, kind: 'dialog', build: () => null });
+const names = (nav: Navigator) => nav.entries.map((e) => e.spec.name);
+
+describe('Navigator', () => {
+  it('resolves a push with the result it is popped with', async () => {
+    const nav = new Navigator();
+    void nav.push(page('home'));
+    const result = nav.push<string>(page('details'));
+    expect(nav.pop('chosen')).toBe(true);
+    await expect(result).resolves.toBe('chosen');
+    expect(names(nav)).toEqual(['home']);
+    expect(nav.pop()).toBe(false);
+  });
+
+  it('replaces the top entry, settling the replaced one with the given result', async () => {
+    const nav = new Navigator();
+    void nav.push(page('home'));
+    const prompt = nav.push(dialog('prompt'));
+    const loading = nav.replace(page('loading'), 'replaced');
+    await expect(prompt).resolves.toBe('replaced');
+    expect(names(nav)).toEqual(['home', 'loading']);
+    nav.pop(3);
+    await expect(loading).resolves.toBe(3);
+  });
+
+  it('replaces the whole stack, settling every earlier entry', async () => {
+    const nav = new Navigator();
+    const splash = nav.push(page('splash'));
+    const sheet = nav.push({ ...dialog('sheet'), kind: 'sheet' });
+    void nav.replaceAll(page('first'));
+    await expect(Promise.all([splash, sheet])).resolves.toEqual([undefined, undefined]);
+    expect(names(nav)).toEqual(['first']);
+    expect(nav.canPop).toBe(false);
+  });
+
+  it('goes back through dialogs before pages, honours refusals, and leaves from the last page', async () => {
+    const onExit = vi.fn();
+    const nav = new Navigator(onExit);
+    void nav.push(page('home'));
+    void nav.push(page('settings'));
+    void nav.push(dialog('about'));
+
+    await nav.back();
+    expect(names(nav)).toEqual(['home', 'settings']);
+
+    let allow = false;
+    nav.top!.willPop = () => Promise.resolve(allow);
+    await nav.back();
+    expect(names(nav)).toEqual(['home', 'settings']);
+    allow = true;
+    await nav.back();
+    expect(names(nav)).toEqual(['home']);
+
+    expect(onExit).not.toHaveBeenCalled();
+    await nav.back();
+    expect(names(nav)).toEqual(['home']);
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a barrier close a dialog that is not on top without touching the rest', async () => {
+    const nav = new Navigator();
+    void nav.push(page('home'));
+    const first = nav.push(dialog('first'));
+    void nav.push(dialog('second'));
+    const entry = nav.entries[1]!;
+    expect(nav.remove(entry, 'x')).toBe(true);
+    await expect(first).resolves.toBe('x');
+    expect(names(nav)).toEqual(['home', 'second']);
+    expect(nav.remove(entry)).toBe(false);
+  });
+});

@@ -1,0 +1,89 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { serveStatic } from '../../app/scripts/static-server.mjs';
+import { envText } from '../../app/scripts/write-env.mjs';
+
+const appDist = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'app', 'dist');
+
+export interface ServedApp {
+  /** The app's address, ending with "/". */
+  url: string;
+  /** The folder served, a copy of the built app. */
+  dir: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves a fresh copy of the built app on 127.0.0.1 with its own `.env`. `env: null` serves the
+ * copy without any settings file.
+ */
+export async function startStaticApp(
+  options: { env?: Record<string, string> | null } = {},
+): Promise<ServedApp> {
+  if (!existsSync(join(appDist, 'index.html'))) {
+    throw new Error('The app is not built: run `npm run build` first');
+  }
+  const top = mkdtempSync(join(tmpdir(), 'orlim-e2e-'));
+  const dir = join(top, 'weather');
+  cpSync(appDist, dir, { recursive: true });
+  const env = options.env === undefined ? { ORLIM_HOST: 'recording' } : options.env;
+  if (env) writeFileSync(join(dir, '.env'), envText(env));
+  // Served below a path of its own, to prove the build works from any path.
+  const served = await serveStatic(top);
+  const base = `${served.url}weather/`;
+  return {
+    url: base,
+    dir,
+    async close() {
+      await served.close();
+      rmSync(top, { recursive: true, force: true });
+    },
+  };
+}
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/** Debian's Chromium, headless, kept off the network except for 127.0.0.1. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized context: 390 × 844 at pixel ratio 3, touch. */
+export function newPhoneContext(
+  browser: Browser,
+  options: Parameters<Browser['newContext']>[0] = {},
+): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    ...options,
+  });
+}

@@ -1,0 +1,89 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const platformOnly = {
+  paths: [
+    { name: '@capacitor/core', message: 'Only the platform layer talks to Capacitor.' },
+    { name: 'ky', message: 'Only the platform layer makes requests.' },
+  ],
+  patterns: [
+    { group: ['@capacitor/*'], message: 'Only the platform layer talks to Capacitor.' },
+    { group: ['@sqlite.org/*'], message: 'Only the platform layer opens databases.' },
+  ],
+};
+
+const platformGlobals = [
+  { name: 'fetch', message: 'Requests go through the platform layer.' },
+  { name: 'localStorage', message: 'Storage goes through the platform layer.' },
+  { name: 'sessionStorage', message: 'Storage goes through the platform layer.' },
+  { name: 'indexedDB', message: 'Storage goes through the platform layer.' },
+  { name: 'XMLHttpRequest', message: 'Requests go through the platform layer.' },
+];
+
+export default tseslint.config(
+  {
+    ignores: ['**/node_modules/**', '**/dist/**', 'bench/results/**', 'app/public/**'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['app/src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/framework/**', '**/weather/**'],
+              message: 'The platform layer imports neither the framework nor the weather app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/src/framework/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...platformOnly,
+          patterns: [
+            ...platformOnly.patterns,
+            { group: ['**/weather/**'], message: 'The framework never imports the weather app.' },
+          ],
+        },
+      ],
+      'no-restricted-globals': ['error', ...platformGlobals],
+      'no-restricted-properties': [
+        'error',
+        { object: 'navigator', property: 'geolocation', message: 'Use the platform layer.' },
+        { object: 'window', property: 'fetch', message: 'Use the platform layer.' },
+        { object: 'window', property: 'localStorage', message: 'Use the platform layer.' },
+      ],
+    },
+  },
+  {
+    files: ['app/src/weather/**'],
+    rules: {
+      'no-restricted-imports': ['error', platformOnly],
+      'no-restricted-globals': ['error', ...platformGlobals],
+      'no-restricted-properties': [
+        'error',
+        { object: 'navigator', property: 'geolocation', message: 'Use the platform layer.' },
+        { object: 'window', property: 'fetch', message: 'Use the platform layer.' },
+        { object: 'window', property: 'localStorage', message: 'Use the platform layer.' },
+      ],
+    },
+  },
+);

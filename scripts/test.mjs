@@ -1,0 +1,15 @@
+// npm test: install what is missing, then type check, lint, unit tests, build and end-to-end tests.
+import { ensureChromium, ensureInstalled, run } from './lib.mjs';
+
+ensureInstalled();
+const chromium = ensureChromium();
+
+run('npm', ['run', 'typecheck', '--workspaces', '--if-present']);
+run('npx', ['eslint', '.']);
+run('npx', ['prettier', '--check', '.']);
+// Place times must never depend on the device's time zone: the unit tests run under two.
+for (const tz of ['UTC', 'Asia/Kolkata']) {
+  run('npm', ['run', 'unit', '-w', 'app'], { env: { TZ: tz } });
+}
+run('npm', ['run', 'build', '-w', 'app']);
+run('npm', ['run', 'e2e', '-w', 'e2e'], { env: { CHROMIUM_PATH: chromium } });
