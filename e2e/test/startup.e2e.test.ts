@@ -16,7 +16,7 @@ afterAll(async () => {
   await app?.close();
 });
 
-/** Notes which host calls had been made when the first page appeared. */
+/** Notes which host calls had been made when the first page (the loading screen) appeared. */
 async function watchFirstPage(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     const w = window as unknown as {
@@ -24,13 +24,19 @@ async function watchFirstPage(context: BrowserContext): Promise<void> {
       callsAtFirstPage?: string[];
     };
     new MutationObserver((_, observer) => {
-      if (document.querySelector('[data-page="first-page"]')) {
+      if (document.querySelector('[data-page="loading"]')) {
         w.callsAtFirstPage = (w.orlimHost?.calls ?? []).map((c) => c.method);
         observer.disconnect();
       }
     }).observe(document, { childList: true, subtree: true });
   });
 }
+
+/** The loading screen may already have made way for the home screen: wait for its sighting. */
+const firstPageSeen = (page: Page) =>
+  page.waitForFunction(
+    () => (window as { callsAtFirstPage?: string[] }).callsAtFirstPage !== undefined,
+  );
 
 async function openFresh(): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhoneContext(browser);
@@ -57,7 +63,7 @@ describe('first start', () => {
     expect(await hostMethods(page)).toEqual(['init']);
 
     await page.getByRole('button', { name: '同意并进入' }).click();
-    await page.locator('[data-page="first-page"]').waitFor();
+    await firstPageSeen(page);
     expect(await hostMethods(page)).toEqual(['init', 'initSdk', 'onCreate']);
 
     // Back neither returns to the consent page nor to the splash.
@@ -67,7 +73,7 @@ describe('first start', () => {
 
     // A later start skips the consent page and starts the SDKs before the first page.
     await page.reload();
-    await page.locator('[data-page="first-page"]').waitFor();
+    await firstPageSeen(page);
     expect(await page.locator('[data-page="first-run"]').count()).toBe(0);
     expect(
       await page.evaluate(() => (window as { callsAtFirstPage?: string[] }).callsAtFirstPage),

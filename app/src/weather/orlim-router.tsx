@@ -1,21 +1,14 @@
 import type { ComponentChild } from 'preact';
 import type { RouteSpec } from '../platform/navigator/navigator';
 import { defaultRandom, type RandomSource } from '../platform/random';
-import { LazyView } from '../platform/ui/lazy-view';
 import { SplashPage } from '../framework/page/splash-page';
 import { MyColors } from './res/my-colors';
+import { loadingScreenRoute } from './screens/loading-screen-route';
 
 const SLOGAN_TEXT = { color: 'rgba(0, 0, 0, 0.87)', fontSize: '20px' } as const;
 
-/** The app's first real page, loaded apart from the splash and consent pages. */
-export const firstPageRoute: RouteSpec = {
-  name: 'first-page',
-  build: () => (
-    <LazyView
-      load={() => import('./screens/first-page').then(({ FirstPage }) => () => <FirstPage />)}
-    />
-  ),
-};
+/** The app's first real page, the loading screen, loaded apart from the splash and consent pages. */
+export const firstPageRoute: RouteSpec = loadingScreenRoute(false);
 
 export interface OrlimRouterValues {
   readonly slogn: ReadonlyMap<string, string>;

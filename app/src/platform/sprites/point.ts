@@ -1,0 +1,5 @@
+/** A position or offset in a node's logical units. */
+export interface Point {
+  x: number;
+  y: number;
+}

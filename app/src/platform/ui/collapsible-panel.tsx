@@ -1,0 +1,123 @@
+import type { ComponentChild, JSX } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { clock } from '../clock';
+
+/**
+ * A header that opens and closes a body beneath it, with a chevron at the header's end that turns
+ * upside down while open. Opening and closing animate over `durationMs`; afterwards the panel is
+ * scrolled into view. A tap on the open body closes it.
+ */
+export function CollapsiblePanel({
+  header,
+  body,
+  chevronColor,
+  chevronSize = 24,
+  durationMs = 300,
+  initiallyExpanded = false,
+  style,
+  testId,
+}: {
+  header: ComponentChild;
+  /** Built only while the panel is open (or closing). */
+  body: () => ComponentChild;
+  chevronColor: string;
+  chevronSize?: number;
+  durationMs?: number;
+  initiallyExpanded?: boolean;
+  style?: JSX.CSSProperties;
+  testId?: string;
+}) {
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  const [expanded, setExpanded] = useState(initiallyExpanded);
+  // The body stays built while it closes; `open` drives the animation one frame after mounting.
+  const [mounted, setMounted] = useState(initiallyExpanded);
+  const [open, setOpen] = useState(initiallyExpanded);
+  const toggled = useRef(false);
+
+  useEffect(() => {
+    if (!toggled.current) return;
+    const timers = clock();
+    let frame: number | undefined;
+    if (expanded) {
+      setMounted(true);
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => setOpen(true));
+      });
+    } else {
+      setOpen(false);
+    }
+    const done = timers.setTimeout(() => {
+      if (!expanded) setMounted(false);
+      rootRef.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+    }, durationMs);
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      timers.clearTimeout(done);
+    };
+  }, [expanded, durationMs]);
+
+  const toggle = () => {
+    toggled.current = true;
+    setExpanded((e) => !e);
+  };
+  const timing = `${durationMs}ms ease-in-out`;
+
+  return (
+    <div ref={rootRef} data-testid={testId} data-expanded={expanded} style={style}>
+      <button
+        type="button"
+        aria-expanded={expanded}
+        onClick={toggle}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          margin: 0,
+          font: 'inherit',
+          color: 'inherit',
+          textAlign: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>{header}</div>
+        <svg
+          aria-hidden="true"
+          width={chevronSize}
+          height={chevronSize}
+          viewBox="0 0 24 24"
+          style={{
+            flex: 'none',
+            margin: '0 8px',
+            transform: open ? 'rotate(180deg)' : 'rotate(0deg)',
+            transition: `transform ${timing}`,
+          }}
+        >
+          <path
+            d="m6 9 6 6 6-6"
+            fill="none"
+            stroke={chevronColor}
+            stroke-width="2"
+            stroke-linecap="round"
+            stroke-linejoin="round"
+          />
+        </svg>
+      </button>
+      {mounted && (
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateRows: open ? '1fr' : '0fr',
+            transition: `grid-template-rows ${timing}`,
+          }}
+        >
+          <div style={{ overflow: 'hidden', minHeight: 0 }} onClick={toggle}>
+            {body()}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

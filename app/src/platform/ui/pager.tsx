@@ -1,0 +1,133 @@
+import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import type { ComponentChild } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+
+/** Elements (and their insides) marked with this attribute scroll by themselves: no page swipe. */
+export const NO_PAGE_SWIPE_ATTRIBUTE = 'data-no-page-swipe';
+
+/**
+ * The pages at least partly on screen when the pager stands at `position` (0 is the first page,
+ * 1 the second, fractions in between). A sliver below `tolerance` of a page does not count.
+ */
+export function pagesInView(position: number, pageCount: number, tolerance = 0.002): number[] {
+  if (pageCount <= 0) return [];
+  if (!Number.isFinite(position)) return [0];
+  const pages: number[] = [];
+  for (let i = 0; i < pageCount; i++) {
+    if (Math.abs(i - position) < 1 - tolerance) pages.push(i);
+  }
+  if (pages.length === 0) pages.push(Math.min(Math.max(Math.round(position), 0), pageCount - 1));
+  return pages;
+}
+
+function sameList(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((v, i) => v === b[i]);
+}
+
+function startsInsideNoSwipe(event: Event): boolean {
+  const target = event.target;
+  return target instanceof Element && target.closest(`[${NO_PAGE_SWIPE_ATTRIBUTE}]`) !== null;
+}
+
+export interface PagerState {
+  /** Put on the pager's viewport element. */
+  viewportRef: { current: HTMLDivElement | null };
+  /** The pages to draw; the others are left empty. */
+  inView: readonly number[];
+}
+
+/**
+ * A horizontally swiping pager, one page per viewport width, over a framework-free carousel. It
+ * follows `page` at once (no animation) and reports swipes through `onPageChange`. Only the pages
+ * in view are drawn, so a page is created anew each time it comes into view.
+ */
+export function usePager(
+  pageCount: number,
+  page: number,
+  onPageChange: (index: number) => void,
+): PagerState {
+  const viewportRef = useRef<HTMLDivElement | null>(null);
+  const apiRef = useRef<EmblaCarouselType | null>(null);
+  const onChangeRef = useRef(onPageChange);
+  onChangeRef.current = onPageChange;
+  const [inView, setInView] = useState<readonly number[]>([page]);
+  const inViewRef = useRef(inView);
+
+  const show = (next: readonly number[]) => {
+    if (sameList(next, inViewRef.current)) return;
+    inViewRef.current = next;
+    setInView(next);
+  };
+
+  useEffect(() => {
+    const root = viewportRef.current;
+    if (!root) return;
+    const api = EmblaCarousel(root, {
+      startIndex: page,
+      loop: false,
+      skipSnaps: false,
+      containScroll: false,
+      duration: 25,
+      watchDrag: (_api, event) => !startsInsideNoSwipe(event),
+    });
+    apiRef.current = api;
+    const measure = () => {
+      const count = api.scrollSnapList().length;
+      if (count <= 1) {
+        show([api.selectedScrollSnap()]);
+        return;
+      }
+      const position = api.scrollProgress() * (count - 1);
+      show(
+        Number.isFinite(position) ? pagesInView(position, pageCount) : [api.selectedScrollSnap()],
+      );
+    };
+    const onSelect = () => onChangeRef.current(api.selectedScrollSnap());
+    api.on('scroll', measure).on('settle', measure).on('reInit', measure).on('select', onSelect);
+    return () => {
+      api.destroy();
+      apiRef.current = null;
+    };
+    // The carousel is made once; `page` changes are followed below.
+  }, [pageCount]);
+
+  useEffect(() => {
+    const api = apiRef.current;
+    if (!api || api.selectedScrollSnap() === page) return;
+    show([page]);
+    api.scrollTo(page, true);
+  }, [page]);
+
+  return { viewportRef, inView };
+}
+
+/** The pager as a component: `renderPage(i)` is called for the pages in view only. */
+export function Pager({
+  pageCount,
+  page,
+  onPageChange,
+  renderPage,
+}: {
+  pageCount: number;
+  page: number;
+  onPageChange: (index: number) => void;
+  renderPage: (index: number) => ComponentChild;
+}) {
+  const { viewportRef, inView } = usePager(pageCount, page, onPageChange);
+  return (
+    <div ref={viewportRef} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
+      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        {Array.from({ length: pageCount }, (_, i) => (
+          <div
+            key={i}
+            data-pager-page={i}
+            aria-hidden={!inView.includes(i)}
+            style={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
+          >
+            {inView.includes(i) ? renderPage(i) : null}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

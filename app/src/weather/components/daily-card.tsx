@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'preact/hooks';
+import { debugPrint } from '../../platform/debug';
+import { CollapsiblePanel } from '../../platform/ui/collapsible-panel';
+import type { WindUnit } from '../preferences/wind-unit';
+import type { JsonView } from '../services/one-call-document';
+import { TimeHelper } from '../services/time-helper';
+import { dailyCardDetails, dailyCardHeader } from './daily-card-values';
+import { InfoCardGrid } from './info-card-grid';
+import { ThemeCss } from './theme-css';
+
+/** The weekday label, empty until its text is known. */
+function useWeekdayLabel(weekday: number | undefined): string {
+  const [label, setLabel] = useState('');
+  useEffect(() => {
+    if (weekday === undefined) return;
+    let live = true;
+    TimeHelper.getWeekdayAsString(weekday).then(
+      (text) => live && setLabel(text),
+      (error: unknown) => debugPrint('daily card: weekday not read:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [weekday]);
+  return label;
+}
+
+/** One day of the forecast: a row that opens to six details. */
+export function DailyCard({
+  data,
+  imperial,
+  windUnit,
+  offset,
+}: {
+  data: JsonView;
+  imperial: boolean;
+  windUnit: WindUnit;
+  /** The document's `timezone_offset`, in seconds. */
+  offset: number;
+}) {
+  const header = dailyCardHeader(data, offset);
+  const weekday = useWeekdayLabel(header.weekday);
+  const primary = ThemeCss.primaryText();
+  const secondary = ThemeCss.secondaryText();
+  const temperatureBox = {
+    width: '42px',
+    flex: 'none',
+    textAlign: 'center',
+    fontSize: '20px',
+    fontWeight: 700,
+  } as const;
+  return (
+    <CollapsiblePanel
+      testId="daily-card"
+      chevronColor={secondary}
+      style={{
+        background: ThemeCss.card(),
+        borderRadius: '14px',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+        overflow: 'hidden',
+      }}
+      header={
+        <div style={{ display: 'flex', alignItems: 'center', minHeight: '56px' }}>
+          <div
+            data-testid="daily-weekday"
+            style={{
+              width: '55px',
+              flex: 'none',
+              textAlign: 'center',
+              fontSize: '16px',
+              color: secondary,
+            }}
+          >
+            {weekday}
+          </div>
+          <div style={{ fontSize: '25px', lineHeight: 1, flex: 'none', color: primary }}>
+            {header.icon}
+          </div>
+          <div
+            data-testid="daily-title"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              padding: '0 10px',
+              color: primary,
+              fontSize: '16px',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {header.title}
+          </div>
+          <div data-testid="daily-max" style={{ ...temperatureBox, color: primary }}>
+            {header.max}
+          </div>
+          <div data-testid="daily-min" style={{ ...temperatureBox, color: secondary }}>
+            {header.min}
+          </div>
+        </div>
+      }
+      body={() => (
+        <div style={{ padding: '0 5px 5px' }}>
+          <InfoCardGrid
+            cards={dailyCardDetails(data, offset, imperial, windUnit)}
+            columns={3}
+            aspectRatio={1.5}
+          />
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,94 @@
+import { Droplet } from 'lucide-preact';
+import type { ComponentChild } from 'preact';
+import { useNavigator } from '../../platform/navigator/route-context';
+import type { Navigator } from '../../platform/navigator/navigator';
+import { argbToCss } from '../../platform/color';
+import type { HourlyCardModel } from '../screens/current-weather-view-model';
+import { showLazyDialog } from './lazy-dialog';
+import { BLUE_ACCENT, ThemeCss } from './theme-css';
+
+const OUTLINE = argbToCss((0xb3 << 24) | (BLUE_ACCENT & 0xffffff));
+
+/** Opens the details of one hour; the dialog's code is loaded on first use. */
+export function showInfoDialog(navigator: Navigator, card: HourlyCardModel): Promise<unknown> {
+  const load = () =>
+    import('./hourly-details-dialog').then(
+      ({ HourlyDetailsDialog }): (() => ComponentChild) =>
+        () => <HourlyDetailsDialog card={card} />,
+    );
+  return showLazyDialog(navigator, load, 'hourly-details');
+}
+
+/** One hour of the hourly strip; a tap opens its details. */
+export function HourlyCard({ card }: { card: HourlyCardModel }) {
+  const navigator = useNavigator();
+  const secondary = ThemeCss.secondaryText();
+  return (
+    <button
+      type="button"
+      data-testid="hourly-card"
+      data-current-hour={card.isCurrentHour}
+      title="View weather for the selected hour"
+      disabled={!card.present}
+      onClick={() => void showInfoDialog(navigator, card)}
+      style={{
+        flex: 'none',
+        margin: '4px',
+        padding: 0,
+        borderRadius: '14px',
+        border: `3.5px solid ${card.isCurrentHour ? OUTLINE : 'transparent'}`,
+        background: ThemeCss.card(),
+        boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+        cursor: card.present ? 'pointer' : 'default',
+        overflow: 'hidden',
+        font: 'inherit',
+        color: 'inherit',
+      }}
+    >
+      <div
+        style={{
+          width: '70px',
+          height: '100px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+        }}
+      >
+        <div
+          data-testid="hourly-time"
+          style={{ fontSize: '18px', fontWeight: 500, color: secondary, textAlign: 'center' }}
+        >
+          {card.time}
+        </div>
+        <div
+          style={{
+            width: '50px',
+            height: '50px',
+            borderRadius: '50%',
+            background: ThemeCss.background(),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: '25px',
+            lineHeight: 1,
+            color: ThemeCss.primaryText(),
+          }}
+        >
+          {card.icon}
+        </div>
+        <div
+          data-testid="hourly-temperature"
+          style={{ fontSize: '20px', fontWeight: 600, color: ThemeCss.primaryText() }}
+        >
+          {card.temperature ?? '-'}°
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', color: secondary }}>
+          <Droplet size={14} color={secondary} />
+          <span style={{ width: '2px' }} />
+          <span style={{ fontSize: '15px' }}>{card.precipitation ?? '-'}%</span>
+        </div>
+      </div>
+    </button>
+  );
+}

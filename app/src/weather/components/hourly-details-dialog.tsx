@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'preact/hooks';
+import { useRoute } from '../../platform/navigator/route-context';
+import { getTranslation, Language } from '../preferences/language';
+import { toTitleCase } from '../services/string-extension';
+import type { HourlyCardModel } from '../screens/current-weather-view-model';
+import { dialogTitle, hourlyDetails, parseData } from './hourly-details';
+import { InfoCardGrid } from './info-card-grid';
+import { ThemeCss } from './theme-css';
+import { WeatherDialogFrame } from './weather-dialog-frame';
+import { debugPrint } from '../../platform/debug';
+
+/** The details of one hour. The wind text is filled in once the stored units are read. */
+export function HourlyDetailsDialog({ card }: { card: HourlyCardModel }) {
+  const { navigator, entry } = useRoute();
+  const [wind, setWind] = useState('');
+  useEffect(() => {
+    let live = true;
+    parseData(card.hourData).then(
+      (text) => live && setWind(text),
+      (error: unknown) => debugPrint('hourly details: wind not read:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [card]);
+
+  const description = card.hourData.at('weather', 0, 'description').text() ?? '';
+  return (
+    <WeatherDialogFrame
+      testId="hourly-details"
+      title={dialogTitle(card.time, card.dateTime, Language._currentLangCode)}
+      actionLabel={getTranslation('close')}
+      onAction={() => navigator.remove(entry)}
+    >
+      <div style={{ width: '100%', maxWidth: '300px', margin: '0 auto' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            borderRadius: '50px',
+            background: ThemeCss.background(),
+          }}
+        >
+          <div
+            style={{
+              width: '50px',
+              height: '50px',
+              flex: 'none',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: '25px',
+              lineHeight: 1,
+              color: ThemeCss.primaryText(),
+            }}
+          >
+            {card.icon}
+          </div>
+          <div style={{ width: '10px' }} />
+          <div
+            data-testid="hourly-description"
+            style={{ fontSize: '20px', color: ThemeCss.primaryText() }}
+          >
+            {toTitleCase(description)}
+          </div>
+        </div>
+        <div style={{ height: '20px' }} />
+        <InfoCardGrid
+          cards={hourlyDetails(card.hourData, card.precipitation, wind)}
+          columns={2}
+          aspectRatio={2}
+        />
+      </div>
+    </WeatherDialogFrame>
+  );
+}

@@ -1,0 +1,68 @@
+import type { SavedLocation } from '../../database/saved-location';
+import { openSavedLocation } from '../../screens/locations/open-saved-location';
+import { ThemeCss } from '../theme-css';
+import { useLongPress } from './use-long-press';
+
+/**
+ * One saved place: its title over its coordinates. A tap opens its weather on the current weather
+ * tab; a long press runs `onLongPress` (the list removes the place).
+ */
+export function LocationCard({
+  location,
+  onTabChange,
+  onLongPress,
+}: {
+  location: SavedLocation;
+  onTabChange: (index: number) => void;
+  onLongPress: () => void;
+}) {
+  const press = useLongPress({
+    onPress: () => void openSavedLocation(location, onTabChange),
+    onLongPress,
+  });
+  return (
+    <button
+      type="button"
+      data-testid="location-card"
+      data-location-id={location.id}
+      {...press}
+      style={{
+        display: 'block',
+        width: '100%',
+        boxSizing: 'border-box',
+        margin: '4px 0',
+        padding: '10px 15px',
+        border: 'none',
+        borderRadius: '4px',
+        background: 'transparent',
+        textAlign: 'left',
+        font: 'inherit',
+        cursor: 'pointer',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTouchCallout: 'none',
+      }}
+    >
+      <div
+        data-testid="location-title"
+        style={{
+          color: ThemeCss.primaryText(),
+          fontSize: '20px',
+          fontWeight: 500,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          maskImage: 'linear-gradient(to right, #000 85%, transparent)',
+          WebkitMaskImage: 'linear-gradient(to right, #000 85%, transparent)',
+        }}
+      >
+        {location.title}
+      </div>
+      <div
+        data-testid="location-coordinates"
+        style={{ color: ThemeCss.secondaryText(), fontSize: '16px', marginTop: '2px' }}
+      >
+        {location.getCoordinates()}
+      </div>
+    </button>
+  );
+}

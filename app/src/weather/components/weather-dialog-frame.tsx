@@ -1,0 +1,73 @@
+import type { ComponentChildren } from 'preact';
+import { ThemeCss } from './theme-css';
+
+/** The widest a weather dialog gets: the screen less 20 units on each side. */
+const DIALOG_WIDTH = 'min(348px, calc(100vw - 40px))';
+
+/**
+ * A rounded dialog on the card colour with a centred title, its content and one text action.
+ * It sets its own width (20 units of inset), centred over the dialog layer.
+ */
+export function WeatherDialogFrame({
+  title,
+  children,
+  actionLabel,
+  onAction,
+  testId,
+}: {
+  title: string;
+  children: ComponentChildren;
+  actionLabel: string;
+  onAction: () => void;
+  testId?: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        width: DIALOG_WIDTH,
+        marginLeft: `calc((100% - ${DIALOG_WIDTH}) / 2)`,
+        boxSizing: 'border-box',
+        borderRadius: '14px',
+        background: ThemeCss.card(),
+        color: ThemeCss.primaryText(),
+        padding: '24px 24px 8px',
+        maxHeight: 'calc(100dvh - 48px)',
+        overflowY: 'auto',
+        boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+      }}
+    >
+      <div
+        data-testid="dialog-title"
+        style={{
+          textAlign: 'center',
+          fontSize: '20px',
+          fontWeight: 500,
+          marginBottom: '20px',
+          // The title's blanks around the bar are kept as they are.
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {title}
+      </div>
+      {children}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: '8px' }}>
+        <button
+          type="button"
+          onClick={onAction}
+          style={{
+            background: 'none',
+            border: 'none',
+            color: ThemeCss.secondaryText(),
+            fontSize: '14px',
+            fontWeight: 500,
+            padding: '8px',
+            cursor: 'pointer',
+          }}
+        >
+          {actionLabel}
+        </button>
+      </div>
+    </div>
+  );
+}

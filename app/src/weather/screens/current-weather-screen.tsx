@@ -1,0 +1,354 @@
+import { Info } from 'lucide-preact';
+import type { ComponentChild } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { clock } from '../../platform/clock';
+import { debugPrint } from '../../platform/debug';
+import type { Navigator } from '../../platform/navigator/navigator';
+import { useNavigator } from '../../platform/navigator/route-context';
+import { NO_PAGE_SWIPE_ATTRIBUTE } from '../../platform/ui/pager';
+import { PullToRefresh } from '../../platform/ui/pull-to-refresh';
+import { SnackBars } from '../../platform/ui/snack-bar';
+import { WeatherAnimation } from '../animation/weather-animation';
+import { HourlyCard } from '../components/hourly-card';
+import { InfoCardGrid } from '../components/info-card-grid';
+import { showLazyDialog } from '../components/lazy-dialog';
+import { PanelCard } from '../components/panel-card';
+import { ThemeCss, WHITE } from '../components/theme-css';
+import { WeatherTopBar } from '../components/weather-top-bar';
+import { getTranslation } from '../preferences/language';
+import { SharedPrefs } from '../preferences/shared-prefs';
+import { TimeHelper, type PlaceTime } from '../services/time-helper';
+import { WeatherModel } from '../services/weather-model';
+import { planRefresh } from './current-weather-refresh';
+import {
+  coordinatesLine,
+  currentInfoCards,
+  currentWeatherValues,
+  descriptionText,
+  hourlyCards,
+  localTimeLine,
+  temperatureText,
+  type CurrentWeatherValues,
+} from './current-weather-view-model';
+import { InsertAdSeam } from './insert-ad-seam';
+import { describeFailure } from './loading-fetch';
+import { radarScreenRoute } from './radar-screen-route';
+import { ChooseLocationView, LoadingBody } from './screen-states';
+import { usableDocument } from './usable-document';
+import { WeatherRequests } from './weather-requests';
+
+const SCREEN = 'CurrentWeatherScreen';
+
+/** What an applied update shows. */
+interface Shown {
+  readonly values: CurrentWeatherValues;
+  /** The place time shown; it moves on when a refresh comes too soon to fetch. */
+  readonly placeTime: PlaceTime | undefined;
+  readonly lastUpdatedText: string;
+  /** Device time (epoch ms) of the update. */
+  readonly lastUpdateMoment: number;
+}
+
+function deviceReadableTime(epochMs: number): string {
+  return TimeHelper.getReadableTime(TimeHelper.deviceWallClock(epochMs));
+}
+
+const loadRadarAbout = () =>
+  import('../components/radar-about-dialog').then(
+    ({ RadarAboutDialog }): (() => ComponentChild) =>
+      () => <RadarAboutDialog />,
+  );
+
+/**
+ * The weather now at the held place: the sky, the temperature, the next twelve hours, six values
+ * and the radar. It reads the held document once per update and refreshes by the bar's button or
+ * by pulling the cards down.
+ */
+export function CurrentWeatherScreen() {
+  const navigator = useNavigator();
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const shownRef = useRef<Shown | undefined>(undefined);
+  const liveRef = useRef(true);
+
+  const apply = (next: Shown) => {
+    shownRef.current = next;
+    if (liveRef.current) setShown(next);
+  };
+
+  /** Applies the held document; false when there is none that can be shown (nothing changes). */
+  const updateUI = async (): Promise<boolean> => {
+    const doc = usableDocument(WeatherModel.weatherData, SCREEN);
+    if (!doc) return false;
+    const imperial = await SharedPrefs.getImperial();
+    const windUnit = await SharedPrefs.getWindUnit();
+    const values = currentWeatherValues(doc, imperial, windUnit);
+    const now = clock().now();
+    apply({
+      values,
+      placeTime: values.placeTime,
+      lastUpdatedText: deviceReadableTime(now),
+      lastUpdateMoment: now,
+    });
+    return true;
+  };
+
+  const refresh = async (): Promise<void> => {
+    void SnackBars.show({ content: `${getTranslation('loading')}...` });
+    const last = shownRef.current;
+    const now = clock().now();
+    const plan = planRefresh({
+      lastUpdateMoment: last?.lastUpdateMoment,
+      placeTimeAtUpdate: last?.values.placeTime,
+      now,
+      locationName: WeatherModel.locationName,
+      currentLocationTitle: getTranslation('currentLocationTitle'),
+      latitude: last?.values.latitude,
+      longitude: last?.values.longitude,
+      lastRequest: WeatherRequests.lastCoordinates,
+    });
+    if (plan.kind === 'advance') {
+      if (last)
+        apply({ ...last, placeTime: plan.placeTime, lastUpdatedText: deviceReadableTime(now) });
+    } else {
+      if (plan.kind === 'device') await WeatherRequests.forDevicePosition();
+      else await WeatherRequests.forPlace(plan.latitude, plan.longitude, plan.title);
+      try {
+        await updateUI();
+      } catch (error) {
+        debugPrint(`${SCREEN}: the update failed (${describeFailure(error)})`);
+      }
+    }
+    InsertAdSeam.loadNewInsertAd();
+    void SnackBars.show({
+      content: `${getTranslation('lastUpdatedAt')}${shownRef.current?.lastUpdatedText ?? ''}`,
+    });
+  };
+
+  const refreshReporting = () =>
+    refresh().catch((error: unknown) => {
+      debugPrint(`${SCREEN}: the refresh failed (${describeFailure(error)})`);
+    });
+
+  useEffect(() => {
+    liveRef.current = true;
+    updateUI().catch((error: unknown) => {
+      debugPrint(`${SCREEN}: the update failed (${describeFailure(error)})`);
+    });
+    return () => {
+      liveRef.current = false;
+    };
+  }, []);
+
+  if (WeatherModel.weatherData === undefined) return <ChooseLocationView page="current-weather" />;
+
+  return (
+    <div
+      data-page="current-weather"
+      data-state={shown ? 'weather' : 'loading'}
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        background: ThemeCss.background(),
+      }}
+    >
+      {shown ? (
+        <WeatherStack shown={shown} navigator={navigator} onRefresh={refreshReporting} />
+      ) : (
+        <LoadingBody />
+      )}
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+        <WeatherTopBar
+          title={WeatherModel.locationName ?? ''}
+          color={WHITE}
+          onRefresh={() => void refreshReporting()}
+        />
+      </div>
+    </div>
+  );
+}
+
+function WeatherStack({
+  shown,
+  navigator,
+  onRefresh,
+}: {
+  shown: Shown;
+  navigator: Navigator;
+  onRefresh: () => Promise<void>;
+}) {
+  const { values } = shown;
+  return (
+    <>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <WeatherAnimation weatherType={values.weatherType} />
+      </div>
+      <TemperatureBlock values={values} placeTime={shown.placeTime} />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          textAlign: 'center',
+          color: WHITE,
+        }}
+      >
+        {getTranslation('thankYouForUsing')}
+      </div>
+      <PullToRefresh
+        testId="current-panel"
+        onRefresh={onRefresh}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 'calc(100dvh - 85px)',
+          zIndex: 1,
+        }}
+      >
+        <div style={{ height: '55dvh' }} />
+        <HourlyStrip values={values} />
+        <PanelCard>
+          <InfoCardGrid
+            cards={currentInfoCards(values).map(({ titleKey, value }) => ({
+              title: getTranslation(titleKey),
+              value,
+            }))}
+            columns={2}
+            aspectRatio={2.5}
+          />
+        </PanelCard>
+        <RadarCard shown={shown} navigator={navigator} />
+      </PullToRefresh>
+    </>
+  );
+}
+
+function TemperatureBlock({
+  values,
+  placeTime,
+}: {
+  values: CurrentWeatherValues;
+  placeTime: PlaceTime | undefined;
+}) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: '5px',
+        top: '70px',
+        display: 'flex',
+        flexDirection: 'column',
+        color: WHITE,
+      }}
+    >
+      <div
+        data-testid="current-temperature"
+        style={{ fontSize: '110px', fontWeight: 100, lineHeight: 1.15 }}
+      >
+        {temperatureText(values)}
+      </div>
+      <div
+        data-testid="current-description"
+        style={{ fontSize: '30px', textAlign: 'left', maxWidth: '300px' }}
+      >
+        {descriptionText(values)}
+      </div>
+      <div
+        data-testid="local-time"
+        style={{ fontSize: '16px', color: 'rgba(255, 255, 255, 0.65)' }}
+      >
+        {localTimeLine(values, placeTime)}
+      </div>
+    </div>
+  );
+}
+
+function HourlyStrip({ values }: { values: CurrentWeatherValues }) {
+  const props = { [NO_PAGE_SWIPE_ATTRIBUTE]: '' };
+  return (
+    <div
+      {...props}
+      data-testid="hourly-strip"
+      style={{
+        height: '200px',
+        background: ThemeCss.background(),
+        display: 'flex',
+        alignItems: 'center',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+      }}
+    >
+      {hourlyCards(values).map((card, i) => (
+        <HourlyCard key={i} card={card} />
+      ))}
+    </div>
+  );
+}
+
+function RadarCard({ shown, navigator }: { shown: Shown; navigator: Navigator }) {
+  const { latitude, longitude } = shown.values;
+  const secondary = ThemeCss.secondaryText();
+  const openRadar = () => {
+    if (latitude !== undefined && longitude !== undefined) {
+      void navigator.push(radarScreenRoute(latitude, longitude));
+    }
+  };
+  return (
+    <PanelCard style={{ height: '140px', boxSizing: 'border-box', padding: '4px 4px 0' }}>
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid="radar-card"
+        onClick={openRadar}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') openRadar();
+        }}
+        style={{
+          height: '70px',
+          borderRadius: '14px',
+          background: ThemeCss.card(),
+          display: 'flex',
+          alignItems: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <div
+          style={{ flex: 1, paddingLeft: '16px', fontWeight: 700, color: ThemeCss.primaryText() }}
+        >
+          {getTranslation('weatherRadar')}
+        </div>
+        <button
+          type="button"
+          aria-label="info"
+          data-testid="radar-info"
+          onClick={(event) => {
+            event.stopPropagation();
+            void showLazyDialog(navigator, loadRadarAbout, 'radar-about');
+          }}
+          style={{
+            minWidth: '50px',
+            minHeight: '70px',
+            border: 'none',
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <Info size={24} color={secondary} />
+        </button>
+      </div>
+      <div style={{ textAlign: 'center', color: secondary, fontSize: '14px', marginTop: '8px' }}>
+        <div data-testid="last-updated">
+          {getTranslation('lastUpdatedAt')}
+          {shown.lastUpdatedText}
+        </div>
+        <div data-testid="coordinates">{coordinatesLine(latitude, longitude)}</div>
+      </div>
+    </PanelCard>
+  );
+}

@@ -1,0 +1,146 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { clock } from '../../platform/clock';
+import { debugPrint } from '../../platform/debug';
+import { PullToRefresh } from '../../platform/ui/pull-to-refresh';
+import { SnackBars } from '../../platform/ui/snack-bar';
+import { DailyCard } from '../components/daily-card';
+import { ThemeCss } from '../components/theme-css';
+import { WeatherTopBar } from '../components/weather-top-bar';
+import { getTranslation } from '../preferences/language';
+import { SharedPrefs } from '../preferences/shared-prefs';
+import type { WindUnit } from '../preferences/wind-unit';
+import type { JsonView } from '../services/one-call-document';
+import { TimeHelper } from '../services/time-helper';
+import { WeatherModel } from '../services/weather-model';
+import { describeFailure } from './loading-fetch';
+import { ChooseLocationView, LoadingBody } from './screen-states';
+import { usableDocument } from './usable-document';
+import { WeatherRequests } from './weather-requests';
+
+const SCREEN = 'DailyForecastScreen';
+export const DAILY_CARD_COUNT = 7;
+
+interface DailyState {
+  readonly daily: readonly JsonView[];
+  readonly offset: number;
+  readonly latitude: number | undefined;
+  readonly longitude: number | undefined;
+  /** Absent until the stored units have been read. */
+  readonly units?: { readonly imperial: boolean; readonly windUnit: WindUnit };
+}
+
+/** The days shown: the entries 1 to 7, tomorrow first (today, entry 0, is left out). */
+export function forecastDays(daily: readonly JsonView[]): readonly JsonView[] {
+  return daily.slice(1, 1 + DAILY_CARD_COUNT);
+}
+
+/** The next seven days of the held document, one opening card per day. */
+export function DailyForecastScreen() {
+  const [state, setState] = useState<DailyState | undefined>(undefined);
+  const stateRef = useRef<DailyState | undefined>(undefined);
+  const liveRef = useRef(true);
+
+  const apply = (next: DailyState) => {
+    stateRef.current = next;
+    if (liveRef.current) setState(next);
+  };
+
+  const updateUI = async (): Promise<void> => {
+    const doc = usableDocument(WeatherModel.weatherData, SCREEN);
+    if (!doc) return;
+    const base: DailyState = {
+      daily: doc.daily,
+      offset: doc.timezoneOffset,
+      latitude: doc.latitude,
+      longitude: doc.longitude,
+      // Keeps the units shown so far while new ones are read.
+      units: stateRef.current?.units,
+    };
+    apply(base);
+    const imperial = await SharedPrefs.getImperial();
+    const windUnit = await SharedPrefs.getWindUnit();
+    apply({ ...base, units: { imperial, windUnit } });
+  };
+
+  const refresh = async (): Promise<void> => {
+    const last = stateRef.current;
+    const title = WeatherModel.locationName ?? getTranslation('currentLocationTitle');
+    const place =
+      last?.latitude !== undefined && last.longitude !== undefined
+        ? { latitude: last.latitude, longitude: last.longitude }
+        : WeatherRequests.lastCoordinates;
+    if (place) await WeatherRequests.forPlace(place.latitude, place.longitude, title);
+    else await WeatherRequests.forDevicePosition();
+    updateUI().catch((error: unknown) => {
+      debugPrint(`${SCREEN}: the update failed (${describeFailure(error)})`);
+    });
+    const now = TimeHelper.getReadableTime(TimeHelper.deviceWallClock(clock().now()));
+    void SnackBars.show({ content: `${getTranslation('lastUpdatedAt')} ${now}` });
+  };
+
+  const refreshReporting = () =>
+    refresh().catch((error: unknown) => {
+      debugPrint(`${SCREEN}: the refresh failed (${describeFailure(error)})`);
+    });
+
+  useEffect(() => {
+    liveRef.current = true;
+    updateUI().catch((error: unknown) => {
+      debugPrint(`${SCREEN}: the update failed (${describeFailure(error)})`);
+    });
+    return () => {
+      liveRef.current = false;
+    };
+  }, []);
+
+  if (!state) return <ChooseLocationView page="daily-forecast" />;
+
+  const primary = ThemeCss.primaryText();
+  const units = state.units;
+  return (
+    <div
+      data-page="daily-forecast"
+      data-state={units ? 'forecast' : 'loading'}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: ThemeCss.background(),
+      }}
+    >
+      <WeatherTopBar
+        title={WeatherModel.locationName ?? ''}
+        color={primary}
+        onRefresh={() => void refreshReporting()}
+      />
+      <PullToRefresh
+        testId="daily-list"
+        onRefresh={refreshReporting}
+        style={{ flex: 1, minHeight: 0 }}
+      >
+        {units ? (
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '5px',
+              padding: '0 5px 5px',
+            }}
+          >
+            {forecastDays(state.daily).map((day, i) => (
+              <DailyCard
+                key={i}
+                data={day}
+                imperial={units.imperial}
+                windUnit={units.windUnit}
+                offset={state.offset}
+              />
+            ))}
+          </div>
+        ) : (
+          <LoadingBody />
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}

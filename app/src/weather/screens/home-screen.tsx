@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useState } from 'preact/hooks';
+import { clock } from '../../platform/clock';
+import type { RouteSpec } from '../../platform/navigator/navigator';
+import { useNavigator } from '../../platform/navigator/route-context';
+import { BottomTabBar } from '../../platform/ui/bottom-tab-bar';
+import { Pager } from '../../platform/ui/pager';
+import { ThemeCss } from '../components/theme-css';
+import { WeatherModel } from '../services/weather-model';
+import { CurrentWeatherScreen } from './current-weather-screen';
+import { DailyForecastScreen } from './daily-forecast-screen';
+import { showLocationPrompt, showNetworkPrompt } from './home-prompts';
+import { HOME_TABS, homeTabBarTabs, LOCATIONS_TAB } from './home-tabs';
+import { PageGuard } from './page-guard';
+import { SavedLocationScreen } from './locations/saved-location-screen';
+import { MoreScreen } from './settings/more-screen';
+
+/** The home screen as a page. */
+export function homeScreenRoute(): RouteSpec {
+  return { name: 'home', build: () => <HomeScreen /> };
+}
+
+/**
+ * The four tabs in a swiping pager over a bottom tab bar. When the last fetch brought no weather
+ * (no position) or was refused, the matching prompt opens over the locations tab.
+ */
+export function HomeScreen() {
+  const navigator = useNavigator();
+  const [currentIndex, setCurrentIndex] = useState(0);
+
+  /** Selects a tab; the pager follows at once, without scrolling through the pages between. */
+  const onTabChange = useCallback((index: number) => setCurrentIndex(index), []);
+  /** The user swiped to another page: the tab bar follows. */
+  const onPageChange = useCallback((index: number) => setCurrentIndex(index), []);
+
+  useEffect(() => {
+    const data = WeatherModel.weatherData;
+    if (data !== undefined && data !== 429) return;
+    const timers = clock();
+    const timer = timers.setTimeout(() => {
+      void (data === undefined ? showLocationPrompt(navigator) : showNetworkPrompt(navigator));
+      onTabChange(LOCATIONS_TAB);
+    }, 0);
+    return () => timers.clearTimeout(timer);
+  }, [navigator, onTabChange]);
+
+  const renderPage = (index: number) => {
+    const name = HOME_TABS[index]?.name ?? 'tab';
+    let page;
+    switch (index) {
+      case 0:
+        page = <CurrentWeatherScreen />;
+        break;
+      case 1:
+        page = <DailyForecastScreen />;
+        break;
+      case LOCATIONS_TAB:
+        page = <SavedLocationScreen onTabChange={onTabChange} />;
+        break;
+      default:
+        page = <MoreScreen />;
+    }
+    return <PageGuard name={name}>{page}</PageGuard>;
+  };
+
+  return (
+    <div
+      data-page="home"
+      data-tab-index={currentIndex}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: ThemeCss.background(),
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Pager
+          pageCount={HOME_TABS.length}
+          page={currentIndex}
+          onPageChange={onPageChange}
+          renderPage={renderPage}
+        />
+      </div>
+      <nav
+        style={{
+          flex: 'none',
+          position: 'relative',
+          zIndex: 1,
+          background: ThemeCss.card(),
+          boxShadow: '0 0 20px rgba(0, 0, 0, 0.15)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+        }}
+      >
+        <div
+          style={{
+            height: '75px',
+            boxSizing: 'border-box',
+            padding: '12px 10px',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <BottomTabBar
+            tabs={homeTabBarTabs()}
+            selectedIndex={currentIndex}
+            onTabChange={onTabChange}
+            inactiveColor={ThemeCss.primaryText()}
+            durationMs={500}
+          />
+        </div>
+      </nav>
+    </div>
+  );
+}

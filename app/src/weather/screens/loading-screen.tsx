@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'preact/hooks';
+import { debugPrint } from '../../platform/debug';
+import { useNavigator } from '../../platform/navigator/route-context';
+import { BouncingDotsSpinner } from '../../platform/ui/bouncing-dots-spinner';
+import { argbToCss } from '../../platform/color';
+import { BLUE_ACCENT, ThemeCss } from '../components/theme-css';
+import { getTranslation } from '../preferences/language';
+import { TimeHelper } from '../services/time-helper';
+import { fetchForStart } from './loading-fetch';
+import { loadingScreenRoute } from './loading-screen-route';
+
+interface LoadingState {
+  loading: boolean;
+  message: string;
+}
+
+/**
+ * Makes the first fetch (for the stored default place when `useDefaultLocation` and one is
+ * stored, else for the device position), then replaces itself with the home screen. Without a
+ * connection, or when the fetch fails with an error, it stops with a message and "retry".
+ */
+export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: boolean }) {
+  const navigator = useNavigator();
+  const [state, setState] = useState<LoadingState>(() => ({
+    loading: true,
+    message: getTranslation('loading'),
+  }));
+
+  useEffect(() => {
+    let live = true;
+    // The home screen's code loads while the fetch runs.
+    const home = import('./home-screen');
+    home.catch(() => undefined);
+    const stop = (message: string) => live && setState({ loading: false, message });
+    void (async () => {
+      const outcome = await fetchForStart(useDefaultLocation);
+      if (!live) return;
+      if (outcome === 'offline') return stop(getTranslation('networkErrorText'));
+      if (outcome === 'failed') return stop(getTranslation('serverErrorBody'));
+      try {
+        await TimeHelper.initialize();
+        const { homeScreenRoute } = await home;
+        if (live) void navigator.replace(homeScreenRoute());
+      } catch (error) {
+        debugPrint('LoadingScreen: the home screen could not be opened:', error);
+        stop(getTranslation('networkErrorText'));
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [navigator, useDefaultLocation]);
+
+  const primary = ThemeCss.primaryText();
+  const blue = argbToCss(BLUE_ACCENT);
+  return (
+    <div
+      data-page="loading"
+      data-loading={state.loading}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: ThemeCss.background(),
+      }}
+    >
+      <div style={{ fontSize: '20px', fontWeight: 400, letterSpacing: '2px', color: primary }}>
+        Orlim天气预报
+      </div>
+      {state.loading && <BouncingDotsSpinner color={blue} size={30} durationMs={1400} />}
+      <div
+        data-testid="loading-message"
+        style={{ fontSize: '14px', fontWeight: 700, color: ThemeCss.secondaryText() }}
+      >
+        {state.message}
+      </div>
+      {!state.loading && (
+        <button
+          type="button"
+          onClick={() => void navigator.replace(loadingScreenRoute(false))}
+          style={{
+            marginTop: '8px',
+            padding: '0 16px',
+            minWidth: '88px',
+            height: '36px',
+            border: 'none',
+            borderRadius: '4px',
+            background: blue,
+            color: primary,
+            fontSize: '14px',
+            fontWeight: 500,
+            boxShadow: '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px rgba(0,0,0,.14)',
+            cursor: 'pointer',
+          }}
+        >
+          {getTranslation('retry')}
+        </button>
+      )}
+    </div>
+  );
+}

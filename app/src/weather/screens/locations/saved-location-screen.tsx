@@ -1,0 +1,180 @@
+import { MapPin, Plus } from 'lucide-preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { argbToCss } from '../../../platform/color';
+import { debugPrint } from '../../../platform/debug';
+import { useNavigator } from '../../../platform/navigator/route-context';
+import type { GeocodingFeature } from '../../../platform/ui/place-search-field';
+import { LocationCard } from '../../components/locations/location-card';
+import { BLUE_ACCENT, ThemeCss, WHITE } from '../../components/theme-css';
+import { BarIconButton, TopBarFrame } from '../../components/weather-top-bar';
+import { DatabaseHelper } from '../../database/database-helper';
+import type { SavedLocation } from '../../database/saved-location';
+import { getTranslation } from '../../preferences/language';
+import { restartWithLoadingScreen } from '../settings/app-restart';
+import { describePlace, placeOfFeature } from './chosen-place';
+import { searchScreenRoute } from './search-screen';
+
+/**
+ * The locations tab: the device's own position first, then the saved places. A tap on a place
+ * shows its weather on the current weather tab, a long press removes it, and the button adds one
+ * through the search screen.
+ */
+export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: number) => void }) {
+  const navigator = useNavigator();
+  const [databaseHelper] = useState(() => new DatabaseHelper());
+  const [savedLocations, setSavedLocations] = useState<readonly SavedLocation[]>([]);
+  const shown = useRef(true);
+
+  const refresh = async (): Promise<void> => {
+    const list = await databaseHelper.getLocations();
+    if (shown.current) setSavedLocations(list);
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    void (async () => {
+      await databaseHelper.initialiseDatabase();
+      await refresh();
+    })().catch((error: unknown) => debugPrint('Could not read the saved places:', error));
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const openDevicePosition = () => restartWithLoadingScreen(navigator, false);
+
+  const addLocation = async (): Promise<void> => {
+    const feature = await navigator.push<GeocodingFeature>(searchScreenRoute());
+    if (!feature) return;
+    const place = placeOfFeature(feature);
+    debugPrint(`位置获取： ${describePlace(place)}`);
+    await databaseHelper.addLocation(place.title, place.latitude, place.longitude);
+    await refresh();
+  };
+
+  const removeLocation = async (id: number): Promise<void> => {
+    await databaseHelper.removeLocation(id);
+    await refresh();
+  };
+
+  const primary = ThemeCss.primaryText();
+  return (
+    <div
+      data-page="saved-locations"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: ThemeCss.background(),
+      }}
+    >
+      <TopBarFrame background="transparent">
+        <div
+          data-testid="top-bar-title"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            paddingLeft: '16px',
+            color: primary,
+            fontSize: '30px',
+            fontWeight: 100,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {getTranslation('locations')}
+        </div>
+        <BarIconButton label="current location" onPress={openDevicePosition}>
+          <MapPin size={27} color={primary} />
+        </BarIconButton>
+      </TopBarFrame>
+      <button
+        type="button"
+        data-testid="current-location-entry"
+        onClick={openDevicePosition}
+        style={{
+          flex: 'none',
+          margin: '10px',
+          padding: '16px',
+          border: 'none',
+          borderRadius: '14px',
+          overflow: 'hidden',
+          background: argbToCss(BLUE_ACCENT),
+          color: WHITE,
+          textAlign: 'left',
+          font: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        <div style={{ fontSize: '20px', fontWeight: 500 }}>
+          {getTranslation('currentLocationTitle')}
+        </div>
+        <div style={{ fontSize: '16px', marginTop: '4px' }}>
+          {getTranslation('tapToSeeWeatherCurrent')}
+        </div>
+      </button>
+      <div
+        data-testid="press-and-hold-hint"
+        style={{
+          flex: 'none',
+          margin: '10px',
+          textAlign: 'center',
+          color: ThemeCss.secondaryText(),
+        }}
+      >
+        {getTranslation('pressAndHold')}
+      </div>
+      <div
+        role="list"
+        data-testid="saved-locations-list"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: '88px' }}
+      >
+        {savedLocations.map((location) => (
+          <div role="listitem" key={location.id}>
+            <LocationCard
+              location={location}
+              onTabChange={onTabChange}
+              onLongPress={() =>
+                void removeLocation(location.id).catch((error: unknown) =>
+                  debugPrint('Could not remove a saved place:', error),
+                )
+              }
+            />
+          </div>
+        ))}
+      </div>
+      <button
+        type="button"
+        data-testid="add-location"
+        onClick={() =>
+          void addLocation().catch((error: unknown) =>
+            debugPrint('Could not save the place:', error),
+          )
+        }
+        style={{
+          position: 'absolute',
+          right: '16px',
+          bottom: '16px',
+          height: '48px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          padding: '0 20px 0 16px',
+          border: 'none',
+          borderRadius: '24px',
+          background: 'var(--fab-color, #448AFF)',
+          color: WHITE,
+          fontSize: '14px',
+          fontWeight: 500,
+          boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
+          cursor: 'pointer',
+        }}
+      >
+        <Plus size={24} color={WHITE} aria-hidden="true" />
+        {getTranslation('addLocation')}
+      </button>
+    </div>
+  );
+}

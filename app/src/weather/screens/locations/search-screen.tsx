@@ -1,0 +1,84 @@
+import { argbToCss } from '../../../platform/color';
+import { Env } from '../../../platform/env';
+import type { RouteSpec } from '../../../platform/navigator/navigator';
+import { useRoute } from '../../../platform/navigator/route-context';
+import { PlaceSearchField, type GeocodingFeature } from '../../../platform/ui/place-search-field';
+import { BackTitleBar } from '../../components/locations/back-title-bar';
+import { BLUE_ACCENT, ThemeCss, WHITE } from '../../components/theme-css';
+import { getTranslation } from '../../preferences/language';
+
+export const SEARCH_ILLUSTRATION = 'assets/undraw_Location_search_re_ttoj.svg';
+export const DEFAULT_MAPBOX_API_URL = 'https://api.mapbox.com';
+
+/** The search screen as a page; it closes with the chosen place, or with nothing. */
+export function searchScreenRoute(): RouteSpec {
+  return { name: 'search', build: () => <SearchScreen /> };
+}
+
+/**
+ * Finds a place by name and hands it back to the page that opened it. The screen stores nothing;
+ * the back arrow and the system back action close it without a place.
+ */
+export function SearchScreen() {
+  const { navigator, entry } = useRoute();
+  return (
+    <div
+      data-page="search"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: ThemeCss.background(),
+      }}
+    >
+      <BackTitleBar
+        title={getTranslation('addLocation')}
+        background={argbToCss(BLUE_ACCENT)}
+        color={WHITE}
+        onBack={() => navigator.remove(entry)}
+      />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: '0 24px',
+          }}
+        >
+          <div
+            data-testid="search-hint"
+            style={{
+              fontSize: '15px',
+              fontWeight: 700,
+              textAlign: 'center',
+              color: ThemeCss.primaryText(),
+            }}
+          >
+            {getTranslation('tapTheSearchBar')}
+          </div>
+          <div style={{ height: '30px' }} />
+          <img
+            src={SEARCH_ILLUSTRATION}
+            alt="Search Illustration"
+            style={{ height: '210px', maxWidth: '100%', objectFit: 'contain' }}
+          />
+        </div>
+        <div style={{ position: 'absolute', top: '15px', left: '15px', right: '15px' }}>
+          <PlaceSearchField
+            accessToken={Env.get('MAPBOX_API_KEY')}
+            baseUrl={Env.get('MAPBOX_API_URL', DEFAULT_MAPBOX_API_URL)}
+            hint={getTranslation('searchForLocation')}
+            onSelected={(feature: GeocodingFeature) => navigator.remove(entry, feature)}
+            background={ThemeCss.card()}
+            color={ThemeCss.primaryText()}
+            secondaryColor={ThemeCss.secondaryText()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { ArrowLeft, ExternalLink } from 'lucide-preact';
+import { useState } from 'preact/hooks';
+import { useRoute } from '../../platform/navigator/route-context';
+import { FadingCircleSpinner } from '../../platform/ui/fading-circle-spinner';
+import { openInBrowser } from '../../platform/ui/open-in-browser';
+import { ThemeCss } from '../components/theme-css';
+import { BarIconButton, TopBarFrame } from '../components/weather-top-bar';
+import { getTranslation } from '../preferences/language';
+import { radarAddress } from './radar-address';
+
+/**
+ * What the framed map may do: run its scripts and keep its own storage. No pop-ups, forms, top
+ * navigation or downloads.
+ */
+export const RADAR_SANDBOX = 'allow-scripts allow-same-origin';
+/** Powerful features stay off for the framed map, autoplay included. */
+export const RADAR_ALLOW =
+  "geolocation 'none'; camera 'none'; microphone 'none'; autoplay 'none'; " +
+  "fullscreen 'none'; payment 'none'; clipboard-read 'none'; clipboard-write 'none'";
+
+/** The precipitation radar of the weather-map page, centred on the place. */
+export function RadarScreen({ latitude, longitude }: { latitude: number; longitude: number }) {
+  const { navigator, entry } = useRoute();
+  const [loaded, setLoaded] = useState(false);
+  const address = radarAddress(latitude, longitude);
+  const color = ThemeCss.primaryText();
+  const background = ThemeCss.background();
+  return (
+    <div
+      data-page="radar"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background }}
+    >
+      <TopBarFrame background={background}>
+        <BarIconButton label="back" onPress={() => navigator.remove(entry)}>
+          <ArrowLeft size={24} color={color} />
+        </BarIconButton>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'center',
+            color,
+            fontSize: '20px',
+            fontWeight: 500,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {getTranslation('weatherRadar')}
+        </div>
+        <BarIconButton label="open in browser" onPress={() => void openInBrowser(address)}>
+          <ExternalLink size={24} color={color} />
+        </BarIconButton>
+      </TopBarFrame>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <iframe
+          title={getTranslation('weatherRadar').trim()}
+          src={address}
+          sandbox={RADAR_SANDBOX}
+          allow={RADAR_ALLOW}
+          referrerpolicy="no-referrer"
+          onLoad={() => setLoaded(true)}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            border: 'none',
+            // A framed page without a background of its own is drawn on white, as in a browser.
+            background: '#FFFFFF',
+            visibility: loaded ? 'visible' : 'hidden',
+          }}
+        />
+        {!loaded && (
+          <div
+            data-testid="radar-placeholder"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <FadingCircleSpinner color={ThemeCss.secondaryText()} size={50} durationMs={1200} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import { Ellipsis, MapPin } from 'lucide-preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { debugPrint } from '../../../platform/debug';
+import type { RouteSpec } from '../../../platform/navigator/navigator';
+import { useRoute } from '../../../platform/navigator/route-context';
+import type { GeocodingFeature } from '../../../platform/ui/place-search-field';
+import { BackTitleBar } from '../../components/locations/back-title-bar';
+import { useLongPress } from '../../components/locations/use-long-press';
+import { ThemeCss } from '../../components/theme-css';
+import { getTranslation } from '../../preferences/language';
+import { SharedPrefs } from '../../preferences/shared-prefs';
+import { MyColors } from '../../res/my-colors';
+import { describePlace, placeOfFeature } from '../locations/chosen-place';
+import { searchScreenRoute } from '../locations/search-screen';
+import { aboutPageRoute } from './about-page-link';
+import { defaultLocationSubtitle } from './default-location-subtitle';
+import { SettingsCard } from './settings-card';
+
+/** The advanced settings as a page, opened on top of the caller (or in place of a prompt). */
+export function advancedSettingsRoute(): RouteSpec {
+  return { name: 'advanced-settings', build: () => <AdvancedSettingsScreen /> };
+}
+
+/** Chooses or clears the default place, and leads to the about page. */
+export function AdvancedSettingsScreen() {
+  const { navigator, entry } = useRoute();
+  const [defaultLocationTitle, setDefaultLocationTitle] = useState('');
+  const shown = useRef(true);
+
+  const load = async (): Promise<void> => {
+    const [title] = await SharedPrefs.getDefaultLocation();
+    if (shown.current) setDefaultLocationTitle(title);
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    load().catch((error: unknown) => debugPrint('Could not read the default place:', error));
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const chooseDefaultLocation = async (): Promise<void> => {
+    const feature = await navigator.push<GeocodingFeature>(searchScreenRoute());
+    if (!feature) return;
+    const place = placeOfFeature(feature);
+    await SharedPrefs.setDefaultLocation(place.latitude, place.longitude, place.title);
+    await load();
+    debugPrint(describePlace(place));
+  };
+
+  const clearDefaultLocation = async (): Promise<void> => {
+    await SharedPrefs.removeDefaultLocation();
+    await load();
+  };
+
+  const defaultPress = useLongPress({
+    onPress: () =>
+      void chooseDefaultLocation().catch((error: unknown) =>
+        debugPrint('Could not store the default place:', error),
+      ),
+    onLongPress: () =>
+      void clearDefaultLocation().catch((error: unknown) =>
+        debugPrint('Could not clear the default place:', error),
+      ),
+  });
+
+  const iconColor = ThemeCss.secondaryText();
+  return (
+    <div
+      data-page="advanced-settings"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: ThemeCss.background(),
+      }}
+    >
+      <BackTitleBar
+        title={getTranslation('advancedSettings')}
+        background={ThemeCss.background()}
+        color={ThemeCss.primaryText()}
+        onBack={() => navigator.remove(entry)}
+      />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: '8px',
+        }}
+      >
+        <SettingsCard
+          testId="default-location-card"
+          icon={<MapPin size={24} color={iconColor} />}
+          title={getTranslation('defaultLocation')}
+          subtitle={defaultLocationSubtitle(defaultLocationTitle)}
+          press={defaultPress}
+        />
+        <SettingsCard
+          testId="about-card"
+          icon={<Ellipsis size={24} color={iconColor} />}
+          title={getTranslation('aboutOrlim')}
+          press={{
+            onClick: () => {
+              if (aboutPageRoute) void navigator.push(aboutPageRoute(MyColors.color_main));
+            },
+          }}
+        />
+        <div
+          data-testid="thank-you"
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            color: iconColor,
+          }}
+        >
+          {getTranslation('thankYouForUsing')}
+        </div>
+      </div>
+    </div>
+  );
+}

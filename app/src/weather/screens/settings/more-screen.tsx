@@ -1,0 +1,261 @@
+import { Languages, Lightbulb, Settings, Thermometer, Timer, Waves } from 'lucide-preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { debugPrint } from '../../../platform/debug';
+import { useNavigator } from '../../../platform/navigator/route-context';
+import { readPackageInfo } from '../../../platform/package-info';
+import { SnackBars } from '../../../platform/ui/snack-bar';
+import { ThemeCss, WHITE } from '../../components/theme-css';
+import { TopBarFrame } from '../../components/weather-top-bar';
+import { getTranslation, Language } from '../../preferences/language';
+import { SharedPrefs } from '../../preferences/shared-prefs';
+import { ThemeColors } from '../../preferences/theme-colors';
+import { advancedSettingsRoute } from './advanced-settings-screen';
+import { replaceHomeScreen, restartWithLoadingScreen } from './app-restart';
+import { loadMoreSettings, UNLOADED_SETTINGS, type MoreSettings } from './more-settings';
+import { SettingsCard } from './settings-card';
+import { SettingsDropdown } from './settings-dropdown';
+import { SettingsSwitch } from './settings-switch';
+import { windUnitForLabel } from './wind-unit-labels';
+
+export const APP_TITLE = 'Orlim天气预报';
+export const APP_LOGO = 'assets/ombrel.png';
+
+/** A language as the list shows it: the code, then its English name in brackets. */
+export function languageOptionLabel(code: string): string {
+  return `${code} (${Language.getLangString(code) ?? ''}) `;
+}
+
+/**
+ * The More tab: the app's name and version, the settings, and the way to the advanced settings.
+ * Every change is stored at once; what else it does is told at each control.
+ */
+export function MoreScreen() {
+  const navigator = useNavigator();
+  const [version, setVersion] = useState('');
+  const [settings, setSettings] = useState<MoreSettings>(UNLOADED_SETTINGS);
+  const shown = useRef(true);
+
+  const update = (change: Partial<MoreSettings>) => {
+    if (shown.current) setSettings((current) => ({ ...current, ...change }));
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    readPackageInfo().then(
+      (info) => shown.current && setVersion(info.version),
+      (error: unknown) => debugPrint('Could not read the package information:', error),
+    );
+    loadMoreSettings().then(
+      (loaded) => shown.current && setSettings(loaded),
+      (error: unknown) => debugPrint('Could not read the settings:', error),
+    );
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  /** Runs a store write; when it fails, the control keeps showing its previous value. */
+  const stored = (what: string, write: () => Promise<void>) =>
+    write().catch((error: unknown) => debugPrint(`Could not store ${what}:`, error));
+
+  const onDark = (value: boolean) => {
+    ThemeColors.switchTheme(value);
+    update({ dark: value });
+    replaceHomeScreen(navigator);
+  };
+
+  const onImperial = (value: boolean) =>
+    stored('the unit system', async () => {
+      await SharedPrefs.setImperial(value);
+      update({ imperial: value });
+      void SnackBars.show({ content: getTranslation('refreshToSee') });
+    });
+
+  const on24Hour = (value: boolean) =>
+    stored('the time format', async () => {
+      await SharedPrefs.set24(value);
+      update({ use24Hour: value });
+      void SnackBars.show({ content: getTranslation('refreshToSee') });
+    });
+
+  const onWindUnit = (label: string) => {
+    const unit = windUnitForLabel(label);
+    if (unit === undefined) return;
+    const previous = settings.windUnitLabel;
+    update({ windUnitLabel: label });
+    void stored('the wind unit', async () => {
+      try {
+        await SharedPrefs.setWindUnit(unit);
+      } catch (error) {
+        update({ windUnitLabel: previous });
+        throw error;
+      }
+    });
+  };
+
+  const onLanguage = (code: string) => {
+    const previous = settings.languageCode;
+    update({ languageCode: code });
+    void stored('the language', async () => {
+      try {
+        await SharedPrefs.setLanguageCode(code);
+      } catch (error) {
+        update({ languageCode: previous });
+        throw error;
+      }
+      await Language.initialise();
+      restartWithLoadingScreen(navigator, false);
+    });
+  };
+
+  const iconColor = ThemeCss.secondaryText();
+  const primary = ThemeCss.primaryText();
+  return (
+    <div
+      data-page="more"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: ThemeCss.background(),
+      }}
+    >
+      <TopBarFrame background="transparent">
+        <div
+          data-testid="top-bar-title"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            paddingLeft: '16px',
+            color: primary,
+            fontSize: '30px',
+            fontWeight: 200,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {getTranslation('more')}
+        </div>
+      </TopBarFrame>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px' }}>
+        <div
+          data-testid="more-header"
+          style={{
+            position: 'relative',
+            height: '125px',
+            margin: '2px',
+            borderRadius: '14px',
+            background: '#212121',
+            overflow: 'hidden',
+          }}
+        >
+          <div
+            style={{
+              position: 'absolute',
+              left: '15px',
+              top: '20px',
+              color: WHITE,
+              fontSize: '35px',
+              fontWeight: 300,
+            }}
+          >
+            {APP_TITLE}
+          </div>
+          <div
+            data-testid="app-version"
+            style={{
+              position: 'absolute',
+              left: '16px',
+              top: '70px',
+              color: WHITE,
+              fontSize: '18px',
+              fontWeight: 700,
+            }}
+          >
+            {`v${version}`}
+          </div>
+          <img
+            src={APP_LOGO}
+            alt=""
+            style={{
+              position: 'absolute',
+              top: '22px',
+              right: '15px',
+              width: '70px',
+              height: '70px',
+              objectFit: 'fill',
+            }}
+          />
+        </div>
+        <SettingsCard
+          icon={<Lightbulb size={24} color={iconColor} />}
+          title={getTranslation('darkMode')}
+          trailing={
+            <SettingsSwitch
+              label={getTranslation('darkMode')}
+              checked={settings.dark}
+              onChange={onDark}
+            />
+          }
+        />
+        <SettingsCard
+          icon={<Thermometer size={24} color={iconColor} />}
+          title={getTranslation('useFahrenheit')}
+          trailing={
+            <SettingsSwitch
+              label={getTranslation('useFahrenheit')}
+              checked={settings.imperial}
+              onChange={(value) => void onImperial(value)}
+            />
+          }
+        />
+        <SettingsCard
+          icon={<Timer size={24} color={iconColor} />}
+          title={getTranslation('use24HourTime')}
+          trailing={
+            <SettingsSwitch
+              label={getTranslation('use24HourTime')}
+              checked={settings.use24Hour}
+              onChange={(value) => void on24Hour(value)}
+            />
+          }
+        />
+        <SettingsCard
+          icon={<Waves size={24} color={iconColor} />}
+          title={getTranslation('windSpeedUnit')}
+          trailing={
+            <SettingsDropdown
+              label={getTranslation('windSpeedUnit')}
+              options={settings.windUnitLabels.map((label) => ({ value: label, label }))}
+              value={settings.windUnitLabel}
+              onChange={onWindUnit}
+            />
+          }
+        />
+        <SettingsCard
+          icon={<Languages size={24} color={iconColor} />}
+          title={getTranslation('appLanguage')}
+          trailing={
+            <SettingsDropdown
+              label={getTranslation('appLanguage')}
+              options={Language.langaugeCodes().map((code) => ({
+                value: code,
+                label: languageOptionLabel(code),
+              }))}
+              value={settings.languageCode}
+              onChange={onLanguage}
+            />
+          }
+        />
+        <SettingsCard
+          testId="advanced-settings-row"
+          icon={<Settings size={24} color={iconColor} />}
+          title={getTranslation('advancedSettings')}
+          press={{ onClick: () => void navigator.push(advancedSettingsRoute()) }}
+        />
+        <div style={{ height: '12px' }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import type { ComponentChild, JSX } from 'preact';
+import { ThemeCss } from '../../components/theme-css';
+
+/**
+ * A settings row: a card 80 high with rounded corners, a leading icon, a title (and an optional
+ * subtitle) and an optional control at its end. With `press` the whole card is one button.
+ */
+export function SettingsCard({
+  icon,
+  title,
+  subtitle,
+  trailing,
+  press,
+  testId,
+}: {
+  icon: ComponentChild;
+  title: string;
+  subtitle?: string;
+  trailing?: ComponentChild;
+  press?: JSX.HTMLAttributes<HTMLButtonElement>;
+  testId?: string;
+}) {
+  const style: JSX.CSSProperties = {
+    height: '80px',
+    boxSizing: 'border-box',
+    margin: '4px 0',
+    padding: '0 16px',
+    display: 'flex',
+    alignItems: 'center',
+    gap: '24px',
+    width: '100%',
+    border: 'none',
+    borderRadius: '14px',
+    background: ThemeCss.card(),
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
+    textAlign: 'left',
+    font: 'inherit',
+  };
+  const content = (
+    <>
+      <span style={{ flex: 'none', display: 'flex' }} aria-hidden="true">
+        {icon}
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span
+          data-testid="settings-title"
+          style={{ color: ThemeCss.primaryText(), fontSize: '16px' }}
+        >
+          {title}
+        </span>
+        {subtitle !== undefined && (
+          <span
+            data-testid="settings-subtitle"
+            style={{ color: ThemeCss.secondaryText(), fontSize: '14px', marginTop: '2px' }}
+          >
+            {subtitle}
+          </span>
+        )}
+      </span>
+      {trailing !== undefined && <span style={{ flex: 'none' }}>{trailing}</span>}
+    </>
+  );
+  if (press) {
+    return (
+      <button
+        type="button"
+        data-testid={testId}
+        {...press}
+        style={{
+          ...style,
+          cursor: 'pointer',
+          userSelect: 'none',
+          WebkitUserSelect: 'none',
+          WebkitTouchCallout: 'none',
+        }}
+      >
+        {content}
+      </button>
+    );
+  }
+  return (
+    <div data-testid={testId} style={style}>
+      {content}
+    </div>
+  );
+}

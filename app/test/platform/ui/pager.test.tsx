@@ -1,0 +1,64 @@
+import { render, screen } from '@testing-library/preact';
+import { useState } from 'preact/hooks';
+import { describe, expect, it } from 'vitest';
+import { Pager, pagesInView } from '../../../src/platform/ui/pager';
+
+describe('pagesInView', () => {
+  it.each<[number, number, number[]]>([
+    [0, 4, [0]],
+    [2, 4, [2]],
+    [0.5, 4, [0, 1]],
+    [2.999, 4, [3]],
+    [1.0001, 4, [1]],
+    [2.3, 4, [2, 3]],
+    [-0.2, 4, [0]],
+    [3.4, 4, [3]],
+    [0, 1, [0]],
+    [Number.NaN, 4, [0]],
+  ])('at %s of %i pages: %j', (position, count, pages) => {
+    expect(pagesInView(position, count)).toEqual(pages);
+  });
+});
+
+let mounts = 0;
+function Probe({ index }: { index: number }) {
+  useState(() => (mounts += 1));
+  return <div data-testid={`page-${index}`} />;
+}
+
+function Harness({ start }: { start: number }) {
+  const [page, setPage] = useState(start);
+  return (
+    <>
+      {[0, 1, 2, 3].map((i) => (
+        <button key={i} onClick={() => setPage(i)}>
+          go {i}
+        </button>
+      ))}
+      <Pager
+        pageCount={4}
+        page={page}
+        onPageChange={setPage}
+        renderPage={(i) => <Probe index={i} />}
+      />
+    </>
+  );
+}
+
+describe('Pager', () => {
+  it('builds only the page it stands on, and builds a page anew each time it returns', async () => {
+    mounts = 0;
+    render(<Harness start={0} />);
+    expect(screen.getByTestId('page-0')).toBeTruthy();
+    expect(screen.queryByTestId('page-1')).toBeNull();
+
+    screen.getByText('go 2').click();
+    await screen.findByTestId('page-2');
+    expect(screen.queryByTestId('page-0')).toBeNull();
+    expect(screen.queryByTestId('page-1')).toBeNull();
+
+    screen.getByText('go 0').click();
+    await screen.findByTestId('page-0');
+    expect(mounts).toBe(3);
+  });
+});

@@ -1,0 +1,164 @@
+import { fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setClock, systemClock } from '../../../src/platform/clock';
+import { setDebugSink } from '../../../src/platform/debug';
+import { SnackBars } from '../../../src/platform/ui/snack-bar';
+import { CurrentWeatherScreen } from '../../../src/weather/screens/current-weather-screen';
+import { InsertAdSeam } from '../../../src/weather/screens/insert-ad-seam';
+import { WeatherRequests } from '../../../src/weather/screens/weather-requests';
+import { TimeHelper } from '../../../src/weather/services/time-helper';
+import { WeatherModel, type WeatherData } from '../../../src/weather/services/weather-model';
+import {
+  freshSettings,
+  holdWeather,
+  ManualClock,
+  oneCallDocument,
+  renderPage,
+  settle,
+} from './screen-fixture';
+
+vi.mock('../../../src/weather/animation/weather-animation', () => ({
+  WeatherAnimation: ({ weatherType }: { weatherType?: number }) => (
+    <div data-testid="scene" data-kind={weatherType} />
+  ),
+}));
+
+const MIN = 60_000;
+let clock: ManualClock;
+
+beforeEach(async () => {
+  await freshSettings();
+  WeatherRequests.reset();
+  clock = new ManualClock(Date.UTC(2024, 5, 5, 6, 21));
+  setClock(clock);
+});
+
+afterEach(() => {
+  while (SnackBars.state.value) SnackBars.hideCurrent();
+  setClock(systemClock);
+  vi.restoreAllMocks();
+});
+
+const byTestId = (id: string) => screen.getByTestId(id).textContent;
+const deviceTime = (ms: number) => TimeHelper.getReadableTime(TimeHelper.deviceWallClock(ms));
+const snack = () => screen.queryByTestId('snack-bar')?.textContent;
+
+async function show(data: WeatherData, title = 'Current Location ') {
+  holdWeather(data, title);
+  const view = renderPage(() => <CurrentWeatherScreen />);
+  await settle();
+  return view;
+}
+
+describe('CurrentWeatherScreen', () => {
+  it('shows the held document: temperature, sky, local time, hours, cards and radar line', async () => {
+    await show(oneCallDocument());
+    expect(byTestId('top-bar-title')).toBe('Current Location ');
+    expect(byTestId('current-temperature')).toBe('21°');
+    expect(byTestId('current-description')).toBe('Clear Sky');
+    expect(byTestId('local-time')).toBe('Local Time 14:20 (UTC+8)');
+    expect(screen.getByTestId('scene').dataset.kind).toBe('2');
+    expect(screen.getAllByTestId('hourly-card')).toHaveLength(12);
+    expect(screen.getAllByTestId('info-card-value').map((v) => v.textContent)).toEqual([
+      '21.0°',
+      '4 m/s S',
+      '04:46',
+      '19:39',
+      '38%',
+      '1006 hPa',
+    ]);
+    expect(byTestId('last-updated')).toBe(`Last updated at ${deviceTime(clock.now())}`);
+    expect(byTestId('coordinates')).toBe('(39.9, 116.4)');
+    expect(screen.getByText('Thank you for using Weather.')).toBeTruthy();
+  });
+
+  it('fetches nothing within ten minutes: the place time moves on and both messages show', async () => {
+    const fetch = vi.spyOn(WeatherModel, 'getUserLocationWeather');
+    const ad = vi.spyOn(InsertAdSeam, 'loadNewInsertAd');
+    const messages: unknown[] = [];
+    const stop = SnackBars.state.subscribe((shown) => shown && messages.push(shown.spec.content));
+    await show(oneCallDocument());
+    clock.advance(3 * MIN);
+    fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    await settle();
+    const firstRefresh = clock.now();
+    clock.advance(2 * MIN);
+    fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    await settle();
+    expect(byTestId('local-time')).toBe('Local Time 14:25 (UTC+8)');
+    expect(fetch).not.toHaveBeenCalled();
+    expect(ad).toHaveBeenCalledTimes(2);
+
+    for (let i = 0; i < 4; i++) clock.advance(2000);
+    stop();
+    expect(messages).toEqual([
+      'Loading ...',
+      `Last updated at ${deviceTime(firstRefresh)}`,
+      'Loading ...',
+      `Last updated at ${deviceTime(firstRefresh + 2 * MIN)}`,
+    ]);
+  });
+
+  it('fetches a saved place again by its coordinates at ten minutes and applies the answer', async () => {
+    const fetch = vi.spyOn(WeatherModel, 'getCoordLocationWeather').mockImplementation(async () => {
+      const next = oneCallDocument();
+      (next.current as Record<string, unknown>).temp = -3.5;
+      holdWeather(next, 'Paris');
+      return 1;
+    });
+    await show(oneCallDocument(), 'Paris');
+    clock.advance(10 * MIN);
+    fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    await settle();
+    expect(fetch).toHaveBeenCalledWith(39.9, 116.4, 'Paris');
+    expect(byTestId('current-temperature')).toBe('-4°');
+    expect(byTestId('last-updated')).toBe(`Last updated at ${deviceTime(clock.now())}`);
+  });
+
+  it('ends a refresh whose fetch fails without an ad or a second message', async () => {
+    const lines: string[] = [];
+    const previous = setDebugSink((line) => lines.push(line));
+    vi.spyOn(WeatherModel, 'getUserLocationWeather').mockRejectedValue(new Error('boom'));
+    const ad = vi.spyOn(InsertAdSeam, 'loadNewInsertAd');
+    await show(oneCallDocument());
+    clock.advance(11 * MIN);
+    fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    await settle();
+    clock.advance(2000);
+    await settle(2);
+    setDebugSink(previous);
+    expect(ad).not.toHaveBeenCalled();
+    expect(snack()).toBeUndefined();
+    expect(lines).toEqual(['CurrentWeatherScreen: the refresh failed (Error)']);
+  });
+
+  it.each<[string, WeatherData]>([
+    ['a refusal', 429],
+    ['a document of another shape', { ...oneCallDocument(), hourly: 'later' }],
+  ])('keeps the spinner under the bar for %s', async (_, data) => {
+    const previous = setDebugSink(() => undefined);
+    await show(data);
+    setDebugSink(previous);
+    expect(document.querySelector('[data-state="loading"]')).not.toBeNull();
+    expect(screen.getByTestId('fading-circle')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'refresh' })).toBeTruthy();
+    expect(screen.queryByTestId('hourly-card')).toBeNull();
+  });
+
+  it('fetches on a refresh before any update was applied, by the last request', async () => {
+    WeatherRequests.reset();
+    const coord = vi.spyOn(WeatherModel, 'getCoordLocationWeather').mockResolvedValue(1);
+    await WeatherRequests.forPlace(48.86, 2.35, 'Paris');
+    await show(429, 'Paris');
+    fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    await settle();
+    expect(coord).toHaveBeenLastCalledWith(48.86, 2.35, 'Paris');
+    expect(coord).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for a place, with no bar, when no weather is held', async () => {
+    await show(undefined);
+    expect(screen.getByText('Choose a location to view weather.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'refresh' })).toBeNull();
+  });
+});

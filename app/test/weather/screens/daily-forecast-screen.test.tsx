@@ -1,0 +1,100 @@
+import { fireEvent, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setClock, systemClock } from '../../../src/platform/clock';
+import { SnackBars } from '../../../src/platform/ui/snack-bar';
+import { DailyForecastScreen } from '../../../src/weather/screens/daily-forecast-screen';
+import { InsertAdSeam } from '../../../src/weather/screens/insert-ad-seam';
+import { TimeHelper } from '../../../src/weather/services/time-helper';
+import { WeatherModel, type WeatherData } from '../../../src/weather/services/weather-model';
+import {
+  freshSettings,
+  holdWeather,
+  ManualClock,
+  oneCallDocument,
+  renderPage,
+  settle,
+} from './screen-fixture';
+
+let clock: ManualClock;
+
+beforeEach(async () => {
+  await freshSettings();
+  clock = new ManualClock(Date.UTC(2024, 5, 5, 6, 21));
+  setClock(clock);
+});
+
+afterEach(() => {
+  while (SnackBars.state.value) SnackBars.hideCurrent();
+  setClock(systemClock);
+  vi.restoreAllMocks();
+});
+
+async function show(data: WeatherData) {
+  holdWeather(data);
+  const view = renderPage(() => <DailyForecastScreen />);
+  await settle();
+  return view;
+}
+
+const texts = (id: string) => screen.getAllByTestId(id).map((e) => e.textContent);
+
+describe('DailyForecastScreen', () => {
+  it('lists seven days from tomorrow, each with its weekday, icon, title and temperatures', async () => {
+    await show(oneCallDocument());
+    expect(screen.getAllByTestId('daily-card')).toHaveLength(7);
+    expect(texts('daily-title')).toEqual([1, 2, 3, 4, 5, 6, 7].map((d) => `Day ${d} Rain`));
+    expect(texts('daily-weekday')).toEqual(['THU', 'FRI', 'SAT', 'SUN', 'MON', 'TUE', 'WED']);
+    // temp.max 30.5 + d rounds half away from zero; min 20.4 + d rounds down.
+    expect(texts('daily-max').slice(0, 2)).toEqual(['32°', '33°']);
+    expect(texts('daily-min').slice(0, 2)).toEqual(['21°', '22°']);
+  });
+
+  it('opens a card to its six details, the UV index untranslated', async () => {
+    const doc = oneCallDocument();
+    delete (doc.daily as Record<string, unknown>[])[2]?.uvi;
+    await show(doc);
+    const [first, second] = screen.getAllByTestId('daily-card');
+    fireEvent.click(within(first!).getByRole('button', { expanded: false }));
+    fireEvent.click(within(second!).getByRole('button', { expanded: false }));
+    await settle();
+    const details = (card: HTMLElement) =>
+      within(card)
+        .getAllByTestId('info-card')
+        .map((c) => c.textContent);
+    expect(details(first!)).toEqual([
+      'Sunrise 04:46',
+      'Sunset 19:39',
+      'Wind 4 m/s S',
+      'UVI6.58',
+      'Humidity 37%',
+      'Pressure 1010 hPa',
+    ]);
+    expect(details(second!)[3]).toBe('UVI-');
+  });
+
+  it('fetches again by the coordinates on every refresh, without an ad', async () => {
+    const fetch = vi.spyOn(WeatherModel, 'getCoordLocationWeather').mockResolvedValue(1);
+    const ad = vi.spyOn(InsertAdSeam, 'loadNewInsertAd');
+    await show(oneCallDocument());
+    fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    await settle();
+    expect(fetch.mock.calls).toEqual([
+      [39.9, 116.4, 'Current Location '],
+      [39.9, 116.4, 'Current Location '],
+    ]);
+    expect(ad).not.toHaveBeenCalled();
+    const time = TimeHelper.getReadableTime(TimeHelper.deviceWallClock(clock.now()));
+    expect(screen.getByTestId('snack-bar').textContent).toBe(`Last updated at  ${time}`);
+  });
+
+  it.each<[string, WeatherData]>([
+    ['nothing', undefined],
+    ['a refusal', 429],
+  ])('asks for a place when the service holds %s', async (_, data) => {
+    await show(data);
+    expect(screen.getByText('Choose a location to view weather.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'refresh' })).toBeNull();
+  });
+});

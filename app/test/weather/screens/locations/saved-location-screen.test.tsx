@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setClock, systemClock } from '../../../../src/platform/clock';
+import { setDebugSink } from '../../../../src/platform/debug';
+import { setSqlConnectionOpener } from '../../../../src/platform/sqlite/open-database';
+import { LoadingOverlay } from '../../../../src/platform/ui/loading-overlay';
+import type { GeocodingFeature } from '../../../../src/platform/ui/place-search-field';
+import { SnackBars } from '../../../../src/platform/ui/snack-bar';
+import { DatabaseHelper } from '../../../../src/weather/database/database-helper';
+import { SavedLocation } from '../../../../src/weather/database/saved-location';
+import { SavedLocationScreen } from '../../../../src/weather/screens/locations/saved-location-screen';
+import { restartWithLoadingScreen } from '../../../../src/weather/screens/settings/app-restart';
+import { WeatherModel } from '../../../../src/weather/services/weather-model';
+import { MemoryDatabaseFiles } from '../../../platform/sqlite/memory-sqlite';
+import { ManualClock } from '../../../platform/manual-clock';
+import { freshSettings, renderPage, settle } from '../screen-fixture';
+
+vi.mock('../../../../src/weather/screens/settings/app-restart', () => ({
+  restartWithLoadingScreen: vi.fn(),
+  replaceHomeScreen: vi.fn(),
+}));
+
+const PATH = '/ombrel_location_database.db';
+
+function place(text: string, coordinates: [number, number]): GeocodingFeature {
+  return {
+    text,
+    place_name: `${text}, Somewhere`,
+    center: coordinates,
+    geometry: { type: 'Point', coordinates },
+  };
+}
+
+let files: MemoryDatabaseFiles;
+let lines: string[];
+let restoreSink: (line: string) => void;
+
+beforeEach(async () => {
+  await freshSettings();
+  files = new MemoryDatabaseFiles();
+  setSqlConnectionOpener(files.open);
+  lines = [];
+  restoreSink = setDebugSink((line) => lines.push(line));
+});
+
+afterEach(() => {
+  setDebugSink(restoreSink);
+  setClock(systemClock);
+  LoadingOverlay.dismiss();
+  SnackBars.hideCurrent();
+  files.close();
+  vi.restoreAllMocks();
+  vi.mocked(restartWithLoadingScreen).mockClear();
+});
+
+async function showScreen(onTabChange = vi.fn()) {
+  const view = renderPage(() => <SavedLocationScreen onTabChange={onTabChange} />, 'home');
+  await settle();
+  return { ...view, onTabChange };
+}
+
+const cards = () => screen.queryAllByTestId('location-card');
+const cardTexts = () =>
+  cards().map((c) => [
+    within(c).getByTestId('location-title').textContent,
+    within(c).getByTestId('location-coordinates').textContent,
+  ]);
+
+async function store(...places: SavedLocation[]) {
+  const helper = new DatabaseHelper();
+  for (const p of places) await helper.insertLocation(p);
+}
+
+describe('SavedLocationScreen', () => {
+  it('shows the current-location entry, the hint and an empty list for an empty store', async () => {
+    await showScreen();
+    expect(screen.getByTestId('top-bar-title').textContent).toBe('Locations ');
+    expect(screen.getByTestId('current-location-entry').textContent).toBe(
+      'Current Location Tap to see weather for your current location ',
+    );
+    expect(screen.getByTestId('press-and-hold-hint').textContent).toBe(
+      'Press and Hold on Location to delete ',
+    );
+    expect(cards()).toHaveLength(0);
+    expect(files.opened).toEqual([PATH]);
+  });
+
+  it('lists the stored places in the order the store gives them', async () => {
+    await store(
+      new SavedLocation(9, 'Oslo', 59.9139, 10.7522),
+      new SavedLocation(3, 'Rome', 41.9, 12.5),
+    );
+    await showScreen();
+    expect(cardTexts()).toEqual([
+      ['Rome', '41.9000, 12.5000'],
+      ['Oslo', '59.9139, 10.7522'],
+    ]);
+  });
+
+  it('adds the chosen place with latitude = element 1 and longitude = element 0', async () => {
+    const { navigator } = await showScreen();
+    fireEvent.click(screen.getByTestId('add-location'));
+    expect(navigator.top?.spec.name).toBe('search');
+    await act(async () => {
+      navigator.pop(place('Beijing', [116.5, 39.75]));
+      await settle();
+    });
+    expect(cardTexts()).toEqual([['Beijing', '39.7500, 116.5000']]);
+    expect(lines).toContain('位置获取： Beijing: 39.75, 116.5');
+    const [row] = files.rows(PATH, 'SELECT * FROM locations');
+    expect(row).toMatchObject({ title: 'Beijing', latitude: 39.75, longitude: 116.5 });
+    expect(Number.isInteger(row?.['id']) && (row?.['id'] as number) >= 1).toBe(true);
+    expect(row?.['id'] as number).toBeLessThan(2 ** 30);
+  });
+
+  it('adds nothing when the search screen closes without a place', async () => {
+    const { navigator } = await showScreen();
+    fireEvent.click(screen.getByTestId('add-location'));
+    await act(async () => {
+      navigator.pop();
+      await settle();
+    });
+    expect(cards()).toHaveLength(0);
+    expect(files.rows(PATH, 'SELECT * FROM locations')).toEqual([]);
+    expect(lines.some((l) => l.startsWith('位置获取'))).toBe(false);
+  });
+
+  it('removes a place on a long press at once, without opening its weather', async () => {
+    const clock = new ManualClock();
+    setClock(clock);
+    const fetch = vi.spyOn(WeatherModel, 'getCoordLocationWeather').mockResolvedValue(1);
+    await store(
+      new SavedLocation(1, 'Paris', 48.85, 2.35),
+      new SavedLocation(2, 'Rome', 41.9, 12.5),
+    );
+    await showScreen();
+    const paris = cards()[0] as HTMLElement;
+    fireEvent.pointerDown(paris, { pointerType: 'touch', clientX: 10, clientY: 10 });
+    clock.advance(499);
+    expect(cards()).toHaveLength(2);
+    await act(async () => {
+      clock.advance(1);
+      await settle();
+    });
+    fireEvent.pointerUp(paris);
+    fireEvent.click(paris);
+    expect(cardTexts().map(([title]) => title)).toEqual(['Rome']);
+    expect(files.rows(PATH, 'SELECT id FROM locations')).toEqual([{ id: 2 }]);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('does not remove a place when the finger moves away (a scroll)', async () => {
+    const clock = new ManualClock();
+    setClock(clock);
+    await store(new SavedLocation(1, 'Paris', 48.85, 2.35));
+    await showScreen();
+    const card = cards()[0] as HTMLElement;
+    fireEvent.pointerDown(card, { pointerType: 'touch', clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(card, { pointerType: 'touch', clientX: 10, clientY: 40 });
+    await act(async () => {
+      clock.advance(2000);
+      await settle();
+    });
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('opens a place under the loading overlay, then shows the current weather tab', async () => {
+    let finish: (code: 0 | 1) => void = () => undefined;
+    const fetch = vi
+      .spyOn(WeatherModel, 'getCoordLocationWeather')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await store(new SavedLocation(5, 'Paris', 48.8566, 2.3522));
+    const { onTabChange } = await showScreen();
+    fireEvent.click(cards()[0] as HTMLElement);
+    expect(LoadingOverlay.state.value).toEqual({ kind: 'loading', status: 'Loading ' });
+    expect(fetch).toHaveBeenCalledWith(48.8566, 2.3522, 'Paris');
+    expect(onTabChange).not.toHaveBeenCalled();
+    await act(async () => {
+      finish(1);
+      await settle();
+    });
+    expect(LoadingOverlay.state.value).toEqual({ kind: 'none' });
+    expect(onTabChange).toHaveBeenCalledWith(0);
+  });
+
+  it('takes the overlay down and stays on the tab with a message when the fetch fails', async () => {
+    vi.spyOn(WeatherModel, 'getCoordLocationWeather').mockRejectedValue(new Error('not JSON'));
+    await store(new SavedLocation(5, 'Paris', 48.8566, 2.3522));
+    const { onTabChange } = await showScreen();
+    await act(async () => {
+      fireEvent.click(cards()[0] as HTMLElement);
+      await settle();
+    });
+    expect(LoadingOverlay.state.value).toEqual({ kind: 'none' });
+    expect(onTabChange).not.toHaveBeenCalled();
+    expect(screen.getByTestId('snack-bar').textContent).toBe(
+      'Weather could not get data. The OpenWeatherMap servers may be down. ',
+    );
+  });
+
+  it('restarts through a loading screen for the device position, from the entry and the pin', async () => {
+    const { navigator } = await showScreen();
+    fireEvent.click(screen.getByTestId('current-location-entry'));
+    fireEvent.click(screen.getByRole('button', { name: 'current location' }));
+    expect(vi.mocked(restartWithLoadingScreen).mock.calls).toEqual([
+      [navigator, false],
+      [navigator, false],
+    ]);
+  });
+});

@@ -1,0 +1,157 @@
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugSink } from '../../../../src/platform/debug';
+import { SnackBars } from '../../../../src/platform/ui/snack-bar';
+import { Language } from '../../../../src/weather/preferences/language';
+import { SharedPrefs } from '../../../../src/weather/preferences/shared-prefs';
+import { ThemeColors } from '../../../../src/weather/preferences/theme-colors';
+import { WindUnit } from '../../../../src/weather/preferences/wind-unit';
+import {
+  replaceHomeScreen,
+  restartWithLoadingScreen,
+} from '../../../../src/weather/screens/settings/app-restart';
+import { MoreScreen } from '../../../../src/weather/screens/settings/more-screen';
+import { freshSettings, renderPage, settle } from '../screen-fixture';
+
+vi.mock('../../../../src/weather/screens/settings/app-restart', () => ({
+  restartWithLoadingScreen: vi.fn(),
+  replaceHomeScreen: vi.fn(),
+}));
+
+beforeEach(() => freshSettings());
+afterEach(() => {
+  SnackBars.hideCurrent();
+  ThemeColors.switchTheme(false);
+  vi.mocked(restartWithLoadingScreen).mockClear();
+  vi.mocked(replaceHomeScreen).mockClear();
+  vi.restoreAllMocks();
+});
+
+async function showMore() {
+  const view = renderPage(() => <MoreScreen />, 'home');
+  await settle();
+  return view;
+}
+
+// Accessible names drop the texts' trailing blank.
+const switchNamed = (name: string) => screen.getByRole('switch', { name: name.trim() });
+const checked = (name: string) => switchNamed(name).getAttribute('aria-checked');
+const list = (name: string) =>
+  screen.getByRole('combobox', { name: name.trim() }) as HTMLSelectElement;
+const optionTexts = (select: HTMLSelectElement) => [...select.options].map((o) => o.textContent);
+const shownOption = (select: HTMLSelectElement) =>
+  select.selectedIndex < 0 ? undefined : select.options[select.selectedIndex]?.textContent;
+const snackText = () => screen.queryByTestId('snack-bar')?.textContent;
+
+async function choose(select: HTMLSelectElement, value: string) {
+  await act(async () => {
+    fireEvent.change(select, { target: { value } });
+    await settle();
+  });
+}
+
+describe('MoreScreen', () => {
+  it('shows the name, the version, the logo and every stored setting', async () => {
+    await SharedPrefs.setImperial(true);
+    await SharedPrefs.set24(false);
+    await SharedPrefs.setWindUnit(WindUnit.MPH);
+    await SharedPrefs.setLanguageCode('de');
+    await showMore();
+    const header = screen.getByTestId('more-header');
+    expect(header.textContent).toBe('Orlim天气预报v1.0.0');
+    expect(header.querySelector('img')?.getAttribute('src')).toBe('assets/ombrel.png');
+    // The texts stay in the language loaded at start ("en"); the labels follow the stored one.
+    expect(screen.getByTestId('top-bar-title').textContent).toBe('More ');
+    expect(checked('Dark Mode ')).toBe('false');
+    expect(checked('Use Fahrenheit ')).toBe('true');
+    expect(checked('Use 24 Hour Time ')).toBe('false');
+    const wind = list('Wind Speed Unit ');
+    expect(optionTexts(wind)).toEqual(['miles/h', 'meters/s', 'kilometers/h']);
+    expect(shownOption(wind)).toBe('miles/h');
+    const languages = list('App Language ');
+    expect(languages.options).toHaveLength(44);
+    expect(optionTexts(languages).slice(0, 2)).toEqual(['af (Afrikaans) ', 'ar (Arabic) ']);
+    expect(optionTexts(languages).at(-1)).toBe('zu (Zulu) ');
+    expect(shownOption(languages)).toBe('de (German) ');
+  });
+
+  it('shows the switches off and no wind units until the settings are read', () => {
+    void SharedPrefs.setImperial(true);
+    renderPage(() => <MoreScreen />, 'home');
+    expect(checked('Use Fahrenheit ')).toBe('false');
+    expect(checked('Use 24 Hour Time ')).toBe('false');
+    expect(list('Wind Speed Unit ').options).toHaveLength(0);
+  });
+
+  it.each([
+    ['Use Fahrenheit ', () => SharedPrefs.getImperial(), false],
+    ['Use 24 Hour Time ', () => SharedPrefs.get24(), true],
+  ])('stores %j and says that a refresh shows it', async (name, read, before) => {
+    await showMore();
+    expect(checked(name)).toBe(String(before));
+    await act(async () => {
+      fireEvent.click(switchNamed(name));
+      await settle();
+    });
+    expect(await read()).toBe(!before);
+    expect(checked(name)).toBe(String(!before));
+    expect(snackText()).toBe('Refresh to see changes ');
+  });
+
+  it('keeps the switch as it was when the store refuses the write', async () => {
+    const lines: string[] = [];
+    const restore = setDebugSink((line) => lines.push(line));
+    vi.spyOn(SharedPrefs, 'setImperial').mockRejectedValue(new Error('quota'));
+    await showMore();
+    await act(async () => {
+      fireEvent.click(switchNamed('Use Fahrenheit '));
+      await settle();
+    });
+    setDebugSink(restore);
+    expect(checked('Use Fahrenheit ')).toBe('false');
+    expect(snackText()).toBeUndefined();
+    expect(lines).toEqual(['Could not store the unit system: Error: quota']);
+  });
+
+  it.each([
+    ['zh', '米/秒', WindUnit.MS],
+    ['en', 'kilometers/h', WindUnit.KMPH],
+    ['fr', 'miles/h', WindUnit.MPH],
+  ])('with language %s stores the unit of %j without a message', async (code, label, unit) => {
+    await SharedPrefs.setLanguageCode(code);
+    await SharedPrefs.setWindUnit(unit === WindUnit.MPH ? WindUnit.KMPH : WindUnit.MPH);
+    await showMore();
+    const wind = list(Language.getTranslation('windSpeedUnit'));
+    await choose(wind, label);
+    expect(await SharedPrefs.getWindUnit()).toBe(unit);
+    expect(shownOption(wind)).toBe(label);
+    expect(snackText()).toBeUndefined();
+  });
+
+  it('switches the theme at once and puts a new home screen in place', async () => {
+    const { navigator } = await showMore();
+    fireEvent.click(switchNamed('Dark Mode '));
+    expect(ThemeColors.isDark).toBe(true);
+    expect(vi.mocked(replaceHomeScreen)).toHaveBeenCalledWith(navigator);
+    await settle();
+    expect(await SharedPrefs.getDark()).toBe(true);
+  });
+
+  it('stores the language, loads it, and restarts through a loading screen', async () => {
+    await SharedPrefs.setLanguageCode('zh');
+    await Language.initialise();
+    const { navigator } = await showMore();
+    const languages = list('应用语言 ');
+    await choose(languages, 'en');
+    expect(await SharedPrefs.getLanguageCode()).toBe('en');
+    expect(Language._currentLangCode).toBe('en');
+    expect(vi.mocked(restartWithLoadingScreen).mock.calls).toEqual([[navigator, false]]);
+  });
+
+  it('opens the advanced settings on top', async () => {
+    const { navigator } = await showMore();
+    fireEvent.click(screen.getByTestId('advanced-settings-row'));
+    await settle();
+    expect(navigator.entries.map((e) => e.spec.name)).toEqual(['home', 'advanced-settings']);
+  });
+});

@@ -1,0 +1,228 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'onecall');
+
+/** How the stand-in answers One Call requests. */
+export type StandInAnswer =
+  | 'document'
+  | 401
+  | 429
+  | 500
+  /** Status 200 with a body that is not JSON. */
+  | 'not-json'
+  /** Keeps the request open without ever answering. */
+  | 'no-answer';
+
+/** One request as recorded. The key itself is never kept, only whether it was the expected one. */
+export interface StandInRequest {
+  path: string;
+  lat: string | null;
+  lon: string | null;
+  units: string | null;
+  lang: string | null;
+  /** An `appid` was sent. */
+  hasKey: boolean;
+  /** The `appid` equals the key the stand-in was told to expect. */
+  keyMatches: boolean;
+  /** Other query parameters of the weather-map page, as sent. */
+  query: string;
+  answeredWith: StandInAnswer | 'page' | 'not-found';
+}
+
+interface Fixture {
+  name: string;
+  units: 'metric' | 'imperial';
+  lat: number;
+  lon: number;
+  body: Record<string, unknown>;
+}
+
+/** Chinese descriptions for the ones our fixtures use, as the service gives them for "zh". */
+const ZH_DESCRIPTIONS: Record<string, string> = {
+  'clear sky': '晴',
+  'few clouds': '少云',
+  'scattered clouds': '多云',
+  'broken clouds': '多云',
+  'overcast clouds': '阴，多云',
+  'light rain': '小雨',
+  'moderate rain': '中雨',
+  thunderstorm: '雷阵雨',
+};
+
+function loadFixtures(): Fixture[] {
+  return readdirSync(FIXTURES)
+    .filter((f) => f.endsWith('.json'))
+    .map((file) => {
+      const body = JSON.parse(readFileSync(join(FIXTURES, file), 'utf8')) as Record<
+        string,
+        unknown
+      >;
+      const match = /^(.*)-(metric|imperial)\.json$/.exec(file);
+      if (!match) throw new Error(`fixture ${file} is not named <place>-<units>.json`);
+      return {
+        name: match[1] ?? file,
+        units: match[2] as 'metric' | 'imperial',
+        lat: Number(body.lat),
+        lon: Number(body.lon),
+        body,
+      };
+    });
+}
+
+/** Descriptions in the requested language (our fixtures are written in English). */
+function localised(value: unknown, lang: string | null): unknown {
+  if (lang !== 'zh') return value;
+  if (Array.isArray(value)) return value.map((v) => localised(v, lang));
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    out[k] =
+      k === 'description' && typeof v === 'string' ? (ZH_DESCRIPTIONS[v] ?? v) : localised(v, lang);
+  }
+  return out;
+}
+
+export interface OpenWeatherStandIn {
+  /** Base address, without a trailing "/". Use it for both OPENWEATHER_API_URL and _MAP_URL. */
+  url: string;
+  requests: StandInRequest[];
+  /** The One Call requests only. */
+  oneCallRequests(): StandInRequest[];
+  /** How every following One Call request is answered. */
+  answerWith(answer: StandInAnswer): void;
+  /** The names of the places served ("beijing", …). */
+  places(): string[];
+  close(): Promise<void>;
+}
+
+/**
+ * A local stand-in for the weather service on 127.0.0.1 (a free port): One Call documents from
+ * the fixtures, the nearest place to lat/lon in the requested units, and a plain page on
+ * "/weathermap". `expectedKey` makes `keyMatches` meaningful; a request with another key is still
+ * answered as configured.
+ */
+export async function startOpenWeatherStandIn(
+  options: { expectedKey?: string } = {},
+): Promise<OpenWeatherStandIn> {
+  const fixtures = loadFixtures();
+  const requests: StandInRequest[] = [];
+  const sockets = new Set<Socket>();
+  let answer: StandInAnswer = 'document';
+
+  const send = (res: ServerResponse, status: number, type: string, body: string) => {
+    res.writeHead(status, {
+      'Content-Type': type,
+      'Access-Control-Allow-Origin': '*',
+      'Cache-Control': 'no-store',
+    });
+    res.end(body);
+  };
+
+  const nearest = (lat: number, lon: number, units: string): Fixture | undefined => {
+    const wanted = units === 'imperial' ? 'imperial' : 'metric';
+    let best: Fixture | undefined;
+    let bestDistance = Infinity;
+    for (const f of fixtures) {
+      if (f.units !== wanted) continue;
+      const d = (f.lat - lat) ** 2 + (f.lon - lon) ** 2;
+      if (d < bestDistance) {
+        best = f;
+        bestDistance = d;
+      }
+    }
+    return best;
+  };
+
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const q = url.searchParams;
+    const key = q.get('appid');
+    const record: StandInRequest = {
+      path: url.pathname,
+      lat: q.get('lat'),
+      lon: q.get('lon'),
+      units: q.get('units'),
+      lang: q.get('lang'),
+      hasKey: key !== null && key !== '',
+      keyMatches: options.expectedKey !== undefined && key === options.expectedKey,
+      query: url.pathname === '/weathermap' ? url.search.slice(1) : '',
+      answeredWith: 'not-found',
+    };
+    requests.push(record);
+
+    if (url.pathname === '/weathermap') {
+      record.answeredWith = 'page';
+      const text = url.search.replace(
+        /[<>&"]/g,
+        (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c] ?? '',
+      );
+      send(
+        res,
+        200,
+        'text/html; charset=utf-8',
+        `<!doctype html><title>Weather map</title><h1>Radar stand-in</h1><p id="query">${text}</p>`,
+      );
+      return;
+    }
+    if (url.pathname !== '/data/2.5/onecall') {
+      send(res, 404, 'text/plain', 'not found');
+      return;
+    }
+    record.answeredWith = answer;
+    switch (answer) {
+      case 'no-answer':
+        return; // left open; closed when the stand-in closes
+      case 401:
+        send(res, 401, 'application/json', '{"cod":401,"message":"Invalid API key."}');
+        return;
+      case 429:
+        send(res, 429, 'application/json', '{"cod":429,"message":"Too many requests."}');
+        return;
+      case 500:
+        send(res, 500, 'application/json', '{"cod":500,"message":"Internal error"}');
+        return;
+      case 'not-json':
+        send(res, 200, 'text/html', '<html><body>Service temporarily unavailable</body></html>');
+        return;
+      case 'document': {
+        const fixture = nearest(Number(q.get('lat')), Number(q.get('lon')), q.get('units') ?? '');
+        if (!fixture) {
+          send(res, 400, 'application/json', '{"cod":"400","message":"wrong latitude"}');
+          return;
+        }
+        send(res, 200, 'application/json', JSON.stringify(localised(fixture.body, q.get('lang'))));
+      }
+    }
+  };
+
+  const server = createServer(handle);
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve());
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    oneCallRequests: () => requests.filter((r) => r.path === '/data/2.5/onecall'),
+    answerWith(next) {
+      answer = next;
+    },
+    places: () => [...new Set(fixtures.map((f) => f.name))],
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}

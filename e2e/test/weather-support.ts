@@ -1,0 +1,80 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { newPhoneContext, startStaticApp, type ServedApp } from '../src/harness';
+import { startOpenWeatherStandIn, type OpenWeatherStandIn } from '../src/openweather-stand-in';
+
+export const APP_KEY = 'test-key';
+
+export const BEIJING = { latitude: 39.9, longitude: 116.4 };
+export const LONDON = { latitude: 51.51, longitude: -0.13 };
+
+export interface WeatherServers {
+  standIn: OpenWeatherStandIn;
+  app: ServedApp;
+  close(): Promise<void>;
+}
+
+/** The built app with its weather requests going to a local stand-in. */
+export async function startWeatherServers(): Promise<WeatherServers> {
+  const standIn = await startOpenWeatherStandIn({ expectedKey: APP_KEY });
+  const app = await startStaticApp({
+    env: {
+      ORLIM_HOST: 'recording',
+      OPENWEATHER_API_KEY: APP_KEY,
+      OPENWEATHER_API_URL: standIn.url,
+      OPENWEATHER_MAP_URL: standIn.url,
+    },
+  });
+  return {
+    standIn,
+    app,
+    async close() {
+      await app.close();
+      await standIn.close();
+    },
+  };
+}
+
+export interface OpenOptions {
+  /** A granted position, or `null` for a refused one. */
+  position: { latitude: number; longitude: number } | null;
+  /** Values put in the store before the app starts, by key (JSON texts, as the store keeps them). */
+  stored?: Record<string, string>;
+  /** Skips the consent page (default true). */
+  agreed?: boolean;
+}
+
+/** A phone page on the app, consent given unless asked otherwise. */
+export async function openApp(
+  browser: Browser,
+  servers: WeatherServers,
+  options: OpenOptions,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhoneContext(
+    browser,
+    options.position
+      ? { permissions: ['geolocation'], geolocation: options.position }
+      : { permissions: [] },
+  );
+  const stored: Record<string, string> = {
+    ...(options.agreed === false ? {} : { isAgreePricy: 'true' }),
+    ...options.stored,
+  };
+  await context.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('orlim-test-seeded')) return;
+    sessionStorage.setItem('orlim-test-seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, stored);
+  const page = await context.newPage();
+  await page.goto(servers.app.url);
+  return { context, page };
+}
+
+/** The page on top: earlier pages stay in the document, hidden, beneath it. */
+export function shown(page: Page, selector: string) {
+  return page.locator(`${selector}:visible`);
+}
+
+/** Waits for the home screen with the weather of its first tab. */
+export async function waitForWeather(page: Page): Promise<void> {
+  await shown(page, '[data-page="current-weather"][data-state="weather"]').waitFor();
+}
