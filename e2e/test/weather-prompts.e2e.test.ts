@@ -84,7 +84,6 @@ describe('a refused request', () => {
       '天气服务器已阻止您的请求。 请使用您自己的API键。或者联系客服解决 注意：您的钥匙(key)可能需要一些时间来激活 ',
     );
     await expect.poll(() => selectedTab(page)).toBe('locations');
-    // The advanced settings screen is not part of the app yet: the button is there and inert.
     expect(await prompt.getByRole('button', { name: '自定义API键' }).isVisible()).toBe(true);
 
     servers.standIn.answerWith('document');
@@ -92,6 +91,20 @@ describe('a refused request', () => {
     await waitForWeather(page);
     expect(await dialog(page).count()).toBe(0);
     expect(await shown(page, '[data-testid="current-description"]').textContent()).toBe('晴');
+    await context.close();
+  });
+  it('opens the advanced settings in place of the prompt through "customAPIKeys"', async () => {
+    servers.standIn.answerWith(429);
+    const { context, page } = await openApp(browser, servers, { position: BEIJING });
+    await page.getByTestId('server-error-prompt').waitFor();
+    await dialog(page).getByRole('button', { name: '自定义API键' }).click();
+    await shown(page, '[data-page="advanced-settings"]').waitFor();
+    expect(await dialog(page).count()).toBe(0);
+    // The prompt was replaced: back returns to the home screen, not to the prompt.
+    await page.goBack().catch(() => undefined);
+    await shown(page, '[data-page="home"]').waitFor();
+    expect(await dialog(page).count()).toBe(0);
+    servers.standIn.answerWith('document');
     await context.close();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteContext } from './route-context';
 
@@ -11,9 +11,17 @@ const layer = {
 /** Draws the navigator's stack: the top page, and any dialogs or sheets above it. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const [, setVersion] = useState(0);
-  useEffect(() => navigator.subscribe(() => setVersion((v) => v + 1)), [navigator]);
-
   const entries = navigator.entries;
+  const drawn = useRef(entries);
+  drawn.current = entries;
+  useEffect(() => {
+    const redraw = () => setVersion((v) => v + 1);
+    const unsubscribe = navigator.subscribe(redraw);
+    // A change made between this render and the subscription would otherwise go unseen.
+    if (navigator.entries !== drawn.current) redraw();
+    return unsubscribe;
+  }, [navigator]);
+
   let topPage = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;

@@ -1,0 +1,44 @@
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { Navigator } from '../../../src/platform/navigator/navigator';
+import { NavigatorView } from '../../../src/platform/navigator/navigator-view';
+
+describe('NavigatorView', () => {
+  it('shows only the top page, with dialogs over it, and closes a dialog from its barrier', async () => {
+    const nav = new Navigator();
+    void nav.push({ name: 'home', build: () => <p>home</p> });
+    render(<NavigatorView navigator={nav} />);
+    const settings = nav.push({ name: 'settings', build: () => <p>settings</p> });
+    await act(() => undefined);
+    expect(screen.getByText('home').closest('[data-route]')).toHaveProperty(
+      'style.display',
+      'none',
+    );
+    expect(screen.getByText('settings').closest('[data-route]')).toHaveProperty(
+      'style.display',
+      'block',
+    );
+
+    const closed = nav.push({ name: 'about', kind: 'dialog', build: () => <p>about</p> });
+    await act(() => undefined);
+    expect(screen.getByRole('dialog').textContent).toBe('about');
+    fireEvent.click(screen.getByRole('dialog').parentElement!);
+    await expect(closed).resolves.toBeUndefined();
+    await act(() => undefined);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => void nav.pop('done'));
+    await expect(settings).resolves.toBe('done');
+    expect(screen.queryByText('settings')).toBeNull();
+  });
+
+  it('keeps a dialog that refuses barrier taps', async () => {
+    const nav = new Navigator();
+    void nav.push({ name: 'home', build: () => <p>home</p> });
+    void nav.push({ kind: 'dialog', barrierDismissible: false, build: () => <p>sure?</p> });
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(screen.getByRole('dialog').parentElement!);
+    await act(() => undefined);
+    expect(screen.getByRole('dialog').textContent).toBe('sure?');
+  });
+});
