@@ -171,20 +171,36 @@ function cumulus(rand, width, opacity) {
   const ctx = canvas.getContext('2d');
   const base = pad + height;
   const lobes = [];
-  // A row of small lobes along the base, then a dome of larger ones heaped above it.
-  const baseCount = Math.max(4, Math.round(width / 55));
+  // Small lobes along the flat base, a dome of middle-sized ones above them, a crown of the
+  // largest on top and a few small ones on the shoulders, for a heaped outline.
+  const baseCount = Math.max(4, Math.round(width / 50));
   for (let i = 0; i < baseCount; i++) {
-    const t = (i + 0.5) / baseCount;
-    const r = height * between(rand, 0.2, 0.28) * (1 - 0.4 * Math.abs(t - 0.5));
-    lobes.push({ x: pad + width * (0.1 + 0.8 * t), y: base - r * 0.5, r });
+    const t = 0.1 + (0.8 * (i + 0.5)) / baseCount;
+    const r = height * between(rand, 0.15, 0.21);
+    lobes.push({ x: pad + width * t, y: base - r * 0.6, r });
   }
-  const domeCount = Math.max(3, Math.round(width / 80));
+  const domeCount = 3 + Math.round(width / 130);
   for (let i = 0; i < domeCount; i++) {
-    const t = between(rand, 0.18, 0.82);
+    const t = 0.16 + (0.68 * (i + between(rand, 0.25, 0.75))) / domeCount;
     const lift = Math.sin(Math.PI * t);
-    const r = height * between(rand, 0.24, 0.36) * (0.55 + 0.55 * lift);
-    const y = base - height * 0.28 - lift * height * between(rand, 0.12, 0.3);
-    lobes.push({ x: pad + width * t, y: Math.max(pad + r, y), r });
+    const r = height * between(rand, 0.2, 0.27) * (0.75 + 0.45 * lift);
+    lobes.push({ x: pad + width * t, y: base - height * (0.22 + 0.3 * lift), r });
+  }
+  const crownCount = 1 + Math.floor(rand() * 2.5);
+  for (let i = 0; i < crownCount; i++) {
+    const t = between(rand, 0.32, 0.68);
+    const r = height * between(rand, 0.27, 0.34);
+    lobes.push({
+      x: pad + width * t,
+      y: Math.max(pad + r, base - height * between(rand, 0.55, 0.66)),
+      r,
+    });
+  }
+  for (let i = 0; i < 4; i++) {
+    const t = between(rand, 0.2, 0.8);
+    const lift = Math.sin(Math.PI * t);
+    const r = height * between(rand, 0.1, 0.15);
+    lobes.push({ x: pad + width * t, y: base - height * (0.3 + 0.45 * lift) - r * 0.3, r });
   }
   // Back to front: lower lobes first, so the upper ones overlap them and show their edges.
   lobes.sort((a, b) => b.y - a.y);
@@ -192,6 +208,11 @@ function cumulus(rand, width, opacity) {
   ctx.beginPath();
   ctx.rect(0, 0, w, base);
   ctx.clip();
+  // A solid core, so that no sky shows through between the lobes.
+  ctx.fillStyle = 'rgb(250,251,252)';
+  ctx.beginPath();
+  ctx.ellipse(pad + width / 2, base - height * 0.2, width * 0.38, height * 0.3, 0, 0, Math.PI * 2);
+  ctx.fill();
   for (const p of lobes) {
     const light = ctx.createRadialGradient(
       p.x - p.r * 0.3,
@@ -202,8 +223,8 @@ function cumulus(rand, width, opacity) {
       p.r,
     );
     light.addColorStop(0, 'rgb(255,255,255)');
-    light.addColorStop(0.88, 'rgb(251,252,253)');
-    light.addColorStop(1, 'rgb(239,242,246)');
+    light.addColorStop(0.9, 'rgb(251,252,253)');
+    light.addColorStop(1, 'rgb(242,245,248)');
     ctx.fillStyle = light;
     ctx.beginPath();
     ctx.arc(p.x, p.y, p.r, 0, Math.PI * 2);
