@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { useEffect } from 'preact/hooks';
 import { clock } from '../clock';
 import { Observable, useObservable } from './observable';
 
@@ -18,6 +19,8 @@ interface Showing {
 }
 
 const showing = new Observable<Showing | null>(null);
+/** Room kept free at the bottom of the screen, such as a tab bar's height. */
+const bottomInset = new Observable<string>('0px');
 const queue: Array<{ spec: SnackBarSpec; resolve: (r: SnackBarClosedReason) => void }> = [];
 let nextId = 1;
 
@@ -52,8 +55,17 @@ export const SnackBars = {
   },
 };
 
+/** Keeps snack bars above a bar at the bottom of the page while the page is mounted. */
+export function useSnackBarInset(inset: string): void {
+  useEffect(() => {
+    bottomInset.set(inset);
+    return () => bottomInset.set('0px');
+  }, [inset]);
+}
+
 export function SnackBarHost() {
   const current = useObservable(showing);
+  const inset = useObservable(bottomInset);
   if (!current) return null;
   const { spec, close } = current;
   return (
@@ -64,7 +76,7 @@ export function SnackBarHost() {
         position: 'fixed',
         left: 0,
         right: 0,
-        bottom: 0,
+        bottom: inset,
         zIndex: 900,
         display: 'flex',
         alignItems: 'center',

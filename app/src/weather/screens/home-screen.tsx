@@ -4,6 +4,7 @@ import type { RouteSpec } from '../../platform/navigator/navigator';
 import { useNavigator } from '../../platform/navigator/route-context';
 import { BottomTabBar } from '../../platform/ui/bottom-tab-bar';
 import { Pager } from '../../platform/ui/pager';
+import { useSnackBarInset } from '../../platform/ui/snack-bar';
 import { ThemeCss } from '../components/theme-css';
 import { WeatherModel } from '../services/weather-model';
 import { CurrentWeatherScreen } from './current-weather-screen';
@@ -61,6 +62,9 @@ export function HomeScreen() {
     }
     return <PageGuard name={name}>{page}</PageGuard>;
   };
+
+  // Snack bars stand above the tab bar, which stays usable while they show.
+  useSnackBarInset('calc(75px + env(safe-area-inset-bottom, 0px))');
 
   return (
     <div
