@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { Socket } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { listenLocal } from './local-server';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'mapbox');
 const PLACES_PREFIX = '/geocoding/v5/mapbox.places/';
@@ -72,7 +72,6 @@ function decodedPath(rawPath: string): string | undefined {
 export async function startMapboxStandIn(options: { expectedKey: string }): Promise<MapboxStandIn> {
   const fixtures = loadFixtures();
   const requests: MapboxRequest[] = [];
-  const sockets = new Set<Socket>();
 
   const send = (res: ServerResponse, status: number, body: unknown) => {
     res.writeHead(status, {
@@ -127,27 +126,13 @@ export async function startMapboxStandIn(options: { expectedKey: string }): Prom
     });
   };
 
-  const server = createServer(handle);
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
-  });
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const server = await listenLocal(handle);
 
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: server.url,
     requests,
     searchTexts: () => requests.flatMap((r) => (r.searchText === undefined ? [] : [r.searchText])),
     texts: () => [...fixtures.keys()],
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const socket of sockets) socket.destroy();
-        server.close(() => resolve());
-      }),
+    close: server.close,
   };
 }

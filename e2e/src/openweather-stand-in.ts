@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { Socket } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { listenLocal } from './local-server';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'onecall');
 
@@ -110,7 +110,6 @@ export async function startOpenWeatherStandIn(
 ): Promise<OpenWeatherStandIn> {
   const fixtures = loadFixtures();
   const requests: StandInRequest[] = [];
-  const sockets = new Set<Socket>();
   let answer: StandInAnswer = 'document';
 
   const send = (res: ServerResponse, status: number, type: string, body: string) => {
@@ -199,30 +198,16 @@ export async function startOpenWeatherStandIn(
     }
   };
 
-  const server = createServer(handle);
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
-  });
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const server = await listenLocal(handle);
 
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: server.url,
     requests,
     oneCallRequests: () => requests.filter((r) => r.path === '/data/2.5/onecall'),
     answerWith(next) {
       answer = next;
     },
     places: () => [...new Set(fixtures.map((f) => f.name))],
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const socket of sockets) socket.destroy();
-        server.close(() => resolve());
-      }),
+    close: server.close,
   };
 }

@@ -1,6 +1,7 @@
 import { Info } from 'lucide-preact';
 import type { ComponentChild } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
+import { useLiveState } from '../../platform/ui/use-live-state';
 import { clock } from '../../platform/clock';
 import { debugPrint } from '../../platform/debug';
 import type { Navigator } from '../../platform/navigator/navigator';
@@ -66,14 +67,7 @@ const loadRadarAbout = () =>
  */
 export function CurrentWeatherScreen() {
   const navigator = useNavigator();
-  const [shown, setShown] = useState<Shown | undefined>(undefined);
-  const shownRef = useRef<Shown | undefined>(undefined);
-  const liveRef = useRef(true);
-
-  const apply = (next: Shown) => {
-    shownRef.current = next;
-    if (liveRef.current) setShown(next);
-  };
+  const [shown, apply, shownRef] = useLiveState<Shown | undefined>(undefined);
 
   /** Applies the held document; false when there is none that can be shown (nothing changes). */
   const updateUI = async (): Promise<boolean> => {
@@ -130,13 +124,9 @@ export function CurrentWeatherScreen() {
     });
 
   useEffect(() => {
-    liveRef.current = true;
     updateUI().catch((error: unknown) => {
       debugPrint(`${SCREEN}: the update failed (${describeFailure(error)})`);
     });
-    return () => {
-      liveRef.current = false;
-    };
   }, []);
 
   if (WeatherModel.weatherData === undefined) return <ChooseLocationView page="current-weather" />;

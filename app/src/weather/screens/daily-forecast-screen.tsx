@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
+import { useLiveState } from '../../platform/ui/use-live-state';
 import { clock } from '../../platform/clock';
 import { debugPrint } from '../../platform/debug';
 import { PullToRefresh } from '../../platform/ui/pull-to-refresh';
@@ -36,14 +37,7 @@ export function forecastDays(daily: readonly JsonView[]): readonly JsonView[] {
 
 /** The next seven days of the held document, one opening card per day. */
 export function DailyForecastScreen() {
-  const [state, setState] = useState<DailyState | undefined>(undefined);
-  const stateRef = useRef<DailyState | undefined>(undefined);
-  const liveRef = useRef(true);
-
-  const apply = (next: DailyState) => {
-    stateRef.current = next;
-    if (liveRef.current) setState(next);
-  };
+  const [state, apply, stateRef] = useLiveState<DailyState | undefined>(undefined);
 
   const updateUI = async (): Promise<void> => {
     const doc = usableDocument(WeatherModel.weatherData, SCREEN);
@@ -84,13 +78,9 @@ export function DailyForecastScreen() {
     });
 
   useEffect(() => {
-    liveRef.current = true;
     updateUI().catch((error: unknown) => {
       debugPrint(`${SCREEN}: the update failed (${describeFailure(error)})`);
     });
-    return () => {
-      liveRef.current = false;
-    };
   }, []);
 
   if (!state) return <ChooseLocationView page="daily-forecast" />;
