@@ -1,10 +1,11 @@
-import { ArrowLeft, ExternalLink } from 'lucide-preact';
+import { ExternalLink } from 'lucide-preact';
 import { useState } from 'preact/hooks';
 import { useRoute } from '../../platform/navigator/route-context';
 import { FadingCircleSpinner } from '../../platform/ui/fading-circle-spinner';
 import { openInBrowser } from '../../platform/ui/open-in-browser';
 import { ThemeCss } from '../components/theme-css';
-import { BarIconButton, TopBarFrame } from '../components/weather-top-bar';
+import { BackTitleBar } from '../components/back-title-bar';
+import { BarIconButton } from '../components/weather-top-bar';
 import { getTranslation } from '../preferences/language';
 import { radarAddress } from './radar-address';
 
@@ -30,29 +31,17 @@ export function RadarScreen({ latitude, longitude }: { latitude: number; longitu
       data-page="radar"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background }}
     >
-      <TopBarFrame background={background}>
-        <BarIconButton label="back" onPress={() => navigator.remove(entry)}>
-          <ArrowLeft size={24} color={color} />
-        </BarIconButton>
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            textAlign: 'center',
-            color,
-            fontSize: '20px',
-            fontWeight: 500,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {getTranslation('weatherRadar')}
-        </div>
-        <BarIconButton label="open in browser" onPress={() => void openInBrowser(address)}>
-          <ExternalLink size={24} color={color} />
-        </BarIconButton>
-      </TopBarFrame>
+      <BackTitleBar
+        title={getTranslation('weatherRadar')}
+        onBack={() => navigator.remove(entry)}
+        background={background}
+        color={color}
+        action={
+          <BarIconButton label="open in browser" onPress={() => void openInBrowser(address)}>
+            <ExternalLink size={24} color={color} />
+          </BarIconButton>
+        }
+      />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <iframe
           title={getTranslation('weatherRadar').trim()}

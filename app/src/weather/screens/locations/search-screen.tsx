@@ -3,7 +3,7 @@ import { Env } from '../../../platform/env';
 import type { RouteSpec } from '../../../platform/navigator/navigator';
 import { useRoute } from '../../../platform/navigator/route-context';
 import { PlaceSearchField, type GeocodingFeature } from '../../../platform/ui/place-search-field';
-import { BackTitleBar } from '../../components/locations/back-title-bar';
+import { BackTitleBar } from '../../components/back-title-bar';
 import { BLUE_ACCENT, ThemeCss, WHITE } from '../../components/theme-css';
 import { getTranslation } from '../../preferences/language';
 

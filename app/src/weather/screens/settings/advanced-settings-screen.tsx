@@ -4,7 +4,7 @@ import { debugPrint } from '../../../platform/debug';
 import type { RouteSpec } from '../../../platform/navigator/navigator';
 import { useRoute } from '../../../platform/navigator/route-context';
 import type { GeocodingFeature } from '../../../platform/ui/place-search-field';
-import { BackTitleBar } from '../../components/locations/back-title-bar';
+import { BackTitleBar } from '../../components/back-title-bar';
 import { useLongPress } from '../../components/locations/use-long-press';
 import { ThemeCss } from '../../components/theme-css';
 import { getTranslation } from '../../preferences/language';

@@ -1,17 +1,20 @@
+import type { ComponentChild } from 'preact';
 import { ArrowLeft } from 'lucide-preact';
-import { BarIconButton, TopBarFrame } from '../weather-top-bar';
+import { BarIconButton, TopBarFrame } from './weather-top-bar';
 
-/** A top bar with a back arrow on the left and a centred title. */
+/** A top bar with a back arrow on the left, a centred title and an optional action on the right. */
 export function BackTitleBar({
   title,
   onBack,
   background,
   color,
+  action,
 }: {
   title: string;
   onBack: () => void;
   background: string;
   color: string;
+  action?: ComponentChild;
 }) {
   return (
     <TopBarFrame background={background}>
@@ -36,8 +39,8 @@ export function BackTitleBar({
       >
         {title}
       </div>
-      {/* Balances the back arrow, so that the title sits in the middle of the bar. */}
-      <div style={{ flex: 'none', width: '48px' }} />
+      {/* An action, or room that balances the back arrow, so the title sits in the middle. */}
+      {action ?? <div style={{ flex: 'none', width: '48px' }} />}
     </TopBarFrame>
   );
 }
