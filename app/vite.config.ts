@@ -1,11 +1,48 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+
+/**
+ * Modules loaded on demand that every start needs before the splash shows: the web
+ * implementations of the store and the connectivity plugins, and the default language's texts.
+ * Loaded one after the other when asked for, they cost a round trip each; a module preload link
+ * in the page has the browser fetch them at once, beside the entry.
+ */
+const START_MODULES = [
+  /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+  /\/@capacitor\/network\/dist\/esm\/web\.js$/,
+  /\/src\/weather\/localization\/lang\/zh\.ts$/,
+];
+
+function preloadStartModules(): Plugin {
+  return {
+    name: 'orlim-preload-start-modules',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        return Object.values(bundle)
+          .filter(
+            (chunk) =>
+              chunk.type === 'chunk' &&
+              chunk.facadeModuleId !== null &&
+              START_MODULES.some((pattern) => pattern.test(chunk.facadeModuleId ?? '')),
+          )
+          .map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
 
 // `base: './'` keeps every address relative, so the built folder can be served from any path
 // and copied anywhere with its own `.env` beside `index.html`.
 export default defineConfig({
   base: './',
-  plugins: [preact()],
+  plugins: [preact(), preloadStartModules()],
   define: {
     __BUILD_NUMBER__: JSON.stringify(process.env.ORLIM_BUILD_NUMBER ?? '1'),
   },

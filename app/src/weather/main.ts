@@ -24,8 +24,11 @@ export function main(): void {
 
 /** Loads language, settings and theme, in this order, then hands over to the framework. */
 export async function initialize(): Promise<void> {
+  // The settings file is asked for at once, beside the language; it is read after it.
+  const envFile = loadEnvFile('.env');
+  envFile.catch(() => undefined); // reported below, where it is awaited
   await Language.initialise();
-  Env.load(await loadEnvFile('.env'));
+  Env.load(await envFile);
   setHost(
     selectHost(Env.get('ORLIM_HOST', 'web'), {
       appName: APP_NAME,

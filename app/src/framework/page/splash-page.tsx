@@ -22,18 +22,24 @@ export function SplashPage({ next, mainColor, duration, slogan }: SplashPageProp
   useEffect(() => {
     StatusBarUtils.apply({ statusBarColor: 'transparent', statusBarIconBrightness: 'dark' });
     let live = true;
-    let timer: unknown;
+    const timers: unknown[] = [];
     const startFade = () => {
       if (!live) return;
       setFading(true);
-      timer = clock().setTimeout(() => {
-        if (live) Orlim.runHomePage(navigator, next, mainColor);
-      }, duration);
+      timers.push(
+        clock().setTimeout(() => {
+          if (live) Orlim.runHomePage(navigator, next, mainColor);
+        }, duration),
+        // The next page's code loads while the splash fades in, once the fade is under way.
+        clock().setTimeout(() => {
+          if (live) next.preload?.();
+        }, duration / 4),
+      );
     };
     OLparams.initNetWorkParams(true).then(startFade, startFade);
     return () => {
       live = false;
-      if (timer !== undefined) clock().clearTimeout(timer);
+      for (const timer of timers) clock().clearTimeout(timer);
     };
   }, [navigator, next, mainColor, duration]);
 

@@ -10,6 +10,8 @@ export interface RouteSpec {
   barrierDismissible?: boolean;
   /** A name for diagnostics and tests. */
   name?: string;
+  /** Starts loading the code the page is built from, for a page that is about to be shown. */
+  preload?: () => void;
 }
 
 /** Asked before the system back action pops an entry; resolve false to refuse. */

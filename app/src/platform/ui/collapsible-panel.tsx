@@ -1,5 +1,5 @@
 import type { ComponentChild, JSX } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { clock } from '../clock';
 
 /**
@@ -28,33 +28,32 @@ export function CollapsiblePanel({
   testId?: string;
 }) {
   const rootRef = useRef<HTMLDivElement | null>(null);
+  const bodyRef = useRef<HTMLDivElement | null>(null);
   const [expanded, setExpanded] = useState(initiallyExpanded);
-  // The body stays built while it closes; `open` drives the animation one frame after mounting.
+  // The body stays built while it closes; `open` drives the animation once it is built closed.
   const [mounted, setMounted] = useState(initiallyExpanded);
   const [open, setOpen] = useState(initiallyExpanded);
   const toggled = useRef(false);
 
-  useEffect(() => {
+  // Layout effects: the opening starts in the frame that follows the tap.
+  useLayoutEffect(() => {
     if (!toggled.current) return;
     const timers = clock();
-    let frame: number | undefined;
-    if (expanded) {
-      setMounted(true);
-      frame = requestAnimationFrame(() => {
-        frame = requestAnimationFrame(() => setOpen(true));
-      });
-    } else {
-      setOpen(false);
-    }
+    if (expanded) setMounted(true);
+    else setOpen(false);
     const done = timers.setTimeout(() => {
       if (!expanded) setMounted(false);
       rootRef.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
     }, durationMs);
-    return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      timers.clearTimeout(done);
-    };
+    return () => timers.clearTimeout(done);
   }, [expanded, durationMs]);
+
+  useLayoutEffect(() => {
+    if (!expanded || !mounted || open) return;
+    // A transition runs from a computed style: the closed body's is computed before it opens.
+    if (bodyRef.current) void getComputedStyle(bodyRef.current).gridTemplateRows;
+    setOpen(true);
+  }, [expanded, mounted, open]);
 
   const toggle = () => {
     toggled.current = true;
@@ -107,6 +106,7 @@ export function CollapsiblePanel({
       </button>
       {mounted && (
         <div
+          ref={bodyRef}
           style={{
             display: 'grid',
             gridTemplateRows: open ? '1fr' : '0fr',

@@ -1,6 +1,6 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import type { ComponentChild } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 /** Elements (and their insides) marked with this attribute scroll by themselves: no page swipe. */
 export const NO_PAGE_SWIPE_ATTRIBUTE = 'data-no-page-swipe';
@@ -91,7 +91,8 @@ export function usePager(
     // The carousel is made once; `page` changes are followed below.
   }, [pageCount]);
 
-  useEffect(() => {
+  // A layout effect: the page asked for is drawn in the frame that follows the change.
+  useLayoutEffect(() => {
     const api = apiRef.current;
     if (!api || api.selectedScrollSnap() === page) return;
     show([page]);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { debugPrint } from '../../platform/debug';
 import { CollapsiblePanel } from '../../platform/ui/collapsible-panel';
 import type { WindUnit } from '../preferences/wind-unit';
@@ -11,7 +11,8 @@ import { ThemeCss } from './theme-css';
 /** The weekday label, empty until its text is known. */
 function useWeekdayLabel(weekday: number | undefined): string {
   const [label, setLabel] = useState('');
-  useEffect(() => {
+  // A layout effect: the label, read from the store, is there in the card's first frame.
+  useLayoutEffect(() => {
     if (weekday === undefined) return;
     let live = true;
     TimeHelper.getWeekdayAsString(weekday).then(

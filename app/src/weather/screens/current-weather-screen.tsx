@@ -1,6 +1,6 @@
 import { Info } from 'lucide-preact';
 import type { ComponentChild } from 'preact';
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { useLiveState } from '../../platform/ui/use-live-state';
 import { clock } from '../../platform/clock';
 import { debugPrint } from '../../platform/debug';
@@ -123,7 +123,9 @@ export function CurrentWeatherScreen() {
       debugPrint(`${SCREEN}: the refresh failed (${describeFailure(error)})`);
     });
 
-  useEffect(() => {
+  // A layout effect: the held weather (read without waiting for anything but the store) is in
+  // the first frame the screen is drawn in, not a spinner before it.
+  useLayoutEffect(() => {
     updateUI().catch((error: unknown) => {
       debugPrint(`${SCREEN}: the update failed (${describeFailure(error)})`);
     });

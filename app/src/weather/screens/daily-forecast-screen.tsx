@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { useLiveState } from '../../platform/ui/use-live-state';
 import { clock } from '../../platform/clock';
 import { debugPrint } from '../../platform/debug';
@@ -77,7 +77,9 @@ export function DailyForecastScreen() {
       debugPrint(`${SCREEN}: the refresh failed (${describeFailure(error)})`);
     });
 
-  useEffect(() => {
+  // A layout effect: the held days (read without waiting for anything but the store) are in the
+  // first frame the screen is drawn in.
+  useLayoutEffect(() => {
     updateUI().catch((error: unknown) => {
       debugPrint(`${SCREEN}: the update failed (${describeFailure(error)})`);
     });

@@ -1,0 +1,173 @@
+// One run of each kind, each in a fresh phone context (a cold start: empty cache and store).
+import { openPhonePage } from './browser.mjs';
+
+/** Where the runs put the device: London, whose fixture has light rain. */
+export const POSITION = { latitude: 51.51, longitude: -0.13 };
+/** The splash's fixed fade, taken off "start to weather". */
+export const SPLASH_FADE_MS = 1000;
+
+const TIMEOUT = 60_000;
+const PROBE_STATE =
+  '({ startedAt: __bench.startedAt, longTasks: __bench.longTasks, firstPaint: __bench.firstPaint })';
+
+/** The addresses of the scripts and style sheets requested before `beforeMs`. */
+function requestsBefore(cdp, beforeMs) {
+  return evaluate(
+    cdp,
+    `performance.getEntriesByType('resource').filter((e) => e.startTime < ${beforeMs}).map((e) => e.name)`,
+  );
+}
+
+/**
+ * Evaluates `expression` in the page, awaiting a promise, through the DevTools protocol itself:
+ * playwright's own waiting functions compile their helper script into the page, which would
+ * take main-thread time from the start being measured.
+ */
+export async function evaluate(cdp, expression) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
+  return result.value;
+}
+
+/** The time of the first frame that shows the watched state, once it has been drawn. */
+export function waitForWatch(cdp, name) {
+  return withTimeout(evaluate(cdp, `window.__bench.watches[${JSON.stringify(name)}].done`), name);
+}
+
+function withTimeout(promise, what) {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`${what}: not seen within ${TIMEOUT} ms`)),
+        TIMEOUT,
+      );
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
+function checkErrors(errors, what) {
+  if (errors.length > 0) throw new Error(`${what}: page errors: ${errors.join('; ')}`);
+}
+
+/**
+ * The first frame that shows the page's content (`watch`: "floor", or "splash" on the app's first
+ * start, nothing stored), the scripts and style sheets requested before it, the long tasks up to
+ * it, and Chromium's own first (contentful) paint.
+ */
+export async function paintRun(browser, url, cpu, watch) {
+  const { context, page, cdp, errors } = await openPhonePage(browser, {
+    cpu,
+    position: POSITION,
+    watches: [watch],
+  });
+  try {
+    await page.goto(url);
+    const shownAt = await waitForWatch(cdp, watch);
+    const urls = await requestsBefore(cdp, shownAt);
+    const fcp = await withTimeout(evaluate(cdp, 'window.__bench.whenFcp'), 'first paint');
+    const probe = await evaluate(cdp, PROBE_STATE);
+    checkErrors(errors, url);
+    return { shownAt, urls, fcp, firstPaint: probe.firstPaint, ...countLongTasks(probe, shownAt) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The long tasks that started before `limit`: all of them, and those of the page itself, which
+ * leaves out the browser's commit of the navigation (it creates the document and its script
+ * context, and the floor page has it too).
+ */
+function countLongTasks({ longTasks, startedAt }, limit) {
+  const before = longTasks.filter(([start]) => start < limit);
+  const own = before.filter(([start]) => start > startedAt);
+  return {
+    longTasksAll: before.length,
+    longTasks: own.length,
+    longTaskMs: own.map(([, duration]) => Math.round(duration)),
+  };
+}
+
+/**
+ * A start with the consent stored and the position granted, to the temperature; then a tap on the
+ * forecast tab, then one on the first daily card.
+ */
+export async function startRun(browser, url, cpu, { settleMs = 1000 } = {}) {
+  const { context, page, cdp, errors } = await openPhonePage(browser, {
+    cpu,
+    position: POSITION,
+    stored: { isAgreePricy: 'true' },
+    watches: ['weather'],
+  });
+  try {
+    await page.goto(url);
+    const weatherAt = await waitForWatch(cdp, 'weather');
+    const probe = await evaluate(cdp, PROBE_STATE);
+
+    await page.waitForTimeout(settleMs);
+    await evaluate(cdp, "window.__bench.arm('forecast')");
+    await page.locator('[role="tab"][data-tab="forecast"]').tap({ timeout: TIMEOUT });
+    const forecastAt = await waitForWatch(cdp, 'forecast');
+    const tabTap = await evaluate(cdp, 'window.__bench.lastInput');
+
+    await page.waitForTimeout(settleMs);
+    await evaluate(cdp, "window.__bench.arm('dailyGrid')");
+    await page
+      .locator('[data-page="daily-forecast"] [data-testid="daily-card"] > button')
+      .first()
+      .tap({ timeout: TIMEOUT });
+    const gridAt = await waitForWatch(cdp, 'dailyGrid');
+    const cardTap = await evaluate(cdp, 'window.__bench.lastInput');
+    checkErrors(errors, url);
+    return {
+      startToWeather: weatherAt - SPLASH_FADE_MS,
+      ...countLongTasks(probe, weatherAt),
+      tabSwitch: forecastAt - tabTap,
+      dailyCard: gridAt - cardTap,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapBytes(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** The JS heap (after garbage collection) at `firstS` and `lastS` seconds on the rainy current tab. */
+export async function memoryRun(browser, url, cpu, { firstS = 20, lastS = 60 } = {}) {
+  const { context, page, cdp, errors } = await openPhonePage(browser, {
+    cpu,
+    position: POSITION,
+    stored: { isAgreePricy: 'true' },
+    watches: ['weather'],
+  });
+  try {
+    await page.goto(url);
+    await waitForWatch(cdp, 'weather');
+    const shownAt = Date.now();
+    await cdp.send('HeapProfiler.enable');
+    await page.waitForTimeout(Math.max(0, shownAt + firstS * 1000 - Date.now()));
+    const first = await heapBytes(cdp);
+    await page.waitForTimeout(Math.max(0, shownAt + lastS * 1000 - Date.now()));
+    const last = await heapBytes(cdp);
+    const tab = await evaluate(
+      cdp,
+      `document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('data-tab')`,
+    );
+    if (tab !== 'current') throw new Error(`memory: the ${tab} tab was shown, not the current one`);
+    checkErrors(errors, url);
+    return { first, last, growth: last - first };
+  } finally {
+    await context.close();
+  }
+}
