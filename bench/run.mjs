@@ -1,7 +1,7 @@
 // The client benchmarks: `npm run bench` (from the repository root), `npm run bench -- --check`.
 // See bench/README.md for the figures and the options.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { BENCH_DIR, buildApp, buildFloor } from './lib/build.mjs';
 import { launchChromium } from './lib/browser.mjs';
@@ -22,8 +22,13 @@ const { values: args } = parseArgs({
     cpu: { type: 'string', default: '1,4' },
     only: { type: 'string', default: GROUPS.join(',') },
     dist: { type: 'string' },
+    baseline: { type: 'string' },
   },
 });
+
+// Folders are named from where the command was typed (npm runs the script in bench/).
+const here = process.env.INIT_CWD ?? process.cwd();
+for (const name of ['dist', 'baseline']) if (args[name]) args[name] = resolve(here, args[name]);
 
 const quick = args.quick;
 const runs = Number(args.runs ?? (quick ? 3 : 9));
@@ -43,7 +48,8 @@ async function main() {
   const floorDist = buildFloor();
 
   const figures = [];
-  const raw = { runs: {}, memory: {}, scene: undefined, sizes: undefined };
+  const baselineFigures = [];
+  const raw = { runs: {}, baselineRuns: {}, memory: {}, scene: undefined, sizes: undefined };
 
   if (groups.has('sizes')) {
     const sizes = buildSizes(appDist);
@@ -76,28 +82,41 @@ async function main() {
     const standIn = await startWeatherStandIn();
     const app = await serveApp(appDist, standIn.url);
     const floor = await serveFloor(floorDist);
+    const baseline = args.baseline ? await serveApp(args.baseline, standIn.url) : undefined;
     const browser = await launchChromium();
     log(`Chromium ${browser.version()}, ${runs} runs per figure, CPU ${cpus.join('×, ')}×`);
     try {
       if (groups.has('cold')) {
         for (const cpu of cpus) {
           const r = { floor: [], splash: [], start: [] };
+          const b = { floor: r.floor, splash: [], start: [] };
           raw.runs[cpu] = r;
+          if (baseline) raw.baselineRuns[cpu] = b;
+          // A first run, not counted: the browser's first contexts start slower.
+          await paintRun(browser, floor.url, cpu, 'floor');
+          await startRun(browser, app.url, cpu);
           for (let i = 0; i < runs; i++) {
-            // Interleaved, so that a slow spell of the machine hits all three alike.
+            // Interleaved, so that a slow spell of the machine hits all alike.
             r.floor.push(await paintRun(browser, floor.url, cpu, 'floor'));
-            r.splash.push(await paintRun(browser, app.url, cpu, 'splash'));
-            r.start.push(await startRun(browser, app.url, cpu));
-            const s = r.start.at(-1);
+            const builds = baseline
+              ? [
+                  [app, r],
+                  [baseline, b],
+                ]
+              : [[app, r]];
+            if (i % 2 === 1) builds.reverse();
+            for (const [served, into] of builds) {
+              into.splash.push(await paintRun(browser, served.url, cpu, 'splash'));
+              into.start.push(await startRun(browser, served.url, cpu));
+            }
             log(
-              `  ${cpu}× run ${i + 1}/${runs}: floor FCP ${r.floor.at(-1).shownAt.toFixed(0)} ms, ` +
-                `splash FCP ${r.splash.at(-1).shownAt.toFixed(0)} ms, start to weather ` +
-                `${s.startToWeather.toFixed(0)} ms, long tasks ${s.longTasks}/${s.longTasksAll}` +
-                `${s.longTasks ? ` (${s.longTaskMs.join(', ')} ms)` : ''}, ` +
-                `tab ${s.tabSwitch.toFixed(0)} ms, card ${s.dailyCard.toFixed(0)} ms`,
+              `  ${cpu}× run ${i + 1}/${runs}: ${runLine(r)}${baseline ? `; baseline: ${runLine(b)}` : ''}`,
             );
           }
           figures.push(...coldFigures(cpu, r, app, appDist, floor, floorDist));
+          if (baseline) {
+            baselineFigures.push(...coldFigures(cpu, b, baseline, args.baseline, floor, floorDist));
+          }
         }
       }
       if (groups.has('memory')) {
@@ -127,7 +146,7 @@ async function main() {
       }
     } finally {
       await browser.close();
-      await Promise.all([app.close(), floor.close(), standIn.close()]);
+      await Promise.all([app.close(), floor.close(), baseline?.close(), standIn.close()]);
     }
   }
 
@@ -160,12 +179,17 @@ async function main() {
   const table = formatTable(figures);
   log('');
   log(table);
+  if (baselineFigures.length > 0) {
+    baselineFigures.sort((a, b) => order(a) - order(b));
+    log(`\nbaseline ${args.baseline}, measured in the same runs:\n${formatTable(baselineFigures)}`);
+  }
 
   const results = {
     date: new Date().toISOString(),
     minutes: Math.round((Date.now() - startedAt) / 600) / 100,
     options: { runs, cpus, quick, groups: [...groups] },
     figures,
+    ...(baselineFigures.length > 0 ? { baseline: args.baseline, baselineFigures } : {}),
     raw,
   };
   const out = join(BENCH_DIR, 'results');
@@ -184,6 +208,17 @@ async function main() {
       log('all budgets met');
     }
   }
+}
+
+/** One run's cold-start figures, for the progress lines. */
+function runLine(r) {
+  const s = r.start.at(-1);
+  return (
+    `floor ${r.floor.at(-1).shownAt.toFixed(0)} ms, splash ${r.splash.at(-1).shownAt.toFixed(0)} ms, ` +
+    `start to weather ${s.startToWeather.toFixed(0)} ms, long tasks ${s.longTasks}/${s.longTasksAll}` +
+    `${s.longTasks ? ` (${s.longTaskMs.join(', ')} ms)` : ''}, ` +
+    `tab ${s.tabSwitch.toFixed(0)} ms, card ${s.dailyCard.toFixed(0)} ms`
+  );
 }
 
 const FIGURE_ORDER = [
