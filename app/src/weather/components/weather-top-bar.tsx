@@ -1,6 +1,36 @@
 import type { ComponentChild } from 'preact';
 import { RefreshCw } from 'lucide-preact';
 
+/** A tab's large thin title, filling the bar up to its actions. */
+export function LargeBarTitle({
+  title,
+  color,
+  weight = 100,
+}: {
+  title: string;
+  color: string;
+  weight?: number;
+}) {
+  return (
+    <div
+      data-testid="top-bar-title"
+      style={{
+        flex: 1,
+        minWidth: 0,
+        paddingLeft: '16px',
+        color,
+        fontSize: '30px',
+        fontWeight: weight,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {title}
+    </div>
+  );
+}
+
 /** The weather tabs' top bar: a large thin title and one refresh action. */
 export function WeatherTopBar({
   title,
@@ -15,22 +45,7 @@ export function WeatherTopBar({
 }) {
   return (
     <TopBarFrame background={background}>
-      <div
-        data-testid="top-bar-title"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          paddingLeft: '16px',
-          color,
-          fontSize: '30px',
-          fontWeight: 100,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </div>
+      <LargeBarTitle title={title} color={color} />
       <BarIconButton label="refresh" onPress={onRefresh}>
         <RefreshCw size={27} color={color} />
       </BarIconButton>

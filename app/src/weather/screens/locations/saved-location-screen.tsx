@@ -6,7 +6,7 @@ import { useNavigator } from '../../../platform/navigator/route-context';
 import type { GeocodingFeature } from '../../../platform/ui/place-search-field';
 import { LocationCard } from '../../components/locations/location-card';
 import { BLUE_ACCENT, ThemeCss, WHITE } from '../../components/theme-css';
-import { BarIconButton, TopBarFrame } from '../../components/weather-top-bar';
+import { BarIconButton, LargeBarTitle, TopBarFrame } from '../../components/weather-top-bar';
 import { DatabaseHelper } from '../../database/database-helper';
 import type { SavedLocation } from '../../database/saved-location';
 import { getTranslation } from '../../preferences/language';
@@ -70,22 +70,7 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
       }}
     >
       <TopBarFrame background="transparent">
-        <div
-          data-testid="top-bar-title"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            paddingLeft: '16px',
-            color: primary,
-            fontSize: '30px',
-            fontWeight: 100,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {getTranslation('locations')}
-        </div>
+        <LargeBarTitle title={getTranslation('locations')} color={primary} />
         <BarIconButton label="current location" onPress={openDevicePosition}>
           <MapPin size={27} color={primary} />
         </BarIconButton>

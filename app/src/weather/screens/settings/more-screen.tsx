@@ -5,7 +5,7 @@ import { useNavigator } from '../../../platform/navigator/route-context';
 import { readPackageInfo } from '../../../platform/package-info';
 import { SnackBars } from '../../../platform/ui/snack-bar';
 import { ThemeCss, WHITE } from '../../components/theme-css';
-import { TopBarFrame } from '../../components/weather-top-bar';
+import { LargeBarTitle, TopBarFrame } from '../../components/weather-top-bar';
 import { getTranslation, Language } from '../../preferences/language';
 import { SharedPrefs } from '../../preferences/shared-prefs';
 import { ThemeColors } from '../../preferences/theme-colors';
@@ -121,22 +121,7 @@ export function MoreScreen() {
       }}
     >
       <TopBarFrame background="transparent">
-        <div
-          data-testid="top-bar-title"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            paddingLeft: '16px',
-            color: primary,
-            fontSize: '30px',
-            fontWeight: 200,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {getTranslation('more')}
-        </div>
+        <LargeBarTitle title={getTranslation('more')} color={primary} weight={200} />
       </TopBarFrame>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px' }}>
         <div
