@@ -11,5 +11,6 @@ run('npx', ['prettier', '--check', '.']);
 for (const tz of ['UTC', 'Asia/Kolkata']) {
   run('npm', ['run', 'unit', '-w', 'app'], { env: { TZ: tz } });
 }
+run('npm', ['run', 'unit', '-w', 'server']);
 run('npm', ['run', 'build', '-w', 'app']);
 run('npm', ['run', 'e2e', '-w', 'e2e'], { env: { CHROMIUM_PATH: chromium } });
