@@ -47,6 +47,7 @@ export interface FrameworkWorld {
   backend: FakeBackend;
   store: KeyValueStore;
   credentials: MemorySecretBackend;
+  credentialStore: CredentialStore;
   hostCalls: string[];
   hostAnswers: Partial<Record<keyof OrlimHost, unknown>>;
   setConnection(type: string): void;
@@ -85,6 +86,7 @@ export async function frameworkWorld(stored: Record<string, string> = {}): Promi
     backend,
     store,
     credentials,
+    credentialStore,
     hostCalls,
     hostAnswers,
     setConnection: (type) => {
