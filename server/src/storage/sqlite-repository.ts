@@ -71,9 +71,9 @@ class SqliteRepository implements Repository {
       `INSERT INTO accounts (username, username_key, email, email_key, password_hash, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     );
-    this.accountByLogin = db.prepare<[string, string], AccountRow>(
-      `SELECT * FROM accounts WHERE username_key = ? OR email_key = ?
-       ORDER BY (username_key = ?1) DESC LIMIT 1`,
+    this.accountByLogin = db.prepare<[{ key: string }], AccountRow>(
+      `SELECT * FROM accounts WHERE username_key = @key OR email_key = @key
+       ORDER BY (username_key = @key) DESC LIMIT 1`,
     );
     this.accountByNameAndEmail = db.prepare<[string, string], AccountRow>(
       'SELECT * FROM accounts WHERE username_key = ? AND email_key = ?',
@@ -102,8 +102,7 @@ class SqliteRepository implements Repository {
   }
 
   async findAccountByLogin(login: string): Promise<Account | undefined> {
-    const key = caseKey(login);
-    const row = this.accountByLogin.get(key, key);
+    const row = this.accountByLogin.get({ key: caseKey(login) });
     return row && toAccount(row);
   }
 
