@@ -12,6 +12,8 @@ export const SETTING_NAMES = [
   'ORLIM_HOST',
   'ORLIM_CHANNEL',
   'ORLIM_RATING_URL',
+  'ORLIM_COMPANY_NAME',
+  'ORLIM_COMPANY_WEBSITE',
 ];
 
 /** Text of an environment file holding `values`, in the order of SETTING_NAMES. */

@@ -23,7 +23,7 @@ beforeEach(async () => {
     new Map([
       ['ORLIM_API_URL', 'https://backend.test'],
       ['ORLIM_COMPANY_NAME', '某某科技有限公司'],
-      ['ORLIM_WEBSITE', 'https://www.maker.test/'],
+      ['ORLIM_COMPANY_WEBSITE', 'https://www.maker.test/'],
     ]),
   );
   debug = [];

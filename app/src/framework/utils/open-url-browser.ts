@@ -7,7 +7,7 @@ const RED = 0xfff44336;
 
 /** The maker's website, from the settings, without a trailing "/". */
 export function makerWebsite(): string {
-  return Env.get('ORLIM_WEBSITE').replace(/\/+$/, '');
+  return Env.get('ORLIM_COMPANY_WEBSITE').replace(/\/+$/, '');
 }
 
 export const OpenUrlBrowser = {
