@@ -40,10 +40,10 @@ export const PrivacyUserAgreementUtils = {
   /** The built-in agreement with the host's name for the app; needs no network. */
   openUserAgreement(navigator: Navigator, color: number): void {
     void UmUtils.getRealAppName().then((appName) => {
-      const text = userAgreementText(Env.get('ORLIM_COMPANY_NAME', 'Orlim'), makerWebsite()).replaceAll(
-        APP_NAME_PLACEHOLDER,
-        appName,
-      );
+      const text = userAgreementText(
+        Env.get('ORLIM_COMPANY_NAME', 'Orlim'),
+        makerWebsite(),
+      ).replaceAll(APP_NAME_PLACEHOLDER, appName);
       void navigator.push(showTextRoute(color, '用户协议', text));
     });
   },
