@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium, startStaticApp, type ServedApp } from '../src/harness';
+import { expectConsoleError, launchChromium, startStaticApp, type ServedApp } from '../src/harness';
 
 // The animated sky on the development page `?scene-preview=KIND`, checked on screenshots.
 
@@ -147,6 +147,7 @@ describe('the weather scene', () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     contexts.push(context);
     const bare = await context.newPage();
+    expectConsoleError(/status of 404 .*clouds-1\.png/);
     await bare.route('**/assets/clouds-1.png', (route) => route.fulfill({ status: 404 }));
     await bare.goto(`${app.url}?scene-preview=rain`);
     await bare.waitForSelector('#app [data-scene="loading"]');
