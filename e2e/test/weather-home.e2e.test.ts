@@ -137,6 +137,12 @@ describe('the weather at the device position', () => {
         ['Humidity ', '49%'],
         ['Pressure ', '1005 hPa'],
       ]);
+    const size = async (testId: string) => {
+      const box = await dialog.getByTestId(testId).boundingBox();
+      return box && [box.width, box.height];
+    };
+    expect(await size('hourly-details-content')).toEqual([300, 350]);
+    expect(await size('hourly-details-grid')).toEqual([300, 250]);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
     await context.close();
