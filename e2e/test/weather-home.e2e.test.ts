@@ -260,6 +260,50 @@ describe('the weather at the device position', () => {
     await context.close();
   });
 
+  it('bounces the panel at its bottom, showing the thank-you line beneath it only then', async () => {
+    const { context, page } = await openApp(browser, servers, {
+      position: BEIJING,
+      stored: ENGLISH,
+    });
+    await waitForWeather(page);
+    const panel = shown(page, '[data-testid="current-panel"]');
+    await panel.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    /** How far the panel's content reaches below the top of the line (negative: it is seen). */
+    const overlap = () =>
+      page.evaluate(() => {
+        const visible = (selector: string) =>
+          [...document.querySelectorAll(selector)].find((e) => e.getClientRects().length > 0);
+        const line = visible('[data-testid="thank-you"]')!.getBoundingClientRect();
+        const content = visible('[data-testid="current-panel-content"]')!.getBoundingClientRect();
+        return { covers: content.bottom - line.top, line: line.height };
+      });
+    await expect
+      .poll(async () => (await overlap()).covers)
+      .toBeGreaterThanOrEqual((await overlap()).line);
+
+    // A finger drags the panel up past its end and holds it there.
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x: 200, y }],
+      });
+    await touch('touchStart', 700);
+    for (let y = 680; y >= 400; y -= 20) await touch('touchMove', y);
+    await expect.poll(async () => (await overlap()).covers).toBeLessThanOrEqual(0);
+    expect(await panel.evaluate((box) => box.scrollTop + box.clientHeight)).toBeCloseTo(
+      await panel.evaluate((box) => box.scrollHeight),
+      -1,
+    );
+
+    await touch('touchEnd');
+    await cdp.detach();
+    await expect
+      .poll(async () => (await overlap()).covers)
+      .toBeGreaterThanOrEqual((await overlap()).line);
+    await context.close();
+  });
+
   it('opens the radar for the shown place, with its about dialog on the card', async () => {
     const { context, page } = await openApp(browser, servers, {
       position: BEIJING,
