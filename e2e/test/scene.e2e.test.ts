@@ -115,21 +115,25 @@ describe('the weather scene', () => {
       }, 0);
     };
 
+    // A loaded machine draws fewer frames: wait for the drops rather than for a fixed time.
+    const slow = { timeout: 20_000, interval: 250 };
     const rain = await openScene('rain');
-    await rain.waitForTimeout(2_500); // the fade in
-    expect(await brightPixels(rain)).toBeGreaterThan(200);
+    await expect.poll(() => brightPixels(rain), slow).toBeGreaterThan(200);
     // They move: the streaks are elsewhere a moment later.
     const before = await screenshotRows(rain, rows);
-    await rain.waitForTimeout(150);
-    const after = await screenshotRows(rain, rows);
-    const changed = before.reduce(
-      (n, row, r) => n + row.filter((p, x) => !near(p, after[r]?.[x] ?? [0, 0, 0], 8)).length,
-      0,
-    );
-    expect(changed).toBeGreaterThan(200);
+    const changed = async () => {
+      const after = await screenshotRows(rain, rows);
+      return before.reduce(
+        (n, row, r) => n + row.filter((p, x) => !near(p, after[r]?.[x] ?? [0, 0, 0], 8)).length,
+        0,
+      );
+    };
+    await expect.poll(changed, slow).toBeGreaterThan(200);
 
+    // Once the clear sky has faded in at the top, there is no drop in it.
     const clear = await openScene('clearNight');
-    await clear.waitForTimeout(1_500);
+    const top = async () => median((await screenshotRows(clear, [2]))[0] ?? []);
+    await expect.poll(async () => near(await top(), rgbOf(0xff023e7d), 3), slow).toBe(true);
     expect(await brightPixels(clear)).toBe(0);
   });
 
