@@ -260,7 +260,7 @@ describe('the weather at the device position', () => {
     await context.close();
   });
 
-  it('bounces the panel at its bottom, showing the thank-you line beneath it only then', async () => {
+  it('bounces the panel at its bottom, showing the thank-you line beneath it only then, and the daily list', async () => {
     const { context, page } = await openApp(browser, servers, {
       position: BEIJING,
       stored: ENGLISH,
@@ -297,10 +297,23 @@ describe('the weather at the device position', () => {
     );
 
     await touch('touchEnd');
-    await cdp.detach();
     await expect
       .poll(async () => (await overlap()).covers)
       .toBeGreaterThanOrEqual((await overlap()).line);
+
+    // The daily list bounces at its bottom end too.
+    await page.getByRole('tab', { name: 'Forecast' }).click();
+    await shown(page, '[data-page="daily-forecast"][data-state="forecast"]').waitFor();
+    const list = shown(page, '[data-testid="daily-list"]');
+    await list.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    const bounce = () =>
+      shown(page, '[data-testid="daily-list-content"]').getAttribute('data-bounce');
+    await touch('touchStart', 700);
+    for (let y = 680; y >= 400; y -= 20) await touch('touchMove', y);
+    await expect.poll(bounce).toBe('bottom');
+    await touch('touchEnd');
+    await expect.poll(bounce).toBe('none');
+    await cdp.detach();
     await context.close();
   });
 
