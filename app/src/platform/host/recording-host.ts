@@ -9,6 +9,8 @@ export interface HostCall {
 export interface HostRecord {
   calls: HostCall[];
   answers: Record<string, unknown>;
+  /** Opens a page by its route name (a colour for the pages that take one); false if unknown. */
+  openRoute?: (name: string, color?: number) => boolean;
 }
 
 declare global {
@@ -43,4 +45,16 @@ export function createRecordingHost(fallback: OrlimHost, target: Window = window
     };
   }
   return host as unknown as OrlimHost;
+}
+
+/**
+ * Lets end-to-end tests open a page by its route name through `window.orlimHost.openRoute`. Only
+ * a recording host (an end-to-end run) has that object; elsewhere this does nothing.
+ */
+export function exposeRouteOpener(
+  open: (name: string, color?: number) => boolean,
+  target: Window = window,
+): void {
+  const record = target.orlimHost;
+  if (record) record.openRoute = open;
 }
