@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { argon2Hasher } from '../src/accounts/passwords.js';
 import { PATHS, startTestServer, type TestServer } from './support.js';
 
 let server: TestServer;
@@ -147,27 +148,25 @@ describe('login', () => {
     }
   });
 
-  it('answers a wrong password and an unknown account alike, in the same order of time', async () => {
+  it('answers a wrong password and an unknown account alike, after the same verification', async () => {
+    await server.close();
+    const verified: string[] = [];
+    server = await startTestServer({
+      passwords: {
+        hash: argon2Hasher.hash,
+        async verify(hash, password) {
+          verified.push(password);
+          return argon2Hasher.verify(hash, password);
+        },
+      },
+    });
     await server.register('known_user');
-    // The quickest of three tries, so that a busy machine does not skew one of them.
-    const time = async (account: string) => {
-      let ms = Infinity;
-      let answer;
-      for (let i = 0; i < 3; i++) {
-        const started = performance.now();
-        answer = await server.post(PATHS.login, { account, pwd: 'wrong-pass' });
-        ms = Math.min(ms, performance.now() - started);
-      }
-      return { answer, ms };
-    };
-    await time('warm_up_user');
-    const wrong = await time('known_user');
-    const unknown = await time('nobody_here');
-    expect(wrong.answer).toEqual({ code: -1, msg: '账号或密码错误' });
-    expect(unknown.answer).toEqual(wrong.answer);
-    // Both run one argon2id verification (19 MiB, well above 5 ms); a skipped one takes about 1 ms.
-    expect(unknown.ms).toBeGreaterThan(5);
-    expect(unknown.ms).toBeGreaterThan(wrong.ms / 10);
+    const wrong = await server.post(PATHS.login, { account: 'known_user', pwd: 'wrong-pass' });
+    const unknown = await server.post(PATHS.login, { account: 'nobody_here', pwd: 'other-pass' });
+    expect(wrong).toEqual({ code: -1, msg: '账号或密码错误' });
+    expect(unknown).toEqual(wrong);
+    // One argon2id verification each (about 8 ms here): the unknown account costs the same.
+    expect(verified).toEqual(['wrong-pass', 'other-pass']);
   });
 
   it('blocks an account after ten failures for fifteen minutes, then lets the owner in', async () => {

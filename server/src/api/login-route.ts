@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { EMAIL_MAX } from '../accounts/account-rules.js';
-import { verifyAgainstDecoy, verifyPassword } from '../accounts/passwords.js';
 import { issueSession } from '../accounts/sessions.js';
 import { caseKey } from '../storage/repository.js';
 import type { ApiContext } from './api-context.js';
@@ -25,9 +24,7 @@ export function loginRoute(app: FastifyInstance, ctx: ApiContext): void {
     if (ctx.loginFailures.blocked(accountKey) || ctx.loginFailures.blocked(addressKey)) {
       return TOO_MANY_ATTEMPTS;
     }
-    const valid = account
-      ? await verifyPassword(account.passwordHash, pwd)
-      : await verifyAgainstDecoy(pwd);
+    const valid = await ctx.passwords.verify(account?.passwordHash ?? (await ctx.decoyHash), pwd);
     if (!account || !valid) {
       ctx.loginFailures.record(accountKey);
       ctx.loginFailures.record(addressKey);
