@@ -23,6 +23,10 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   acceptFormsOnly(app);
   app.decorateRequest('session', null);
   app.addHook('preHandler', bearerAuth(ctx));
+  // Answers carry tokens and credentials: no cache keeps them.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+  });
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
