@@ -169,31 +169,28 @@ describe('login', () => {
     expect(verified).toEqual(['wrong-pass', 'other-pass']);
   });
 
-  it('blocks an account after ten failures for fifteen minutes, then lets the owner in', async () => {
+  it('blocks an account after its failures from all addresses, for one window only', async () => {
+    await server.close();
+    server = await startTestServer({ limits: { loginFailures: 3, accountLoginFailures: 5 } });
     await server.register('target_user', 'right-pass');
-    for (let i = 0; i < 10; i++) {
-      const address = `10.1.0.${i}`;
-      const answer = await server.post(
-        PATHS.login,
-        { account: 'target_user', pwd: 'guess' },
-        { address },
-      );
-      expect(answer.code).toBe(-1);
-    }
+    const guess = (address: string) =>
+      server.post(PATHS.login, { account: 'target_user', pwd: 'guess' }, { address });
     const owner = () =>
       server.post(
         PATHS.login,
         { account: 'Target_User', pwd: 'right-pass' },
         { address: '10.9.9.9' },
       );
+    // One stranger alone meets the address limit first: the owner is not locked out.
+    for (let i = 0; i < 4; i++) await guess('10.1.0.1');
+    expect((await guess('10.1.0.1')).code).toBe(2);
+    expect((await owner()).code).toBe(1);
+    // Strangers at several addresses meet the account limit.
+    for (let i = 0; i < 2; i++) expect((await guess(`10.1.1.${i}`)).code).toBe(-1);
     expect(await owner()).toEqual({ code: 2, msg: '尝试次数过多，请稍后再试' });
     // Knocking on while blocked does not extend the block.
     server.advance(10 * 60 * 1000);
-    await server.post(
-      PATHS.login,
-      { account: 'target_user', pwd: 'guess' },
-      { address: '10.2.0.1' },
-    );
+    for (let i = 0; i < 5; i++) expect((await guess(`10.2.0.${i}`)).code).toBe(2);
     server.advance(5 * 60 * 1000 + 1);
     expect((await owner()).code).toBe(1);
   });

@@ -23,7 +23,10 @@ export interface ApiOptions {
 export interface ApiContext extends ApiOptions {
   /** A hash no password matches: an unknown account is checked against it, costing the same time. */
   decoyHash: Promise<string>;
+  /** Failed logins and wrong reset codes, per address. */
   loginFailures: AttemptLimiter;
+  /** Failed logins, per account. */
+  accountFailures: AttemptLimiter;
   registrations: AttemptLimiter;
   feedbackReports: AttemptLimiter;
   resetMails: AttemptLimiter;
@@ -35,6 +38,7 @@ export function apiContext(options: ApiOptions): ApiContext {
     ...options,
     decoyHash: options.passwords.hash(newSecret()),
     loginFailures: new AttemptLimiter(limits.loginFailures, limits.loginWindowMs, clock),
+    accountFailures: new AttemptLimiter(limits.accountLoginFailures, limits.loginWindowMs, clock),
     registrations: new AttemptLimiter(limits.registrationsPerHour, HOUR_MS, clock),
     feedbackReports: new AttemptLimiter(limits.feedbackPerHour, HOUR_MS, clock),
     resetMails: new AttemptLimiter(limits.resetMailsPerHour, HOUR_MS, clock),

@@ -21,12 +21,12 @@ export function loginRoute(app: FastifyInstance, ctx: ApiContext): void {
     const account = await ctx.repository.findAccountByLogin(login);
     const accountKey = account ? `account:${account.id}` : `login:${caseKey(login)}`;
     const addressKey = `address:${request.ip}`;
-    if (ctx.loginFailures.blocked(accountKey) || ctx.loginFailures.blocked(addressKey)) {
+    if (ctx.accountFailures.blocked(accountKey) || ctx.loginFailures.blocked(addressKey)) {
       return TOO_MANY_ATTEMPTS;
     }
     const valid = await ctx.passwords.verify(account?.passwordHash ?? (await ctx.decoyHash), pwd);
     if (!account || !valid) {
-      ctx.loginFailures.record(accountKey);
+      ctx.accountFailures.record(accountKey);
       ctx.loginFailures.record(addressKey);
       return failure(LOGIN_REFUSED);
     }
