@@ -21,7 +21,7 @@ function errorMessage(status: number): string {
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
   const ctx = apiContext(options);
   acceptFormsOnly(app);
-  app.decorateRequest('session', null);
+  app.decorateRequest('loginSession', null);
   app.addHook('preHandler', bearerAuth(ctx));
   // Answers carry tokens and credentials: no cache keeps them.
   app.addHook('onSend', async (_request, reply) => {
