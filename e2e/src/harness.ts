@@ -18,20 +18,31 @@ export interface ServedApp {
 }
 
 /**
+ * A fresh copy of the built app in `parent` (folder "weather") with its own `.env`; `env: null`
+ * leaves the copy without any settings file.
+ */
+export function copyBuiltApp(parent: string, env: Record<string, string> | null): string {
+  if (!existsSync(join(appDist, 'index.html'))) {
+    throw new Error('The app is not built: run `npm run build` first');
+  }
+  const dir = join(parent, 'weather');
+  cpSync(appDist, dir, { recursive: true });
+  if (env) writeFileSync(join(dir, '.env'), envText(env));
+  return dir;
+}
+
+/**
  * Serves a fresh copy of the built app on 127.0.0.1 with its own `.env`. `env: null` serves the
  * copy without any settings file.
  */
 export async function startStaticApp(
   options: { env?: Record<string, string> | null } = {},
 ): Promise<ServedApp> {
-  if (!existsSync(join(appDist, 'index.html'))) {
-    throw new Error('The app is not built: run `npm run build` first');
-  }
   const top = mkdtempSync(join(tmpdir(), 'orlim-e2e-'));
-  const dir = join(top, 'weather');
-  cpSync(appDist, dir, { recursive: true });
-  const env = options.env === undefined ? { ORLIM_HOST: 'recording' } : options.env;
-  if (env) writeFileSync(join(dir, '.env'), envText(env));
+  const dir = copyBuiltApp(
+    top,
+    options.env === undefined ? { ORLIM_HOST: 'recording' } : options.env,
+  );
   // Served below a path of its own, to prove the build works from any path.
   const served = await serveStatic(top);
   const base = `${served.url}weather/`;

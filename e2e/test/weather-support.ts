@@ -46,7 +46,7 @@ export interface OpenOptions {
 /** A phone page on the app, consent given unless asked otherwise. */
 export async function openApp(
   browser: Browser,
-  servers: WeatherServers,
+  servers: { app: { url: string } },
   options: OpenOptions,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhoneContext(

@@ -1,16 +1,60 @@
 // The server: one Fastify instance that carries the backend, the weather gateway and the built app.
+import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { apiRoutes } from './api/api-routes.js';
+import { systemClock, type Clock } from './clock.js';
+import { corsOptions } from './cors-options.js';
 import { readGatewaySettings } from './gateway/gateway-settings.js';
 import { registerGateway } from './gateway/register-gateway.js';
+import { loggerOptions, type LoggerSetting } from './logging.js';
+import type { Mailer } from './mail/mailer.js';
+import { documentRoutes, type Company } from './pages/document-pages.js';
+import { catalogFromRecords, type ParamsCatalog } from './params/params-catalog.js';
+import { DEFAULT_LIMITS, DEFAULT_TOKEN_TTL_MS, type Limits } from './settings.js';
+import { appStatic } from './static/app-static.js';
+import type { Repository } from './storage/repository.js';
+import { openSqliteRepository } from './storage/sqlite-repository.js';
+
+/** Largest request body accepted; a larger one gets 413. */
+export const BODY_LIMIT = 16 * 1024;
 
 export interface ServerOptions {
   /** Pino options, or false for no log (tests capture logs through a stream instead). */
-  logger?: boolean | object;
+  logger?: LoggerSetting;
+  /** Storage, owned (and closed) by the server; default a fresh in-memory database. */
+  repository?: Repository;
+  /** Parameter records; default none. */
+  params?: ParamsCatalog;
+  /** Outgoing mail; default dropped. */
+  mailer?: Mailer;
+  clock?: Clock;
+  tokenTtlMs?: number;
+  limits?: Limits;
+  /** Origins allowed to call from another origin, besides the device builds'. */
+  allowedOrigins?: string[];
+  /** Named on the privacy policy and help pages. */
+  company?: Company;
+  /** The built app to serve at "/"; nothing is served when absent. */
+  appDir?: string;
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: loggerOptions(options.logger), bodyLimit: BODY_LIMIT });
+  const repository = options.repository ?? openSqliteRepository(':memory:');
+  app.addHook('onClose', () => repository.close());
+
+  await app.register(cors, corsOptions(options.allowedOrigins ?? []));
   app.get('/healthz', async () => ({ ok: true }));
+  await app.register(apiRoutes, {
+    repository,
+    params: options.params ?? catalogFromRecords([]),
+    mailer: options.mailer ?? { send: async () => undefined },
+    clock: options.clock ?? systemClock,
+    tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
+    limits: options.limits ?? DEFAULT_LIMITS,
+  });
+  await app.register(documentRoutes, options.company ?? { name: 'Orlim', website: '' });
   await registerGateway(app, readGatewaySettings());
+  if (options.appDir) await app.register(appStatic, { dir: options.appDir });
   return app;
 }

@@ -1,0 +1,31 @@
+// Reads the "Authorization: Bearer …" header. No header or an empty token: an anonymous request.
+// A token that is unknown, ended or expired: the answer is code -200 whatever the endpoint.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { liveSession } from '../accounts/sessions.js';
+import type { Session } from '../storage/repository.js';
+import type { ApiContext } from './api-context.js';
+import { LOGIN_EXPIRED } from './envelope.js';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The session of the request's token; null for an anonymous request. */
+    session: Session | null;
+  }
+}
+
+const BEARER = /^Bearer(?:\s+(\S*))?$/i;
+
+export function bearerAuth(ctx: ApiContext) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    request.session = null;
+    const header = (request.headers.authorization ?? '').trim();
+    if (header === '') return;
+    const match = BEARER.exec(header);
+    if (!match) return reply.send(LOGIN_EXPIRED);
+    const token = match[1] ?? '';
+    if (token === '') return;
+    const session = await liveSession(ctx.repository, token, ctx.clock);
+    if (!session) return reply.send(LOGIN_EXPIRED);
+    request.session = session;
+  };
+}

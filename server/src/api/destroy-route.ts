@@ -1,0 +1,27 @@
+// Account deletion: a live session of that account plus the session's deletion credential.
+import type { FastifyInstance } from 'fastify';
+import { EMAIL_MAX } from '../accounts/account-rules.js';
+import { sameHash } from '../accounts/secrets.js';
+import { credentialHash } from '../accounts/sessions.js';
+import type { ApiContext } from './api-context.js';
+import { failure, success } from './envelope.js';
+import { readForm } from './form.js';
+import { userRecord } from './user-record.js';
+
+export const DESTROY_PATH = '/app/lib/v3/destory/v2_destory.php';
+
+export function destroyRoute(app: FastifyInstance, ctx: ApiContext): void {
+  app.post(DESTROY_PATH, async (request) => {
+    const form = readForm(request, { account: { max: EMAIL_MAX }, pwd: { max: 256 } });
+    if (!form.ok) return failure(form.msg);
+    const session = request.session;
+    if (!session) return failure('请先登录');
+    const account = await ctx.repository.findAccountByLogin(form.values.account);
+    if (!account || account.id !== session.accountId) return failure('账号与当前登录不一致');
+    if (!sameHash(credentialHash(form.values.pwd), session.credentialHash)) {
+      return failure('注销凭证不正确，请重新登录后再试');
+    }
+    await ctx.repository.deleteAccount(account.id);
+    return success(userRecord(account, undefined), '注销成功');
+  });
+}

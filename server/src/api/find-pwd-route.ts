@@ -1,0 +1,101 @@
+// Password recovery in two steps. Step 1 (user name and e-mail, no code) mails a single-use
+// six-digit code, valid 15 minutes, and answers the same whether or not the account exists.
+// Step 2 (user name, e-mail, new password and the code) sets the password, ends every other
+// session and answers the record with a new token. POST is what our client sends; GET stays for
+// older clients (its query, which holds the password, is never logged).
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  EMAIL_MAX,
+  PASSWORD_MESSAGE,
+  USER_NAME_MAX,
+  isPassword,
+} from '../accounts/account-rules.js';
+import { hashPassword } from '../accounts/passwords.js';
+import { newResetCode, sameHash, secretHash } from '../accounts/secrets.js';
+import { issueSession } from '../accounts/sessions.js';
+import { caseKey, type Account } from '../storage/repository.js';
+import type { ApiContext } from './api-context.js';
+import { TOO_MANY_ATTEMPTS, failure, nothing, success } from './envelope.js';
+import { readForm } from './form.js';
+import { userRecord } from './user-record.js';
+
+export const FIND_PWD_PATH = '/app/lib/v3/login/find_pwd.php';
+
+export const RESET_CODE_TTL_MS = 15 * 60 * 1000;
+/** Wrong codes after which a code is dropped. */
+export const RESET_CODE_TRIES = 5;
+
+export const CODE_SENT = '如果用户名与邮箱匹配，验证码已发送到该邮箱，15分钟内有效';
+export const CODE_REFUSED = '验证码错误或已过期';
+
+const codeScope = (account: Account) => `reset:${account.id}`;
+
+export function findPwdRoute(app: FastifyInstance, ctx: ApiContext): void {
+  const handler = async (request: FastifyRequest) => {
+    const form = readForm(request, {
+      username: { max: USER_NAME_MAX },
+      email: { max: EMAIL_MAX },
+      pwd: { max: 1024, optional: true },
+      code: { max: 16, optional: true },
+    });
+    if (!form.ok) return failure(form.msg);
+    const { username, email, pwd, code } = form.values;
+    const account = await ctx.repository.findAccountByNameAndEmail(username, email);
+    const now = ctx.clock();
+
+    if (code === '') {
+      const nameKey = `name:${caseKey(username)}`;
+      const addressKey = `address:${request.ip}`;
+      if (ctx.resetMails.blocked(nameKey) || ctx.resetMails.blocked(addressKey)) {
+        return TOO_MANY_ATTEMPTS;
+      }
+      ctx.resetMails.record(nameKey);
+      ctx.resetMails.record(addressKey);
+      if (account) {
+        const fresh = newResetCode();
+        await ctx.repository.putResetCode({
+          accountId: account.id,
+          codeHash: secretHash(fresh, codeScope(account)),
+          expiresAt: now + RESET_CODE_TTL_MS,
+          attempts: 0,
+        });
+        // Not awaited: the answer must not take longer when the account exists.
+        ctx.mailer
+          .send({
+            to: account.email,
+            subject: 'Orlim账号找回密码验证码',
+            text:
+              `您好，${account.username}：\n\n您的找回密码验证码是 ${fresh}，15分钟内有效，只能使用一次。\n` +
+              '如果这不是您本人的操作，请忽略此邮件，您的密码不会改变。\n',
+          })
+          .catch((error: unknown) => request.log.error({ err: error }, 'reset mail not sent'));
+      }
+      return nothing(CODE_SENT);
+    }
+
+    if (!isPassword(pwd)) return failure(PASSWORD_MESSAGE);
+    const addressKey = `address:${request.ip}`;
+    if (ctx.loginFailures.blocked(addressKey)) return TOO_MANY_ATTEMPTS;
+    const stored = account && (await ctx.repository.getResetCode(account.id));
+    const valid =
+      account !== undefined &&
+      stored !== undefined &&
+      stored.expiresAt > now &&
+      sameHash(stored.codeHash, secretHash(code, codeScope(account)));
+    if (!account || !valid) {
+      ctx.loginFailures.record(addressKey);
+      if (stored) {
+        const expired = stored.expiresAt <= now || stored.attempts + 1 >= RESET_CODE_TRIES;
+        if (expired) await ctx.repository.deleteResetCode(stored.accountId);
+        else await ctx.repository.setResetAttempts(stored.accountId, stored.attempts + 1);
+      }
+      return failure(CODE_REFUSED);
+    }
+    await ctx.repository.resetPassword(account.id, await hashPassword(pwd));
+    await ctx.repository.setLoginTime(account.id, now);
+    const session = await issueSession(ctx.repository, account.id, ctx.clock, ctx.tokenTtlMs);
+    return success(userRecord({ ...account, loginAt: now }, session), '密码已重置');
+  };
+  app.post(FIND_PWD_PATH, handler);
+  app.get(FIND_PWD_PATH, handler);
+}

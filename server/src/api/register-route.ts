@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+import {
+  EMAIL_MAX,
+  EMAIL_MESSAGE,
+  PASSWORD_MESSAGE,
+  USER_NAME_MAX,
+  USER_NAME_MESSAGE,
+  isPassword,
+  isPlainEmail,
+  isUserName,
+} from '../accounts/account-rules.js';
+import { hashPassword } from '../accounts/passwords.js';
+import { issueSession } from '../accounts/sessions.js';
+import type { ApiContext } from './api-context.js';
+import { TOO_MANY_ATTEMPTS, failure, success } from './envelope.js';
+import { readForm } from './form.js';
+import { userRecord } from './user-record.js';
+
+export const REGISTER_PATH = '/app/lib/v3/login/register.php';
+
+export function registerRoute(app: FastifyInstance, ctx: ApiContext): void {
+  app.post(REGISTER_PATH, async (request) => {
+    const form = readForm(request, {
+      username: { max: USER_NAME_MAX },
+      email: { max: EMAIL_MAX },
+      pwd: { max: 1024 },
+    });
+    if (!form.ok) return failure(form.msg);
+    const { username, email, pwd } = form.values;
+    if (!isUserName(username)) return failure(USER_NAME_MESSAGE);
+    if (!isPlainEmail(email)) return failure(EMAIL_MESSAGE);
+    if (!isPassword(pwd)) return failure(PASSWORD_MESSAGE);
+
+    if (ctx.registrations.blocked(request.ip)) return TOO_MANY_ATTEMPTS;
+    ctx.registrations.record(request.ip);
+
+    const now = ctx.clock();
+    const created = await ctx.repository.createAccount({
+      username,
+      email,
+      passwordHash: await hashPassword(pwd),
+      createdAt: now,
+    });
+    if (!created.ok)
+      return failure(created.taken === 'email' ? '该邮箱已被注册' : '该用户名已被注册');
+    await ctx.repository.setLoginTime(created.account.id, now);
+    const session = await issueSession(
+      ctx.repository,
+      created.account.id,
+      ctx.clock,
+      ctx.tokenTtlMs,
+    );
+    return success(userRecord({ ...created.account, loginAt: now }, session), '注册成功');
+  });
+}

@@ -1,0 +1,111 @@
+// The server's settings, read from the process environment. Every name is documented in the
+// repository's README and `.env.example`.
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface SmtpSettings {
+  host: string;
+  port: number;
+  secure: boolean;
+  user: string;
+  password: string;
+}
+
+export interface Limits {
+  /** Failed logins (and wrong reset codes) allowed per account and per address in the window. */
+  loginFailures: number;
+  loginWindowMs: number;
+  /** Registrations, feedback reports and reset mails allowed per address (resets also per account) each hour. */
+  registrationsPerHour: number;
+  feedbackPerHour: number;
+  resetMailsPerHour: number;
+}
+
+export interface Settings {
+  databaseFile: string;
+  port: number;
+  listenHost: string;
+  paramsFile: string;
+  outboxDir: string;
+  /** SMTP delivery; undefined writes each message as a file in `outboxDir`. */
+  smtp: SmtpSettings | undefined;
+  mailFrom: string;
+  tokenTtlMs: number;
+  allowedOrigins: string[];
+  appDir: string;
+  companyName: string;
+  companyWebsite: string;
+  limits: Limits;
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const DEFAULT_TOKEN_DAYS = 30;
+export const DEFAULT_TOKEN_TTL_MS = DEFAULT_TOKEN_DAYS * DAY_MS;
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name]?.trim();
+  return value ? value : fallback;
+}
+
+function count(env: Env, name: string, fallback: number, min = 1): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min) {
+    throw new SettingsError(`${name} must be a whole number of at least ${min}`);
+  }
+  return value;
+}
+
+function flag(env: Env, name: string): boolean {
+  return /^(1|true|yes)$/i.test(env[name]?.trim() ?? '');
+}
+
+/** Reads the settings; relative paths are taken from the working directory. */
+export function readSettings(env: Env = process.env): Settings {
+  const smtpHost = text(env, 'ORLIM_SMTP_HOST', '');
+  return {
+    databaseFile: resolve(text(env, 'ORLIM_DB', 'data/orlim.db')),
+    port: count(env, 'ORLIM_PORT', 8080, 0),
+    listenHost: text(env, 'ORLIM_LISTEN_HOST', '127.0.0.1'),
+    paramsFile: resolve(
+      text(env, 'ORLIM_PARAMS_FILE', join(repoRoot, 'server', 'params.example.json')),
+    ),
+    outboxDir: resolve(text(env, 'ORLIM_OUTBOX', 'data/outbox/')),
+    smtp: smtpHost
+      ? {
+          host: smtpHost,
+          port: count(env, 'ORLIM_SMTP_PORT', 587),
+          secure: flag(env, 'ORLIM_SMTP_SECURE'),
+          user: text(env, 'ORLIM_SMTP_USER', ''),
+          password: env.ORLIM_SMTP_PASSWORD ?? '',
+        }
+      : undefined,
+    mailFrom: text(env, 'ORLIM_MAIL_FROM', 'Orlim <no-reply@localhost>'),
+    tokenTtlMs: count(env, 'ORLIM_TOKEN_DAYS', DEFAULT_TOKEN_DAYS) * DAY_MS,
+    allowedOrigins: text(env, 'ORLIM_ALLOWED_ORIGINS', '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
+    appDir: resolve(text(env, 'ORLIM_APP_DIR', join(repoRoot, 'app', 'dist'))),
+    companyName: text(env, 'ORLIM_COMPANY_NAME', 'Orlim'),
+    companyWebsite: text(env, 'ORLIM_COMPANY_WEBSITE', ''),
+    limits: {
+      loginFailures: count(env, 'ORLIM_LOGIN_FAILURES', 10),
+      loginWindowMs: count(env, 'ORLIM_LOGIN_WINDOW_MINUTES', 15) * 60_000,
+      registrationsPerHour: count(env, 'ORLIM_REGISTRATIONS_PER_HOUR', 5),
+      feedbackPerHour: count(env, 'ORLIM_FEEDBACK_PER_HOUR', 10),
+      resetMailsPerHour: count(env, 'ORLIM_RESET_MAILS_PER_HOUR', 5),
+    },
+  };
+}
+
+export const DEFAULT_LIMITS: Limits = readSettings({}).limits;

@@ -1,0 +1,74 @@
+// Serves the built app from its folder at "/", with its `.env`. Paths stay inside the folder:
+// a ".." segment, an encoded separator or a NUL gives 404. When the served `.env` names no backend
+// address, the app is told to use this server's own origin.
+import { createReadStream } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.env': 'text/plain; charset=utf-8',
+};
+
+const API_URL_LINE = /^\s*(?:export\s+)?ORLIM_API_URL\s*=\s*(.*?)\s*$/;
+
+/** The `.env` text, with `ORLIM_API_URL=origin` added when it sets no non-empty address. */
+export function withDefaultApiUrl(text: string, origin: string): string {
+  if (text.trim() === '') return text;
+  let address = '';
+  for (const line of text.split(/\r?\n/)) {
+    const match = API_URL_LINE.exec(line);
+    if (match) address = (match[1] ?? '').replace(/^(["'])(.*)\1$/, '$2');
+  }
+  if (address !== '') return text;
+  return `${text.endsWith('\n') ? text : `${text}\n`}ORLIM_API_URL=${origin}\n`;
+}
+
+/** The file below `root` that a request path names, or undefined when it may not be served. */
+export function resolveInside(root: string, rawPath: string): string | undefined {
+  if (/%(2f|5c|00)/i.test(rawPath)) return undefined;
+  let path: string;
+  try {
+    path = decodeURIComponent(rawPath);
+  } catch {
+    return undefined;
+  }
+  if (path.includes('\0') || path.includes('\\') || path.split('/').includes('..'))
+    return undefined;
+  if (path.endsWith('/')) path += 'index.html';
+  const file = normalize(join(root, path));
+  return file.startsWith(root + sep) ? file : undefined;
+}
+
+export async function appStatic(app: FastifyInstance, options: { dir: string }): Promise<void> {
+  const root = resolve(options.dir);
+  const notFound = (reply: FastifyReply) =>
+    reply.status(404).type('text/plain; charset=utf-8').send('Not found');
+
+  app.get('/*', async (request: FastifyRequest, reply: FastifyReply) => {
+    const file = resolveInside(root, request.url.split('?')[0] ?? '/');
+    if (!file) return notFound(reply);
+    const info = await stat(file).catch(() => undefined);
+    if (!info?.isFile()) return notFound(reply);
+    const name = basename(file);
+    reply
+      .header('Cache-Control', 'no-cache')
+      .type(TYPES[extname(file) || name] ?? 'application/octet-stream');
+    if (file === join(root, '.env')) {
+      const origin = `${request.protocol}://${request.host}`;
+      return reply.send(withDefaultApiUrl(await readFile(file, 'utf8'), origin));
+    }
+    return reply.header('Content-Length', info.size).send(createReadStream(file));
+  });
+}

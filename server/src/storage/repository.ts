@@ -1,0 +1,93 @@
+// What the server keeps, behind one small interface: SQLite today, another database later.
+// Every method returns a promise so that a networked database fits the same shape.
+
+export interface Account {
+  id: number;
+  username: string;
+  email: string;
+  passwordHash: string;
+  vip: string;
+  type: string;
+  /** Milliseconds since the epoch. */
+  createdAt: number;
+  loginAt: number | null;
+}
+
+export interface NewAccount {
+  username: string;
+  email: string;
+  passwordHash: string;
+  createdAt: number;
+}
+
+export type CreateAccountResult =
+  { ok: true; account: Account } | { ok: false; taken: 'username' | 'email' };
+
+export interface Session {
+  id: number;
+  accountId: number;
+  credentialHash: string;
+  expiresAt: number;
+}
+
+export interface NewSession {
+  accountId: number;
+  tokenHash: string;
+  credentialHash: string;
+  createdAt: number;
+  expiresAt: number;
+}
+
+export interface ResetCode {
+  accountId: number;
+  codeHash: string;
+  expiresAt: number;
+  attempts: number;
+}
+
+export interface FeedbackReport {
+  packageName: string;
+  content: string;
+  contact: string;
+  appName: string;
+  model: string;
+  appVersion: string;
+  androidVersion: string;
+  accountId: number | null;
+  createdAt: number;
+}
+
+export interface Repository {
+  /** Creates an account unless its user name or e-mail is taken, both compared without case. */
+  createAccount(account: NewAccount): Promise<CreateAccountResult>;
+  /** The account whose user name, or else whose e-mail, is `login`, without case. */
+  findAccountByLogin(login: string): Promise<Account | undefined>;
+  /** The account with this user name and this e-mail, both without case. */
+  findAccountByNameAndEmail(username: string, email: string): Promise<Account | undefined>;
+  getAccount(id: number): Promise<Account | undefined>;
+  setLoginTime(accountId: number, at: number): Promise<void>;
+  /** Sets a new password hash, drops the reset code and ends every session, in one step. */
+  resetPassword(accountId: number, passwordHash: string): Promise<void>;
+  /** Deletes the account with its sessions and reset code. */
+  deleteAccount(accountId: number): Promise<void>;
+
+  addSession(session: NewSession): Promise<void>;
+  /** The session of a token hash, expired or not; undefined once ended. */
+  findSession(tokenHash: string): Promise<Session | undefined>;
+  deleteExpiredSessions(now: number): Promise<void>;
+
+  /** Stores the account's one reset code, replacing an earlier one. */
+  putResetCode(code: ResetCode): Promise<void>;
+  getResetCode(accountId: number): Promise<ResetCode | undefined>;
+  setResetAttempts(accountId: number, attempts: number): Promise<void>;
+  deleteResetCode(accountId: number): Promise<void>;
+
+  addFeedback(report: FeedbackReport): Promise<void>;
+
+  close(): Promise<void>;
+}
+
+/** The key under which user names and e-mails are unique. */
+export function caseKey(value: string): string {
+  return value.normalize('NFC').toLowerCase();
+}

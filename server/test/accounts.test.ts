@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PATHS, startTestServer, type TestServer } from './support.js';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+const USER_KEYS = [
+  'id',
+  'username',
+  'email',
+  'password',
+  'create_time',
+  'login_time',
+  'vip',
+  'qq_openid',
+  'vx_openid',
+  'access_token',
+  'wx_xcx_openid',
+  'type',
+];
+
+describe('registration', () => {
+  it('answers the twelve-key record with a fresh token and a credential that is not the password', async () => {
+    const answer = await server.post(PATHS.register, {
+      username: 'Weather_Fan',
+      email: 'Fan@Example.com',
+      pwd: 'secret-1',
+    });
+    expect(answer).toMatchObject({ code: 1, msg: '注册成功' });
+    const record = answer.data!;
+    expect(Object.keys(record)).toEqual(USER_KEYS);
+    expect(Object.values(record).every((v) => typeof v === 'string')).toBe(true);
+    expect(record).toMatchObject({
+      id: '1',
+      username: 'Weather_Fan',
+      email: 'Fan@Example.com',
+      create_time: '2026-06-01 08:00:00',
+      login_time: '2026-06-01 08:00:00',
+    });
+    expect(record.access_token!.length).toBeGreaterThanOrEqual(22);
+    expect(record.password).not.toContain('secret-1');
+    expect(record.password!.length).toBeGreaterThanOrEqual(22);
+    const [stored] = server.query<{ password_hash: string }>('SELECT password_hash FROM accounts');
+    expect(stored!.password_hash).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
+    expect(stored!.password_hash).not.toContain(record.password);
+  });
+
+  it.each([
+    [
+      'a user name without a run of six',
+      { username: 'ab-c!d', email: 'a@example.com' },
+      '帐号组成',
+    ],
+    ['a long user name', { username: 'a'.repeat(65), email: 'a@example.com' }, '过长'],
+    ['a quoted e-mail', { username: 'abcdef', email: '"a b"@example.com' }, '邮箱'],
+    ['an e-mail without a dotted host', { username: 'abcdef', email: 'a@localhost' }, '邮箱'],
+    [
+      'a long e-mail',
+      { username: 'abcdef', email: `${'a'.repeat(60)}@${'b'.repeat(190)}.com` },
+      '过长',
+    ],
+    ['a short password', { username: 'abcdef', email: 'a@example.com', pwd: '12345' }, '密码长度'],
+    [
+      'a long password',
+      { username: 'abcdef', email: 'a@example.com', pwd: 'p'.repeat(129) },
+      '密码长度',
+    ],
+    ['a missing e-mail', { username: 'abcdef', email: '' }, '缺少参数：email'],
+  ])('refuses %s', async (_case, fields, message) => {
+    const answer = await server.post(PATHS.register, { pwd: 'secret-1', ...fields });
+    expect(answer.code).toBe(-1);
+    expect(answer.msg).toContain(message);
+    expect(answer.data).toBeUndefined();
+    expect(server.query('SELECT id FROM accounts')).toEqual([]);
+  });
+
+  it('keeps names and e-mails unique without case, also for a concurrent pair', async () => {
+    await server.register('first_user', 'secret-1', 'first@example.com');
+    const again = await server.post(PATHS.register, {
+      username: 'FIRST_USER',
+      email: 'other@example.com',
+      pwd: 'secret-1',
+    });
+    expect(again).toEqual({ code: -1, msg: '该用户名已被注册' });
+    const sameMail = await server.post(PATHS.register, {
+      username: 'second_user',
+      email: 'First@Example.COM',
+      pwd: 'secret-1',
+    });
+    expect(sameMail).toEqual({ code: -1, msg: '该邮箱已被注册' });
+
+    const pair = await Promise.all(
+      ['racer_one', 'RACER_ONE'].map((username, i) =>
+        server.post(PATHS.register, { username, email: `r${i}@example.com`, pwd: 'secret-1' }),
+      ),
+    );
+    expect(pair.map((a) => a.code).sort()).toEqual([-1, 1]);
+    expect(server.query("SELECT id FROM accounts WHERE username_key = 'racer_one'")).toHaveLength(
+      1,
+    );
+  });
+
+  it('limits registrations per address', async () => {
+    await server.close();
+    server = await startTestServer({ limits: { registrationsPerHour: 2 } });
+    const attempt = (n: number, address: string) =>
+      server.post(
+        PATHS.register,
+        { username: `person_${n}`, email: `p${n}@example.com`, pwd: 'secret-1' },
+        { address },
+      );
+    expect((await attempt(1, '10.0.0.1')).code).toBe(1);
+    expect((await attempt(2, '10.0.0.1')).code).toBe(1);
+    expect(await attempt(3, '10.0.0.1')).toEqual({ code: 2, msg: '尝试次数过多，请稍后再试' });
+    expect((await attempt(4, '10.0.0.2')).code).toBe(1);
+    server.advance(60 * 60 * 1000);
+    expect((await attempt(5, '10.0.0.1')).code).toBe(1);
+  });
+});
+
+describe('login', () => {
+  it('accepts the user name or the e-mail, without case, and issues a new token each time', async () => {
+    const registered = await server.register('login_user', 'secret-1', 'Login@Example.com');
+    server.advance(90_000);
+    const byName = await server.post(PATHS.login, { account: 'LOGIN_USER', pwd: 'secret-1' });
+    const byMail = await server.post(PATHS.login, {
+      account: 'login@example.com',
+      pwd: 'secret-1',
+    });
+    for (const answer of [byName, byMail]) {
+      expect(answer).toMatchObject({ code: 1, msg: '登录成功' });
+      expect(answer.data).toMatchObject({
+        id: registered.id,
+        username: 'login_user',
+        create_time: '2026-06-01 08:00:00',
+        login_time: '2026-06-01 08:01:30',
+      });
+    }
+    const tokens = new Set([registered, byName.data!, byMail.data!].map((r) => r.access_token));
+    expect(tokens.size).toBe(3);
+    // Every token stays valid: the parameter request with each is answered normally.
+    for (const token of tokens) {
+      expect((await server.post(PATHS.params, { package_name: 'x' }, { token })).code).toBe(0);
+    }
+  });
+
+  it('answers a wrong password and an unknown account alike, in the same order of time', async () => {
+    await server.register('known_user');
+    // The quickest of three tries, so that a busy machine does not skew one of them.
+    const time = async (account: string) => {
+      let ms = Infinity;
+      let answer;
+      for (let i = 0; i < 3; i++) {
+        const started = performance.now();
+        answer = await server.post(PATHS.login, { account, pwd: 'wrong-pass' });
+        ms = Math.min(ms, performance.now() - started);
+      }
+      return { answer, ms };
+    };
+    await time('warm_up_user');
+    const wrong = await time('known_user');
+    const unknown = await time('nobody_here');
+    expect(wrong.answer).toEqual({ code: -1, msg: '账号或密码错误' });
+    expect(unknown.answer).toEqual(wrong.answer);
+    // Both run one argon2id verification (19 MiB, well above 5 ms); a skipped one takes about 1 ms.
+    expect(unknown.ms).toBeGreaterThan(5);
+    expect(unknown.ms).toBeGreaterThan(wrong.ms / 10);
+  });
+
+  it('blocks an account after ten failures for fifteen minutes, then lets the owner in', async () => {
+    await server.register('target_user', 'right-pass');
+    for (let i = 0; i < 10; i++) {
+      const address = `10.1.0.${i}`;
+      const answer = await server.post(
+        PATHS.login,
+        { account: 'target_user', pwd: 'guess' },
+        { address },
+      );
+      expect(answer.code).toBe(-1);
+    }
+    const owner = () =>
+      server.post(
+        PATHS.login,
+        { account: 'Target_User', pwd: 'right-pass' },
+        { address: '10.9.9.9' },
+      );
+    expect(await owner()).toEqual({ code: 2, msg: '尝试次数过多，请稍后再试' });
+    // Knocking on while blocked does not extend the block.
+    server.advance(10 * 60 * 1000);
+    await server.post(
+      PATHS.login,
+      { account: 'target_user', pwd: 'guess' },
+      { address: '10.2.0.1' },
+    );
+    server.advance(5 * 60 * 1000 + 1);
+    expect((await owner()).code).toBe(1);
+  });
+
+  it('blocks an address after ten failures, whatever the accounts', async () => {
+    await server.register('other_user', 'right-pass');
+    for (let i = 0; i < 10; i++) {
+      await server.post(
+        PATHS.login,
+        { account: `someone_${i}`, pwd: 'guess' },
+        { address: '10.3.0.1' },
+      );
+    }
+    const from = (address: string) =>
+      server.post(PATHS.login, { account: 'other_user', pwd: 'right-pass' }, { address });
+    expect((await from('10.3.0.1')).code).toBe(2);
+    expect((await from('10.3.0.2')).code).toBe(1);
+  });
+});
+
+describe('stored literally', () => {
+  it('keeps quotes and SQL in names and feedback as typed', async () => {
+    const name = "x'); DROP TABLE accounts;--";
+    const record = await server.register(name, 'secret-1', "o'neil@example.com");
+    expect(record.username).toBe(name);
+    const login = await server.post(PATHS.login, { account: name, pwd: 'secret-1' });
+    expect(login.data?.email).toBe("o'neil@example.com");
+    const content = "' OR 1=1; DELETE FROM feedback; --\n<script>alert(1)</script>";
+    const feedback = await server.post(PATHS.feedback, { content, contact: 'Robert"); --' });
+    expect(feedback.code).toBe(1);
+    expect(server.query('SELECT content, contact FROM feedback')).toEqual([
+      { content, contact: 'Robert"); --' },
+    ]);
+    expect(server.query('SELECT username FROM accounts')).toEqual([{ username: name }]);
+  });
+});

@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NETWORK_PARAMS_KEYS } from '../src/params/network-params-keys.js';
+import { PACKAGE, PATHS, startTestServer, type TestServer } from './support.js';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer({ tokenTtlMs: 60_000 });
+});
+afterEach(() => server.close());
+
+const EXPIRED = { code: -200, msg: '登录信息过期。请重新登录' };
+
+describe('parameter request', () => {
+  it('answers all 47 keys as texts, with this server’s own pages made absolute', async () => {
+    const answer = await server.post(PATHS.params, {
+      package_name: PACKAGE,
+      market_type: 'android',
+    });
+    expect(answer.code).toBe(1);
+    expect(Object.keys(answer.data!)).toEqual([...NETWORK_PARAMS_KEYS]);
+    expect(answer.data).toMatchObject({
+      id: '7',
+      name: 'Orlim天气预报',
+      policy_url: 'http://localhost:80/docs/privacy-policy.html',
+      policy_url2: '',
+      pangolin_app_id: '',
+    });
+  });
+
+  it('answers code 0 for an unknown package, and an error without one', async () => {
+    expect(await server.post(PATHS.params, { package_name: 'com.example.other' })).toEqual({
+      code: 0,
+      msg: '没有该应用的参数',
+    });
+    expect(await server.post(PATHS.params, { market_type: 'android' })).toEqual({
+      code: -1,
+      msg: '缺少参数：package_name',
+    });
+  });
+
+  it.each([
+    ['the standard form type', 'application/x-www-form-urlencoded'],
+    ['the client’s shortened type', 'application/x-www-form-urlencode'],
+    ['a type with a charset', 'application/x-www-form-urlencoded; charset=utf-8'],
+  ])('accepts %s', async (_name, contentType) => {
+    const answer = await server.post(PATHS.params, { package_name: PACKAGE }, { contentType });
+    expect(answer.code).toBe(1);
+  });
+
+  it('refuses other body types and bodies over 16 KB, in the envelope', async () => {
+    const json = await server.app.inject({
+      method: 'POST',
+      url: PATHS.params,
+      payload: { package_name: PACKAGE },
+    });
+    expect(json.statusCode).toBe(415);
+    expect(json.json()).toEqual({ code: -1, msg: '不支持的请求格式' });
+    const big = await server.app.inject({
+      method: 'POST',
+      url: PATHS.feedback,
+      payload: `content=${'x'.repeat(16 * 1024)}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(big.statusCode).toBe(413);
+    expect(big.json()).toEqual({ code: -1, msg: '请求内容过大' });
+  });
+});
+
+describe('tokens', () => {
+  it('answers -200 to an expired, unknown or malformed token on the parameter and feedback requests', async () => {
+    const { access_token: token } = await server.register('token_user');
+    const feedback = { content: 'hello' };
+    expect((await server.post(PATHS.params, { package_name: PACKAGE }, { token })).code).toBe(1);
+    expect((await server.post(PATHS.feedback, feedback, { token })).code).toBe(1);
+    server.advance(60_000);
+    expect(await server.post(PATHS.params, { package_name: PACKAGE }, { token })).toEqual(EXPIRED);
+    expect(await server.post(PATHS.feedback, feedback, { token })).toEqual(EXPIRED);
+    expect(await server.post(PATHS.feedback, feedback, { token: 'made-up' })).toEqual(EXPIRED);
+    const basic = await server.app.inject({
+      method: 'POST',
+      url: PATHS.feedback,
+      payload: 'content=hi',
+      headers: { 'content-type': 'application/x-www-form-urlencode', authorization: 'Basic eDp5' },
+    });
+    expect(basic.json()).toEqual(EXPIRED);
+    // Nobody logged in: the header is "Bearer " or absent, and the requests go through.
+    expect((await server.post(PATHS.feedback, feedback, { token: '' })).code).toBe(1);
+    expect((await server.post(PATHS.login, { account: 'token_user', pwd: 'secret-1' })).code).toBe(
+      1,
+    );
+    expect(server.query('SELECT content FROM feedback')).toHaveLength(2);
+  });
+});
+
+describe('account deletion', () => {
+  it('needs the session’s credential, then deletes the account and ends all its tokens', async () => {
+    const first = await server.register('leaving_user', 'secret-1');
+    const second = (await server.post(PATHS.login, { account: 'leaving_user', pwd: 'secret-1' }))
+      .data!;
+    const other = await server.register('staying_user');
+    const destroy = (pwd: string, token: string | undefined, account = 'leaving_user') =>
+      server.post(PATHS.destroy, { account, pwd }, { token });
+
+    expect(await destroy(first.password!, undefined)).toEqual({ code: -1, msg: '请先登录' });
+    expect((await destroy('secret-1', first.access_token)).code).toBe(-1);
+    expect((await destroy(second.password!, first.access_token)).code).toBe(-1);
+    expect((await destroy(other.password!, other.access_token)).code).toBe(-1);
+
+    const answer = await destroy(first.password!, first.access_token);
+    expect(answer).toMatchObject({ code: 1, msg: '注销成功', data: { username: 'leaving_user' } });
+    expect(answer.data!.access_token).toBe('');
+    expect(answer.data!.password).toBe('');
+    for (const token of [first.access_token, second.access_token]) {
+      expect(await server.post(PATHS.params, { package_name: PACKAGE }, { token })).toEqual(
+        EXPIRED,
+      );
+    }
+    expect(
+      (await server.post(PATHS.login, { account: 'leaving_user', pwd: 'secret-1' })).code,
+    ).toBe(-1);
+    expect(server.query('SELECT username FROM accounts')).toEqual([{ username: 'staying_user' }]);
+    expect(server.query('SELECT id FROM sessions WHERE account_id = ?', first.id)).toEqual([]);
+  });
+});
+
+describe('feedback', () => {
+  it('stores the report with its bounds, and limits reports per address', async () => {
+    await server.close();
+    server = await startTestServer({ limits: { feedbackPerHour: 2 } });
+    const report = {
+      package_name: PACKAGE,
+      content: '   ',
+      contact: '',
+      app_name: 'Orlim天气预报',
+      model: 'Pixel',
+      app_version: '1.0.0',
+      android_version: '14',
+    };
+    expect(await server.post(PATHS.feedback, { ...report, content: '' })).toEqual({
+      code: -1,
+      msg: '反馈内容不能为空',
+    });
+    expect((await server.post(PATHS.feedback, { ...report, content: 'x'.repeat(1001) })).code).toBe(
+      -1,
+    );
+    expect((await server.post(PATHS.feedback, { ...report, contact: 'c'.repeat(101) })).code).toBe(
+      -1,
+    );
+    expect(await server.post(PATHS.feedback, report)).toEqual({ code: 1, msg: '提交成功' });
+    const longest = { ...report, content: '长'.repeat(1000), contact: 'c'.repeat(100) };
+    expect((await server.post(PATHS.feedback, longest)).code).toBe(1);
+    expect((await server.post(PATHS.feedback, report)).code).toBe(2);
+    expect((await server.post(PATHS.feedback, report, { address: '10.5.0.1' })).code).toBe(1);
+    expect(server.query('SELECT content, model FROM feedback ORDER BY id')).toEqual([
+      { content: '   ', model: 'Pixel' },
+      { content: '长'.repeat(1000), model: 'Pixel' },
+      { content: '   ', model: 'Pixel' },
+    ]);
+  });
+});

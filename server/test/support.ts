@@ -1,0 +1,114 @@
+// A server on a temporary database, with a clock stepped by hand, captured mail and captured logs.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from '../src/app.js';
+import type { Mail } from '../src/mail/mailer.js';
+import { catalogFromRecords } from '../src/params/params-catalog.js';
+import { DEFAULT_LIMITS, type Limits } from '../src/settings.js';
+import { openSqliteRepository } from '../src/storage/sqlite-repository.js';
+
+export const PACKAGE = 'com.orlim.weather';
+export const START = Date.UTC(2026, 5, 1, 8, 0, 0);
+
+export const PATHS = {
+  params: '/app/ad/v6/network_params.php',
+  login: '/app/lib/v3/login/login.php',
+  register: '/app/lib/v3/login/register.php',
+  findPwd: '/app/lib/v3/login/find_pwd.php',
+  destroy: '/app/lib/v3/destory/v2_destory.php',
+  feedback: '/app/lib/v3/feedback/feed_back.php',
+} as const;
+
+export interface Envelope {
+  code: number;
+  msg: string;
+  data?: Record<string, string>;
+}
+
+export interface PostOptions {
+  token?: string;
+  contentType?: string;
+  address?: string;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  dir: string;
+  mails: Mail[];
+  /** Every log line written so far. */
+  logText(): string;
+  advance(ms: number): void;
+  post(path: string, fields: Record<string, string>, options?: PostOptions): Promise<Envelope>;
+  register(username: string, password?: string, email?: string): Promise<Record<string, string>>;
+  /** Runs a read-only query on the database file. */
+  query<T>(sql: string, ...args: unknown[]): T[];
+  close(): Promise<void>;
+}
+
+export async function startTestServer(
+  options: { limits?: Partial<Limits> } & Omit<ServerOptions, 'limits'> = {},
+): Promise<TestServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'orlim-server-'));
+  const dbFile = join(dir, 'orlim.db');
+  let now = START;
+  const mails: Mail[] = [];
+  const lines: string[] = [];
+  const app = await buildServer({
+    logger: { level: 'debug', stream: { write: (line: string) => lines.push(line) } },
+    repository: openSqliteRepository(dbFile),
+    params: catalogFromRecords([
+      {
+        id: 7,
+        name: 'Orlim天气预报',
+        package_name: PACKAGE,
+        policy_url: '/docs/privacy-policy.html',
+      },
+    ]),
+    mailer: { send: async (mail) => void mails.push(mail) },
+    clock: () => now,
+    ...options,
+    limits: { ...DEFAULT_LIMITS, registrationsPerHour: 1000, ...options.limits },
+  });
+  const server: TestServer = {
+    app,
+    dir,
+    mails,
+    logText: () => lines.join(''),
+    advance: (ms) => void (now += ms),
+    async post(path, fields, { token, contentType, address } = {}) {
+      const reply = await app.inject({
+        method: 'POST',
+        url: path,
+        payload: new URLSearchParams(fields).toString(),
+        headers: {
+          'content-type': contentType ?? 'application/x-www-form-urlencode',
+          authorization: token === undefined ? '' : `Bearer ${token}`,
+        },
+        remoteAddress: address,
+      });
+      if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}: ${reply.body}`);
+      return reply.json<Envelope>();
+    },
+    async register(username, password = 'secret-1', email = `${username}@example.com`) {
+      const answer = await server.post(PATHS.register, { username, email, pwd: password });
+      if (answer.code !== 1 || !answer.data) throw new Error(`registration failed: ${answer.msg}`);
+      return answer.data;
+    },
+    query<T>(sql: string, ...args: unknown[]) {
+      const db = new Database(dbFile, { readonly: true });
+      try {
+        return db.prepare(sql).all(...args) as T[];
+      } finally {
+        db.close();
+      }
+    },
+    async close() {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  return server;
+}
