@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readGatewaySettings, type GatewaySettings } from '../../src/gateway/gateway-settings.js';
 import { registerGateway } from '../../src/gateway/register-gateway.js';
-import { forecastAnswer, placeSearchAnswer } from './open-meteo-fixtures.js';
+import { forecastAnswer, placeSearchAnswer } from '../../../e2e/src/open-meteo-answers.js';
 import { startStandIn, type StandIn } from './stand-in.js';
 
 const HOUR = 3600;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { forecastQuery, oneCallFromOpenMeteo } from '../../src/gateway/open-meteo-forecast.js';
-import { dailyValue, forecastAnswer, hourlyValue } from './open-meteo-fixtures.js';
+import { dailyValue, forecastAnswer, hourlyValue } from '../../../e2e/src/open-meteo-answers.js';
 
 const HOUR = 3600;
 const DAY = 86_400;

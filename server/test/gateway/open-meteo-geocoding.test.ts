@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { featuresFromOpenMeteo, geocodingQuery } from '../../src/gateway/open-meteo-geocoding.js';
-import { placeSearchAnswer } from './open-meteo-fixtures.js';
+import { placeSearchAnswer } from '../../../e2e/src/open-meteo-answers.js';
 
 describe('featuresFromOpenMeteo', () => {
   it('gives a geocoding feature for each place with a name and coordinates', () => {

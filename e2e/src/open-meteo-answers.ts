@@ -1,4 +1,5 @@
-// Forecast and place-search answers in Open-Meteo's documented shape, built for the tests.
+// Forecast and place-search answers in Open-Meteo's documented shape, built for the tests (the
+// gateway's unit tests and the stand-in of the end-to-end tests).
 
 const HOUR = 3600;
 const DAY = 86_400;
