@@ -1,4 +1,5 @@
-// npm start: install what is missing, build the app, write its settings and serve it.
+// npm start: install what is missing, build the app, write its settings, then run the server
+// (backend, documents and the built app on one origin) in this process.
 import { join } from 'node:path';
 import { ensureInstalled, root, run } from './lib.mjs';
 
@@ -6,11 +7,12 @@ ensureInstalled();
 run('npm', ['run', 'build', '-w', 'app']);
 
 const { writeServedEnv } = await import('../app/scripts/write-env.mjs');
-const { serveStatic } = await import('../app/scripts/static-server.mjs');
 const dist = join(root, 'app', 'dist');
 const source = writeServedEnv(join(dist, '.env'), join(root, '.env'));
 console.log(`Settings written to the served .env from ${source}.`);
 
-const port = Number(process.env.ORLIM_PORT ?? 8080);
-const app = await serveStatic(dist, { host: '127.0.0.1', port });
-console.log(`Orlim天气预报 is served at ${app.url} (Ctrl+C stops it)`);
+// The server is TypeScript: load it through tsx's loader, in this same process.
+const { register } = await import('tsx/esm/api');
+register();
+process.env.ORLIM_APP_DIR ||= dist;
+await import('../server/src/main.ts');

@@ -44,6 +44,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onClose', () => repository.close());
 
   await app.register(cors, corsOptions(options.allowedOrigins ?? []));
+  // Fastify's own not-found answer logs the whole URL, query included: this one logs nothing.
+  app.setNotFoundHandler((_request, reply) =>
+    reply.status(404).type('text/plain; charset=utf-8').send('Not found'),
+  );
   app.get('/healthz', async () => ({ ok: true }));
   await app.register(apiRoutes, {
     repository,

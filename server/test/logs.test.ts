@@ -28,6 +28,8 @@ it('keeps passwords, hashes, tokens, credentials and codes out of the logs', asy
     { account: 'logged_user', pwd: renewed.password },
     { token: renewed.access_token },
   );
+  await server.app.inject({ method: 'GET', url: '/app/lib/v3/login/find.php?pwd=typo-secret' });
+  secrets.push('typo-secret');
   // Whatever a handler might log by mistake is censored by name.
   server.app.log.info({ pwd: 'logged-pwd', headers: { authorization: 'Bearer logged-token' } });
   secrets.push('logged-pwd', 'logged-token');

@@ -53,8 +53,7 @@ export function resolveInside(root: string, rawPath: string): string | undefined
 
 export async function appStatic(app: FastifyInstance, options: { dir: string }): Promise<void> {
   const root = resolve(options.dir);
-  const notFound = (reply: FastifyReply) =>
-    reply.status(404).type('text/plain; charset=utf-8').send('Not found');
+  const notFound = (reply: FastifyReply) => reply.callNotFound();
 
   app.get('/*', async (request: FastifyRequest, reply: FastifyReply) => {
     const file = resolveInside(root, request.url.split('?')[0] ?? '/');
@@ -66,6 +65,8 @@ export async function appStatic(app: FastifyInstance, options: { dir: string }):
       .header('Cache-Control', 'no-cache')
       .type(TYPES[extname(file) || name] ?? 'application/octet-stream');
     if (file === join(root, '.env')) {
+      // Its text depends on the Host header: never kept by a cache.
+      reply.header('Cache-Control', 'no-store');
       const origin = `${request.protocol}://${request.host}`;
       return reply.send(withDefaultApiUrl(await readFile(file, 'utf8'), origin));
     }
