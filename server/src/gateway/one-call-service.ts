@@ -76,14 +76,11 @@ export class OneCallService {
       lang: (query.lang ?? 'en').trim().toLowerCase() || 'en',
     };
     const key = `${latitude.toFixed(2)},${longitude.toFixed(2)}|${place.units}|${place.lang}`;
-    const keys = [...new Set([query.appid?.trim() ?? '', this.settings.openWeatherApiKey])];
-    const outcome = await this.cache.get(key, () =>
-      this.load(
-        place,
-        keys.filter((k) => k !== ''),
-        log,
-      ),
+    // The request's key first, then the server's own: each is tried once.
+    const keys = [...new Set([query.appid?.trim() ?? '', this.settings.openWeatherApiKey])].filter(
+      (k) => k !== '',
     );
+    const outcome = await this.cache.get(key, () => this.load(place, keys, log));
     return outcome.ok ? this.reply(outcome.value, place) : outcome.failure;
   }
 
@@ -116,7 +113,7 @@ export class OneCallService {
       });
       const address = `${this.settings.openWeatherUpstreamUrl}/data/3.0/onecall?${query}`;
       const answer = await getUpstream(address, this.settings.upstreamTimeoutMs, this.fetch);
-      if (jsonObjectOf(answer) !== undefined && answer.kind === 'answer') {
+      if (answer.kind === 'answer' && jsonObjectOf(answer) !== undefined) {
         return { ok: true, value: { source: 'openweather', body: answer.body } };
       }
       log.warn(`One Call 3.0 gave ${outcomeText(answer)}; trying the next source`);
