@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { appEnvDefaults } from '../../src/gateway/app-env-defaults.js';
 import { CoalescingCache, type Loaded } from '../../src/gateway/coalescing-cache.js';
 import { readGatewaySettings } from '../../src/gateway/gateway-settings.js';
 import { RateLimiter } from '../../src/gateway/rate-limiter.js';
@@ -110,26 +109,5 @@ describe('readGatewaySettings', () => {
     expect(() => readGatewaySettings({ GATEWAY_RATE_LIMIT_PER_MINUTE: '0' })).toThrow(
       'GATEWAY_RATE_LIMIT_PER_MINUTE',
     );
-  });
-});
-
-describe('appEnvDefaults', () => {
-  it("points the app's service addresses at the server unless the user set them", () => {
-    expect(
-      appEnvDefaults('http://127.0.0.1:8080/', {
-        OPENWEATHER_API_KEY: 'k',
-        OPENWEATHER_API_URL: '',
-        MAPBOX_API_URL: 'https://api.mapbox.com',
-        ORLIM_HOST: undefined,
-      }),
-    ).toEqual({
-      OPENWEATHER_API_KEY: 'k',
-      OPENWEATHER_API_URL: 'http://127.0.0.1:8080',
-      MAPBOX_API_URL: 'https://api.mapbox.com',
-    });
-    expect(appEnvDefaults('http://h:1', {})).toEqual({
-      OPENWEATHER_API_URL: 'http://h:1',
-      MAPBOX_API_URL: 'http://h:1',
-    });
   });
 });
