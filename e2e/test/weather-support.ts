@@ -41,6 +41,8 @@ export interface OpenOptions {
   stored?: Record<string, string>;
   /** Skips the consent page (default true). */
   agreed?: boolean;
+  /** Runs on the new page before it loads the app (to start waiting for a request, say). */
+  beforeLoad?: (page: Page) => void;
 }
 
 /** A phone page on the app, consent given unless asked otherwise. */
@@ -67,6 +69,7 @@ export async function openApp(
     for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, stored);
   const page = await context.newPage();
+  options.beforeLoad?.(page);
   await page.goto(servers.app.url);
   return { context, page };
 }

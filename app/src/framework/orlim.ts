@@ -2,6 +2,7 @@ import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debug';
 import type { Navigator, RouteSpec } from '../platform/navigator/navigator';
 import { runApp } from '../platform/run-app';
+import { credentialStore } from '../platform/credential/shared-credential-store';
 import { appStore } from '../platform/store/app-store';
 import { browserWindowMetrics, type WindowMetrics } from '../platform/window-size';
 import { AppUtils } from './native/app-utils';
@@ -10,6 +11,7 @@ import { startWhenSized } from './start-when-sized';
 import { AppInfoUtils } from './utils/app-info-utils';
 import { FrameworkKeys, FrameworkStore } from './utils/framework-keys';
 import { LogUtil } from './utils/log-util';
+import { PassportManager } from './utils/passport-manager';
 
 /** The app's root object: what it puts on the screen. */
 export interface RootApp {
@@ -26,7 +28,9 @@ export const Orlim = {
   async init(app: RootApp, options: OrlimInitOptions = {}): Promise<void> {
     LogUtil.init('Orlim Log', 999999);
     void Orlim._initWebView();
-    await appStore().ensureOpen();
+    // The password value of the stored user is read with the store, so reads stay synchronous.
+    await Promise.all([appStore().ensureOpen(), credentialStore().ensureOpen()]);
+    PassportManager.syncLoginState();
     try {
       const info = await AppInfoUtils.initAppInfos();
       void FrameworkStore.setString(FrameworkKeys.appName, info.appName);

@@ -4,6 +4,7 @@ import { exitApp } from '../../platform/exit-app';
 import type { RouteSpec } from '../../platform/navigator/navigator';
 import { useNavigator } from '../../platform/navigator/route-context';
 import { AppUtils } from '../native/app-utils';
+import { PrivacyUserAgreementUtils } from './privacy-user-agreement-utils';
 import { AppInfoUtils } from '../utils/app-info-utils';
 import { FrameworkKeys, FrameworkStore } from '../utils/framework-keys';
 
@@ -46,12 +47,22 @@ export function FirstRunPage({ next, mainColor }: FirstRunPageProps) {
     void navigator.replaceAll(next);
   };
 
-  // The two documents open once their pages exist; until then the links are shown but inert.
-  const link = (text: string) => (
-    <span data-link={text} style={{ color: LINK_COLOR, cursor: 'pointer' }}>
+  const link = (text: string, open: () => void) => (
+    <span
+      role="link"
+      tabIndex={0}
+      data-link={text}
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') open();
+      }}
+      style={{ color: LINK_COLOR, cursor: 'pointer' }}
+    >
       {text}
     </span>
   );
+  const openAgreement = () => PrivacyUserAgreementUtils.openUserAgreement(navigator, mainColor);
+  const openPolicy = () => void PrivacyUserAgreementUtils.openPrivacyPolicy(navigator, mainColor);
 
   return (
     <div
@@ -83,7 +94,7 @@ export function FirstRunPage({ next, mainColor }: FirstRunPageProps) {
           style={{ margin: '20px', fontSize: '16px', whiteSpace: 'pre-wrap', lineHeight: 1.4 }}
         >
           {INTRO}
-          {link('《服务协议》')}与{link('《隐私政策》')}
+          {link('《服务协议》', openAgreement)}与{link('《隐私政策》', openPolicy)}
           {CLOSING}
         </p>
         <div style={{ height: '20px' }} />

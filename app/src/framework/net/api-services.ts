@@ -1,0 +1,131 @@
+import { Env } from '../../platform/env';
+import { pageOrigin } from '../../platform/page-origin';
+import type { NetworkParamsData } from '../bean/network-params-entity';
+import type { UserInfoEntity } from '../bean/user-info-entity';
+import { JsonTypes, type JsonType } from '../generated/json/json-convert';
+import { OLAPIDio, type ErrorCallback, type SuccessCallback } from './api-dio';
+
+/** The backend's base address: the setting, else the origin the app was served from. */
+function baseUrl(): string {
+  return Env.get('ORLIM_API_URL', pageOrigin()).replace(/\/+$/, '');
+}
+
+const url = (path: string) => `${baseUrl()}${path}`;
+
+/** The six requests the framework sends to its backend. Each returns once the request is sent. */
+export const OLApiServices = {
+  getNetWorkParams<T = NetworkParamsData>(
+    packageName: string,
+    onSuccess: SuccessCallback<T>,
+    onError: ErrorCallback,
+    type: JsonType<T> = JsonTypes.networkParams as JsonType<T>,
+  ): void {
+    void OLAPIDio.post(
+      url('/app/ad/v6/network_params.php'),
+      // The market type is "android" on every platform.
+      { package_name: packageName, market_type: 'android' },
+      onSuccess,
+      onError,
+      type,
+    );
+  },
+
+  login<T = UserInfoEntity>(
+    account: string,
+    pwd: string,
+    onSuccess: SuccessCallback<T>,
+    onError: ErrorCallback,
+    type: JsonType<T> = JsonTypes.userInfo as JsonType<T>,
+  ): void {
+    void OLAPIDio.post(
+      url('/app/lib/v3/login/login.php'),
+      { account, pwd },
+      onSuccess,
+      onError,
+      type,
+    );
+  },
+
+  register<T = UserInfoEntity>(
+    username: string,
+    email: string,
+    pwd: string,
+    onSuccess: SuccessCallback<T>,
+    onError: ErrorCallback,
+    type: JsonType<T> = JsonTypes.userInfo as JsonType<T>,
+  ): void {
+    void OLAPIDio.post(
+      url('/app/lib/v3/login/register.php'),
+      { username, email, pwd },
+      onSuccess,
+      onError,
+      type,
+    );
+  },
+
+  /**
+   * Password recovery, in two steps: without a code (and without a password) the backend
+   * e-mails a single-use code; with the new password and that code it resets the password.
+   * Sent by POST: a password never belongs in an address.
+   */
+  findPwd<T = UserInfoEntity>(
+    username: string,
+    email: string,
+    pwd: string | undefined,
+    onSuccess: SuccessCallback<T>,
+    onError: ErrorCallback,
+    code?: string,
+    type: JsonType<T> = JsonTypes.userInfo as JsonType<T>,
+  ): void {
+    const fields: Record<string, string> = { username, email };
+    if (pwd !== undefined) fields.pwd = pwd;
+    if (code !== undefined) fields.code = code;
+    void OLAPIDio.post(url('/app/lib/v3/login/find_pwd.php'), fields, onSuccess, onError, type);
+  },
+
+  destory<T = UserInfoEntity>(
+    account: string,
+    pwd: string,
+    onSuccess: SuccessCallback<T>,
+    onError: ErrorCallback,
+    type: JsonType<T> = JsonTypes.userInfo as JsonType<T>,
+  ): void {
+    void OLAPIDio.post(
+      url('/app/lib/v3/destory/v2_destory.php'),
+      { account, pwd },
+      onSuccess,
+      onError,
+      type,
+    );
+  },
+
+  /** The report of the feedback page. Its error callback comes first. */
+  feedBack<T = unknown>(
+    packageName: string,
+    content: string,
+    contact: string,
+    appName: string,
+    model: string,
+    appVersion: string,
+    androidVersion: string,
+    onError: ErrorCallback,
+    onSuccess: SuccessCallback<T>,
+    type: JsonType<T> = JsonTypes.any as JsonType<T>,
+  ): void {
+    void OLAPIDio.post(
+      url('/app/lib/v3/feedback/feed_back.php'),
+      {
+        package_name: packageName,
+        content,
+        contact,
+        app_name: appName,
+        model,
+        app_version: appVersion,
+        android_version: androidVersion,
+      },
+      onSuccess,
+      onError,
+      type,
+    );
+  },
+};

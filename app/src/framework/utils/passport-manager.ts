@@ -1,0 +1,113 @@
+import { credentialStore } from '../../platform/credential/shared-credential-store';
+import type { Navigator, RouteSpec } from '../../platform/navigator/navigator';
+import {
+  UserInfoEntity,
+  userInfoEntityFromJson,
+  userInfoEntityToJson,
+} from '../bean/user-info-entity';
+import { FrameworkKeys, FrameworkStore } from './framework-keys';
+import { loginStore } from './login-store';
+
+/**
+ * The stored record's password value lives in the credential store under the record's key,
+ * beside the user name it belongs to: it is put back only into a record of that user.
+ */
+const CREDENTIAL = FrameworkKeys.newUserInfo;
+
+interface StoredCredential {
+  username: string | null;
+  password: string;
+}
+
+function storedCredential(): StoredCredential | undefined {
+  const text = credentialStore().get(CREDENTIAL);
+  if (text === undefined) return undefined;
+  try {
+    const value = JSON.parse(text) as Partial<StoredCredential>;
+    return typeof value.password === 'string'
+      ? { username: value.username ?? null, password: value.password }
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The login page, once the app has one; until then asking for a login gives no user. */
+let loginRoute: (() => RouteSpec) | undefined;
+
+/** The login state: a user is logged in exactly when a record with a user name is stored. */
+export const PassportManager = {
+  /** A fresh copy of the stored record, its password put back; none when nothing is stored. */
+  getUserInfo(): UserInfoEntity | undefined {
+    const json = FrameworkStore.getObject(FrameworkKeys.newUserInfo);
+    if (!json) return undefined;
+    const record = userInfoEntityFromJson(new UserInfoEntity(), json);
+    if (!Object.prototype.hasOwnProperty.call(json, 'password')) {
+      const credential = storedCredential();
+      if (credential && credential.username === (record.username ?? null)) {
+        record.password = credential.password;
+      }
+    }
+    return record;
+  },
+
+  isLogin(): boolean {
+    return PassportManager.getUserInfo()?.username !== undefined;
+  },
+
+  /**
+   * Stores `record` as the logged-in user: its JSON without "password" under "new_user_info",
+   * the password value in the credential store. Both are visible to the next read at once.
+   */
+  saveUserInfo(record: UserInfoEntity): void {
+    const json: Record<string, string | null> = userInfoEntityToJson(record);
+    delete json.password;
+    void FrameworkStore.setObject(FrameworkKeys.newUserInfo, json);
+    if (record.password !== undefined) {
+      const credential: StoredCredential = {
+        username: record.username ?? null,
+        password: record.password,
+      };
+      void credentialStore().set(CREDENTIAL, JSON.stringify(credential));
+    } else {
+      void credentialStore().remove(CREDENTIAL);
+    }
+    PassportManager.syncLoginState();
+  },
+
+  /** Removes the record and its password; "login_user_account" stays. Returns at once. */
+  logout(): void {
+    void FrameworkStore.remove(FrameworkKeys.newUserInfo);
+    void credentialStore().remove(CREDENTIAL);
+    PassportManager.syncLoginState();
+  },
+
+  /**
+   * Opens the login page on `navigator`; resolves with the record it closed with, or with none
+   * when the user went back (and at once with none while the app has no login page).
+   */
+  goLogin(navigator: Navigator): Promise<UserInfoEntity | undefined> {
+    if (!loginRoute) return Promise.resolve(undefined);
+    return navigator.push<UserInfoEntity>(loginRoute());
+  },
+
+  /** Runs `action` now for a logged-in user, else after a login on the login page. */
+  async loginAndRunFunction(navigator: Navigator, action: () => void): Promise<void> {
+    if (PassportManager.isLogin()) {
+      action();
+      return;
+    }
+    const user = await PassportManager.goLogin(navigator);
+    if (user !== undefined && user !== null) action();
+  },
+
+  /** Tells the login store what the stored record says now. */
+  syncLoginState(): void {
+    loginStore.isLogin.set(PassportManager.isLogin());
+  },
+
+  /** Registers the page that `goLogin` opens. */
+  setLoginRoute(route: (() => RouteSpec) | undefined): void {
+    loginRoute = route;
+  },
+};

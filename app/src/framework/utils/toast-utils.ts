@@ -1,0 +1,13 @@
+import { Toasts } from '../../platform/ui/toast';
+
+/** The framework's short messages in the middle of the screen. */
+export const ToastUtils = {
+  /** White 16-point text on black. */
+  showToast(text: string): void {
+    Toasts.show(text);
+  },
+  /** The same on red (0xFFF44336). */
+  showRedToast(text: string): void {
+    Toasts.show(text, { red: true });
+  },
+};
