@@ -10,7 +10,7 @@ import type { GeocodingFeature } from '../../platform/ui/place-search-field';
 import { Language } from '../preferences/language';
 import { ThemeColors } from '../preferences/theme-colors';
 import { SavedLocationScreen } from '../screens/locations/saved-location-screen';
-import { searchScreenRoute } from '../screens/locations/search-screen';
+import { WeatherRoutes } from '../weather-routes';
 import { AdvancedSettingsScreen } from '../screens/settings/advanced-settings-screen';
 import { MoreScreen } from '../screens/settings/more-screen';
 
@@ -37,7 +37,7 @@ function SearchHost({ handle }: { handle: DevScreenHandle }) {
   const navigator = useNavigator();
   const [last, setLast] = useState<string>('');
   const open = () =>
-    void navigator.push<GeocodingFeature>(searchScreenRoute()).then((result) => {
+    void navigator.push<GeocodingFeature>(WeatherRoutes.search()).then((result) => {
       handle.searchResults.push(result ?? null);
       setLast(JSON.stringify(result ?? null));
     });

@@ -33,10 +33,10 @@ import {
 } from './current-weather-view-model';
 import { InsertAdSeam } from './insert-ad-seam';
 import { describeFailure } from './loading-fetch';
-import { radarScreenRoute } from './radar-screen-route';
 import { ChooseLocationView, LoadingBody } from './screen-states';
 import { usableDocument } from './usable-document';
 import { WeatherRequests } from './weather-requests';
+import { WeatherRoutes } from '../weather-routes';
 
 const SCREEN = 'CurrentWeatherScreen';
 
@@ -285,7 +285,7 @@ function RadarCard({ shown, navigator }: { shown: Shown; navigator: Navigator })
   const secondary = ThemeCss.secondaryText();
   const openRadar = () => {
     if (latitude !== undefined && longitude !== undefined) {
-      void navigator.push(radarScreenRoute(latitude, longitude));
+      void navigator.push(WeatherRoutes.radar(latitude, longitude));
     }
   };
   return (

@@ -7,7 +7,7 @@ import { BLUE_ACCENT, ThemeCss } from '../components/theme-css';
 import { getTranslation } from '../preferences/language';
 import { TimeHelper } from '../services/time-helper';
 import { fetchForStart } from './loading-fetch';
-import { loadingScreenRoute } from './loading-screen-route';
+import { WeatherPages, WeatherRoutes } from '../weather-routes';
 
 interface LoadingState {
   loading: boolean;
@@ -29,8 +29,7 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
   useEffect(() => {
     let live = true;
     // The home screen's code loads while the fetch runs.
-    const home = import('./home-screen');
-    home.catch(() => undefined);
+    WeatherPages.home.preload();
     const stop = (message: string) => live && setState({ loading: false, message });
     void (async () => {
       const outcome = await fetchForStart(useDefaultLocation);
@@ -39,8 +38,8 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
       if (outcome === 'failed') return stop(getTranslation('serverErrorBody'));
       try {
         await TimeHelper.initialize();
-        const { homeScreenRoute } = await home;
-        if (live) void navigator.replace(homeScreenRoute());
+        await WeatherPages.home.load();
+        if (live) void navigator.replace(WeatherRoutes.home());
       } catch (error) {
         debugPrint('LoadingScreen: the home screen could not be opened:', error);
         stop(getTranslation('networkErrorText'));
@@ -79,7 +78,7 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
       {!state.loading && (
         <button
           type="button"
-          onClick={() => void navigator.replace(loadingScreenRoute(false))}
+          onClick={() => void navigator.replace(WeatherRoutes.loading(false))}
           style={{
             marginTop: '8px',
             padding: '0 16px',

@@ -10,9 +10,8 @@ import { BarIconButton, LargeBarTitle, TopBarFrame } from '../../components/weat
 import { DatabaseHelper } from '../../database/database-helper';
 import type { SavedLocation } from '../../database/saved-location';
 import { getTranslation } from '../../preferences/language';
-import { restartWithLoadingScreen } from '../settings/app-restart';
 import { describePlace, placeOfFeature } from './chosen-place';
-import { searchScreenRoute } from './search-screen';
+import { WeatherRoutes } from '../../weather-routes';
 
 /**
  * The locations tab: the device's own position first, then the saved places. A tap on a place
@@ -41,10 +40,10 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
     };
   }, []);
 
-  const openDevicePosition = () => restartWithLoadingScreen(navigator, false);
+  const openDevicePosition = () => void navigator.replace(WeatherRoutes.loading(false));
 
   const addLocation = async (): Promise<void> => {
-    const feature = await navigator.push<GeocodingFeature>(searchScreenRoute());
+    const feature = await navigator.push<GeocodingFeature>(WeatherRoutes.search());
     if (!feature) return;
     const place = placeOfFeature(feature);
     debugPrint(`位置获取： ${describePlace(place)}`);

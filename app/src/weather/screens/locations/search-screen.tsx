@@ -1,6 +1,5 @@
 import { argbToCss } from '../../../platform/color';
 import { Env } from '../../../platform/env';
-import type { RouteSpec } from '../../../platform/navigator/navigator';
 import { useRoute } from '../../../platform/navigator/route-context';
 import { PlaceSearchField, type GeocodingFeature } from '../../../platform/ui/place-search-field';
 import { BackTitleBar } from '../../components/back-title-bar';
@@ -9,11 +8,6 @@ import { getTranslation } from '../../preferences/language';
 
 export const SEARCH_ILLUSTRATION = 'assets/undraw_Location_search_re_ttoj.svg';
 export const DEFAULT_MAPBOX_API_URL = 'https://api.mapbox.com';
-
-/** The search screen as a page; it closes with the chosen place, or with nothing. */
-export function searchScreenRoute(): RouteSpec {
-  return { name: 'search', build: () => <SearchScreen /> };
-}
 
 /**
  * Finds a place by name and hands it back to the page that opened it. The screen stores nothing;

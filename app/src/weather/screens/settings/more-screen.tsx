@@ -9,13 +9,12 @@ import { LargeBarTitle, TopBarFrame } from '../../components/weather-top-bar';
 import { getTranslation, Language } from '../../preferences/language';
 import { SharedPrefs } from '../../preferences/shared-prefs';
 import { ThemeColors } from '../../preferences/theme-colors';
-import { advancedSettingsRoute } from './advanced-settings-screen';
-import { replaceHomeScreen, restartWithLoadingScreen } from './app-restart';
 import { loadMoreSettings, UNLOADED_SETTINGS, type MoreSettings } from './more-settings';
 import { SettingsCard } from './settings-card';
 import { SettingsDropdown } from './settings-dropdown';
 import { SettingsSwitch } from './settings-switch';
 import { windUnitForLabel } from './wind-unit-labels';
+import { WeatherRoutes } from '../../weather-routes';
 
 export const APP_TITLE = 'Orlim天气预报';
 export const APP_LOGO = 'assets/ombrel.png';
@@ -61,7 +60,7 @@ export function MoreScreen() {
   const onDark = (value: boolean) => {
     ThemeColors.switchTheme(value);
     update({ dark: value });
-    replaceHomeScreen(navigator);
+    void navigator.replace(WeatherRoutes.home());
   };
 
   const onImperial = (value: boolean) =>
@@ -104,7 +103,7 @@ export function MoreScreen() {
         throw error;
       }
       await Language.initialise();
-      restartWithLoadingScreen(navigator, false);
+      void navigator.replace(WeatherRoutes.loading(false));
     });
   };
 
@@ -237,7 +236,7 @@ export function MoreScreen() {
           testId="advanced-settings-row"
           icon={<Settings size={24} color={iconColor} />}
           title={getTranslation('advancedSettings')}
-          press={{ onClick: () => void navigator.push(advancedSettingsRoute()) }}
+          press={{ onClick: () => void navigator.push(WeatherRoutes.advancedSettings()) }}
         />
         <div style={{ height: '12px' }} />
       </div>

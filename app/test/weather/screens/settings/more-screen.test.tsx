@@ -6,24 +6,29 @@ import { Language } from '../../../../src/weather/preferences/language';
 import { SharedPrefs } from '../../../../src/weather/preferences/shared-prefs';
 import { ThemeColors } from '../../../../src/weather/preferences/theme-colors';
 import { WindUnit } from '../../../../src/weather/preferences/wind-unit';
-import {
-  replaceHomeScreen,
-  restartWithLoadingScreen,
-} from '../../../../src/weather/screens/settings/app-restart';
 import { MoreScreen } from '../../../../src/weather/screens/settings/more-screen';
+import { WeatherRoutes } from '../../../../src/weather/weather-routes';
 import { freshSettings, renderPage, settle } from '../screen-fixture';
 
-vi.mock('../../../../src/weather/screens/settings/app-restart', () => ({
-  restartWithLoadingScreen: vi.fn(),
-  replaceHomeScreen: vi.fn(),
-}));
+vi.mock('../../../../src/weather/weather-routes', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../../src/weather/weather-routes')>();
+  const stub = (name: string) => ({ name, build: () => <div data-page={name} /> });
+  return {
+    ...real,
+    WeatherRoutes: {
+      ...real.WeatherRoutes,
+      loading: vi.fn(() => stub('loading')),
+      home: vi.fn(() => stub('home')),
+    },
+  };
+});
 
 beforeEach(() => freshSettings());
 afterEach(() => {
   SnackBars.hideCurrent();
   ThemeColors.switchTheme(false);
-  vi.mocked(restartWithLoadingScreen).mockClear();
-  vi.mocked(replaceHomeScreen).mockClear();
+  vi.mocked(WeatherRoutes.loading).mockClear();
+  vi.mocked(WeatherRoutes.home).mockClear();
   vi.restoreAllMocks();
 });
 
@@ -132,7 +137,8 @@ describe('MoreScreen', () => {
     const { navigator } = await showMore();
     fireEvent.click(switchNamed('Dark Mode '));
     expect(ThemeColors.isDark).toBe(true);
-    expect(vi.mocked(replaceHomeScreen)).toHaveBeenCalledWith(navigator);
+    expect(vi.mocked(WeatherRoutes.home)).toHaveBeenCalledOnce();
+    expect(navigator.entries.map((e) => e.spec.name)).toEqual(['home']);
     await settle();
     expect(await SharedPrefs.getDark()).toBe(true);
   });
@@ -145,7 +151,8 @@ describe('MoreScreen', () => {
     await choose(languages, 'en');
     expect(await SharedPrefs.getLanguageCode()).toBe('en');
     expect(Language._currentLangCode).toBe('en');
-    expect(vi.mocked(restartWithLoadingScreen).mock.calls).toEqual([[navigator, false]]);
+    expect(vi.mocked(WeatherRoutes.loading).mock.calls).toEqual([[false]]);
+    expect(navigator.entries.map((e) => e.spec.name)).toEqual(['loading']);
   });
 
   it('opens the advanced settings on top', async () => {
