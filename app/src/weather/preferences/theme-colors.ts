@@ -1,4 +1,5 @@
 import { debugPrint } from '../../platform/debug';
+import { changePreferencesInMemory, preferencesInMemory } from './preferences-store';
 import { SharedPrefs } from './shared-prefs';
 
 /** Colours as 0xAARRGGBB (see `argbToCss` in the platform layer). */
@@ -12,41 +13,39 @@ export const ThemePalette = {
   black87: 0xdd000000,
 } as const;
 
-let dark = false;
-
 /** The weather app's light or dark appearance, asked for every time a page is built. */
 export const ThemeColors = {
   get isDark(): boolean {
-    return dark;
+    return preferencesInMemory().dark;
   },
 
   /** Loads the stored dark flag; run once at start-up. */
   async initialise(): Promise<void> {
-    dark = await SharedPrefs.getDark();
+    changePreferencesInMemory({ dark: await SharedPrefs.getDark() });
   },
 
   /** Takes effect at once; the preference is written in the background. */
   switchTheme(isDark: boolean): void {
-    dark = isDark;
+    changePreferencesInMemory({ dark: isDark });
     SharedPrefs.setDark(isDark).catch((error: unknown) => {
       debugPrint('ThemeColors: could not store the theme:', error);
     });
   },
 
   backgroundColor(): number {
-    return dark ? ThemePalette.black : ThemePalette.grey50;
+    return ThemeColors.isDark ? ThemePalette.black : ThemePalette.grey50;
   },
 
   cardColor(): number {
-    return dark ? ThemePalette.grey900 : ThemePalette.white;
+    return ThemeColors.isDark ? ThemePalette.grey900 : ThemePalette.white;
   },
 
   secondaryTextColor(): number {
-    return dark ? ThemePalette.grey400 : ThemePalette.black54;
+    return ThemeColors.isDark ? ThemePalette.grey400 : ThemePalette.black54;
   },
 
   /** Primary text and icons: white when dark, black at 87 % opacity when light. */
   primaryTextColor(): number {
-    return dark ? ThemePalette.white : ThemePalette.black87;
+    return ThemeColors.isDark ? ThemePalette.white : ThemePalette.black87;
   },
 } as const;

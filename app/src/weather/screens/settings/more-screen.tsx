@@ -4,11 +4,13 @@ import { debugPrint } from '../../../platform/debug';
 import { useNavigator } from '../../../platform/navigator/route-context';
 import { readPackageInfo } from '../../../platform/package-info';
 import { SnackBars } from '../../../platform/ui/snack-bar';
+import { Toasts } from '../../../platform/ui/toast';
 import { ThemeCss, WHITE } from '../../components/theme-css';
 import { LargeBarTitle, TopBarFrame } from '../../components/weather-top-bar';
 import { getTranslation, Language } from '../../preferences/language';
 import { SharedPrefs } from '../../preferences/shared-prefs';
 import { ThemeColors } from '../../preferences/theme-colors';
+import { TimeHelper } from '../../services/time-helper';
 import { loadMoreSettings, UNLOADED_SETTINGS, type MoreSettings } from './more-settings';
 import { SettingsCard } from './settings-card';
 import { SettingsDropdown } from './settings-dropdown';
@@ -73,6 +75,7 @@ export function MoreScreen() {
   const on24Hour = (value: boolean) =>
     stored('the time format', async () => {
       await SharedPrefs.set24(value);
+      await TimeHelper.initialize();
       update({ use24Hour: value });
       void SnackBars.show({ content: getTranslation('refreshToSee') });
     });
@@ -96,13 +99,22 @@ export function MoreScreen() {
     const previous = settings.languageCode;
     update({ languageCode: code });
     void stored('the language', async () => {
+      const before = await SharedPrefs.getLanguageCode();
       try {
         await SharedPrefs.setLanguageCode(code);
       } catch (error) {
         update({ languageCode: previous });
         throw error;
       }
-      await Language.initialise();
+      try {
+        await Language.initialise();
+      } catch (error) {
+        // The texts shown stay those of the old language, and so does the stored code.
+        update({ languageCode: previous });
+        Toasts.show(getTranslation('networkErrorText'), { red: true });
+        await SharedPrefs.setLanguageCode(before);
+        throw error;
+      }
       void navigator.replace(WeatherRoutes.loading(false));
     });
   };
