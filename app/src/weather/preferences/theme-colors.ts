@@ -1,8 +1,10 @@
+import { argbToCss } from '../../platform/color';
 import { debugPrint } from '../../platform/debug';
+import type { ThemeProperties } from '../../platform/ui/theme-properties';
 import { changePreferencesInMemory, preferencesInMemory } from './preferences-store';
 import { SharedPrefs } from './shared-prefs';
 
-/** Colours as 0xAARRGGBB (see `argbToCss` in the platform layer). */
+/** Every colour of the weather app, as 0xAARRGGBB (`argbToCss` turns one into CSS). */
 export const ThemePalette = {
   black: 0xff000000,
   white: 0xffffffff,
@@ -11,9 +13,61 @@ export const ThemePalette = {
   grey900: 0xff212121,
   black54: 0x8a000000,
   black87: 0xdd000000,
+  /** The blue accent of the weather screens. */
+  blueAccent: 0xff448aff,
+  /** The off track of a switch. */
+  switchTrackOff: 0x999e9e9e,
+  snackBar: 0xff323232,
+  alertRed: 0xfff44336,
+  /** The home screen's tabs: label and active icon, and the pill behind them. */
+  currentTab: 0xffff6f00,
+  currentTabPill: 0xffffb300,
+  forecastTab: 0xffe91e63,
+  moreTab: 0xff009688,
 } as const;
 
-/** The weather app's light or dark appearance, asked for every time a page is built. */
+interface ThemeSet {
+  background: number;
+  card: number;
+  secondaryText: number;
+  primaryText: number;
+}
+
+function themeSet(dark: boolean): ThemeSet {
+  return dark
+    ? {
+        background: ThemePalette.black,
+        card: ThemePalette.grey900,
+        secondaryText: ThemePalette.grey400,
+        primaryText: ThemePalette.white,
+      }
+    : {
+        background: ThemePalette.grey50,
+        card: ThemePalette.white,
+        secondaryText: ThemePalette.black54,
+        primaryText: ThemePalette.black87,
+      };
+}
+
+/** The CSS custom properties of the light or the dark theme, set on the application shell. */
+export function themeProperties(dark: boolean): ThemeProperties {
+  const set = themeSet(dark);
+  return {
+    accent: argbToCss(ThemePalette.blueAccent),
+    onAccent: argbToCss(ThemePalette.white),
+    background: argbToCss(set.background),
+    card: argbToCss(set.card),
+    primaryText: argbToCss(set.primaryText),
+    secondaryText: argbToCss(set.secondaryText),
+    snackBar: argbToCss(ThemePalette.snackBar),
+    snackBarText: argbToCss(ThemePalette.white),
+    toast: argbToCss(ThemePalette.black),
+    alertToast: argbToCss(ThemePalette.alertRed),
+    toastText: argbToCss(ThemePalette.white),
+  };
+}
+
+/** The weather app's light or dark appearance. */
 export const ThemeColors = {
   get isDark(): boolean {
     return preferencesInMemory().dark;
@@ -33,19 +87,19 @@ export const ThemeColors = {
   },
 
   backgroundColor(): number {
-    return ThemeColors.isDark ? ThemePalette.black : ThemePalette.grey50;
+    return themeSet(ThemeColors.isDark).background;
   },
 
   cardColor(): number {
-    return ThemeColors.isDark ? ThemePalette.grey900 : ThemePalette.white;
+    return themeSet(ThemeColors.isDark).card;
   },
 
   secondaryTextColor(): number {
-    return ThemeColors.isDark ? ThemePalette.grey400 : ThemePalette.black54;
+    return themeSet(ThemeColors.isDark).secondaryText;
   },
 
   /** Primary text and icons: white when dark, black at 87 % opacity when light. */
   primaryTextColor(): number {
-    return ThemeColors.isDark ? ThemePalette.white : ThemePalette.black87;
+    return themeSet(ThemeColors.isDark).primaryText;
   },
 } as const;

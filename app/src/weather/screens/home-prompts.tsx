@@ -3,7 +3,6 @@ import { useRoute } from '../../platform/navigator/route-context';
 import { AlertDialog } from '../../platform/ui/dialogs';
 import { openLocationSettings } from '../../platform/ui/location-settings';
 import { showDialog } from '../../platform/ui/dialogs';
-import { ThemeCss } from '../components/theme-css';
 import { getTranslation, Language } from '../preferences/language';
 import { WeatherRoutes } from '../weather-routes';
 
@@ -16,8 +15,6 @@ function LocationPrompt() {
   const { navigator, entry } = useRoute();
   return (
     <AlertDialog
-      background={ThemeCss.card()}
-      color={ThemeCss.primaryText()}
       title={locationPromptTitle(Language._currentLangCode)}
       actions={[
         {
@@ -44,8 +41,6 @@ function ServerErrorPrompt() {
   const { navigator } = useRoute();
   return (
     <AlertDialog
-      background={ThemeCss.card()}
-      color={ThemeCss.primaryText()}
       title={getTranslation('serverErrorTitle')}
       actions={[
         {

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'preact/hooks';
 import { debugPrint } from '../../platform/debug';
 import { useNavigator } from '../../platform/navigator/route-context';
 import { BouncingDotsSpinner } from '../../platform/ui/bouncing-dots-spinner';
-import { argbToCss } from '../../platform/color';
-import { BLUE_ACCENT, ThemeCss } from '../components/theme-css';
+import { APP_NAME } from '../../platform/package-info';
+import { ThemeCss } from '../components/theme-css';
 import { getTranslation } from '../preferences/language';
 import { TimeHelper } from '../services/time-helper';
 import { fetchForStart } from './loading-fetch';
@@ -51,7 +51,7 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
   }, [navigator, useDefaultLocation]);
 
   const primary = ThemeCss.primaryText();
-  const blue = argbToCss(BLUE_ACCENT);
+  const blue = ThemeCss.accent();
   return (
     <div
       data-page="loading"
@@ -66,7 +66,7 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
       }}
     >
       <div style={{ fontSize: '20px', fontWeight: 400, letterSpacing: '2px', color: primary }}>
-        Orlim天气预报
+        {APP_NAME}
       </div>
       {state.loading && <BouncingDotsSpinner color={blue} size={30} durationMs={1400} />}
       <div

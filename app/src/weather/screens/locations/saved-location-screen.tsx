@@ -1,11 +1,10 @@
 import { MapPin, Plus } from 'lucide-preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { argbToCss } from '../../../platform/color';
 import { debugPrint } from '../../../platform/debug';
 import { useNavigator } from '../../../platform/navigator/route-context';
-import type { GeocodingFeature } from '../../../platform/ui/place-search-field';
+import type { GeocodingFeature } from '../../services/geocoding';
 import { LocationCard } from '../../components/locations/location-card';
-import { BLUE_ACCENT, ThemeCss, WHITE } from '../../components/theme-css';
+import { ThemeCss, WHITE } from '../../components/theme-css';
 import { BarIconButton, LargeBarTitle, TopBarFrame } from '../../components/weather-top-bar';
 import { DatabaseHelper } from '../../database/database-helper';
 import type { SavedLocation } from '../../database/saved-location';
@@ -85,7 +84,7 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
           border: 'none',
           borderRadius: '14px',
           overflow: 'hidden',
-          background: argbToCss(BLUE_ACCENT),
+          background: ThemeCss.accent(),
           color: WHITE,
           textAlign: 'left',
           font: 'inherit',
@@ -148,7 +147,7 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
           padding: '0 20px 0 16px',
           border: 'none',
           borderRadius: '24px',
-          background: 'var(--fab-color, #448AFF)',
+          background: ThemeCss.accent(),
           color: WHITE,
           fontSize: '14px',
           fontWeight: 500,

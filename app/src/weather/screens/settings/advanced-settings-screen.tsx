@@ -2,7 +2,7 @@ import { Ellipsis, MapPin } from 'lucide-preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { debugPrint } from '../../../platform/debug';
 import { useRoute } from '../../../platform/navigator/route-context';
-import type { GeocodingFeature } from '../../../platform/ui/place-search-field';
+import type { GeocodingFeature } from '../../services/geocoding';
 import { BackTitleBar } from '../../components/back-title-bar';
 import { useLongPress } from '../../components/locations/use-long-press';
 import { ThemeCss } from '../../components/theme-css';

@@ -2,14 +2,15 @@ import { Languages, Lightbulb, Settings, Thermometer, Timer, Waves } from 'lucid
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { debugPrint } from '../../../platform/debug';
 import { useNavigator } from '../../../platform/navigator/route-context';
-import { readPackageInfo } from '../../../platform/package-info';
+import { APP_NAME, readPackageInfo } from '../../../platform/package-info';
+import { argbToCss } from '../../../platform/color';
 import { SnackBars } from '../../../platform/ui/snack-bar';
 import { Toasts } from '../../../platform/ui/toast';
 import { ThemeCss, WHITE } from '../../components/theme-css';
 import { LargeBarTitle, TopBarFrame } from '../../components/weather-top-bar';
 import { getTranslation, Language } from '../../preferences/language';
 import { SharedPrefs } from '../../preferences/shared-prefs';
-import { ThemeColors } from '../../preferences/theme-colors';
+import { ThemeColors, ThemePalette } from '../../preferences/theme-colors';
 import { TimeHelper } from '../../services/time-helper';
 import { loadMoreSettings, UNLOADED_SETTINGS, type MoreSettings } from './more-settings';
 import { SettingsCard } from './settings-card';
@@ -18,8 +19,9 @@ import { SettingsSwitch } from './settings-switch';
 import { windUnitForLabel } from './wind-unit-labels';
 import { WeatherRoutes } from '../../weather-routes';
 
-export const APP_TITLE = 'Orlim天气预报';
 export const APP_LOGO = 'assets/ombrel.png';
+/** The header is dark in both themes. */
+const MORE_HEADER = argbToCss(ThemePalette.grey900);
 
 /** A language as the list shows it: the code, then its English name in brackets. */
 export function languageOptionLabel(code: string): string {
@@ -142,7 +144,7 @@ export function MoreScreen() {
             height: '125px',
             margin: '2px',
             borderRadius: '14px',
-            background: '#212121',
+            background: MORE_HEADER,
             overflow: 'hidden',
           }}
         >
@@ -156,7 +158,7 @@ export function MoreScreen() {
               fontWeight: 300,
             }}
           >
-            {APP_TITLE}
+            {APP_NAME}
           </div>
           <div
             data-testid="app-version"

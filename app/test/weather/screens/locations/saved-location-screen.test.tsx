@@ -4,7 +4,7 @@ import { setClock, systemClock } from '../../../../src/platform/clock';
 import { setDebugSink } from '../../../../src/platform/debug';
 import { setSqlConnectionOpener } from '../../../../src/platform/sqlite/open-database';
 import { LoadingOverlay } from '../../../../src/platform/ui/loading-overlay';
-import type { GeocodingFeature } from '../../../../src/platform/ui/place-search-field';
+import type { GeocodingFeature } from '../../../../src/weather/services/geocoding';
 import { SnackBars } from '../../../../src/platform/ui/snack-bar';
 import { DatabaseHelper } from '../../../../src/weather/database/database-helper';
 import { SavedLocation } from '../../../../src/weather/database/saved-location';

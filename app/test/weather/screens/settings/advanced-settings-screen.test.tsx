@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from '../../../../src/platform/clock';
 import { setDebugSink } from '../../../../src/platform/debug';
 import { appStore } from '../../../../src/platform/store/app-store';
-import type { GeocodingFeature } from '../../../../src/platform/ui/place-search-field';
+import type { GeocodingFeature } from '../../../../src/weather/services/geocoding';
 import { MyColors } from '../../../../src/weather/res/my-colors';
 import { NO_DEFAULT_LOCATION, SharedPrefs } from '../../../../src/weather/preferences/shared-prefs';
 import { setAboutPageRoute } from '../../../../src/weather/screens/settings/about-page-link';
