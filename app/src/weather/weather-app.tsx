@@ -1,16 +1,16 @@
 import { AppShell } from '../platform/app-shell';
 import { KeyUtils } from '../platform/navigator/key-utils';
 import { APP_NAME } from '../platform/package-info';
-import { AppStoresProvider, type AppStores } from '../platform/ui/app-stores';
+import { AppStoresProvider, useStoreSelection, type AppStores } from '../platform/ui/app-stores';
 import { LoadingOverlayHost } from '../platform/ui/loading-overlay';
 import type { RootApp } from '../framework/orlim';
 import { OrlimRouter } from './orlim-router';
-import { usePreferences } from './preferences/preferences-store';
+import { PREFERENCES } from './preferences/preferences-store';
 import { themeProperties } from './preferences/theme-colors';
 
 /** The shell in the light or dark theme; a switch of the theme recolours it at once. */
 function ThemedShell() {
-  const { dark } = usePreferences();
+  const dark = useStoreSelection(PREFERENCES, (preferences) => preferences.dark);
   return (
     <AppShell
       title={APP_NAME}

@@ -1,5 +1,5 @@
 import { createContext, type ComponentChildren } from 'preact';
-import { useContext } from 'preact/hooks';
+import { useContext, useEffect, useState } from 'preact/hooks';
 import { Observable, useObservable } from './observable';
 
 /** Names one of the app's stores and gives its first value. Define each key once, as a constant. */
@@ -61,13 +61,32 @@ export function useStore<T>(key: StoreKey<T>): Observable<T> {
   return useAppStores().get(key);
 }
 
+/** Part of one store's value; the component draws again only when that part changes. */
+export function useStoreSelection<T, S>(key: StoreKey<T>, select: (value: T) => S): S {
+  const store = useStore(key);
+  const [selected, setSelected] = useState(() => select(store.value));
+  useEffect(() => {
+    setSelected(select(store.value));
+    return store.subscribe((value) => setSelected(select(value)));
+    // The selection is read through the store; a new `select` each render changes nothing.
+  }, [store]);
+  return selected;
+}
+
 /** The value of one store; the component draws again whenever it changes. */
 export function useStoreValue<T>(key: StoreKey<T>): T {
   return useObservable(useStore(key));
 }
 
-/** Changes some fields of an object store of the running app, in one step. */
+/**
+ * Changes some fields of an object store of the running app, in one step. A change that changes
+ * nothing tells no one.
+ */
 export function patchStore<T extends object>(key: StoreKey<T>, change: Partial<T>): void {
   const store = running.get(key);
-  store.set({ ...store.value, ...change });
+  const current = store.value;
+  const changed = (Object.keys(change) as (keyof T)[]).some(
+    (field) => !Object.is(current[field], change[field]),
+  );
+  if (changed) store.set({ ...current, ...change });
 }

@@ -1,4 +1,4 @@
-import { currentStores, patchStore, StoreKey, useStoreValue } from '../../platform/ui/app-stores';
+import { currentStores, patchStore, StoreKey } from '../../platform/ui/app-stores';
 import type { Translations } from '../localization/translation-keys';
 
 /** The preferences the weather app keeps in memory, read from the store at start and on change. */
@@ -26,9 +26,4 @@ export function preferencesInMemory(): PreferencesInMemory {
 
 export function changePreferencesInMemory(change: Partial<PreferencesInMemory>): void {
   patchStore(PREFERENCES, change);
-}
-
-/** The preferences in memory, for a component: it draws again when one changes. */
-export function usePreferences(): PreferencesInMemory {
-  return useStoreValue(PREFERENCES);
 }

@@ -7,6 +7,7 @@ import {
   patchStore,
   setCurrentStores,
   StoreKey,
+  useStoreSelection,
   useStoreValue,
 } from '../../../src/platform/ui/app-stores';
 
@@ -47,12 +48,28 @@ describe('AppStores', () => {
     }
   });
 
-  it('changes some fields of a store in one step', () => {
+  it('changes some fields of a store in one step, and tells no one of a change to the same', () => {
     const seen: unknown[] = [];
     currentStores()
       .get(COUNTER)
       .subscribe((value) => seen.push(value));
     patchStore(COUNTER, { label: 'x' });
+    patchStore(COUNTER, { label: 'x', count: 0 });
     expect(seen).toEqual([{ count: 0, label: 'x' }]);
+  });
+
+  it('draws a component that reads part of a store only when that part changes', () => {
+    let draws = 0;
+    function Label() {
+      draws += 1;
+      return <p data-testid="label">{useStoreSelection(COUNTER, (value) => value.label)}</p>;
+    }
+    render(<Label />);
+    const drawsAtStart = draws;
+    act(() => patchStore(COUNTER, { count: 3 }));
+    expect(draws).toBe(drawsAtStart);
+    act(() => patchStore(COUNTER, { label: 'y' }));
+    expect(screen.getByTestId('label').textContent).toBe('y');
+    expect(draws).toBe(drawsAtStart + 1);
   });
 });
