@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '../../../src/framework/bean/user-info-entity';
-import { installPassportPages } from '../../../src/framework/page/my/passport/passport-pages';
+import { installPassportRoutes } from '../../../src/framework/page/my/passport/install-passport-routes';
 import { PassportRoutes } from '../../../src/framework/page/my/passport/passport-routes';
 import { FrameworkColors } from '../../../src/framework/res/framework-colors';
 import { FrameworkKeys } from '../../../src/framework/utils/framework-keys';
 import { PassportManager } from '../../../src/framework/utils/passport-manager';
-import { Navigator } from '../../../src/platform/navigator/navigator';
+import { Navigator, type RouteSpec } from '../../../src/platform/navigator/navigator';
 import { NavigatorView } from '../../../src/platform/navigator/navigator-view';
 import { LoadingOverlay } from '../../../src/platform/ui/loading-overlay';
 import { SnackBarHost, SnackBars } from '../../../src/platform/ui/snack-bar';
@@ -17,7 +17,7 @@ let world: FrameworkWorld;
 
 beforeEach(async () => {
   world = await frameworkWorld();
-  installPassportPages();
+  installPassportRoutes();
   Toasts.state.set(null);
   LoadingOverlay.dismiss();
   SnackBars.hideCurrent();
@@ -39,6 +39,17 @@ function app(): Navigator {
   return navigator;
 }
 
+/** Waits until the page is drawn: its module loads on first use, slowly on a busy machine. */
+const drawn = (name: string) =>
+  vi.waitFor(() => expect(document.querySelector(`[data-page="${name}"]`)).not.toBeNull(), {
+    timeout: 10_000,
+  });
+
+async function open(navigator: Navigator, route: RouteSpec): Promise<void> {
+  void navigator.push(route);
+  await drawn(route.name ?? '');
+}
+
 const names = (navigator: Navigator) => navigator.entries.map((e) => e.spec.name);
 const type = (label: string, text: string) =>
   fireEvent.input(screen.getByLabelText(label), { target: { value: text } });
@@ -57,7 +68,7 @@ describe('the login page', () => {
     await world.store.setString(FrameworkKeys.loginUserAccount, 'reader01');
     const navigator = app();
     void PassportManager.goLogin(navigator);
-    await act(() => undefined);
+    await drawn('login');
     expect(names(navigator)).toEqual(['home', 'login']);
     expect((screen.getByLabelText('请输入用户名或者邮箱') as HTMLInputElement).value).toBe(
       'reader01',
@@ -66,8 +77,7 @@ describe('the login page', () => {
 
   it('turns ready only with the box ticked and both fields filled', async () => {
     const navigator = app();
-    void navigator.push(PassportRoutes.login());
-    await act(() => undefined);
+    await open(navigator, PassportRoutes.login());
     const grey = FrameworkColors.darkGrey;
     type('请输入用户名或者邮箱', 'reader01');
     type('请输入密码', 'secret_1');
@@ -83,8 +93,7 @@ describe('the login page', () => {
 
   it('unticked: the toast and no request, whatever the fields hold', async () => {
     const navigator = app();
-    void navigator.push(PassportRoutes.login());
-    await act(() => undefined);
+    await open(navigator, PassportRoutes.login());
     type('请输入用户名或者邮箱', 'reader01');
     type('请输入密码', 'secret_1');
     press('登录');
@@ -95,8 +104,7 @@ describe('the login page', () => {
 
   it('shows the rules under the fields and sends nothing while one fails', async () => {
     const navigator = app();
-    void navigator.push(PassportRoutes.login());
-    await act(() => undefined);
+    await open(navigator, PassportRoutes.login());
     tick();
     type('请输入用户名或者邮箱', 'a@b');
     type('请输入密码', 'abc');
@@ -115,7 +123,7 @@ describe('the login page', () => {
     });
     const navigator = app();
     const closed = PassportManager.goLogin(navigator);
-    await act(() => undefined);
+    await drawn('login');
     tick();
     type('请输入用户名或者邮箱', 'reader01');
     type('请输入密码', 'secret_1');
@@ -132,8 +140,7 @@ describe('the login page', () => {
   it("shows the backend's message after a refused login and stays open", async () => {
     world.backend.reply = () => ({ body: { code: 2, msg: '账号或密码错误' } });
     const navigator = app();
-    void navigator.push(PassportRoutes.login());
-    await act(() => undefined);
+    await open(navigator, PassportRoutes.login());
     tick();
     type('请输入用户名或者邮箱', 'reader01');
     type('请输入密码', 'secret_1');
@@ -151,7 +158,7 @@ describe('the login page', () => {
   it('a registration that closes with a record logs in and closes; going back does not', async () => {
     const navigator = app();
     const closed = PassportManager.goLogin(navigator);
-    await act(() => undefined);
+    await drawn('login');
     fireEvent.click(screen.getByText('点击注册'));
     await act(() => undefined);
     expect(names(navigator)).toEqual(['home', 'login', 'register']);
@@ -159,7 +166,7 @@ describe('the login page', () => {
     expect(names(navigator)).toEqual(['home', 'login']);
 
     fireEvent.click(screen.getByText('找回密码'));
-    await act(() => undefined);
+    await drawn('find-pwd');
     navigator.pop(user({ username: 'reader01' }));
     await expect(closed).resolves.toMatchObject({ username: 'reader01' });
     expect(PassportManager.isLogin()).toBe(true);
@@ -171,8 +178,7 @@ describe('the login page', () => {
 describe('the registration page', () => {
   it("the repeat field's eye shows it and tints both eyes; the rules name the mismatch", async () => {
     const navigator = app();
-    void navigator.push(PassportRoutes.register());
-    await act(() => undefined);
+    await open(navigator, PassportRoutes.register());
     const eyes = () => screen.getAllByRole('button', { name: /密码$/ });
     fireEvent.click(eyes()[1]!);
     expect(eyes().map((e) => e.getAttribute('data-eye-color'))).toEqual([
@@ -199,7 +205,7 @@ describe('the registration page', () => {
     const navigator = app();
     const closed = vi.fn();
     void navigator.push(PassportRoutes.register()).then(closed);
-    await act(() => undefined);
+    await drawn('register');
     type('请输入用户名', 'walker01');
     type('请输入邮箱', 'walker01@example.com');
     type('请输入密码', 'pass_word1');
@@ -219,8 +225,7 @@ describe('the find-password page', () => {
   it('asks for six non-blank characters from the start; the code step answers alike', async () => {
     world.backend.reply = () => ({ body: { code: 0, msg: '如果用户名与邮箱匹配…' } });
     const navigator = app();
-    void navigator.push(PassportRoutes.findPwd());
-    await act(() => undefined);
+    await open(navigator, PassportRoutes.findPwd());
     expect(errorTexts()).toEqual(['请输入6位数密码']);
     type('请输入新的密码', 'ab!cd?');
     expect(errorTexts()).toEqual([]);
@@ -237,8 +242,7 @@ describe('the find-password page', () => {
 
   it('sends the reset only with a six-digit code and a matching repeat', async () => {
     const navigator = app();
-    void navigator.push(PassportRoutes.findPwd());
-    await act(() => undefined);
+    await open(navigator, PassportRoutes.findPwd());
     type('请输入用户名', 'reader03');
     type('请输入邮箱', 'reader03@example.com');
     type('请输入新的密码', 'new_pass3');
@@ -262,8 +266,7 @@ describe('the account deletion page', () => {
     if (stored) PassportManager.saveUserInfo(stored);
     await world.store.setString(FrameworkKeys.loginUserAccount, 'leaver04');
     const navigator = app();
-    void navigator.push(PassportRoutes.destoryAccount(0xff0c2c6b));
-    await act(() => undefined);
+    await open(navigator, PassportRoutes.destoryAccount(0xff0c2c6b));
     press('确认注销');
     await act(() => undefined);
     return navigator;
