@@ -6,6 +6,7 @@ import { PassportRoutes } from '../../../src/framework/page/my/passport/passport
 import { FrameworkColors } from '../../../src/framework/res/framework-colors';
 import { FrameworkKeys } from '../../../src/framework/utils/framework-keys';
 import { PassportManager } from '../../../src/framework/utils/passport-manager';
+import { Env } from '../../../src/platform/env';
 import { Navigator, type RouteSpec } from '../../../src/platform/navigator/navigator';
 import { NavigatorView } from '../../../src/platform/navigator/navigator-view';
 import { LoadingOverlay } from '../../../src/platform/ui/loading-overlay';
@@ -316,6 +317,26 @@ describe('the account deletion page', () => {
     expect(world.store.containsKey(FrameworkKeys.loginUserAccount)).toBe(!deletes);
     expect(names(navigator)).toEqual(
       deletes ? ['home'] : ['home', 'destory-account', 'destory-confirm'],
+    );
+  });
+});
+
+describe('the account scope page', () => {
+  it("names the website's domain; only the third row opens the product centre", async () => {
+    Env.load(new Map([['ORLIM_COMPANY_WEBSITE', 'https://www.maker.test/']]));
+    const navigator = app();
+    await open(navigator, PassportRoutes.registerInfo(0xff0c2c6b));
+    expect(screen.getByRole('heading').textContent).toBe('账号适用范围说明');
+    const rows = screen.getAllByText(/www\.maker\.test/);
+    expect(rows).toHaveLength(2);
+    fireEvent.click(screen.getByText('本账号适用于所有Orlim产品登录吗？'));
+    fireEvent.click(screen.getByText('什么是Orlim系列产品？'));
+    expect(names(navigator)).toEqual(['home', 'register-info']);
+    fireEvent.click(screen.getByText('进去Orlim产品官网看看？'));
+    expect(names(navigator)).toEqual(['home', 'register-info', 'web']);
+    await act(() => undefined);
+    expect(document.querySelector('iframe')?.getAttribute('src')).toBe(
+      'https://www.maker.test/?product/',
     );
   });
 });
