@@ -117,6 +117,8 @@ export class SpriteSceneHost<S, T extends SpriteScene<S>> {
     if (canvas.width !== view.pixelWidth) canvas.width = view.pixelWidth;
     if (canvas.height !== view.pixelHeight) canvas.height = view.pixelHeight;
     this.renderer?.invalidate();
+    // The hidden layers' pictures at this size, made now rather than when they fade in.
+    if (this.ctx && this.renderer) view.prepare(this.ctx, this.renderer);
     this.draw();
     this.update();
   }
