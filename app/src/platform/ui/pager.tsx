@@ -91,7 +91,16 @@ export function usePager(
     // The carousel is made once; `page` changes are followed below.
   }, [pageCount]);
 
-  // A layout effect: the page asked for is drawn in the frame that follows the change.
+  // A page asked for (a tab, not a swipe: the carousel stands elsewhere) is drawn from this very
+  // render on, so the page it leaves is not drawn once more before it goes.
+  const followed = useRef(page);
+  if (followed.current !== page) {
+    followed.current = page;
+    const api = apiRef.current;
+    if (api && api.selectedScrollSnap() !== page) inViewRef.current = [page];
+  }
+
+  // A layout effect: the carousel stands at the page asked for in the frame that follows.
   useLayoutEffect(() => {
     const api = apiRef.current;
     if (!api || api.selectedScrollSnap() === page) return;
@@ -99,7 +108,7 @@ export function usePager(
     api.scrollTo(page, true);
   }, [page]);
 
-  return { viewportRef, inView };
+  return { viewportRef, inView: inViewRef.current };
 }
 
 /** The pager as a component: `renderPage(i)` is called for the pages in view only. */

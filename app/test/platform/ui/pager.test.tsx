@@ -21,8 +21,10 @@ describe('pagesInView', () => {
 });
 
 let mounts = 0;
+const renders: number[] = [];
 function Probe({ index }: { index: number }) {
   useState(() => (mounts += 1));
+  renders.push(index);
   return <div data-testid={`page-${index}`} />;
 }
 
@@ -52,8 +54,11 @@ describe('Pager', () => {
     expect(screen.getByTestId('page-0')).toBeTruthy();
     expect(screen.queryByTestId('page-1')).toBeNull();
 
+    renders.length = 0;
     screen.getByText('go 2').click();
     await screen.findByTestId('page-2');
+    // The page left is not drawn once more before it goes.
+    expect(renders).toEqual([2]);
     expect(screen.queryByTestId('page-0')).toBeNull();
     expect(screen.queryByTestId('page-1')).toBeNull();
 
