@@ -21,8 +21,12 @@ export type SpriteCommand<S> =
   /** The view is gone: stop for good. */
   | { type: 'dispose' };
 
-/** What the scene host answers: once, whether the scene could be built. */
-export type SpriteEvent = { type: 'ready' } | { type: 'failed'; message: string };
+/**
+ * What the scene host answers: once, whether the scene could be built. A worker that could not
+ * run at all says so with `workerFailed`.
+ */
+export type SpriteEvent =
+  { type: 'ready' } | { type: 'failed'; message: string; workerFailed?: boolean };
 
 /** The part of a canvas (a page canvas or an `OffscreenCanvas`) that the host draws with. */
 export interface SceneCanvas {

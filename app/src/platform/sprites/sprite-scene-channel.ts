@@ -17,7 +17,7 @@ export function workerChannel<S>(
   worker.onmessage = (event: MessageEvent<SpriteEvent>) => onEvent(event.data);
   worker.onerror = (event) => {
     event.preventDefault();
-    onEvent({ type: 'failed', message: 'the scene worker stopped' });
+    onEvent({ type: 'failed', message: 'the scene worker stopped', workerFailed: true });
   };
   return {
     post: (command, transfer = []) => worker.postMessage(command, transfer),

@@ -67,32 +67,43 @@ export function SpriteView<S, T extends SpriteScene<S>>({
   onReadyRef.current = onReady;
 
   useEffect(() => {
-    const inWorker = worker !== undefined && bundle === undefined && canDrawInWorker();
     let host: SpriteSceneHost<S, T> | undefined;
     let live = true;
+    let built = false;
+    const base = new URL('./', document.baseURI).href;
     const onEvent = (event: SpriteEvent): void => {
-      if (!live || event.type !== 'ready') return;
-      setReady(true);
-      onReadyRef.current?.(host?.scene);
+      if (!live) return;
+      if (event.type === 'ready') {
+        built = true;
+        setReady(true);
+        onReadyRef.current?.(host?.scene);
+      } else if (event.workerFailed && !built && channel.current?.inWorker) {
+        // The worker could not run (it never had the canvas): the scene runs on the page.
+        channel.current.line.close();
+        start(false, channel.current.state);
+      }
     };
-    let line: SpriteSceneChannel<S>;
-    if (inWorker && worker) {
-      line = workerChannel(worker(), onEvent);
-    } else {
-      host = new SpriteSceneHost<S, T>({
-        build,
-        bundle: (base) => bundle ?? new BrowserAssetBundle(base),
-        clock: clock ?? frameClock(),
-        createSurface: createBrowserSurface,
-        post: onEvent,
-      });
-      line = localChannel(host);
-    }
-    channel.current = { line, inWorker, state };
-    line.post({ type: 'load', base: new URL('./', document.baseURI).href, state });
+    const start = (inWorker: boolean, initial: S): void => {
+      let line: SpriteSceneChannel<S>;
+      if (inWorker && worker) {
+        line = workerChannel(worker(), onEvent);
+      } else {
+        host = new SpriteSceneHost<S, T>({
+          build,
+          bundle: (at) => bundle ?? new BrowserAssetBundle(at),
+          clock: clock ?? frameClock(),
+          createSurface: createBrowserSurface,
+          post: onEvent,
+        });
+        line = localChannel(host);
+      }
+      channel.current = { line, inWorker, state: initial };
+      line.post({ type: 'load', base, state: initial });
+    };
+    start(worker !== undefined && bundle === undefined && canDrawInWorker(), state);
     return () => {
       live = false;
-      line.close();
+      channel.current?.line.close();
       channel.current = undefined;
     };
     // One scene per view: the builder, the worker and the bundle are read once.

@@ -230,5 +230,27 @@ describe('SpriteView', () => {
       expect(worker.types().at(-1)).toBe('dispose');
       expect(worker.terminated).toBe(true);
     });
+
+    it('runs the scene on the page when the worker cannot run', async () => {
+      const scene = backdropScene(100);
+      const clock = new SteppedFrameClock();
+      const view = render(
+        <SpriteView
+          build={async () => scene}
+          worker={() => new FakeWorker() as unknown as Worker}
+          state="rain"
+          clock={clock}
+        />,
+      );
+      const worker = FakeWorker.last as FakeWorker;
+      await act(async () => {
+        (worker.onerror as (event: { preventDefault(): void }) => void)({
+          preventDefault: () => {},
+        });
+      });
+      await waitFor(() => expect(clock.tickerCount).toBe(1));
+      expect(worker.terminated).toBe(true);
+      expect(view.container.querySelector('canvas')).not.toBeNull();
+    });
   });
 });
