@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/preact';
+import { render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { describe, expect, it } from 'vitest';
 import { Pager, pagesInView } from '../../../src/platform/ui/pager';
@@ -57,9 +57,9 @@ describe('Pager', () => {
     renders.length = 0;
     screen.getByText('go 2').click();
     await screen.findByTestId('page-2');
-    // The page left is not drawn once more before it goes.
+    // The page left goes once the new one has been shown, without being drawn once more.
+    await waitFor(() => expect(screen.queryByTestId('page-0')).toBeNull());
     expect(renders).toEqual([2]);
-    expect(screen.queryByTestId('page-0')).toBeNull();
     expect(screen.queryByTestId('page-1')).toBeNull();
 
     screen.getByText('go 0').click();
