@@ -19,6 +19,12 @@ export const FrameworkColors = {
   white: argbToCss(0xffffffff),
   nearBlack: 'rgba(0, 0, 0, 0.87)',
   white70: 'rgba(255, 255, 255, 0.7)',
+  /** Subtitles and secondary lines on white. */
+  black60: 'rgba(0, 0, 0, 0.6)',
+  /** A text field's underline at rest. */
+  fieldLine: 'rgba(0, 0, 0, 0.42)',
+  /** A field's message when its rule fails, and its underline then. */
+  fieldError: argbToCss(0xffd32f2f),
 } as const;
 
 /** What the framework's pages take from the app's theme, which the shell sets over every page. */

@@ -128,7 +128,7 @@ function ConfirmDialog({
             }}
             style={{
               border: 'none',
-              borderBottom: '1px solid rgba(0, 0, 0, 0.42)',
+              borderBottom: `1px solid ${FrameworkColors.fieldLine}`,
               outline: 'none',
               padding: '6px 0',
               fontSize: '16px',
@@ -157,7 +157,12 @@ export function DestoryAccountPage({ color }: { color: number }) {
   return (
     <div
       data-page="destory-account"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: FrameworkColors.white,
+      }}
     >
       <TitleBar title="注销账号" color={color} onBack={() => navigator.remove(entry)} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '20px' }}>

@@ -4,8 +4,6 @@ import { useId } from 'preact/hooks';
 import { FrameworkColors, FrameworkTheme } from '../../../res/framework-colors';
 import type { PassportButtonStyle } from './passport-button-style';
 
-const ERROR_RED = '#D32F2F';
-
 /** The scrolling column of the account pages, without a title bar. */
 export function PassportColumn({ page, children }: { page: string; children: ComponentChildren }) {
   return (
@@ -65,7 +63,7 @@ export interface PassportFieldProps {
 export function PassportField(props: PassportFieldProps) {
   const { label, value, onInput, error, hidden = false, eye } = props;
   const id = useId();
-  const line = error ? ERROR_RED : 'rgba(0, 0, 0, 0.42)';
+  const line = error ? FrameworkColors.fieldError : FrameworkColors.fieldLine;
   return (
     <div style={{ marginTop: '12px' }} data-field={label}>
       <label
@@ -73,7 +71,7 @@ export function PassportField(props: PassportFieldProps) {
         style={{
           display: 'block',
           fontSize: '12px',
-          color: error ? ERROR_RED : FrameworkColors.grey,
+          color: error ? FrameworkColors.fieldError : FrameworkColors.grey,
         }}
       >
         {label}
@@ -128,7 +126,7 @@ export function PassportField(props: PassportFieldProps) {
       {error && (
         <div
           data-testid="field-error"
-          style={{ color: ERROR_RED, fontSize: '12px', marginTop: '6px' }}
+          style={{ color: FrameworkColors.fieldError, fontSize: '12px', marginTop: '6px' }}
         >
           {error}
         </div>

@@ -30,7 +30,12 @@ function Row({
     >
       <div style={{ fontSize: '16px', color: FrameworkColors.nearBlack }}>{title}</div>
       <div
-        style={{ fontSize: '14px', color: 'rgba(0, 0, 0, 0.6)', marginTop: '4px', lineHeight: 1.5 }}
+        style={{
+          fontSize: '14px',
+          color: FrameworkColors.black60,
+          marginTop: '4px',
+          lineHeight: 1.5,
+        }}
       >
         {subtitle}
       </div>
@@ -45,7 +50,12 @@ export function RegisterInfoPages(_props: { color?: number }) {
   return (
     <div
       data-page="register-info"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: FrameworkColors.white,
+      }}
     >
       <TitleBar
         title="账号适用范围说明"
