@@ -241,6 +241,19 @@ describe('the find-password page', () => {
     });
   });
 
+  it('a refused code request says why instead of claiming a mail', async () => {
+    world.backend.reply = () => ({ body: { code: 2, msg: '尝试次数过多，请稍后再试' } });
+    const navigator = app();
+    await open(navigator, PassportRoutes.findPwd());
+    type('请输入用户名', 'reader03');
+    type('请输入邮箱', 'reader03@example.com');
+    press('发送验证码');
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('snack-bar').textContent).toBe('尝试次数过多，请稍后再试好的'),
+    );
+    expect(Toasts.state.value).toBeNull();
+  });
+
   it('sends the reset only with a six-digit code and a matching repeat', async () => {
     const navigator = app();
     await open(navigator, PassportRoutes.findPwd());
