@@ -6,6 +6,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { serveStatic } from '../../app/scripts/static-server.mjs';
 import { envText } from '../../app/scripts/write-env.mjs';
+import { watchContext } from './page-problems';
+
+export { expectConsoleError } from './page-problems';
 
 const appDist = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'app', 'dist');
 
@@ -69,9 +72,12 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-/** Debian's Chromium, headless, kept off the network except for 127.0.0.1. */
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
+/**
+ * Debian's Chromium, headless, kept off the network except for 127.0.0.1. Every page of every
+ * context it opens is watched for errors (see `page-problems.ts`).
+ */
+export async function launchChromium(): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -83,6 +89,9 @@ export function launchChromium(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => watchContext(await newContext(options));
+  return browser;
 }
 
 /** A phone-sized context: 390 × 844 at pixel ratio 3, touch. */

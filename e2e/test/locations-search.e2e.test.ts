@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../src/harness';
+import { expectConsoleError, launchChromium } from '../src/harness';
 import {
   MAPBOX_KEY,
   openDevScreen,
@@ -83,6 +83,7 @@ describe('the search screen', () => {
   });
 
   it('offers nothing when the service refuses the key, and closes with nothing on back', async () => {
+    expectConsoleError(/status of 401 \(Unauthorized\)/);
     const refused = await startPlaceServers({ mapboxKey: 'pk.wrong' });
     const { context, page } = await openDevScreen(browser, refused, 'search');
     await searchFor(page, refused, 'Paris');

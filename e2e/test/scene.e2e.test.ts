@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium, startStaticApp, type ServedApp } from '../src/harness';
+import { expectConsoleError, launchChromium, startStaticApp, type ServedApp } from '../src/harness';
 
 // The animated sky on the development page `?scene-preview=KIND`, checked on screenshots.
 
@@ -115,21 +115,25 @@ describe('the weather scene', () => {
       }, 0);
     };
 
+    // A loaded machine draws fewer frames: wait for the drops rather than for a fixed time.
+    const slow = { timeout: 20_000, interval: 250 };
     const rain = await openScene('rain');
-    await rain.waitForTimeout(2_500); // the fade in
-    expect(await brightPixels(rain)).toBeGreaterThan(200);
+    await expect.poll(() => brightPixels(rain), slow).toBeGreaterThan(200);
     // They move: the streaks are elsewhere a moment later.
     const before = await screenshotRows(rain, rows);
-    await rain.waitForTimeout(150);
-    const after = await screenshotRows(rain, rows);
-    const changed = before.reduce(
-      (n, row, r) => n + row.filter((p, x) => !near(p, after[r]?.[x] ?? [0, 0, 0], 8)).length,
-      0,
-    );
-    expect(changed).toBeGreaterThan(200);
+    const changed = async () => {
+      const after = await screenshotRows(rain, rows);
+      return before.reduce(
+        (n, row, r) => n + row.filter((p, x) => !near(p, after[r]?.[x] ?? [0, 0, 0], 8)).length,
+        0,
+      );
+    };
+    await expect.poll(changed, slow).toBeGreaterThan(200);
 
+    // Once the clear sky has faded in at the top, there is no drop in it.
     const clear = await openScene('clearNight');
-    await clear.waitForTimeout(1_500);
+    const top = async () => median((await screenshotRows(clear, [2]))[0] ?? []);
+    await expect.poll(async () => near(await top(), rgbOf(0xff023e7d), 3), slow).toBe(true);
     expect(await brightPixels(clear)).toBe(0);
   });
 
@@ -147,6 +151,7 @@ describe('the weather scene', () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     contexts.push(context);
     const bare = await context.newPage();
+    expectConsoleError(/status of 404 .*clouds-1\.png/);
     await bare.route('**/assets/clouds-1.png', (route) => route.fulfill({ status: 404 }));
     await bare.goto(`${app.url}?scene-preview=rain`);
     await bare.waitForSelector('#app [data-scene="loading"]');

@@ -175,6 +175,27 @@ describe('the More tab of the home screen', () => {
     await context.close();
   });
 
+  it('gives every tab and the advanced settings a status bar in the theme, dark included', async () => {
+    const { context, page } = await openMoreTab();
+    const statusBar = () =>
+      page.evaluate(() =>
+        ['theme-color', 'color-scheme'].map(
+          (name) => document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content,
+        ),
+      );
+    await expect.poll(statusBar).toEqual(['rgb(250, 250, 250)', 'light']);
+    await page.getByRole('switch', { name: 'Dark Mode' }).click();
+    await waitForWeather(page);
+    for (const tab of ['Current', 'Forecast', 'Locations', 'More']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect.poll(statusBar).toEqual(['rgb(0, 0, 0)', 'dark']);
+    }
+    await shown(page, '[data-testid="advanced-settings-row"]').click();
+    await shown(page, '[data-page="advanced-settings"]').waitFor();
+    expect(await statusBar()).toEqual(['rgb(0, 0, 0)', 'dark']);
+    await context.close();
+  });
+
   it('shows "km/h" on the current tab after choosing kilometers/h', async () => {
     const { context, page } = await openMoreTab();
     await expect.poll(() => options(page, 'Wind Speed Unit')).toHaveLength(3);

@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium, newPhoneContext, startStaticApp, type ServedApp } from '../src/harness';
+import {
+  expectConsoleError,
+  launchChromium,
+  newPhoneContext,
+  startStaticApp,
+  type ServedApp,
+} from '../src/harness';
 import { hostMethods } from '../src/host-record';
 
 let app: ServedApp;
@@ -99,6 +105,7 @@ describe('first start', () => {
 
 describe('settings file', () => {
   it('names the missing file instead of leaving a blank screen', async () => {
+    expectConsoleError(/status of 404 .*\/\.env\)$/);
     const bare = await startStaticApp({ env: null });
     const context = await newPhoneContext(browser);
     const page = await context.newPage();

@@ -137,6 +137,12 @@ describe('the weather at the device position', () => {
         ['Humidity ', '49%'],
         ['Pressure ', '1005 hPa'],
       ]);
+    const size = async (testId: string) => {
+      const box = await dialog.getByTestId(testId).boundingBox();
+      return box && [box.width, box.height];
+    };
+    expect(await size('hourly-details-content')).toEqual([300, 350]);
+    expect(await size('hourly-details-grid')).toEqual([300, 250]);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
     await context.close();
@@ -251,6 +257,63 @@ describe('the weather at the device position', () => {
       .poll(() => shown(page, '[data-testid="snack-bar"]').textContent())
       .toBe('Loading ...');
     expect(requests()).toBe(before + 1);
+    await context.close();
+  });
+
+  it('bounces the panel at its bottom, showing the thank-you line beneath it only then, and the daily list', async () => {
+    const { context, page } = await openApp(browser, servers, {
+      position: BEIJING,
+      stored: ENGLISH,
+    });
+    await waitForWeather(page);
+    const panel = shown(page, '[data-testid="current-panel"]');
+    await panel.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    /** How far the panel's content reaches below the top of the line (negative: it is seen). */
+    const overlap = () =>
+      page.evaluate(() => {
+        const visible = (selector: string) =>
+          [...document.querySelectorAll(selector)].find((e) => e.getClientRects().length > 0);
+        const line = visible('[data-testid="thank-you"]')!.getBoundingClientRect();
+        const content = visible('[data-testid="current-panel-content"]')!.getBoundingClientRect();
+        return { covers: content.bottom - line.top, line: line.height };
+      });
+    await expect
+      .poll(async () => (await overlap()).covers)
+      .toBeGreaterThanOrEqual((await overlap()).line);
+
+    // A finger drags the panel up past its end and holds it there.
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x: 200, y }],
+      });
+    await touch('touchStart', 700);
+    for (let y = 680; y >= 400; y -= 20) await touch('touchMove', y);
+    await expect.poll(async () => (await overlap()).covers).toBeLessThanOrEqual(0);
+    expect(await panel.evaluate((box) => box.scrollTop + box.clientHeight)).toBeCloseTo(
+      await panel.evaluate((box) => box.scrollHeight),
+      -1,
+    );
+
+    await touch('touchEnd');
+    await expect
+      .poll(async () => (await overlap()).covers)
+      .toBeGreaterThanOrEqual((await overlap()).line);
+
+    // The daily list bounces at its bottom end too.
+    await page.getByRole('tab', { name: 'Forecast' }).click();
+    await shown(page, '[data-page="daily-forecast"][data-state="forecast"]').waitFor();
+    const list = shown(page, '[data-testid="daily-list"]');
+    await list.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    const bounce = () =>
+      shown(page, '[data-testid="daily-list-content"]').getAttribute('data-bounce');
+    await touch('touchStart', 700);
+    for (let y = 680; y >= 400; y -= 20) await touch('touchMove', y);
+    await expect.poll(bounce).toBe('bottom');
+    await touch('touchEnd');
+    await expect.poll(bounce).toBe('none');
+    await cdp.detach();
     await context.close();
   });
 

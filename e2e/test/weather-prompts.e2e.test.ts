@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../src/harness';
+import { expectConsoleError, launchChromium } from '../src/harness';
 import {
   BEIJING,
   openApp,
@@ -75,6 +75,7 @@ describe('the location prompt', () => {
 
 describe('a refused request', () => {
   it('opens the server-error prompt over the locations tab; retry fetches again', async () => {
+    expectConsoleError(/status of 429/);
     servers.standIn.answerWith(429);
     const { context, page } = await openApp(browser, servers, { position: BEIJING });
     await page.getByTestId('server-error-prompt').waitFor();
@@ -94,6 +95,7 @@ describe('a refused request', () => {
     await context.close();
   });
   it('opens the advanced settings in place of the prompt through "customAPIKeys"', async () => {
+    expectConsoleError(/status of 429/);
     servers.standIn.answerWith(429);
     const { context, page } = await openApp(browser, servers, { position: BEIJING });
     await page.getByTestId('server-error-prompt').waitFor();

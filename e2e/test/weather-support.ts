@@ -62,6 +62,8 @@ export async function openApp(
     ...options.stored,
   };
   await context.addInitScript((values: Record<string, string>) => {
+    // The blank page a new tab starts on has no storage of its own.
+    if (!location.protocol.startsWith('http')) return;
     if (sessionStorage.getItem('orlim-test-seeded')) return;
     sessionStorage.setItem('orlim-test-seeded', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
+import { clock } from './clock';
 
 export interface DevicePosition {
   readonly latitude: number;
@@ -15,7 +16,10 @@ const nativeSource: PositionSource = async () => {
   return { latitude: coords.latitude, longitude: coords.longitude };
 };
 
-/** In a browser: the standard service without high accuracy and without a time limit. */
+/**
+ * In a browser: the standard service without high accuracy. Its own `timeout` option is left
+ * unset: it starts only once permission is given, so it cannot end a prompt left unanswered.
+ */
 const browserSource: PositionSource = () =>
   new Promise((resolve, reject) => {
     if (typeof navigator === 'undefined' || !('geolocation' in navigator)) {
@@ -34,9 +38,29 @@ const defaultSource: PositionSource = () =>
 
 let source: PositionSource = defaultSource;
 
-/** The device's current position. */
+/** How long an answer may take, a permission prompt included, before there is no position. */
+export const POSITION_TIME_LIMIT_MS = 30_000;
+
+/** No position arrived within the time limit. */
+export class PositionTimeoutError extends Error {
+  constructor() {
+    super(`no position within ${POSITION_TIME_LIMIT_MS} ms`);
+    this.name = 'PositionTimeoutError';
+  }
+}
+
+/**
+ * The device's current position. Rejects like a refusal when no answer came within
+ * `POSITION_TIME_LIMIT_MS`, counted on the clock seam; a later answer is dropped.
+ */
 export function getDevicePosition(): Promise<DevicePosition> {
-  return source();
+  const timers = clock();
+  let handle: unknown;
+  const deadline = new Promise<never>((_, reject) => {
+    handle = timers.setTimeout(() => reject(new PositionTimeoutError()), POSITION_TIME_LIMIT_MS);
+  });
+  const answer = new Promise<DevicePosition>((resolve) => resolve(source()));
+  return Promise.race([answer, deadline]).finally(() => timers.clearTimeout(handle));
 }
 
 /** Swaps the source (tests); returns the previous one. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppUtils } from '../../src/framework/native/app-utils';
 import { SettingUtils } from '../../src/framework/native/setting-utils';
 import { UmUtils } from '../../src/framework/native/um-utils';
 import { setDebugSink } from '../../src/platform/debug';
@@ -24,6 +25,18 @@ describe('host utilities on error answers', () => {
     await SettingUtils.share();
     await SettingUtils.fiveStar();
     expect(lines).toEqual(['getUmChannel failed', 'share failed', 'fiveStar failed']);
+  });
+
+  it('never reject on the unawaited start-up calls, logging the failure instead', async () => {
+    setHost(failingHost);
+    await AppUtils.init();
+    await AppUtils.initSdk();
+    await AppUtils.onCreate();
+    expect(lines).toEqual([
+      'AppUtils.init failed: init failed',
+      'AppUtils.initSdk failed: initSdk failed',
+      'AppUtils.onCreate failed: onCreate failed',
+    ]);
     setDebugSink(previous);
   });
 });

@@ -1,8 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getDevicePosition } from '../../src/platform/geolocation';
+import { setClock, systemClock, type Clock } from '../../src/platform/clock';
+import {
+  PositionTimeoutError,
+  getDevicePosition,
+  resetPositionSource,
+  setPositionSource,
+  type DevicePosition,
+} from '../../src/platform/geolocation';
+import { ManualClock } from './manual-clock';
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  resetPositionSource();
+  setClock(systemClock);
 });
 
 function stubGeolocation(getCurrentPosition: Geolocation['getCurrentPosition']): void {
@@ -25,5 +35,33 @@ describe('getDevicePosition in a browser', () => {
       error?.({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError);
     });
     await expect(getDevicePosition()).rejects.toThrow('User denied Geolocation');
+  });
+});
+
+describe('the time limit on the position', () => {
+  it('gives up after 30 s without an answer (a prompt left open) and drops a late answer', async () => {
+    const manual = new ManualClock();
+    setClock(manual as Clock);
+    let answer: (p: DevicePosition) => void = () => undefined;
+    setPositionSource(() => new Promise((resolve) => (answer = resolve)));
+    let settled = false;
+    const outcome = getDevicePosition()
+      .catch((e: unknown) => e)
+      .finally(() => (settled = true));
+    manual.advance(29_999);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    manual.advance(1);
+    answer({ latitude: 1, longitude: 2 });
+    expect(await outcome).toBeInstanceOf(PositionTimeoutError);
+    expect(manual.pending).toBe(0);
+  });
+
+  it('stops the clock once the position has come', async () => {
+    const manual = new ManualClock();
+    setClock(manual as Clock);
+    setPositionSource(async () => ({ latitude: 1, longitude: 2 }));
+    await expect(getDevicePosition()).resolves.toEqual({ latitude: 1, longitude: 2 });
+    expect(manual.pending).toBe(0);
   });
 });

@@ -21,6 +21,15 @@ afterEach(() => {
   resetHttpFetch();
 });
 
+/** Never settles on its own, and rejects with an AbortError once aborted, as browsers do. */
+function untilAborted<T>(signal: AbortSignal | null | undefined): Promise<T> {
+  return new Promise<T>((_, reject) => {
+    signal?.addEventListener('abort', () =>
+      reject(new DOMException('The operation was aborted.', 'AbortError')),
+    );
+  });
+}
+
 describe('httpGet', () => {
   it('sends one GET and gives the status and the whole body', async () => {
     const seen: [string, RequestInit][] = [];
@@ -42,7 +51,7 @@ describe('httpGet', () => {
     let signal: AbortSignal | undefined;
     setHttpFetch((_url, init) => {
       signal = init.signal ?? undefined;
-      return new Promise<Response>(() => undefined);
+      return untilAborted<Response>(init.signal);
     });
     const answer = httpGet('https://example.test/slow?appid=SECRET', 30_000);
     await Promise.resolve();
@@ -53,11 +62,13 @@ describe('httpGet', () => {
     expect(error).toBeInstanceOf(HttpTimeoutError);
     expect(String(error)).not.toContain('SECRET');
     expect(signal?.aborted).toBe(true);
+    expect(manual.pending).toBe(0);
   });
 
   it('counts a body that is still arriving at the limit as a time-out', async () => {
     setHttpFetch(
-      async () => ({ status: 200, text: () => new Promise<string>(() => undefined) }) as Response,
+      async (_url, init) =>
+        ({ status: 200, text: () => untilAborted<string>(init.signal) }) as Response,
     );
     const answer = httpGet('https://example.test/', 1000);
     await Promise.resolve();

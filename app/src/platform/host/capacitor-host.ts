@@ -5,9 +5,12 @@ interface OrlimPlugin {
   call(options: { method: string; args?: Record<string, unknown> }): Promise<{ value?: unknown }>;
 }
 
-/** The native host, reached through the Capacitor plugin "Orlim". */
+/** The name of the method channel, which the native host registers its plugin under. */
+export const HOST_CHANNEL = 'orlim';
+
+/** The native host, reached through the Capacitor plugin of the method channel. */
 export function createCapacitorHost(): OrlimHost {
-  const plugin = registerPlugin<OrlimPlugin>('Orlim');
+  const plugin = registerPlugin<OrlimPlugin>(HOST_CHANNEL);
   const call = async <T>(method: string): Promise<T> => (await plugin.call({ method })).value as T;
   return {
     init: () => call('init'),

@@ -1,5 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { BounceScrollView } from './bounce-scroll-view';
 
 /** How far (px, after resistance) the content must be pulled to refresh on release. */
 export const PULL_TRIGGER_PX = 64;
@@ -16,8 +17,9 @@ export function pullDistance(travel: number): number {
 type Phase = { kind: 'idle' } | { kind: 'pulling'; distance: number } | { kind: 'refreshing' };
 
 /**
- * A vertically scrolling box that calls `onRefresh` when its content is pulled down past its top,
- * and shows a turning indicator until the returned promise settles. Touch and mouse both pull.
+ * A vertically scrolling box, bouncing at its ends, that calls `onRefresh` when its content is
+ * pulled down past its top, and shows a turning indicator until the returned promise settles.
+ * Touch and mouse both pull.
  */
 export function PullToRefresh({
   onRefresh,
@@ -38,111 +40,46 @@ export function PullToRefresh({
   indicatorTop?: number;
   testId?: string;
 }) {
-  const boxRef = useRef<HTMLDivElement | null>(null);
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
   const phaseRef = useRef(phase);
   phaseRef.current = phase;
   const refreshRef = useRef(onRefresh);
   refreshRef.current = onRefresh;
-
+  const live = useRef(true);
   useEffect(() => {
-    const box = boxRef.current;
-    if (!box) return;
-    let startY: number | undefined;
-    let startX = 0;
-    let distance = 0;
-    let live = true;
-
-    const begin = (x: number, y: number) => {
-      if (phaseRef.current.kind === 'refreshing' || box.scrollTop > 0) return;
-      startX = x;
-      startY = y;
-      distance = 0;
-    };
-    const move = (x: number, y: number, event: Event) => {
-      if (startY === undefined) return;
-      const travel = y - startY;
-      // A sideways gesture (a page swipe, a row scrolled) is not a pull.
-      if (distance === 0 && Math.abs(x - startX) > Math.abs(travel)) {
-        startY = undefined;
-        return;
-      }
-      if (travel <= 0 || box.scrollTop > 0) {
-        if (distance > 0) setPhase({ kind: 'idle' });
-        distance = 0;
-        if (travel < 0) startY = undefined;
-        return;
-      }
-      distance = pullDistance(travel);
-      if (event.cancelable) event.preventDefault();
-      setPhase({ kind: 'pulling', distance });
-    };
-    const end = () => {
-      if (startY === undefined) return;
-      startY = undefined;
-      if (distance < PULL_TRIGGER_PX) {
-        distance = 0;
-        setPhase({ kind: 'idle' });
-        return;
-      }
-      distance = 0;
-      setPhase({ kind: 'refreshing' });
-      const settle = () => live && setPhase({ kind: 'idle' });
-      let pending: Promise<unknown>;
-      try {
-        pending = Promise.resolve(refreshRef.current());
-      } catch (error) {
-        pending = Promise.reject(error);
-      }
-      // The refresh reports its own failures; the indicator only has to go away.
-      pending.then(settle, settle);
-    };
-
-    const onTouchStart = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (e.touches.length === 1 && t) begin(t.clientX, t.clientY);
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (t) move(t.clientX, t.clientY, e);
-    };
-    const onMouseDown = (e: MouseEvent) => {
-      if (e.button === 0) begin(e.clientX, e.clientY);
-    };
-    const onMouseMove = (e: MouseEvent) => move(e.clientX, e.clientY, e);
-
-    box.addEventListener('touchstart', onTouchStart, { passive: true });
-    box.addEventListener('touchmove', onTouchMove, { passive: false });
-    box.addEventListener('touchend', end);
-    box.addEventListener('touchcancel', end);
-    box.addEventListener('mousedown', onMouseDown);
-    window.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', end);
+    live.current = true;
     return () => {
-      live = false;
-      box.removeEventListener('touchstart', onTouchStart);
-      box.removeEventListener('touchmove', onTouchMove);
-      box.removeEventListener('touchend', end);
-      box.removeEventListener('touchcancel', end);
-      box.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', end);
+      live.current = false;
     };
   }, []);
+
+  const onTopPull = (travel: number) => {
+    if (phaseRef.current.kind === 'refreshing') return;
+    setPhase(travel > 0 ? { kind: 'pulling', distance: pullDistance(travel) } : { kind: 'idle' });
+  };
+  const onTopRelease = (travel: number) => {
+    if (phaseRef.current.kind === 'refreshing') return;
+    if (pullDistance(travel) < PULL_TRIGGER_PX) {
+      setPhase({ kind: 'idle' });
+      return;
+    }
+    setPhase({ kind: 'refreshing' });
+    const settle = () => live.current && setPhase({ kind: 'idle' });
+    let pending: Promise<unknown>;
+    try {
+      pending = Promise.resolve(refreshRef.current());
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    // The refresh reports its own failures; the indicator only has to go away.
+    pending.then(settle, settle);
+  };
 
   const offset =
     phase.kind === 'pulling' ? phase.distance : phase.kind === 'refreshing' ? PULL_TRIGGER_PX : 0;
   const shown = phase.kind !== 'idle';
-  return (
-    <div
-      ref={boxRef}
-      data-testid={testId}
-      style={{
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        ...style,
-      }}
-    >
+  const indicator = (
+    <>
       <div
         aria-hidden={!shown}
         data-refreshing={phase.kind === 'refreshing'}
@@ -191,8 +128,18 @@ export function PullToRefresh({
           </svg>
         </div>
       </div>
-      {children}
       <style>{`@keyframes orlim-ptr-spin{to{transform:rotate(360deg)}}`}</style>
-    </div>
+    </>
+  );
+  return (
+    <BounceScrollView
+      testId={testId}
+      style={style}
+      before={indicator}
+      onTopPull={onTopPull}
+      onTopRelease={onTopRelease}
+    >
+      {children}
+    </BounceScrollView>
   );
 }

@@ -3,6 +3,7 @@ import type { ComponentChild } from 'preact';
 import { useNavigator } from '../../platform/navigator/route-context';
 import type { Navigator } from '../../platform/navigator/navigator';
 import { argbToCss } from '../../platform/color';
+import { Ripple } from '../../platform/ui/ripple';
 import type { HourlyCardModel } from '../screens/current-weather-view-model';
 import { showLazyDialog } from './lazy-dialog';
 import { BLUE_ACCENT, ThemeCss } from './theme-css';
@@ -32,6 +33,7 @@ export function HourlyCard({ card }: { card: HourlyCardModel }) {
       disabled={!card.present}
       onClick={() => void showInfoDialog(navigator, card)}
       style={{
+        position: 'relative',
         flex: 'none',
         margin: '4px',
         padding: 0,
@@ -45,6 +47,7 @@ export function HourlyCard({ card }: { card: HourlyCardModel }) {
         color: 'inherit',
       }}
     >
+      {card.present && <Ripple color={ThemeCss.primaryText()} />}
       <div
         style={{
           width: '70px',

@@ -32,7 +32,10 @@ export function HourlyDetailsDialog({ card }: { card: HourlyCardModel }) {
       actionLabel={getTranslation('close')}
       onAction={() => navigator.remove(entry)}
     >
-      <div style={{ width: '100%', maxWidth: '300px', margin: '0 auto' }}>
+      <div
+        data-testid="hourly-details-content"
+        style={{ width: '300px', maxWidth: '100%', height: '350px', margin: '0 auto' }}
+      >
         <div
           style={{
             display: 'flex',
@@ -65,11 +68,13 @@ export function HourlyDetailsDialog({ card }: { card: HourlyCardModel }) {
           </div>
         </div>
         <div style={{ height: '20px' }} />
-        <InfoCardGrid
-          cards={hourlyDetails(card.hourData, card.precipitation, wind)}
-          columns={2}
-          aspectRatio={2}
-        />
+        <div data-testid="hourly-details-grid" style={{ height: '250px', overflow: 'hidden' }}>
+          <InfoCardGrid
+            cards={hourlyDetails(card.hourData, card.precipitation, wind)}
+            columns={2}
+            aspectRatio={2}
+          />
+        </div>
       </div>
     </WeatherDialogFrame>
   );

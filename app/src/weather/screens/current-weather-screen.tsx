@@ -176,7 +176,9 @@ function WeatherStack({
         <WeatherAnimation weatherType={values.weatherType} />
       </div>
       <TemperatureBlock values={values} placeTime={shown.placeTime} />
+      {/* Beneath the panel: seen only while the panel bounces at its bottom. */}
       <div
+        data-testid="thank-you"
         style={{
           position: 'absolute',
           left: 0,

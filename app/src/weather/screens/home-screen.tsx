@@ -6,6 +6,7 @@ import { BottomTabBar } from '../../platform/ui/bottom-tab-bar';
 import { Pager } from '../../platform/ui/pager';
 import { useSnackBarInset } from '../../platform/ui/snack-bar';
 import { ThemeCss } from '../components/theme-css';
+import { useThemeStatusBar } from '../components/use-theme-status-bar';
 import { WeatherModel } from '../services/weather-model';
 import { CurrentWeatherScreen } from './current-weather-screen';
 import { DailyForecastScreen } from './daily-forecast-screen';
@@ -26,6 +27,7 @@ export function homeScreenRoute(): RouteSpec {
  */
 export function HomeScreen() {
   const navigator = useNavigator();
+  useThemeStatusBar();
   const [currentIndex, setCurrentIndex] = useState(0);
 
   /** Selects a tab; the pager follows at once, without scrolling through the pages between. */

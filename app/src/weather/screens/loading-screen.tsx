@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { debugPrint } from '../../platform/debug';
 import { useNavigator } from '../../platform/navigator/route-context';
+import { useThemeStatusBar } from '../components/use-theme-status-bar';
 import { BouncingDotsSpinner } from '../../platform/ui/bouncing-dots-spinner';
 import { argbToCss } from '../../platform/color';
 import { BLUE_ACCENT, ThemeCss } from '../components/theme-css';
@@ -21,6 +22,7 @@ interface LoadingState {
  */
 export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: boolean }) {
   const navigator = useNavigator();
+  useThemeStatusBar();
   const [state, setState] = useState<LoadingState>(() => ({
     loading: true,
     message: getTranslation('loading'),

@@ -5,6 +5,7 @@ import { FadingCircleSpinner } from '../../platform/ui/fading-circle-spinner';
 import { openInBrowser } from '../../platform/ui/open-in-browser';
 import { ThemeCss } from '../components/theme-css';
 import { BackTitleBar } from '../components/back-title-bar';
+import { useThemeStatusBar } from '../components/use-theme-status-bar';
 import { BarIconButton } from '../components/weather-top-bar';
 import { getTranslation } from '../preferences/language';
 import { radarAddress } from './radar-address';
@@ -22,6 +23,7 @@ export const RADAR_ALLOW =
 /** The precipitation radar of the weather-map page, centred on the place. */
 export function RadarScreen({ latitude, longitude }: { latitude: number; longitude: number }) {
   const { navigator, entry } = useRoute();
+  useThemeStatusBar();
   const [loaded, setLoaded] = useState(false);
   const address = radarAddress(latitude, longitude);
   const color = ThemeCss.primaryText();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { useLayoutEffect } from 'preact/hooks';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../../src/platform/navigator/navigator';
 import { NavigatorView } from '../../../src/platform/navigator/navigator-view';
@@ -30,6 +31,29 @@ describe('NavigatorView', () => {
     act(() => void nav.pop('done'));
     await expect(settings).resolves.toBe('done');
     expect(screen.queryByText('settings')).toBeNull();
+  });
+
+  it('shows a page pushed after its first render but before it subscribed', async () => {
+    const nav = new Navigator();
+    // A layout effect runs after the view has rendered and before its own effect subscribes.
+    function PushesAtOnce() {
+      useLayoutEffect(() => {
+        if (nav.entries.length === 1) void nav.push({ name: 'next', build: () => <p>next</p> });
+      }, []);
+      return <p>first</p>;
+    }
+    void nav.push({ name: 'first', build: () => <PushesAtOnce /> });
+    render(<NavigatorView navigator={nav} />);
+    await act(() => undefined);
+    expect(nav.entries.map((e) => e.spec.name)).toEqual(['first', 'next']);
+    expect(screen.getByText('next').closest('[data-route]')).toHaveProperty(
+      'style.display',
+      'block',
+    );
+    expect(screen.getByText('first').closest('[data-route]')).toHaveProperty(
+      'style.display',
+      'none',
+    );
   });
 
   it('keeps a dialog that refuses barrier taps', async () => {

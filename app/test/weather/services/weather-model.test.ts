@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock, type Clock } from '../../../src/platform/clock';
 import { setDebugSink } from '../../../src/platform/debug';
 import { Env } from '../../../src/platform/env';
@@ -206,6 +206,22 @@ describe('getUserLocationWeather', () => {
     expect(WeatherModel.weatherData).toBeUndefined();
     expect(WeatherModel.locationName).toBe('Saved place');
     expect(requests).toHaveLength(1);
+    expect(logged).toContain('位置信息不行啊');
+  });
+
+  it('takes a position that has not come after 30 s as none, as after a refusal', async () => {
+    serve({ [APP_KEY]: 200 });
+    setPositionSource(() => new Promise(() => undefined));
+    let result: number | undefined;
+    void WeatherModel.getUserLocationWeather().then((r) => (result = r));
+    await vi.waitFor(() => expect(manual.pending).toBe(1));
+    manual.advance(29_999);
+    await Promise.resolve();
+    expect(result).toBeUndefined();
+    manual.advance(1);
+    await vi.waitFor(() => expect(result).toBe(1));
+    expect(WeatherModel.weatherData).toBeUndefined();
+    expect(requests).toHaveLength(0);
     expect(logged).toContain('位置信息不行啊');
   });
 

@@ -4,6 +4,7 @@ import { argbToCss } from '../../../platform/color';
 import { debugPrint } from '../../../platform/debug';
 import { useNavigator } from '../../../platform/navigator/route-context';
 import type { GeocodingFeature } from '../../../platform/ui/place-search-field';
+import { Ripple } from '../../../platform/ui/ripple';
 import { LocationCard } from '../../components/locations/location-card';
 import { BLUE_ACCENT, ThemeCss, WHITE } from '../../components/theme-css';
 import { BarIconButton, LargeBarTitle, TopBarFrame } from '../../components/weather-top-bar';
@@ -80,6 +81,7 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
         data-testid="current-location-entry"
         onClick={openDevicePosition}
         style={{
+          position: 'relative',
           flex: 'none',
           margin: '10px',
           padding: '16px',
@@ -93,6 +95,7 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
           cursor: 'pointer',
         }}
       >
+        <Ripple />
         <div style={{ fontSize: '20px', fontWeight: 500 }}>
           {getTranslation('currentLocationTitle')}
         </div>

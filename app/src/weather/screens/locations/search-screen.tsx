@@ -3,6 +3,7 @@ import { Env } from '../../../platform/env';
 import type { RouteSpec } from '../../../platform/navigator/navigator';
 import { useRoute } from '../../../platform/navigator/route-context';
 import { PlaceSearchField, type GeocodingFeature } from '../../../platform/ui/place-search-field';
+import { useSystemOverlayStyle } from '../../../platform/ui/use-system-overlay-style';
 import { BackTitleBar } from '../../components/back-title-bar';
 import { BLUE_ACCENT, ThemeCss, WHITE } from '../../components/theme-css';
 import { getTranslation } from '../../preferences/language';
@@ -21,6 +22,11 @@ export function searchScreenRoute(): RouteSpec {
  */
 export function SearchScreen() {
   const { navigator, entry } = useRoute();
+  // The bar is the accent blue with white on it, in both themes.
+  useSystemOverlayStyle({
+    statusBarColor: argbToCss(BLUE_ACCENT),
+    statusBarIconBrightness: 'light',
+  });
   return (
     <div
       data-page="search"

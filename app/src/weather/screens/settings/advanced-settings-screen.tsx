@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { debugPrint } from '../../../platform/debug';
 import type { RouteSpec } from '../../../platform/navigator/navigator';
 import { useRoute } from '../../../platform/navigator/route-context';
+import { useThemeStatusBar } from '../../components/use-theme-status-bar';
 import type { GeocodingFeature } from '../../../platform/ui/place-search-field';
 import { BackTitleBar } from '../../components/back-title-bar';
 import { useLongPress } from '../../components/locations/use-long-press';
@@ -24,6 +25,7 @@ export function advancedSettingsRoute(): RouteSpec {
 /** Chooses or clears the default place, and leads to the about page. */
 export function AdvancedSettingsScreen() {
   const { navigator, entry } = useRoute();
+  useThemeStatusBar();
   const [defaultLocationTitle, setDefaultLocationTitle] = useState('');
   const shown = useRef(true);
 
