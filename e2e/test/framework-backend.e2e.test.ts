@@ -82,6 +82,40 @@ describe('the framework against the real server', () => {
     await context.close();
   });
 
+  it('keeps the credential key in IndexedDB, usable but not extractable', async () => {
+    const { context, page, params } = await firstStart();
+    await params;
+    const key = await page.waitForFunction(
+      () =>
+        new Promise<{ name: string; extractable: boolean; usages: string[] } | null>((resolve) => {
+          const open = indexedDB.open('orlim-credentials');
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('keys')) return resolve(null);
+            const get = db.transaction('keys').objectStore('keys').get('aes-gcm');
+            get.onsuccess = () => {
+              const found = get.result as CryptoKey | undefined;
+              resolve(
+                found
+                  ? {
+                      name: found.algorithm.name,
+                      extractable: found.extractable,
+                      usages: [...found.usages].sort(),
+                    }
+                  : null,
+              );
+            };
+          };
+        }),
+    );
+    expect(await key.jsonValue()).toEqual({
+      name: 'AES-GCM',
+      extractable: false,
+      usages: ['decrypt', 'encrypt'],
+    });
+    await context.close();
+  });
+
   it('"《隐私政策》" opens the policy page', async () => {
     const { context, page, params } = await firstStart();
     await params;

@@ -1,6 +1,7 @@
 // The server: one Fastify instance that carries the backend, the weather gateway and the built app.
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { argon2Hasher, type PasswordHasher } from './accounts/passwords.js';
 import { apiRoutes } from './api/api-routes.js';
 import { systemClock, type Clock } from './clock.js';
 import { corsOptions } from './cors-options.js';
@@ -25,6 +26,8 @@ export interface ServerOptions {
   params?: ParamsCatalog;
   /** Outgoing mail; default dropped. */
   mailer?: Mailer;
+  /** Default argon2id. */
+  passwords?: PasswordHasher;
   clock?: Clock;
   tokenTtlMs?: number;
   limits?: Limits;
@@ -51,6 +54,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     repository,
     params: options.params ?? catalogFromRecords([]),
     mailer: options.mailer ?? { send: async () => undefined },
+    passwords: options.passwords ?? argon2Hasher,
     clock: options.clock ?? systemClock,
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
     limits: options.limits ?? DEFAULT_LIMITS,

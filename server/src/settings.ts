@@ -14,8 +14,13 @@ export interface SmtpSettings {
 }
 
 export interface Limits {
-  /** Failed logins (and wrong reset codes) allowed per account and per address in the window. */
+  /** Failed logins (and wrong reset codes) allowed per address in the window. */
   loginFailures: number;
+  /**
+   * Failed logins allowed per account in the window, from all addresses together. Higher than the
+   * per-address figure, so that one stranger alone cannot keep an account locked.
+   */
+  accountLoginFailures: number;
   loginWindowMs: number;
   /** Registrations, feedback reports and reset mails allowed per address (resets also per account) each hour. */
   registrationsPerHour: number;
@@ -100,6 +105,7 @@ export function readSettings(env: Env = process.env): Settings {
     companyWebsite: text(env, 'ORLIM_COMPANY_WEBSITE', ''),
     limits: {
       loginFailures: count(env, 'ORLIM_LOGIN_FAILURES', 10),
+      accountLoginFailures: count(env, 'ORLIM_ACCOUNT_LOGIN_FAILURES', 50),
       loginWindowMs: count(env, 'ORLIM_LOGIN_WINDOW_MINUTES', 15) * 60_000,
       registrationsPerHour: count(env, 'ORLIM_REGISTRATIONS_PER_HOUR', 5),
       feedbackPerHour: count(env, 'ORLIM_FEEDBACK_PER_HOUR', 10),

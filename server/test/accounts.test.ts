@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { argon2Hasher } from '../src/accounts/passwords.js';
 import { PATHS, startTestServer, type TestServer } from './support.js';
 
 let server: TestServer;
@@ -147,54 +148,49 @@ describe('login', () => {
     }
   });
 
-  it('answers a wrong password and an unknown account alike, in the same order of time', async () => {
+  it('answers a wrong password and an unknown account alike, after the same verification', async () => {
+    await server.close();
+    const verified: string[] = [];
+    server = await startTestServer({
+      passwords: {
+        hash: argon2Hasher.hash,
+        async verify(hash, password) {
+          verified.push(password);
+          return argon2Hasher.verify(hash, password);
+        },
+      },
+    });
     await server.register('known_user');
-    // The quickest of three tries, so that a busy machine does not skew one of them.
-    const time = async (account: string) => {
-      let ms = Infinity;
-      let answer;
-      for (let i = 0; i < 3; i++) {
-        const started = performance.now();
-        answer = await server.post(PATHS.login, { account, pwd: 'wrong-pass' });
-        ms = Math.min(ms, performance.now() - started);
-      }
-      return { answer, ms };
-    };
-    await time('warm_up_user');
-    const wrong = await time('known_user');
-    const unknown = await time('nobody_here');
-    expect(wrong.answer).toEqual({ code: -1, msg: '账号或密码错误' });
-    expect(unknown.answer).toEqual(wrong.answer);
-    // Both run one argon2id verification (19 MiB, well above 5 ms); a skipped one takes about 1 ms.
-    expect(unknown.ms).toBeGreaterThan(5);
-    expect(unknown.ms).toBeGreaterThan(wrong.ms / 10);
+    const wrong = await server.post(PATHS.login, { account: 'known_user', pwd: 'wrong-pass' });
+    const unknown = await server.post(PATHS.login, { account: 'nobody_here', pwd: 'other-pass' });
+    expect(wrong).toEqual({ code: -1, msg: '账号或密码错误' });
+    expect(unknown).toEqual(wrong);
+    // One argon2id verification each (about 8 ms here): the unknown account costs the same.
+    expect(verified).toEqual(['wrong-pass', 'other-pass']);
   });
 
-  it('blocks an account after ten failures for fifteen minutes, then lets the owner in', async () => {
+  it('blocks an account after its failures from all addresses, for one window only', async () => {
+    await server.close();
+    server = await startTestServer({ limits: { loginFailures: 3, accountLoginFailures: 5 } });
     await server.register('target_user', 'right-pass');
-    for (let i = 0; i < 10; i++) {
-      const address = `10.1.0.${i}`;
-      const answer = await server.post(
-        PATHS.login,
-        { account: 'target_user', pwd: 'guess' },
-        { address },
-      );
-      expect(answer.code).toBe(-1);
-    }
+    const guess = (address: string) =>
+      server.post(PATHS.login, { account: 'target_user', pwd: 'guess' }, { address });
     const owner = () =>
       server.post(
         PATHS.login,
         { account: 'Target_User', pwd: 'right-pass' },
         { address: '10.9.9.9' },
       );
+    // One stranger alone meets the address limit first: the owner is not locked out.
+    for (let i = 0; i < 4; i++) await guess('10.1.0.1');
+    expect((await guess('10.1.0.1')).code).toBe(2);
+    expect((await owner()).code).toBe(1);
+    // Strangers at several addresses meet the account limit.
+    for (let i = 0; i < 2; i++) expect((await guess(`10.1.1.${i}`)).code).toBe(-1);
     expect(await owner()).toEqual({ code: 2, msg: '尝试次数过多，请稍后再试' });
     // Knocking on while blocked does not extend the block.
     server.advance(10 * 60 * 1000);
-    await server.post(
-      PATHS.login,
-      { account: 'target_user', pwd: 'guess' },
-      { address: '10.2.0.1' },
-    );
+    for (let i = 0; i < 5; i++) expect((await guess(`10.2.0.${i}`)).code).toBe(2);
     server.advance(5 * 60 * 1000 + 1);
     expect((await owner()).code).toBe(1);
   });

@@ -1,8 +1,11 @@
-import { expect, it } from 'vitest';
-import { PACKAGE, PATHS, startTestServer } from './support.js';
+import { afterEach, expect, it } from 'vitest';
+import { PACKAGE, PATHS, startTestServer, type TestServer } from './support.js';
+
+let opened: TestServer | undefined;
+afterEach(() => opened?.close());
 
 it('keeps passwords, hashes, tokens, credentials and codes out of the logs', async () => {
-  const server = await startTestServer();
+  const server = (opened = await startTestServer());
   const secrets: string[] = ['first-secret', 'second-secret'];
   const record = await server.register('logged_user', 'first-secret', 'logged@example.com');
   await server.post(PATHS.login, { account: 'logged_user', pwd: 'wrong-secret' });
@@ -39,5 +42,4 @@ it('keeps passwords, hashes, tokens, credentials and codes out of the logs', asy
   expect(text).toContain('[redacted]');
   for (const secret of secrets) expect(text).not.toContain(secret);
   expect(text).not.toContain('$argon2id$');
-  await server.close();
 });

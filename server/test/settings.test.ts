@@ -13,7 +13,7 @@ describe('readSettings', () => {
       smtp: undefined,
       tokenTtlMs: 30 * 24 * 60 * 60 * 1000,
       allowedOrigins: [],
-      limits: { loginFailures: 10, loginWindowMs: 15 * 60 * 1000 },
+      limits: { loginFailures: 10, accountLoginFailures: 50, loginWindowMs: 15 * 60 * 1000 },
     });
     expect(settings.paramsFile.endsWith(join('server', 'params.example.json'))).toBe(true);
     expect(settings.appDir.endsWith(join('app', 'dist'))).toBe(true);

@@ -38,6 +38,8 @@ export interface TestServer {
   app: FastifyInstance;
   dir: string;
   mails: Mail[];
+  /** The headers of the last answer to `post`. */
+  lastHeaders: Record<string, unknown>;
   /** Every log line written so far. */
   logText(): string;
   advance(ms: number): void;
@@ -76,6 +78,7 @@ export async function startTestServer(
     app,
     dir,
     mails,
+    lastHeaders: {},
     logText: () => lines.join(''),
     advance: (ms) => void (now += ms),
     async post(path, fields, { token, contentType, address } = {}) {
@@ -89,6 +92,7 @@ export async function startTestServer(
         },
         remoteAddress: address,
       });
+      server.lastHeaders = reply.headers;
       if (reply.statusCode !== 200) throw new Error(`HTTP ${reply.statusCode}: ${reply.body}`);
       return reply.json<Envelope>();
     },

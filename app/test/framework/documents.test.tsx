@@ -164,6 +164,16 @@ describe('WebPage', () => {
 });
 
 describe('small helpers', () => {
+  it('openLocal without a website in the settings opens nothing and says so', () => {
+    const navigator = app();
+    Env.load(new Map());
+    OpenUrlBrowser.openLocal(navigator);
+    expect(names(navigator)).toEqual(['home']);
+    expect(Toasts.state.value?.text).toBe(
+      '这个链接配置的我打不开。麻烦你通过意见反馈通知下客服吧。',
+    );
+  });
+
   it('launchURL: an address the system cannot open gives the toast and no answer', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
     await expect(OpenUrlBrowser.launchURL('https://maker.test/')).resolves.toBe(true);

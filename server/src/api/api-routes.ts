@@ -21,8 +21,12 @@ function errorMessage(status: number): string {
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
   const ctx = apiContext(options);
   acceptFormsOnly(app);
-  app.decorateRequest('session', null);
+  app.decorateRequest('loginSession', null);
   app.addHook('preHandler', bearerAuth(ctx));
+  // Answers carry tokens and credentials: no cache keeps them.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+  });
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');

@@ -9,7 +9,7 @@ import { LOGIN_EXPIRED } from './envelope.js';
 declare module 'fastify' {
   interface FastifyRequest {
     /** The session of the request's token; null for an anonymous request. */
-    session: Session | null;
+    loginSession: Session | null;
   }
 }
 
@@ -17,7 +17,7 @@ const BEARER = /^Bearer(?:\s+(\S*))?$/i;
 
 export function bearerAuth(ctx: ApiContext) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    request.session = null;
+    request.loginSession = null;
     const header = (request.headers.authorization ?? '').trim();
     if (header === '') return;
     const match = BEARER.exec(header);
@@ -26,6 +26,6 @@ export function bearerAuth(ctx: ApiContext) {
     if (token === '') return;
     const session = await liveSession(ctx.repository, token, ctx.clock);
     if (!session) return reply.send(LOGIN_EXPIRED);
-    request.session = session;
+    request.loginSession = session;
   };
 }

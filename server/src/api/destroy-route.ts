@@ -14,7 +14,7 @@ export function destroyRoute(app: FastifyInstance, ctx: ApiContext): void {
   app.post(DESTROY_PATH, async (request) => {
     const form = readForm(request, { account: { max: EMAIL_MAX }, pwd: { max: 256 } });
     if (!form.ok) return failure(form.msg);
-    const session = request.session;
+    const session = request.loginSession;
     if (!session) return failure('请先登录');
     const account = await ctx.repository.findAccountByLogin(form.values.account);
     if (!account || account.id !== session.accountId) return failure('账号与当前登录不一致');

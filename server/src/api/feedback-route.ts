@@ -28,7 +28,7 @@ export function feedbackRoute(app: FastifyInstance, ctx: ApiContext): void {
       model: v.model,
       appVersion: v.app_version,
       androidVersion: v.android_version,
-      accountId: request.session?.accountId ?? null,
+      accountId: request.loginSession?.accountId ?? null,
       createdAt: ctx.clock(),
     });
     return success(undefined, '提交成功');

@@ -10,7 +10,6 @@ import {
   USER_NAME_MAX,
   isPassword,
 } from '../accounts/account-rules.js';
-import { hashPassword } from '../accounts/passwords.js';
 import { newResetCode, sameHash, secretHash } from '../accounts/secrets.js';
 import { issueSession } from '../accounts/sessions.js';
 import { caseKey, type Account } from '../storage/repository.js';
@@ -91,7 +90,7 @@ export function findPwdRoute(app: FastifyInstance, ctx: ApiContext): void {
       }
       return failure(CODE_REFUSED);
     }
-    await ctx.repository.resetPassword(account.id, await hashPassword(pwd));
+    await ctx.repository.resetPassword(account.id, await ctx.passwords.hash(pwd));
     await ctx.repository.setLoginTime(account.id, now);
     const session = await issueSession(ctx.repository, account.id, ctx.clock, ctx.tokenTtlMs);
     return success(userRecord({ ...account, loginAt: now }, session), '密码已重置');

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { EMAIL_MAX } from '../accounts/account-rules.js';
-import { verifyAgainstDecoy, verifyPassword } from '../accounts/passwords.js';
 import { issueSession } from '../accounts/sessions.js';
 import { caseKey } from '../storage/repository.js';
 import type { ApiContext } from './api-context.js';
@@ -22,14 +21,12 @@ export function loginRoute(app: FastifyInstance, ctx: ApiContext): void {
     const account = await ctx.repository.findAccountByLogin(login);
     const accountKey = account ? `account:${account.id}` : `login:${caseKey(login)}`;
     const addressKey = `address:${request.ip}`;
-    if (ctx.loginFailures.blocked(accountKey) || ctx.loginFailures.blocked(addressKey)) {
+    if (ctx.accountFailures.blocked(accountKey) || ctx.loginFailures.blocked(addressKey)) {
       return TOO_MANY_ATTEMPTS;
     }
-    const valid = account
-      ? await verifyPassword(account.passwordHash, pwd)
-      : await verifyAgainstDecoy(pwd);
+    const valid = await ctx.passwords.verify(account?.passwordHash ?? (await ctx.decoyHash), pwd);
     if (!account || !valid) {
-      ctx.loginFailures.record(accountKey);
+      ctx.accountFailures.record(accountKey);
       ctx.loginFailures.record(addressKey);
       return failure(LOGIN_REFUSED);
     }

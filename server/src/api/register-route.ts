@@ -9,7 +9,6 @@ import {
   isPlainEmail,
   isUserName,
 } from '../accounts/account-rules.js';
-import { hashPassword } from '../accounts/passwords.js';
 import { issueSession } from '../accounts/sessions.js';
 import type { ApiContext } from './api-context.js';
 import { TOO_MANY_ATTEMPTS, failure, success } from './envelope.js';
@@ -38,7 +37,7 @@ export function registerRoute(app: FastifyInstance, ctx: ApiContext): void {
     const created = await ctx.repository.createAccount({
       username,
       email,
-      passwordHash: await hashPassword(pwd),
+      passwordHash: await ctx.passwords.hash(pwd),
       createdAt: now,
     });
     if (!created.ok)

@@ -37,17 +37,20 @@ const toAccount = (row: AccountRow): Account => ({
   loginAt: row.login_at,
 });
 
-/** Applies the migrations the database has not seen yet; returns how many ran. */
+/**
+ * Applies the migrations the database has not seen yet, in one write transaction (a second
+ * process starting at the same time waits, then finds nothing to do); returns how many ran.
+ */
 export function migrate(db: Database.Database): number {
-  const applied = db.pragma('user_version', { simple: true }) as number;
-  const pending = MIGRATIONS.slice(applied);
-  pending.forEach((sql, index) => {
-    db.transaction(() => {
-      db.exec(sql);
-      db.pragma(`user_version = ${applied + index + 1}`);
-    })();
-  });
-  return pending.length;
+  return db
+    .transaction(() => {
+      const applied = db.pragma('user_version', { simple: true }) as number;
+      const pending = MIGRATIONS.slice(applied);
+      for (const sql of pending) db.exec(sql);
+      if (pending.length > 0) db.pragma(`user_version = ${MIGRATIONS.length}`);
+      return pending.length;
+    })
+    .immediate();
 }
 
 export function openSqliteRepository(file: string): Repository {

@@ -1,0 +1,30 @@
+import { act, render, screen } from '@testing-library/preact';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { UserInfoEntity } from '../../src/framework/bean/user-info-entity';
+import { loginStore } from '../../src/framework/utils/login-store';
+import { PassportManager } from '../../src/framework/utils/passport-manager';
+import { useObservable } from '../../src/platform/ui/observable';
+import { frameworkWorld } from './backend-fixture';
+
+beforeEach(async () => {
+  await frameworkWorld();
+  PassportManager.syncLoginState();
+});
+
+/** An entry shown only to a logged-in user. */
+function AccountEntry() {
+  return useObservable(loginStore.isLogin) ? <p>注销账户</p> : null;
+}
+
+describe('the login store', () => {
+  it('shows and hides an entry as the user logs in and out', () => {
+    render(<AccountEntry />);
+    expect(screen.queryByText('注销账户')).toBeNull();
+    const user = new UserInfoEntity();
+    user.username = 'reader';
+    act(() => PassportManager.saveUserInfo(user));
+    expect(screen.queryByText('注销账户')).not.toBeNull();
+    act(() => PassportManager.logout());
+    expect(screen.queryByText('注销账户')).toBeNull();
+  });
+});
