@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
+import { ExitPage } from '../../framework/page/exit-page';
 import { clock } from '../../platform/clock';
 import type { RouteSpec } from '../../platform/navigator/navigator';
 import { useNavigator } from '../../platform/navigator/route-context';
@@ -21,11 +22,20 @@ export function homeScreenRoute(): RouteSpec {
   return { name: 'home', build: () => <HomeScreen /> };
 }
 
+/** The home screen, whose back action opens the exit sheet instead of leaving the app. */
+export function HomeScreen() {
+  return (
+    <ExitPage>
+      <HomeTabsPage />
+    </ExitPage>
+  );
+}
+
 /**
  * The four tabs in a swiping pager over a bottom tab bar. When the last fetch brought no weather
  * (no position) or was refused, the matching prompt opens over the locations tab.
  */
-export function HomeScreen() {
+function HomeTabsPage() {
   const navigator = useNavigator();
   useThemeStatusBar();
   const [currentIndex, setCurrentIndex] = useState(0);
