@@ -105,7 +105,7 @@ describe('AdvancedSettingsScreen', () => {
     expect(names(navigator)).toEqual(['home', 'advanced-settings']);
   });
 
-  it('opens the framework\'s about page with the main colour', async () => {
+  it("opens the framework's about page with the main colour", async () => {
     const { navigator } = await showAdvanced();
     fireEvent.click(screen.getByTestId('about-card'));
     expect(names(navigator)).toEqual(['home', 'advanced-settings', 'about']);
