@@ -16,6 +16,15 @@ export const SETTING_NAMES = [
   'ORLIM_COMPANY_WEBSITE',
 ];
 
+/**
+ * Service keys that go into the served file only with an address of their own: without one the
+ * app asks our server's gateway, which uses the key itself, and the key stays off the browser.
+ */
+const KEY_ADDRESS = {
+  OPENWEATHER_API_KEY: 'OPENWEATHER_API_URL',
+  MAPBOX_API_KEY: 'MAPBOX_API_URL',
+};
+
 /** Text of an environment file holding `values`, in the order of SETTING_NAMES. */
 export function envText(values) {
   const names = [...new Set([...SETTING_NAMES, ...Object.keys(values)])];
@@ -38,7 +47,10 @@ export function writeServedEnv(target, repoEnvFile, environment = process.env) {
   }
   const values = {};
   for (const name of SETTING_NAMES) {
-    if (environment[name] !== undefined) values[name] = environment[name];
+    if (environment[name] === undefined) continue;
+    const address = KEY_ADDRESS[name];
+    if (address && !environment[address]) continue;
+    values[name] = environment[name];
   }
   // Always a non-empty file: the app refuses to start without one.
   writeFileSync(target, `# written by npm start from the process environment\n${envText(values)}`);

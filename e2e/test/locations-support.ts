@@ -65,7 +65,7 @@ export async function waitForDevScreen(page: Page): Promise<void> {
  */
 export async function openDevScreen(
   browser: Browser,
-  servers: PlaceServers,
+  servers: { app: { url: string } },
   name: string,
   stored: Record<string, string> = { languageCode: '"en"' },
   contextOptions: Parameters<Browser['newContext']>[0] = {},

@@ -146,8 +146,19 @@ describe('the More tab of the home screen', () => {
     await page.getByRole('tab', { name: '其他' }).click();
     await expect.poll(() => options(page, '应用语言')).toHaveLength(44);
     const before = servers.standIn.oneCallRequests().length;
+    // The loading screen may come and go between two polls: a watcher sees it arrive.
+    await page.evaluate(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-page="loading"]')) {
+          (window as { sawLoading?: boolean }).sawLoading = true;
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await list(page, '应用语言').selectOption('en');
-    await shown(page, '[data-page="loading"]').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => (window as { sawLoading?: boolean }).sawLoading))
+      .toBe(true);
     await waitForWeather(page);
     expect(await tabLabels(page)).toEqual(['Current ', 'Forecast ', 'Locations ', 'More ']);
     expect(

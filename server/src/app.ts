@@ -5,6 +5,8 @@ import { argon2Hasher, type PasswordHasher } from './accounts/passwords.js';
 import { apiRoutes } from './api/api-routes.js';
 import { systemClock, type Clock } from './clock.js';
 import { corsOptions } from './cors-options.js';
+import { readGatewaySettings } from './gateway/gateway-settings.js';
+import { registerGateway } from './gateway/register-gateway.js';
 import { loggerOptions, type LoggerSetting } from './logging.js';
 import type { Mailer } from './mail/mailer.js';
 import { documentRoutes, type Company } from './pages/document-pages.js';
@@ -60,6 +62,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     limits: options.limits ?? DEFAULT_LIMITS,
   });
   await app.register(documentRoutes, options.company ?? { name: 'Orlim', website: '' });
+  await registerGateway(app, readGatewaySettings());
   if (options.appDir) await app.register(appStatic, { dir: options.appDir });
   return app;
 }

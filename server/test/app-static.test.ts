@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app.js';
-import { withDefaultApiUrl } from '../src/static/app-static.js';
+import { withOwnOriginDefaults } from '../src/static/app-static.js';
 
 let top: string;
 let app: FastifyInstance;
@@ -38,14 +38,17 @@ describe('serving the built app', () => {
     expect((await get('/docs/help.html')).body).toContain('CC BY 4.0');
   });
 
-  it('adds the own origin as the backend address to a .env that names none', async () => {
+  it('adds the own origin as the backend and weather addresses to a .env that names none', async () => {
     const env = await app.inject({
       method: 'GET',
       url: '/.env',
       headers: { host: 'phone.test:8080' },
     });
     expect(env.statusCode).toBe(200);
-    expect(env.body).toBe('ORLIM_HOST=web\nORLIM_API_URL=http://phone.test:8080\n');
+    const own = 'http://phone.test:8080';
+    expect(env.body).toBe(
+      `ORLIM_HOST=web\nORLIM_API_URL=${own}\nOPENWEATHER_API_URL=${own}\nMAPBOX_API_URL=${own}\n`,
+    );
   });
 
   it.each([
@@ -62,19 +65,25 @@ describe('serving the built app', () => {
   });
 });
 
-describe('withDefaultApiUrl', () => {
+describe('withOwnOriginDefaults', () => {
+  const own = 'ORLIM_API_URL=http://o\nOPENWEATHER_API_URL=http://o\nMAPBOX_API_URL=http://o\n';
   it.each([
-    ['no address', 'A=1\n', 'A=1\nORLIM_API_URL=http://o\n'],
-    ['no final newline', 'A=1', 'A=1\nORLIM_API_URL=http://o\n'],
-    ['an empty address', 'ORLIM_API_URL=\n', 'ORLIM_API_URL=\nORLIM_API_URL=http://o\n'],
-    ['an empty quoted address', "ORLIM_API_URL=''\n", "ORLIM_API_URL=''\nORLIM_API_URL=http://o\n"],
+    ['no address', 'A=1\n', `A=1\n${own}`],
+    ['no final newline', 'A=1', `A=1\n${own}`],
+    ['an empty address', 'ORLIM_API_URL=\n', `ORLIM_API_URL=\n${own}`],
+    ['an empty quoted address', "ORLIM_API_URL=''\n", `ORLIM_API_URL=''\n${own}`],
     [
-      'an address of its own',
-      'ORLIM_API_URL=https://api.test\n',
-      'ORLIM_API_URL=https://api.test\n',
+      'addresses of its own',
+      'ORLIM_API_URL=https://api.test\nMAPBOX_API_URL=https://m.test\n',
+      'ORLIM_API_URL=https://api.test\nMAPBOX_API_URL=https://m.test\nOPENWEATHER_API_URL=http://o\n',
+    ],
+    [
+      'every address set',
+      'OPENWEATHER_API_URL=w\nMAPBOX_API_URL=m\nORLIM_API_URL=b\n',
+      'OPENWEATHER_API_URL=w\nMAPBOX_API_URL=m\nORLIM_API_URL=b\n',
     ],
     ['an empty file, which the app reports', '', ''],
   ])('%s', (_case, text, expected) => {
-    expect(withDefaultApiUrl(text, 'http://o')).toBe(expected);
+    expect(withOwnOriginDefaults(text, 'http://o')).toBe(expected);
   });
 });

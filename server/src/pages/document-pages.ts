@@ -26,6 +26,7 @@ function page(title: string, body: string): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<link rel="icon" href="data:,">
 <title>${title}</title>
 <style>
 body { font: 16px/1.6 system-ui, sans-serif; color: #222; margin: 0; padding: 20px; }

@@ -1,6 +1,6 @@
 // Serves the built app from its folder at "/", with its `.env`. Paths stay inside the folder:
 // a ".." segment, an encoded separator or a NUL gives 404. When the served `.env` names no backend
-// address, the app is told to use this server's own origin.
+// or weather-service address, the app is told to use this server's own origin for it.
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
@@ -21,18 +21,29 @@ const TYPES: Record<string, string> = {
   '.env': 'text/plain; charset=utf-8',
 };
 
-const API_URL_LINE = /^\s*(?:export\s+)?ORLIM_API_URL\s*=\s*(.*?)\s*$/;
+/** The app's addresses that default to this server's own origin: backend and gateway. */
+export const OWN_ORIGIN_NAMES = ['ORLIM_API_URL', 'OPENWEATHER_API_URL', 'MAPBOX_API_URL'] as const;
 
-/** The `.env` text, with `ORLIM_API_URL=origin` added when it sets no non-empty address. */
-export function withDefaultApiUrl(text: string, origin: string): string {
+function settingLine(name: string): RegExp {
+  return new RegExp(`^\\s*(?:export\\s+)?${name}\\s*=\\s*(.*?)\\s*$`);
+}
+
+/** The `.env` text, with `NAME=origin` added for each of OWN_ORIGIN_NAMES it sets no value for. */
+export function withOwnOriginDefaults(text: string, origin: string): string {
   if (text.trim() === '') return text;
-  let address = '';
-  for (const line of text.split(/\r?\n/)) {
-    const match = API_URL_LINE.exec(line);
-    if (match) address = (match[1] ?? '').replace(/^(["'])(.*)\1$/, '$2');
-  }
-  if (address !== '') return text;
-  return `${text.endsWith('\n') ? text : `${text}\n`}ORLIM_API_URL=${origin}\n`;
+  const lines = text.split(/\r?\n/);
+  const missing = OWN_ORIGIN_NAMES.filter((name) => {
+    const pattern = settingLine(name);
+    let value = '';
+    for (const line of lines) {
+      const match = pattern.exec(line);
+      if (match) value = (match[1] ?? '').replace(/^(["'])(.*)\1$/, '$2');
+    }
+    return value === '';
+  });
+  if (missing.length === 0) return text;
+  const added = missing.map((name) => `${name}=${origin}\n`).join('');
+  return `${text.endsWith('\n') ? text : `${text}\n`}${added}`;
 }
 
 /** The file below `root` that a request path names, or undefined when it may not be served. */
@@ -68,7 +79,7 @@ export async function appStatic(app: FastifyInstance, options: { dir: string }):
       // Its text depends on the Host header: never kept by a cache.
       reply.header('Cache-Control', 'no-store');
       const origin = `${request.protocol}://${request.host}`;
-      return reply.send(withDefaultApiUrl(await readFile(file, 'utf8'), origin));
+      return reply.send(withOwnOriginDefaults(await readFile(file, 'utf8'), origin));
     }
     return reply.header('Content-Length', info.size).send(createReadStream(file));
   });

@@ -12,6 +12,7 @@ import { SharedPrefs } from '../preferences/shared-prefs';
 import type { WindUnit } from '../preferences/wind-unit';
 import type { JsonView } from '../services/one-call-document';
 import { TimeHelper } from '../services/time-helper';
+import { useHeldWeather } from '../services/held-weather';
 import { WeatherModel } from '../services/weather-model';
 import { describeFailure } from './loading-fetch';
 import { ChooseLocationView, LoadingBody } from './screen-states';
@@ -38,6 +39,7 @@ export function forecastDays(daily: readonly JsonView[]): readonly JsonView[] {
 /** The next seven days of the held document, one opening card per day. */
 export function DailyForecastScreen() {
   const [state, apply, stateRef] = useLiveState<DailyState | undefined>(undefined);
+  const { locationName } = useHeldWeather();
 
   const updateUI = async (): Promise<void> => {
     const doc = usableDocument(WeatherModel.weatherData, SCREEN);
@@ -101,7 +103,7 @@ export function DailyForecastScreen() {
       }}
     >
       <WeatherTopBar
-        title={WeatherModel.locationName ?? ''}
+        title={locationName ?? ''}
         color={primary}
         onRefresh={() => void refreshReporting()}
       />

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import { ExitPage } from '../../framework/page/exit-page';
 import { clock } from '../../platform/clock';
-import type { RouteSpec } from '../../platform/navigator/navigator';
 import { useNavigator } from '../../platform/navigator/route-context';
 import { BottomTabBar } from '../../platform/ui/bottom-tab-bar';
 import { Pager } from '../../platform/ui/pager';
@@ -16,11 +15,6 @@ import { HOME_TABS, homeTabBarTabs, LOCATIONS_TAB } from './home-tabs';
 import { PageGuard } from './page-guard';
 import { SavedLocationScreen } from './locations/saved-location-screen';
 import { MoreScreen } from './settings/more-screen';
-
-/** The home screen as a page. */
-export function homeScreenRoute(): RouteSpec {
-  return { name: 'home', build: () => <HomeScreen /> };
-}
 
 /** The home screen, whose back action opens the exit sheet instead of leaving the app. */
 export function HomeScreen() {

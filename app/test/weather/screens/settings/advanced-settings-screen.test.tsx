@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from '../../../../src/platform/clock';
 import { setDebugSink } from '../../../../src/platform/debug';
 import { appStore } from '../../../../src/platform/store/app-store';
-import type { GeocodingFeature } from '../../../../src/platform/ui/place-search-field';
+import type { GeocodingFeature } from '../../../../src/weather/services/geocoding';
 import { argbToCss } from '../../../../src/platform/color';
 import { MyColors } from '../../../../src/weather/res/my-colors';
 import { NO_DEFAULT_LOCATION, SharedPrefs } from '../../../../src/weather/preferences/shared-prefs';
-import { advancedSettingsRoute } from '../../../../src/weather/screens/settings/advanced-settings-screen';
+import { WeatherPages, WeatherRoutes } from '../../../../src/weather/weather-routes';
 import { ManualClock } from '../../../platform/manual-clock';
 import { freshSettings, renderPage, settle } from '../screen-fixture';
 
@@ -30,8 +30,9 @@ afterEach(() => {
 });
 
 async function showAdvanced() {
+  await WeatherPages.advancedSettings.load();
   const view = renderPage(() => <div data-page="more" />, 'home');
-  const closed = view.navigator.push(advancedSettingsRoute());
+  const closed = view.navigator.push(WeatherRoutes.advancedSettings());
   await settle();
   return { ...view, closed };
 }
@@ -55,8 +56,9 @@ async function longPress(clock: ManualClock) {
 
 describe('AdvancedSettingsScreen', () => {
   it('reads ". " and the hint before the first load, then invites to choose a place', async () => {
+    await WeatherPages.advancedSettings.load();
     const view = renderPage(() => <div />, 'home');
-    act(() => void view.navigator.push(advancedSettingsRoute()));
+    act(() => void view.navigator.push(WeatherRoutes.advancedSettings()));
     expect(subtitle()).toBe('. Press and Hold on Location to delete ');
     await settle();
     expect(subtitle()).toBe('Use default location on app startup ');
@@ -113,7 +115,9 @@ describe('AdvancedSettingsScreen', () => {
     const about = document.querySelector('[data-page="about"]')!;
     expect(about.querySelector('[data-row="意见反馈"]')).not.toBeNull();
     const image = about.querySelector<HTMLElement>('[data-image="assets/images/feed_back.png"]')!;
-    expect(image.style.background).toBe(argbToCss(MyColors.color_main));
+    const probe = document.createElement('div');
+    probe.style.background = argbToCss(MyColors.color_main);
+    expect(image.style.background).toBe(probe.style.background);
   });
 
   it('closes through the back arrow', async () => {

@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { writeServedEnv } from '../../scripts/write-env.mjs';
+
+describe('writeServedEnv from the process environment', () => {
+  let dir = '';
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  function served(environment: Record<string, string>): string {
+    dir = mkdtempSync(join(tmpdir(), 'served-env-'));
+    const target = join(dir, '.env');
+    expect(writeServedEnv(target, join(dir, 'absent.env'), environment)).toBe(
+      'the process environment',
+    );
+    return readFileSync(target, 'utf8');
+  }
+
+  it('leaves a service key out when the app asks our gateway, which holds the key itself', () => {
+    const text = served({
+      OPENWEATHER_API_KEY: 'ow-secret',
+      MAPBOX_API_KEY: 'mb-secret',
+      ORLIM_HOST: 'web',
+    });
+    expect(text).not.toContain('secret');
+    expect(text).toContain('ORLIM_HOST=web\n');
+  });
+
+  it('passes a key on with the address of its own service', () => {
+    const text = served({
+      OPENWEATHER_API_KEY: 'ow-key',
+      OPENWEATHER_API_URL: 'https://weather.test',
+      MAPBOX_API_KEY: 'mb-key',
+    });
+    expect(text).toContain('OPENWEATHER_API_KEY=ow-key\n');
+    expect(text).toContain('OPENWEATHER_API_URL=https://weather.test\n');
+    expect(text).not.toContain('mb-key');
+  });
+});

@@ -1,0 +1,100 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { envText } from '../../app/scripts/write-env.mjs';
+import { startBackendServer, type BackendServer } from '../src/backend-server';
+import { copyBuiltApp, launchChromium } from '../src/harness';
+import { startOpenMeteoStandIn, type OpenMeteoStandIn } from '../src/open-meteo-stand-in';
+import { openDevScreen, shown } from './locations-support';
+import { BEIJING, openApp, waitForWeather } from './weather-support';
+
+let top: string;
+let openMeteo: OpenMeteoStandIn;
+let server: BackendServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  top = mkdtempSync(join(tmpdir(), 'orlim-e2e-gateway-'));
+  openMeteo = await startOpenMeteoStandIn({ offset: 8 * 3600, codes: [61] });
+  const appDir = copyBuiltApp(top, { ORLIM_HOST: 'recording' });
+  server = await startBackendServer({
+    appDir,
+    settings: {
+      OPEN_METEO_URL: openMeteo.url,
+      OPEN_METEO_GEOCODING_URL: openMeteo.url,
+      // Nothing may reach the keyed services, and no key of the developer's shell is used.
+      OPENWEATHER_UPSTREAM_URL: 'http://127.0.0.1:9',
+      MAPBOX_UPSTREAM_URL: 'http://127.0.0.1:9',
+      OPENWEATHER_API_KEY: '',
+      MAPBOX_API_KEY: '',
+    },
+  });
+  // The app's settings as `npm start` gives them: no keys, both services at the server itself.
+  const origin = server.url.replace(/\/$/, '');
+  writeFileSync(
+    join(appDir, '.env'),
+    envText({ ORLIM_HOST: 'recording', OPENWEATHER_API_URL: origin, MAPBOX_API_URL: origin }),
+  );
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+  await openMeteo?.close();
+  rmSync(top, { recursive: true, force: true });
+});
+
+describe('the app with no keys, its services answered by the server', () => {
+  it('shows the weather now and the seven days ahead', async () => {
+    const { context, page } = await openApp(
+      browser,
+      { app: server },
+      { position: BEIJING, stored: { languageCode: '"en"' } },
+    );
+    await waitForWeather(page);
+    expect(await shown(page, '[data-testid="current-description"]').first().textContent()).toBe(
+      'Light Rain',
+    );
+    expect(await shown(page, '[data-testid="current-temperature"]').first().textContent()).toBe(
+      '13°',
+    );
+    expect(await shown(page, '[data-testid="hourly-card"]').count()).toBe(12);
+    await expect
+      .poll(() => shown(page, '[data-testid="local-time"]').first().textContent())
+      .toMatch(/\(UTC\+8\)$/);
+
+    await page.getByRole('tab', { name: 'Forecast' }).click();
+    await shown(page, '[data-page="daily-forecast"][data-state="forecast"]').waitFor();
+    const days = shown(page, '[data-testid="daily-card"]');
+    expect(await days.count()).toBe(7);
+    expect(await days.first().getByTestId('daily-title').textContent()).toBe('Light Rain');
+    expect(await days.first().getByTestId('daily-max').textContent()).toBe('21°');
+
+    const forecast = openMeteo.requests.filter((r) => r.path === '/v1/forecast');
+    expect(forecast.at(-1)?.query).toMatchObject({ latitude: '39.9', longitude: '116.4' });
+    await context.close();
+  });
+
+  it('finds places by name', async () => {
+    const { context, page } = await openDevScreen(browser, { app: server }, 'search');
+    await page.getByRole('searchbox').fill('Berlin');
+    await expect
+      .poll(() => shown(page, '[role="option"]').allTextContents())
+      .toEqual(['BerlinBerlin, Land Berlin, Deutschland', 'SingaporeSingapore']);
+    await page.getByRole('option', { name: /Deutschland/ }).click();
+    await shown(page, '[data-page="search-host"]').waitFor();
+    const chosen = JSON.parse(
+      (await page.getByTestId('search-result').textContent()) ?? 'null',
+    ) as Record<string, unknown>;
+    expect(chosen).toMatchObject({
+      text: 'Berlin',
+      geometry: { type: 'Point', coordinates: [13.41053, 52.52437] },
+    });
+    const searches = openMeteo.requests.filter((r) => r.path === '/v1/search');
+    expect(searches.at(-1)?.query).toMatchObject({ name: 'Berlin', count: '10' });
+    await context.close();
+  });
+});

@@ -1,0 +1,10 @@
+// Credits for the data in the gateway's answers, sent in the attribution header.
+
+export const ATTRIBUTION_HEADER = 'x-data-attribution';
+
+export const ATTRIBUTION = {
+  openMeteo: 'Weather data by Open-Meteo.com, CC BY 4.0',
+  openMeteoGeocoding: 'Place data by Open-Meteo.com (GeoNames), CC BY 4.0',
+  openWeather: 'Weather data by OpenWeather',
+  mapbox: 'Place data by Mapbox',
+} as const;

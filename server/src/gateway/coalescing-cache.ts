@@ -1,0 +1,52 @@
+// A cache of loaded values that keeps each for a while and shares one load among concurrent asks.
+
+export interface CacheOptions {
+  /** How long a loaded value is served, in milliseconds. */
+  ttlMs: number;
+  /** The most values kept; the oldest goes first. */
+  maxEntries: number;
+  /** The clock, in milliseconds. */
+  now: () => number;
+}
+
+/** What a load gives: a value to keep, or a failure that is handed on and not kept. */
+export type Loaded<V, F> = { ok: true; value: V } | { ok: false; failure: F };
+
+export class CoalescingCache<V, F> {
+  private readonly values = new Map<string, { value: V; expiresAt: number }>();
+  private readonly loading = new Map<string, Promise<Loaded<V, F>>>();
+
+  constructor(private readonly options: CacheOptions) {}
+
+  /**
+   * The kept value of `key` while it is fresh; otherwise the outcome of `load`, which runs once
+   * for all the asks that arrive while it is under way. Only values are kept.
+   */
+  get(key: string, load: () => Promise<Loaded<V, F>>): Promise<Loaded<V, F>> {
+    const kept = this.values.get(key);
+    if (kept !== undefined) {
+      if (kept.expiresAt > this.options.now())
+        return Promise.resolve({ ok: true, value: kept.value });
+      this.values.delete(key);
+    }
+    const running = this.loading.get(key);
+    if (running !== undefined) return running;
+    const started = load()
+      .then((outcome) => {
+        if (outcome.ok) this.keep(key, outcome.value);
+        return outcome;
+      })
+      .finally(() => this.loading.delete(key));
+    this.loading.set(key, started);
+    return started;
+  }
+
+  private keep(key: string, value: V): void {
+    this.values.set(key, { value, expiresAt: this.options.now() + this.options.ttlMs });
+    while (this.values.size > this.options.maxEntries) {
+      const oldest = this.values.keys().next().value;
+      if (oldest === undefined) break;
+      this.values.delete(oldest);
+    }
+  }
+}

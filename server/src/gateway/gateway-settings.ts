@@ -1,0 +1,70 @@
+// Settings of the weather and geocoding gateway, read from the server's process environment.
+
+export interface GatewaySettings {
+  /** Base of the keyless forecast API (its "/v1/forecast" is asked). */
+  openMeteoUrl: string;
+  /** Base of the keyless geocoding API (its "/v1/search" is asked). */
+  openMeteoGeocodingUrl: string;
+  /** Base of the One Call 3.0 service (its "/data/3.0/onecall" is asked). */
+  openWeatherUpstreamUrl: string;
+  /** Base of the geocoding service passed through when a key is at hand. */
+  mapboxUpstreamUrl: string;
+  /** The server's own One Call key; empty when it has none. */
+  openWeatherApiKey: string;
+  /** The server's own geocoding key; empty when it has none. */
+  mapboxApiKey: string;
+  /** Gateway requests one client address may make per minute. */
+  rateLimitPerMinute: number;
+  /** How long an upstream answer may take, in milliseconds. */
+  upstreamTimeoutMs: number;
+}
+
+export const GATEWAY_DEFAULTS = {
+  OPEN_METEO_URL: 'https://api.open-meteo.com',
+  OPEN_METEO_GEOCODING_URL: 'https://geocoding-api.open-meteo.com',
+  OPENWEATHER_UPSTREAM_URL: 'https://api.openweathermap.org',
+  MAPBOX_UPSTREAM_URL: 'https://api.mapbox.com',
+  GATEWAY_RATE_LIMIT_PER_MINUTE: 120,
+} as const;
+
+export const UPSTREAM_TIMEOUT_MS = 10_000;
+
+type Environment = Readonly<Record<string, string | undefined>>;
+
+function text(env: Environment, name: string, fallback: string): string {
+  const value = env[name]?.trim();
+  return value ? value : fallback;
+}
+
+function base(env: Environment, name: keyof typeof GATEWAY_DEFAULTS): string {
+  const value = text(env, name, String(GATEWAY_DEFAULTS[name]));
+  try {
+    new URL(value);
+  } catch {
+    throw new Error(`${name} is not an absolute address`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
+function positiveInteger(env: Environment, name: keyof typeof GATEWAY_DEFAULTS): number {
+  const raw = text(env, name, String(GATEWAY_DEFAULTS[name]));
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0) {
+    throw new Error(`${name} must be a positive whole number`);
+  }
+  return value;
+}
+
+/** The gateway's settings; empty or missing names take their defaults. */
+export function readGatewaySettings(env: Environment = process.env): GatewaySettings {
+  return {
+    openMeteoUrl: base(env, 'OPEN_METEO_URL'),
+    openMeteoGeocodingUrl: base(env, 'OPEN_METEO_GEOCODING_URL'),
+    openWeatherUpstreamUrl: base(env, 'OPENWEATHER_UPSTREAM_URL'),
+    mapboxUpstreamUrl: base(env, 'MAPBOX_UPSTREAM_URL'),
+    openWeatherApiKey: text(env, 'OPENWEATHER_API_KEY', ''),
+    mapboxApiKey: text(env, 'MAPBOX_API_KEY', ''),
+    rateLimitPerMinute: positiveInteger(env, 'GATEWAY_RATE_LIMIT_PER_MINUTE'),
+    upstreamTimeoutMs: UPSTREAM_TIMEOUT_MS,
+  };
+}

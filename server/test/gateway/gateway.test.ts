@@ -1,0 +1,316 @@
+import { Writable } from 'node:stream';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readGatewaySettings, type GatewaySettings } from '../../src/gateway/gateway-settings.js';
+import { registerGateway } from '../../src/gateway/register-gateway.js';
+import { forecastAnswer, placeSearchAnswer } from '../../../e2e/src/open-meteo-answers.js';
+import { startStandIn, type StandIn } from './stand-in.js';
+
+const HOUR = 3600;
+/** The fake clock starts at 2026-03-26 09:30 UTC. */
+const START_MS = Date.UTC(2026, 2, 26, 9, 30);
+const MIDNIGHT = Date.UTC(2026, 2, 26) / 1000;
+const ONE_CALL = { current: { dt: 1 }, hourly: [], daily: [], lat: 52.52, lon: 13.41 };
+const MAPBOX = { type: 'FeatureCollection', query: ['paris'], features: [], attribution: 'x' };
+const ATTRIBUTION = 'x-data-attribution';
+
+let openMeteo: StandIn;
+let geocoding: StandIn;
+let oneCall3: StandIn;
+let mapbox: StandIn;
+let now: number;
+let app: FastifyInstance;
+let logs: string;
+
+async function gateway(overrides: Partial<GatewaySettings> = {}): Promise<FastifyInstance> {
+  const settings = {
+    ...readGatewaySettings({
+      OPEN_METEO_URL: openMeteo.url,
+      OPEN_METEO_GEOCODING_URL: geocoding.url,
+      OPENWEATHER_UPSTREAM_URL: oneCall3.url,
+      MAPBOX_UPSTREAM_URL: mapbox.url,
+    }),
+    upstreamTimeoutMs: 300,
+    ...overrides,
+  };
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      logs += String(chunk);
+      done();
+    },
+  });
+  app = Fastify({ logger: { level: 'info', stream } });
+  await registerGateway(app, settings, { now: () => now });
+  return app;
+}
+
+function weather(query: string, headers: Record<string, string> = {}) {
+  return app.inject({ method: 'GET', url: `/data/2.5/onecall?${query}`, headers });
+}
+
+function search(text: string, query = 'access_token=', headers: Record<string, string> = {}) {
+  const url = `/geocoding/v5/mapbox.places/${encodeURIComponent(text)}.json?${query}`;
+  return app.inject({ method: 'GET', url, headers });
+}
+
+beforeEach(async () => {
+  now = START_MS;
+  logs = '';
+  const forecast = {
+    status: 200,
+    body: forecastAnswer({ offset: 0, firstDay: MIDNIGHT, currentTime: START_MS / 1000 }),
+  };
+  openMeteo = await startStandIn(() => forecast);
+  geocoding = await startStandIn(() => ({ status: 200, body: placeSearchAnswer }));
+  oneCall3 = await startStandIn(({ query }) =>
+    ['good', 'server'].includes(query.get('appid') ?? '')
+      ? { status: 200, body: ONE_CALL }
+      : { status: 401, body: { cod: 401, message: 'Invalid API key.' } },
+  );
+  mapbox = await startStandIn(({ query }) =>
+    query.get('access_token') === 'pk.good'
+      ? { status: 200, body: MAPBOX }
+      : { status: 401, body: { message: 'Not Authorized - Invalid Token' } },
+  );
+});
+
+afterEach(async () => {
+  await app.close();
+  await Promise.all([openMeteo, geocoding, oneCall3, mapbox].map((s) => s.close()));
+});
+
+describe('GET /data/2.5/onecall', () => {
+  it('answers from Open-Meteo without a key, with its credit', async () => {
+    await gateway();
+    const reply = await weather('lat=52.5203&lon=13.4049&appid=&units=imperial&lang=zh');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers[ATTRIBUTION]).toMatch(/Open-Meteo\.com.*CC BY 4\.0/);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    const doc = reply.json();
+    expect(doc).toMatchObject({ lat: 52.52, lon: 13.4, timezone_offset: 0 });
+    expect(doc.hourly).toHaveLength(48);
+    expect(doc.hourly[0].dt).toBe(MIDNIGHT + 9 * HOUR);
+    expect(doc.daily).toHaveLength(8);
+    expect(doc.current.weather[0]).toEqual({ id: 500, description: '小雨' });
+
+    expect(oneCall3.seen).toHaveLength(0);
+    expect(openMeteo.seen).toHaveLength(1);
+    const asked = openMeteo.seen[0]!;
+    expect(asked.rawPath).toBe('/v1/forecast');
+    expect(Object.fromEntries(asked.query)).toMatchObject({
+      latitude: '52.52',
+      longitude: '13.4',
+      timezone: 'auto',
+      timeformat: 'unixtime',
+      forecast_days: '8',
+      temperature_unit: 'fahrenheit',
+      wind_speed_unit: 'mph',
+    });
+  });
+
+  it.each([
+    ['the request key', 'appid=good', {}],
+    ["the server's key", 'appid=', { openWeatherApiKey: 'server' }],
+    ["the server's key after a refused request key", 'appid=bad', { openWeatherApiKey: 'server' }],
+  ])('passes One Call 3.0 through with %s', async (_name, key, overrides) => {
+    await gateway(overrides);
+    const reply = await weather(`lat=52.52&lon=13.41&${key}&units=metric&lang=en`);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual(ONE_CALL);
+    expect(reply.headers[ATTRIBUTION]).toBe('Weather data by OpenWeather');
+    expect(openMeteo.seen).toHaveLength(0);
+    const last = oneCall3.seen.at(-1)!;
+    expect(last.rawPath).toBe('/data/3.0/onecall');
+    expect(Object.fromEntries(last.query)).toMatchObject({
+      lat: '52.52',
+      lon: '13.41',
+      units: 'metric',
+      lang: 'en',
+    });
+  });
+
+  it('falls back to Open-Meteo when 3.0 refuses every key or fails', async () => {
+    await gateway({ openWeatherApiKey: 'also-bad' });
+    const refused = await weather('lat=1&lon=2&appid=bad&units=metric&lang=en');
+    expect(refused.statusCode).toBe(200);
+    expect(refused.headers[ATTRIBUTION]).toMatch(/Open-Meteo/);
+    expect(oneCall3.seen.map((r) => r.query.get('appid'))).toEqual(['bad', 'also-bad']);
+
+    oneCall3.answer = () => 'hold';
+    const silent = await weather('lat=3&lon=4&appid=good&units=metric&lang=en');
+    expect(silent.statusCode).toBe(200);
+    expect(openMeteo.seen).toHaveLength(2);
+  });
+
+  it('passes a 401 or 429 of the forecast through and makes anything else 502', async () => {
+    await gateway();
+    openMeteo.answer = () => ({ status: 429, body: { error: true, reason: 'limit' } });
+    const limited = await weather('lat=1&lon=1&appid=&units=metric&lang=en');
+    expect([limited.statusCode, limited.json()]).toEqual([429, { error: true, reason: 'limit' }]);
+    openMeteo.answer = () => ({ status: 401, body: { error: true, reason: 'key' } });
+    expect((await weather('lat=1&lon=1&units=metric')).statusCode).toBe(401);
+    openMeteo.answer = () => ({ status: 400, body: { error: true, reason: 'bad' } });
+    expect((await weather('lat=1&lon=1&units=metric')).statusCode).toBe(502);
+    openMeteo.answer = () => ({ status: 200, body: { error: false } });
+    expect((await weather('lat=1&lon=1&units=metric')).statusCode).toBe(502);
+    await openMeteo.close();
+    expect((await weather('lat=1&lon=1&units=metric')).statusCode).toBe(502);
+  });
+
+  it('gives 502 when the forecast does not answer in time', async () => {
+    await gateway({ upstreamTimeoutMs: 100 });
+    openMeteo.answer = () => 'hold';
+    const reply = await weather('lat=1&lon=1&appid=&units=metric&lang=en');
+    expect(reply.statusCode).toBe(502);
+    expect(reply.json()).toMatchObject({ cod: 502 });
+  });
+
+  it('refuses a coordinate it cannot read without asking anyone', async () => {
+    await gateway();
+    expect((await weather('lat=91&lon=0')).statusCode).toBe(400);
+    expect((await weather('lat=1&lon=east')).statusCode).toBe(400);
+    expect((await weather('lon=1')).statusCode).toBe(400);
+    expect(openMeteo.seen).toHaveLength(0);
+  });
+
+  it('serves a place within 0.01° from its cache for ten minutes, per units and language', async () => {
+    await gateway();
+    const first = await weather('lat=52.5201&lon=13.4049&appid=&units=metric&lang=en');
+    const near = await weather('lat=52.5249&lon=13.4001&appid=good&units=metric&lang=en');
+    expect(near.body).toBe(first.body);
+    expect(openMeteo.seen).toHaveLength(1);
+    expect(oneCall3.seen).toHaveLength(0);
+
+    await weather('lat=52.52&lon=13.40&appid=&units=imperial&lang=en');
+    await weather('lat=52.52&lon=13.40&appid=&units=metric&lang=de');
+    expect(openMeteo.seen).toHaveLength(3);
+
+    now += 10 * 60_000 - 1;
+    await weather('lat=52.52&lon=13.40&appid=&units=metric&lang=en');
+    expect(openMeteo.seen).toHaveLength(3);
+    now += 1;
+    await weather('lat=52.52&lon=13.40&appid=&units=metric&lang=en');
+    expect(openMeteo.seen).toHaveLength(4);
+  });
+
+  it('reads a kept forecast again for the hour of each request', async () => {
+    await gateway();
+    now = START_MS + 25 * 60_000; // 09:55
+    const first = await weather('lat=1&lon=1&units=metric');
+    now += 7 * 60_000; // 10:02, still within the ten minutes
+    const later = await weather('lat=1&lon=1&units=metric');
+    expect(openMeteo.seen).toHaveLength(1);
+    expect(first.json().hourly[0].dt).toBe(MIDNIGHT + 9 * HOUR);
+    expect(later.json().hourly[0].dt).toBe(MIDNIGHT + 10 * HOUR);
+  });
+
+  it('asks once for requests that arrive while the same place is being fetched', async () => {
+    await gateway();
+    openMeteo.answer = () => 'hold';
+    const replies = Promise.all(
+      [0, 1, 2].map(() => weather('lat=10&lon=20&appid=&units=metric&lang=en')),
+    );
+    await expect.poll(() => openMeteo.seen.length).toBe(1);
+    openMeteo.release({
+      status: 200,
+      body: forecastAnswer({ offset: 0, firstDay: MIDNIGHT, currentTime: START_MS / 1000 }),
+    });
+    expect((await replies).map((r) => r.statusCode)).toEqual([200, 200, 200]);
+    expect(openMeteo.seen).toHaveLength(1);
+  });
+});
+
+describe('GET /geocoding/v5/mapbox.places/{text}.json', () => {
+  it('answers from the place search without a key, in the client language', async () => {
+    await gateway();
+    const reply = await search('Berlin Mitte/Ost', 'access_token=', {
+      'accept-language': 'de-DE,de;q=0.9',
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers[ATTRIBUTION]).toMatch(/Open-Meteo/);
+    expect(reply.json().features[0]).toMatchObject({
+      text: 'Berlin',
+      place_name: 'Berlin, Land Berlin, Deutschland',
+      geometry: { coordinates: [13.41053, 52.52437] },
+    });
+    expect(mapbox.seen).toHaveLength(0);
+    expect(Object.fromEntries(geocoding.seen[0]!.query)).toEqual({
+      name: 'Berlin Mitte/Ost',
+      count: '10',
+      language: 'de',
+      format: 'json',
+    });
+  });
+
+  it("passes the request through with the request's or the server's key", async () => {
+    await gateway({ mapboxApiKey: 'pk.good' });
+    for (const query of ['access_token=pk.good', 'access_token=']) {
+      const reply = await search(`北京 ${query.length}`, query);
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json()).toEqual(MAPBOX);
+    }
+    expect(mapbox.seen.map((r) => r.query.get('access_token'))).toEqual(['pk.good', 'pk.good']);
+    expect(mapbox.seen[0]!.rawPath).toBe(
+      `/geocoding/v5/mapbox.places/${encodeURIComponent('北京 20')}.json`,
+    );
+    expect(geocoding.seen).toHaveLength(0);
+  });
+
+  it('passes a refused key through as 401 and makes a silent service 502', async () => {
+    await gateway({ upstreamTimeoutMs: 100 });
+    const refused = await search('paris', 'access_token=pk.bad');
+    expect(refused.statusCode).toBe(401);
+    expect(refused.json()).toEqual({ message: 'Not Authorized - Invalid Token' });
+    geocoding.answer = () => 'hold';
+    const silent = await search('paris');
+    expect(silent.statusCode).toBe(502);
+    expect(typeof silent.json().message).toBe('string');
+  });
+
+  it('keeps an answer for a day and shares one running search', async () => {
+    await gateway();
+    geocoding.answer = () => 'hold';
+    const replies = Promise.all([search('Berlin'), search('berlin ')]);
+    await expect.poll(() => geocoding.seen.length).toBe(1);
+    geocoding.release({ status: 200, body: placeSearchAnswer });
+    expect((await replies).map((r) => r.statusCode)).toEqual([200, 200]);
+    now += 24 * HOUR * 1000 - 1;
+    expect((await search('BERLIN')).statusCode).toBe(200);
+    expect(geocoding.seen).toHaveLength(1);
+    geocoding.answer = () => ({ status: 200, body: placeSearchAnswer });
+    now += 1;
+    await search('Berlin');
+    expect(geocoding.seen).toHaveLength(2);
+  });
+});
+
+describe('the gateway as a whole', () => {
+  it('limits the requests of each address per minute', async () => {
+    await gateway({ rateLimitPerMinute: 2 });
+    const codes = [];
+    for (let i = 0; i < 3; i += 1) codes.push((await search('Berlin')).statusCode);
+    expect(codes).toEqual([200, 200, 429]);
+    const limited = await weather('lat=1&lon=1');
+    expect(limited.statusCode).toBe(429);
+    expect(limited.headers['retry-after']).toBe('60');
+    const other = await app.inject({
+      method: 'GET',
+      url: '/data/2.5/onecall?lat=1&lon=1',
+      remoteAddress: '10.0.0.9',
+    });
+    expect(other.statusCode).toBe(200);
+    now += 60_000;
+    expect((await search('Berlin')).statusCode).toBe(200);
+  });
+
+  it('never logs a key, neither its own nor a request’s', async () => {
+    await gateway({ openWeatherApiKey: 'server-secret', mapboxApiKey: 'pk.server-secret' });
+    await weather('lat=1&lon=1&appid=request-secret&units=metric&lang=en');
+    await search('paris', 'access_token=pk.request-secret');
+    await app.close();
+    expect(logs).toContain('/data/2.5/onecall?lat=1&lon=1&appid=[redacted]');
+    expect(logs).toContain('access_token=[redacted]');
+    expect(logs).toContain('One Call 3.0 gave status 401');
+    expect(logs).not.toMatch(/secret/);
+  });
+});
