@@ -294,7 +294,7 @@ describe('feedback and the account entry', () => {
     await context.close();
   });
 
-  it('"注销账号" shows for a logged-in user only', async () => {
+  it('"注销账号" shows for a logged-in user only, and leads to the deletion', async () => {
     const loggedOut = await openHome(server);
     await openAbout(loggedOut.page);
     await expect.poll(() => aboutRows(loggedOut.page)).toContain('意见反馈');
@@ -309,6 +309,10 @@ describe('feedback and the account entry', () => {
     await expect
       .poll(() => aboutRows(loggedIn.page))
       .toEqual(['注销账号', '意见反馈', '帮助文档', '隐私政策', '服务协议']);
+    await shown(loggedIn.page, '[data-row="注销账号"]').click();
+    const deletion = shown(loggedIn.page, '[data-page="destory-account"]');
+    await deletion.waitFor();
+    expect(await deletion.innerText()).toContain('申请注销账号：reader01');
     await loggedIn.context.close();
   });
 });

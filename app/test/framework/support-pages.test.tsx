@@ -5,7 +5,7 @@ import { UserInfoEntity } from '../../src/framework/bean/user-info-entity';
 import { aboutRoute } from '../../src/framework/page/about-page';
 import { ExitPage } from '../../src/framework/page/exit-page';
 import { feedBackRoute } from '../../src/framework/page/feed-back-page';
-import { FrameworkRoutes } from '../../src/framework/page/framework-routes';
+import { installPassportPages } from '../../src/framework/page/my/passport/passport-pages';
 import { OLparams } from '../../src/framework/params/ol-params';
 import { PassportManager } from '../../src/framework/utils/passport-manager';
 import { setDebugSink } from '../../src/platform/debug';
@@ -37,7 +37,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   setDebugSink((line) => console.log(line));
-  FrameworkRoutes.register('destoryAccount', undefined);
   PassportManager.logout();
 });
 
@@ -142,18 +141,15 @@ describe('the about page', () => {
     expect(names(navigator)).toEqual(['home', 'about', 'feed-back']);
   });
 
-  it('"注销账号" opens the deletion page by its name, with the page colour', async () => {
+  it('"注销账号" opens the account deletion page for the logged-in user', async () => {
+    installPassportPages();
     PassportManager.saveUserInfo(Object.assign(new UserInfoEntity(), { username: 'reader01' }));
-    const colours: number[] = [];
-    FrameworkRoutes.register('destoryAccount', ({ color }) => {
-      colours.push(color);
-      return { name: 'destory-account', build: () => <p>deletion</p> };
-    });
     const navigator = await openAbout();
     fireEvent.click(screen.getByText('注销账号'));
     await settle();
     expect(names(navigator)).toEqual(['home', 'about', 'destory-account']);
-    expect(colours).toEqual([COLOR]);
+    const page = document.querySelector('[data-page="destory-account"]')!;
+    expect(page.textContent).toContain('申请注销账号：reader01');
   });
 });
 

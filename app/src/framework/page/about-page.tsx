@@ -16,7 +16,7 @@ import { ListRow } from '../view/list-row';
 import { TintedImage } from '../view/tinted-image';
 import { TitleBar } from '../view/title-bar';
 import { feedBackRoute } from './feed-back-page';
-import { FrameworkRoutes } from './framework-routes';
+import { PassportRoutes } from './my/passport/passport-routes';
 import { PrivacyUserAgreementUtils } from './privacy-user-agreement-utils';
 import { webPageRoute } from './web-page';
 
@@ -51,11 +51,7 @@ export function AboutPage({ color }: { color: number }) {
     );
   }, [setShowAd]);
 
-  const openDeletion = () => {
-    const route = FrameworkRoutes.route('destoryAccount', { color });
-    if (route) void navigator.push(route);
-    else debugPrint('The account deletion page is not part of this build');
-  };
+  const openDeletion = () => void navigator.push(PassportRoutes.destoryAccount(color));
   const helpUrl = OLparams.networkParamsData?.helpUrl;
   // Read at every drawing: a change of the login alone does not redraw the page.
   const loggedIn = PassportManager.isLogin();

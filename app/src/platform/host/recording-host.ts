@@ -20,6 +20,8 @@ export interface HostRecord {
   answers: Record<string, unknown>;
   /** Sends a call of the host to the app; resolves with the app's answer. */
   send?: (method: string, args: unknown) => Promise<SentCallAnswer>;
+  /** Opens a page by its route name (a colour for the pages that take one); false if unknown. */
+  openRoute?: (name: string, color?: number) => boolean;
 }
 
 declare global {
@@ -76,4 +78,16 @@ export function createRecordingHost(fallback: OrlimHost, target: Window = window
     removePlatformView: (id) =>
       answer('removePlatformView', { id }, () => fallback.removePlatformView(id)),
   };
+}
+
+/**
+ * Lets end-to-end tests open a page by its route name through `window.orlimHost.openRoute`. Only
+ * a recording host (an end-to-end run) has that object; elsewhere this does nothing.
+ */
+export function exposeRouteOpener(
+  open: (name: string, color?: number) => boolean,
+  target: Window = window,
+): void {
+  const record = target.orlimHost;
+  if (record) record.openRoute = open;
 }
