@@ -5,7 +5,6 @@ import { UserInfoEntity } from '../../src/framework/bean/user-info-entity';
 import { aboutRoute } from '../../src/framework/page/about-page';
 import { ExitPage } from '../../src/framework/page/exit-page';
 import { feedBackRoute } from '../../src/framework/page/feed-back-page';
-import { installPassportPages } from '../../src/framework/page/my/passport/passport-pages';
 import { OLparams } from '../../src/framework/params/ol-params';
 import { PassportManager } from '../../src/framework/utils/passport-manager';
 import { setDebugSink } from '../../src/platform/debug';
@@ -142,14 +141,16 @@ describe('the about page', () => {
   });
 
   it('"注销账号" opens the account deletion page for the logged-in user', async () => {
-    installPassportPages();
     PassportManager.saveUserInfo(Object.assign(new UserInfoEntity(), { username: 'reader01' }));
     const navigator = await openAbout();
     fireEvent.click(screen.getByText('注销账号'));
     await settle();
     expect(names(navigator)).toEqual(['home', 'about', 'destory-account']);
-    const page = document.querySelector('[data-page="destory-account"]')!;
-    expect(page.textContent).toContain('申请注销账号：reader01');
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-page="destory-account"]')?.textContent).toContain(
+        '申请注销账号：reader01',
+      ),
+    );
   });
 });
 

@@ -1,10 +1,17 @@
 import { argbToCss } from '../../platform/color';
+import { themeVar } from '../../platform/ui/theme-properties';
+
+/** The fixed colours of the framework's pages that are passed on as 0xAARRGGBB (title bars). */
+export const FrameworkArgb = {
+  /** The framework's main colour. */
+  main: 0xff0c2c6b,
+  red: 0xfff44336,
+} as const;
 
 /** The fixed colours of the framework's pages, as CSS colours. */
 export const FrameworkColors = {
-  /** The framework's main colour. */
-  main: argbToCss(0xff0c2c6b),
-  red: argbToCss(0xfff44336),
+  main: argbToCss(FrameworkArgb.main),
+  red: argbToCss(FrameworkArgb.red),
   green: argbToCss(0xff4caf50),
   grey: argbToCss(0xff9e9e9e),
   darkGrey: argbToCss(0xff757575),
@@ -14,12 +21,9 @@ export const FrameworkColors = {
   white70: 'rgba(255, 255, 255, 0.7)',
 } as const;
 
-/**
- * What the framework's pages take from the app's theme. The shell sets the accent as a custom
- * property over every page; until it does, the framework's own blue stands in.
- */
+/** What the framework's pages take from the app's theme, which the shell sets over every page. */
 export const FrameworkTheme = {
-  accent: 'var(--orlim-accent, var(--primary-color, #448AFF))',
+  accent: themeVar('accent'),
   /** Icons on the framework's white pages. */
   icon: FrameworkColors.nearBlack,
   /** The large headline of the primary text theme. */

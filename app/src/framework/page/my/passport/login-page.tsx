@@ -4,7 +4,7 @@ import { useRoute } from '../../../../platform/navigator/route-context';
 import { LoadingOverlay } from '../../../../platform/ui/loading-overlay';
 import type { UserInfoEntity } from '../../../bean/user-info-entity';
 import { OLApiServices } from '../../../net/api-services';
-import { FrameworkColors, FrameworkTheme } from '../../../res/framework-colors';
+import { FrameworkArgb, FrameworkColors, FrameworkTheme } from '../../../res/framework-colors';
 import { FrameworkKeys, FrameworkStore } from '../../../utils/framework-keys';
 import { PassportManager } from '../../../utils/passport-manager';
 import { StatusBarUtils } from '../../../utils/status-bar-utils';
@@ -19,8 +19,6 @@ import { PassportButton, PassportColumn, PassportField, PassportTitle } from './
 
 export const AGREE_FIRST = '请阅读并同意《隐私政策》';
 const ACCOUNT_MESSAGE = '请输入正确用户名或者邮箱';
-const POLICY_RED = 0xfff44336;
-
 type Field = 'account' | 'password';
 
 /**
@@ -126,7 +124,9 @@ export function LoginPage() {
         <span
           role="link"
           tabIndex={0}
-          onClick={() => void PrivacyUserAgreementUtils.openPrivacyPolicy(navigator, POLICY_RED)}
+          onClick={() =>
+            void PrivacyUserAgreementUtils.openPrivacyPolicy(navigator, FrameworkArgb.red)
+          }
           style={{ color: FrameworkTheme.accent, cursor: 'pointer' }}
         >
           《隐私政策》

@@ -1,9 +1,7 @@
 import { useRoute } from '../../../../platform/navigator/route-context';
-import { FrameworkColors } from '../../../res/framework-colors';
+import { FrameworkArgb, FrameworkColors } from '../../../res/framework-colors';
 import { makerWebsite, OpenUrlBrowser } from '../../../utils/open-url-browser';
 import { TitleBar } from '../../../view/title-bar';
-
-const RED = 0xfff44336;
 
 /** The host part of the maker's website address, as the answers name it. */
 export function websiteDomain(website: string): string {
@@ -49,7 +47,11 @@ export function RegisterInfoPages(_props: { color?: number }) {
       data-page="register-info"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <TitleBar title="账号适用范围说明" color={RED} onBack={() => navigator.remove(entry)} />
+      <TitleBar
+        title="账号适用范围说明"
+        color={FrameworkArgb.red}
+        onBack={() => navigator.remove(entry)}
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Row
           title="本账号适用于所有Orlim产品登录吗？"

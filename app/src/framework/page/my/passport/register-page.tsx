@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { useRoute } from '../../../../platform/navigator/route-context';
 import { LoadingOverlay } from '../../../../platform/ui/loading-overlay';
 import { OLApiServices } from '../../../net/api-services';
-import { FrameworkColors } from '../../../res/framework-colors';
+import { FrameworkArgb, FrameworkColors } from '../../../res/framework-colors';
 import { StatusBarUtils } from '../../../utils/status-bar-utils';
 import { EmailValidator } from '../../../validator/email-validator';
 import { PasswordValidator } from '../../../validator/password-validator';
@@ -21,8 +21,6 @@ import {
 import { PassportRoutes } from './passport-routes';
 import { showFailureSnackBar } from './passport-snack-bar';
 import { PassportButton, PassportColumn, PassportField, PassportTitle } from './passport-widgets';
-
-const SCOPE_RED = 0xfff44336;
 
 type Field = 'username' | 'email' | 'password' | 'repeat';
 
@@ -113,7 +111,7 @@ export function RegisterPage() {
       <div
         role="link"
         tabIndex={0}
-        onClick={() => void navigator.push(PassportRoutes.registerInfo(SCOPE_RED))}
+        onClick={() => void navigator.push(PassportRoutes.registerInfo(FrameworkArgb.red))}
         style={{
           color: FrameworkColors.red,
           marginTop: '16px',
