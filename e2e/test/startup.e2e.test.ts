@@ -58,6 +58,8 @@ describe('first start', () => {
   it('shows the still splash before any script has run; it goes when the splash hands over', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
+    // The blocked scripts are reported as failed loads.
+    expectConsoleError(/Failed to load resource: net::ERR_FAILED .*\.js\)$/);
     await page.route('**/*.js', (route) => route.abort());
     await page.goto(app.url);
     const still = page.locator('#static-splash');
