@@ -94,6 +94,25 @@ async function openRoute(page: Page, name: string, color?: number): Promise<Loca
   return shownPage;
 }
 
+/** The about page, from the More tab's advanced settings. */
+async function openAbout(page: Page): Promise<Locator> {
+  await page.getByRole('tab').nth(3).click();
+  await shown(page, '[data-testid="advanced-settings-row"]').click();
+  await shown(page, '[data-testid="about-card"]').click();
+  const about = shown(page, '[data-page="about"]');
+  await about.waitFor();
+  return about;
+}
+
+/** The deletion page, as a logged-in user reaches it: the about page's "注销账号". */
+async function openDeletion(page: Page): Promise<Locator> {
+  const about = await openAbout(page);
+  await about.locator('[data-row="注销账号"]').click();
+  const deletion = shown(page, '[data-page="destory-account"]');
+  await deletion.waitFor();
+  return deletion;
+}
+
 const field = (scope: Locator, label: string) => scope.getByLabel(label, { exact: true });
 const button = (scope: Locator | Page, name: string) =>
   scope.getByRole('button', { name, exact: true });
@@ -203,8 +222,7 @@ describe('accounts against the real server', () => {
     db.close();
 
     // Any backend request now meets the expired token: here the deletion's.
-    await openRoute(page, 'destory-account', 0xff0c2c6b);
-    await button(shown(page, '[data-page="destory-account"]'), '确认注销').click();
+    await button(await openDeletion(page), '确认注销').click();
     const dialog = page.getByRole('dialog');
     await dialog.getByLabel('请输入【确认注销】来注销账号').fill('确认注销');
     await button(dialog, '确定').click();
@@ -304,7 +322,7 @@ describe('accounts against the real server', () => {
     await expect.poll(() => storedUser(page)).toMatchObject({ username: 'leaver04' });
     const token = (await storedUser(page))!.access_token!;
 
-    const deletion = await openRoute(page, 'destory-account', 0xff0c2c6b);
+    const deletion = await openDeletion(page);
     expect(await deletion.getByTestId('destory-heading').innerText()).toBe(
       '申请注销账号：leaver04',
     );
@@ -322,7 +340,8 @@ describe('accounts against the real server', () => {
     await phrase.fill('确认注销');
     await button(dialog, '确定').click();
 
-    await expect.poll(() => visibleRoutes(page)).toEqual(['home']);
+    // Back on the about page that opened it.
+    await expect.poll(() => visibleRoutes(page)).toEqual(['about']);
     expect(await storedValue(page, 'new_user_info')).toBeUndefined();
     expect(await storedValue(page, 'login_user_account')).toBeUndefined();
     const refused = await api('/app/ad/v6/network_params.php', { package_name: 'x' }, token);
