@@ -1,3 +1,4 @@
+import { registerShellWorker } from './platform/offline/register-shell-worker';
 import { main } from './weather/main';
 
 // Development views (query flags that no link of the app leads to), for tests and artwork checks.
@@ -12,4 +13,5 @@ if (sceneKind !== null && root) {
   void import('./weather/dev/screens-preview').then((m) => m.mountDevScreen(root, screenName));
 } else {
   main();
+  registerShellWorker();
 }
