@@ -1,9 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { OrlimHost } from './orlim-host';
-
-interface OrlimPlugin {
-  call(options: { method: string; args?: Record<string, unknown> }): Promise<{ value?: unknown }>;
-}
+import type { OrlimPlugin } from './orlim-plugin';
 
 /** The name of the method channel, which the native host registers its plugin under. */
 export const HOST_CHANNEL = 'orlim';
