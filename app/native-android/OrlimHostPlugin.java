@@ -17,8 +17,9 @@ import java.util.concurrent.ConcurrentHashMap;
 
 /**
  * The native end of the host channel "orlim" (see the README, "Android: the host channel"). The
- * channel, name, share and rating methods work as they are; the SDK start and the four ad
- * methods are where the analytics and ad SDKs go in, and answer "notImplemented" until they do.
+ * channel, name, share and rating methods work as they are; the SDK start, the four ad methods
+ * and the drawn views are where the analytics and ad SDKs go in: until they do, the ad methods
+ * answer "notImplemented" and no view is drawn.
  */
 @CapacitorPlugin(name = "orlim")
 public class OrlimHostPlugin extends Plugin {
@@ -56,6 +57,14 @@ public class OrlimHostPlugin extends Plugin {
                 return;
             case "fiveStar":
                 rate();
+                call.resolve();
+                return;
+            case "showPlatformView":
+                // Draw the view named "viewType" (the ad SDK's banner for "banner_ad_exit_page")
+                // over "frame" and answer its id; "" says that nothing was drawn.
+                call.resolve(value(""));
+                return;
+            case "removePlatformView":
                 call.resolve();
                 return;
             default:

@@ -7,6 +7,7 @@ import { appStore } from '../platform/store/app-store';
 import { browserWindowMetrics, type WindowMetrics } from '../platform/window-size';
 import { AppUtils } from './native/app-utils';
 import { firstRunRoute } from './page/first-run-route';
+import { installPassportRoutes } from './page/my/passport/install-passport-routes';
 import { startWhenSized } from './start-when-sized';
 import { AppInfoUtils } from './utils/app-info-utils';
 import { FrameworkKeys, FrameworkStore } from './utils/framework-keys';
@@ -27,6 +28,7 @@ export interface OrlimInitOptions {
 export const Orlim = {
   async init(app: RootApp, options: OrlimInitOptions = {}): Promise<void> {
     LogUtil.init('Orlim Log', 999999);
+    installPassportRoutes();
     void Orlim._initWebView();
     // The password value of the stored user is read with the store, so reads stay synchronous.
     await Promise.all([appStore().ensureOpen(), credentialStore().ensureOpen()]);

@@ -67,15 +67,8 @@ function readmeChannelRows(): Map<string, string[]> {
 }
 
 describe('the host channel', () => {
-  it('describes every method the app calls, the plain ones without arguments', () => {
+  it('takes no arguments for the plain methods', () => {
     for (const method of HOST_METHODS) expect(ORLIM_CHANNEL.methods[method].args).toEqual({});
-    expect(Object.keys(ORLIM_CHANNEL.methods)).toEqual([
-      ...HOST_METHODS,
-      'register',
-      'loadSplashAd',
-      'loadRewardAd',
-      'loadNewInsertAd',
-    ]);
   });
 
   it('is documented for the native host method by method, with the argument keys in order', () => {

@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { PlatformViewRequest } from './orlim-host';
 
 /**
  * The host channel "orlim" as the Capacitor plugin that the native host registers under that
@@ -45,6 +46,12 @@ export interface LoadNewInsertAdArgs {
   mCodeId: string;
 }
 
+/** The argument map of "removePlatformView". */
+export interface RemovePlatformViewArgs {
+  /** The id that "showPlatformView" answered. */
+  id: string;
+}
+
 /** The argument map of the host's "onRewardResponse" call; every key may be missing. */
 export interface RewardResponseArgs {
   rewardVerify?: boolean;
@@ -73,6 +80,12 @@ export interface OrlimChannelMethods {
   /** Any answer; it is not read. */
   loadRewardAd: { args: LoadRewardAdArgs; answer: unknown };
   loadNewInsertAd: { args: LoadNewInsertAdArgs; answer: boolean };
+  /**
+   * Draws a native view ("banner_ad_exit_page": the exit sheet's banner) over the page's box
+   * `frame`, in CSS pixels from the web view's top left; answers the view's id, "" for none.
+   */
+  showPlatformView: { args: PlatformViewRequest; answer: string };
+  removePlatformView: { args: RemovePlatformViewArgs; answer: void };
 }
 
 export type OrlimMethodName = keyof OrlimChannelMethods;
@@ -104,7 +117,8 @@ export interface OrlimPlugin {
 }
 
 /** A value's kind, as the README and the native host name it. */
-export type WireKind = 'none' | 'text' | 'boolean' | 'integer' | 'real' | 'integer list' | 'any';
+export type WireKind =
+  'none' | 'text' | 'boolean' | 'integer' | 'real' | 'integer list' | 'map' | 'any';
 
 type Described<Args> = [Args] extends [undefined]
   ? { args: Record<string, never>; answer: WireKind }
@@ -155,6 +169,8 @@ export const ORLIM_CHANNEL = {
       answer: 'any',
     },
     loadNewInsertAd: { args: { mCodeId: 'text' }, answer: 'boolean' },
+    showPlatformView: { args: { viewType: 'text', params: 'map', frame: 'map' }, answer: 'text' },
+    removePlatformView: { args: { id: 'text' }, answer: 'none' },
   } satisfies { [M in OrlimMethodName]: Described<OrlimChannelMethods[M]['args']> },
   incoming: {
     onRewardResponse: {
