@@ -1,4 +1,4 @@
-// Draws the app's own pictures: the splash picture, the launcher icon and the about page's icons.
+// Draws the app's own pictures: the splash picture, the launcher icons and the about page's icons.
 // Run with `node scripts/draw-app-images.mjs`; the PNGs it writes are committed.
 import { createCanvas } from '@napi-rs/canvas';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -68,21 +68,40 @@ function save(canvas, name) {
   save(canvas, 'list_loading.png');
 }
 
-// Launcher icon: sun and cloud on the app's deep blue (192 x 192).
-{
-  const size = 192;
+/**
+ * The launcher picture, sun and cloud on the app's deep blue, drawn at `size` pixels. The plain
+ * icon has rounded corners; the maskable one fills the square and keeps the picture inside the
+ * middle 80 %, which every launcher mask leaves visible.
+ */
+function launcher(size, { maskable = false } = {}) {
   const canvas = createCanvas(size, size);
   const ctx = canvas.getContext('2d');
   const bg = ctx.createLinearGradient(0, 0, 0, size);
   bg.addColorStop(0, '#1E5AC8');
   bg.addColorStop(1, '#0C2C6B');
   ctx.fillStyle = bg;
-  roundedRect(ctx, 0, 0, size, size, 42);
-  ctx.fill();
+  if (maskable) ctx.fillRect(0, 0, size, size);
+  else {
+    roundedRect(ctx, 0, 0, size, size, (42 * size) / 192);
+    ctx.fill();
+  }
+  // Drawn on a 192-pixel grid.
+  const scale = size / 192;
+  if (maskable) {
+    ctx.translate(size / 2, size / 2);
+    ctx.scale(0.8, 0.8);
+    ctx.translate(-size / 2, -size / 2);
+  }
+  ctx.scale(scale, scale);
   sun(ctx, 112, 76, 34);
   cloud(ctx, 90, 118, 124, '#FFFFFF', '#DCE6F2');
-  save(canvas, 'ic_launcher.png');
+  return canvas;
 }
+
+// Launcher icon (192 x 192), and the installed web app's icons.
+save(launcher(192), 'ic_launcher.png');
+save(launcher(512), 'icon-512.png');
+save(launcher(512, { maskable: true }), 'icon-maskable-512.png');
 
 // The about page's entry icons, 32 x 24. The page draws them in its own colour, so only their
 // shape (opacity) counts; they are drawn in black on transparent ground.

@@ -46,7 +46,10 @@ export const Orlim = {
     startWhenSized(options.metrics ?? browserWindowMetrics, () => run(app.build()));
   },
 
-  /** The web view of a browser needs no set-up: there is no Android step. */
+  /**
+   * Nothing to set up from here: in a browser there is no Android step, and on a device the native
+   * runtime lets the web view be inspected in debuggable builds only (see capacitor.config.ts).
+   */
   _initWebView(): Promise<void> {
     return Promise.resolve();
   },

@@ -1,21 +1,8 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { errorAnswerText, type IncomingCallHandler, type OrlimHost } from './orlim-host';
+import type { HostCallEvent, OrlimPlugin } from './orlim-plugin';
 
-/** A call of the host to the app; the app answers it by its id. */
-export interface HostCallEvent {
-  callId: string;
-  method: string;
-  args?: unknown;
-}
-
-interface OrlimPlugin {
-  call(options: { method: string; args?: Record<string, unknown> }): Promise<{ value?: unknown }>;
-  answer(options: { callId: string; value?: unknown; error?: string }): Promise<void>;
-  addListener(
-    event: 'hostCall',
-    listener: (call: HostCallEvent) => void,
-  ): Promise<PluginListenerHandle>;
-}
+export type { HostCallEvent } from './orlim-plugin';
 
 /** The name of the method channel, which the native host registers its plugin under. */
 export const HOST_CHANNEL = 'orlim';
