@@ -46,7 +46,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const repository = options.repository ?? openSqliteRepository(':memory:');
   app.addHook('onClose', () => repository.close());
 
+  const params = options.params ?? catalogFromRecords([]);
   await app.register(cors, corsOptions(options.allowedOrigins ?? []));
+  // Every answer: no guessing of types from content, and only our origin sent on to other sites.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
+  });
   // Fastify's own not-found answer logs the whole URL, query included: this one logs nothing.
   app.setNotFoundHandler((_request, reply) =>
     reply.status(404).type('text/plain; charset=utf-8').send('Not found'),
@@ -54,7 +60,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.get('/healthz', async () => ({ ok: true }));
   await app.register(apiRoutes, {
     repository,
-    params: options.params ?? catalogFromRecords([]),
+    params,
     mailer: options.mailer ?? { send: async () => undefined },
     passwords: options.passwords ?? argon2Hasher,
     clock: options.clock ?? systemClock,
@@ -63,6 +69,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   await app.register(documentRoutes, options.company ?? { name: 'Orlim', website: '' });
   await registerGateway(app, readGatewaySettings());
-  if (options.appDir) await app.register(appStatic, { dir: options.appDir });
+  if (options.appDir) {
+    await app.register(appStatic, {
+      dir: options.appDir,
+      framedAddresses: params.pageAddresses(),
+    });
+  }
   return app;
 }
