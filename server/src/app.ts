@@ -39,10 +39,23 @@ export interface ServerOptions {
   company?: Company;
   /** The built app to serve at "/"; nothing is served when absent. */
   appDir?: string;
+  /** Proxies whose X-Forwarded-For names the client (see Settings); default none. */
+  trustProxy?: false | number | string[];
+}
+
+/** A count of proxies trusts that many hops nearest to us; a list trusts those peers. */
+function trustProxyOption(
+  trust: false | number | string[],
+): boolean | string[] | ((address: string, hop: number) => boolean) {
+  return typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: loggerOptions(options.logger), bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    bodyLimit: BODY_LIMIT,
+    trustProxy: trustProxyOption(options.trustProxy ?? false),
+  });
   const repository = options.repository ?? openSqliteRepository(':memory:');
   app.addHook('onClose', () => repository.close());
 
