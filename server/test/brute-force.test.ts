@@ -66,6 +66,14 @@ describe('brute force', () => {
     expect(await login(USER.pwd, '127.0.0.9')).toBe(1);
   });
 
+  it('lets no more than the limit through when the guesses come all at once', async () => {
+    const login = await listening();
+    const codes = await Promise.all(
+      Array.from({ length: 200 }, (_, i) => login(`guess-${i}`, '127.0.0.4')),
+    );
+    expect(tally(codes)).toEqual({ [-1]: 10, 2: 190 });
+  });
+
   it('counts per client behind a trusted proxy, by the address the proxy names', async () => {
     const login = await listening({ trustProxy: ['127.0.0.0/8'] });
     const via = (client: string) => ({ 'x-forwarded-for': client });

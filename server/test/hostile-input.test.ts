@@ -307,7 +307,9 @@ describe('hostile input to the live server', () => {
 
   it('stored exactly the accepted registrations and reports, and the victim is intact', async () => {
     type AccountRow = { username: string; email: string };
-    const accounts = server.query<AccountRow>('SELECT username, email FROM accounts ORDER BY id');
+    const accounts = await server.query<AccountRow>(
+      'SELECT username, email FROM accounts ORDER BY id',
+    );
     expect(accounts.map((a) => a.username)).toEqual([
       VICTIM.username,
       ...accepted.register.map((form) => form.get('username')),
@@ -317,7 +319,7 @@ describe('hostile input to the live server', () => {
       ...accepted.register.map((form) => form.get('email')),
     ]);
     type FeedbackRow = { content: string; contact: string; model: string; package_name: string };
-    const reports = server.query<FeedbackRow>('SELECT * FROM feedback ORDER BY id');
+    const reports = await server.query<FeedbackRow>('SELECT * FROM feedback ORDER BY id');
     expect(reports).toEqual(
       accepted.feedback.map((form) =>
         expect.objectContaining({

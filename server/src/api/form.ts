@@ -92,6 +92,8 @@ export function readForm<S extends Record<string, FieldRule>>(
     const value = fields.get(name) ?? '';
     if (value === '' && !rule.optional)
       return { ok: false, msg: rule.missing ?? `缺少参数：${name}` };
+    // No text of ours holds a NUL, and PostgreSQL could not store one.
+    if (value.includes('\0')) return { ok: false, msg: `参数${name}含有无效字符` };
     if (characters(value) > rule.max) {
       return { ok: false, msg: `参数${name}过长，最多${rule.max}个字符` };
     }
