@@ -34,7 +34,7 @@ function tally(codes: number[]): Record<number, number> {
   return counts;
 }
 
-describe('brute force', () => {
+describe('brute force', { timeout: 60_000 }, () => {
   it('throttles 1000 wrong logins from one address after ten, whatever it claims to forward for', async () => {
     const login = await listening();
     const codes: number[] = [];

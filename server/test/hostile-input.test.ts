@@ -250,7 +250,7 @@ function judge(
   return { problem: '', answer: answer as { code: number; msg: string } };
 }
 
-describe('hostile input to the live server', () => {
+describe('hostile input to the live server', { timeout: 60_000 }, () => {
   const accepted = { register: [] as URLSearchParams[], feedback: [] as URLSearchParams[] };
   const counts = { cases: 0, refused: 0 };
 

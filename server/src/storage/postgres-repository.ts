@@ -266,7 +266,7 @@ class PostgresRepository implements Repository {
     return this.transaction(async (client) => {
       // One key's attempts one after another, from every process, so that each sees the others.
       await client.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [
-        `${scope}\0${key}`,
+        `${scope}:${key}`,
       ]);
       const { rows } = await client.query<{ id: number }>(
         'INSERT INTO attempts (scope, key, at) VALUES ($1, $2, $3) RETURNING id',
