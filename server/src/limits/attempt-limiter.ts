@@ -36,6 +36,7 @@ export class AttemptLimiter {
       key,
       now,
       now - this.windowMs,
+      this.limit + 1,
     );
     if (++this.taken % SWEEP_EVERY === 0) {
       await this.repository.deleteAttempts(this.scope, now - this.windowMs);

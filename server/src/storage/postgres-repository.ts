@@ -262,7 +262,13 @@ class PostgresRepository implements Repository {
     );
   }
 
-  async addAttempt(scope: string, key: string, at: number, since: number): Promise<AttemptCount> {
+  async addAttempt(
+    scope: string,
+    key: string,
+    at: number,
+    since: number,
+    cap: number,
+  ): Promise<AttemptCount> {
     return this.transaction(async (client) => {
       // One key's attempts one after another, from every process, so that each sees the others.
       await client.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [
@@ -273,8 +279,9 @@ class PostgresRepository implements Repository {
         [scope, key, at],
       );
       const counted = await client.query<{ count: number }>(
-        'SELECT count(*) AS count FROM attempts WHERE scope = $1 AND key = $2 AND at > $3',
-        [scope, key, since],
+        `SELECT count(*) AS count FROM
+           (SELECT 1 FROM attempts WHERE scope = $1 AND key = $2 AND at > $3 LIMIT $4) AS recent`,
+        [scope, key, since, cap],
       );
       return { id: rows[0]!.id, count: counted.rows[0]!.count };
     });

@@ -91,10 +91,16 @@ export interface Repository {
 
   /**
    * Counts an attempt of `key` in `scope` at `at`. Answers its id and how many attempts of the
-   * key there are after `since`, this one included; concurrent calls for one key are ordered, so
-   * that each sees those before it.
+   * key there are after `since`, this one included, counting no further than `cap`; concurrent
+   * calls for one key are ordered, so that each sees those before it.
    */
-  addAttempt(scope: string, key: string, at: number, since: number): Promise<AttemptCount>;
+  addAttempt(
+    scope: string,
+    key: string,
+    at: number,
+    since: number,
+    cap: number,
+  ): Promise<AttemptCount>;
   deleteAttempt(id: number): Promise<void>;
   /** Drops the scope's attempts at or before `before`. */
   deleteAttempts(scope: string, before: number): Promise<void>;

@@ -232,16 +232,23 @@ class SqliteRepository implements Repository {
       );
   }
 
-  async addAttempt(scope: string, key: string, at: number, since: number): Promise<AttemptCount> {
+  async addAttempt(
+    scope: string,
+    key: string,
+    at: number,
+    since: number,
+    cap: number,
+  ): Promise<AttemptCount> {
     return this.db.transaction(() => {
       const { lastInsertRowid } = this.db
         .prepare('INSERT INTO attempts (scope, key, at) VALUES (?, ?, ?)')
         .run(scope, key, at);
       const { count } = this.db
-        .prepare<[string, string, number], { count: number }>(
-          'SELECT count(*) AS count FROM attempts WHERE scope = ? AND key = ? AND at > ?',
+        .prepare<[string, string, number, number], { count: number }>(
+          `SELECT count(*) AS count FROM
+             (SELECT 1 FROM attempts WHERE scope = ? AND key = ? AND at > ? LIMIT ?)`,
         )
-        .get(scope, key, since)!;
+        .get(scope, key, since, cap)!;
       return { id: Number(lastInsertRowid), count };
     })();
   }
