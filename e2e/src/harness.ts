@@ -7,6 +7,7 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { serveStatic } from '../../app/scripts/static-server.mjs';
 import { envText } from '../../app/scripts/write-env.mjs';
 import { watchContext } from './page-problems';
+import { startQuietBackend } from './quiet-backend';
 
 export { expectConsoleError } from './page-problems';
 
@@ -36,16 +37,16 @@ export function copyBuiltApp(parent: string, env: Record<string, string> | null)
 
 /**
  * Serves a fresh copy of the built app on 127.0.0.1 with its own `.env`. `env: null` serves the
- * copy without any settings file.
+ * copy without any settings file. A `.env` that names no backend gets a quiet one (see
+ * `quiet-backend.ts`).
  */
 export async function startStaticApp(
   options: { env?: Record<string, string> | null } = {},
 ): Promise<ServedApp> {
   const top = mkdtempSync(join(tmpdir(), 'orlim-e2e-'));
-  const dir = copyBuiltApp(
-    top,
-    options.env === undefined ? { ORLIM_HOST: 'recording' } : options.env,
-  );
+  const env = options.env === undefined ? { ORLIM_HOST: 'recording' } : options.env;
+  const backend = env && !env.ORLIM_API_URL ? await startQuietBackend() : undefined;
+  const dir = copyBuiltApp(top, env && backend ? { ...env, ORLIM_API_URL: backend.url } : env);
   // Served below a path of its own, to prove the build works from any path.
   const served = await serveStatic(top);
   const base = `${served.url}weather/`;
@@ -54,6 +55,7 @@ export async function startStaticApp(
     dir,
     async close() {
       await served.close();
+      await backend?.close();
       rmSync(top, { recursive: true, force: true });
     },
   };

@@ -146,8 +146,19 @@ describe('the More tab of the home screen', () => {
     await page.getByRole('tab', { name: '其他' }).click();
     await expect.poll(() => options(page, '应用语言')).toHaveLength(44);
     const before = servers.standIn.oneCallRequests().length;
+    // The loading screen may come and go between two polls: a watcher sees it arrive.
+    await page.evaluate(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-page="loading"]')) {
+          (window as { sawLoading?: boolean }).sawLoading = true;
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await list(page, '应用语言').selectOption('en');
-    await shown(page, '[data-page="loading"]').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => (window as { sawLoading?: boolean }).sawLoading))
+      .toBe(true);
     await waitForWeather(page);
     expect(await tabLabels(page)).toEqual(['Current ', 'Forecast ', 'Locations ', 'More ']);
     expect(
@@ -177,12 +188,18 @@ describe('the More tab of the home screen', () => {
 
   it('gives every tab and the advanced settings a status bar in the theme, dark included', async () => {
     const { context, page } = await openMoreTab();
+    // The theme colour as the browser reads it, whatever notation the page wrote it in.
     const statusBar = () =>
-      page.evaluate(() =>
-        ['theme-color', 'color-scheme'].map(
-          (name) => document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content,
-        ),
-      );
+      page.evaluate(() => {
+        const meta = (name: string) =>
+          document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content;
+        const probe = document.createElement('i');
+        probe.style.color = meta('theme-color') ?? '';
+        document.body.append(probe);
+        const color = getComputedStyle(probe).color;
+        probe.remove();
+        return [color, meta('color-scheme')];
+      });
     await expect.poll(statusBar).toEqual(['rgb(250, 250, 250)', 'light']);
     await page.getByRole('switch', { name: 'Dark Mode' }).click();
     await waitForWeather(page);

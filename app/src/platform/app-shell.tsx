@@ -5,12 +5,8 @@ import { Navigator, type NavigatorKey } from './navigator/navigator';
 import { NavigatorView } from './navigator/navigator-view';
 import { exitApp } from './exit-app';
 import { SnackBarHost } from './ui/snack-bar';
+import { themePropertyStyle, type ThemeProperties } from './ui/theme-properties';
 import { ToastHost } from './ui/toast';
-
-export interface AppTheme {
-  primaryColor: string;
-  floatingActionButtonColor: string;
-}
 
 export interface AppShellProps {
   title: string;
@@ -19,7 +15,8 @@ export interface AppShellProps {
   initialRoute: string;
   /** Wraps every page, for instance in the host of the loading overlay. */
   builder?: (child: ComponentChildren) => ComponentChild;
-  theme: AppTheme;
+  /** The theme's colours, set as custom properties over every page, dialog and message. */
+  theme: ThemeProperties;
   /** Tests leave the browser's history alone. */
   handleBack?: boolean;
 }
@@ -58,8 +55,7 @@ export function AppShell(props: AppShellProps) {
         position: 'fixed',
         inset: 0,
         overflow: 'hidden',
-        ['--primary-color' as string]: theme.primaryColor,
-        ['--fab-color' as string]: theme.floatingActionButtonColor,
+        ...themePropertyStyle(theme),
       }}
     >
       {builder ? builder(content) : content}

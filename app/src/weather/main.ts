@@ -3,6 +3,7 @@ import { EnvFileMissingError, loadEnvFile } from '../platform/env-file';
 import { selectHost, setHost } from '../platform/host/host';
 import { APP_NAME } from '../platform/package-info';
 import { showPlainMessage } from '../platform/run-app';
+import { AppStores, setCurrentStores } from '../platform/ui/app-stores';
 import { Orlim } from '../framework/orlim';
 import { Language } from './preferences/language';
 import { ThemeColors } from './preferences/theme-colors';
@@ -24,6 +25,9 @@ export function main(): void {
 
 /** Loads language, settings and theme, in this order, then hands over to the framework. */
 export async function initialize(): Promise<void> {
+  // The app's stores, before anything writes one; components reach them through the root's context.
+  const stores = new AppStores();
+  setCurrentStores(stores);
   // The settings file is asked for at once, beside the language; it is read after it.
   const envFile = loadEnvFile('.env');
   envFile.catch(() => undefined); // reported below, where it is awaited
@@ -38,5 +42,5 @@ export async function initialize(): Promise<void> {
     }),
   );
   await ThemeColors.initialise();
-  void Orlim.init(new WeatherApp());
+  void Orlim.init(new WeatherApp(stores));
 }

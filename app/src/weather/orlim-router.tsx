@@ -3,12 +3,12 @@ import type { RouteSpec } from '../platform/navigator/navigator';
 import { defaultRandom, type RandomSource } from '../platform/random';
 import { SplashPage } from '../framework/page/splash-page';
 import { MyColors } from './res/my-colors';
-import { loadingScreenRoute } from './screens/loading-screen-route';
+import { WeatherRoutes } from './weather-routes';
 
 const SLOGAN_TEXT = { color: 'rgba(0, 0, 0, 0.87)', fontSize: '20px' } as const;
 
 /** The app's first real page, the loading screen, loaded apart from the splash and consent pages. */
-export const firstPageRoute: RouteSpec = loadingScreenRoute(false);
+export const firstPageRoute: RouteSpec = WeatherRoutes.loading(false);
 
 export interface OrlimRouterValues {
   readonly slogn: ReadonlyMap<string, string>;

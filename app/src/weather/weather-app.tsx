@@ -1,23 +1,37 @@
 import { AppShell } from '../platform/app-shell';
 import { KeyUtils } from '../platform/navigator/key-utils';
+import { APP_NAME } from '../platform/package-info';
+import { AppStoresProvider, useStoreSelection, type AppStores } from '../platform/ui/app-stores';
 import { LoadingOverlayHost } from '../platform/ui/loading-overlay';
 import type { RootApp } from '../framework/orlim';
 import { OrlimRouter } from './orlim-router';
+import { PREFERENCES } from './preferences/preferences-store';
+import { themeProperties } from './preferences/theme-colors';
 
-const BLUE_ACCENT = '#448AFF';
+/** The shell in the light or dark theme; a switch of the theme recolours it at once. */
+function ThemedShell() {
+  const dark = useStoreSelection(PREFERENCES, (preferences) => preferences.dark);
+  return (
+    <AppShell
+      title={APP_NAME}
+      navigatorKey={KeyUtils.globalKey}
+      routes={OrlimRouter.router_list}
+      initialRoute="/"
+      builder={(child) => <LoadingOverlayHost>{child}</LoadingOverlayHost>}
+      theme={themeProperties(dark)}
+    />
+  );
+}
 
-/** The root application object. */
+/** The root application object, over the app's stores. */
 export class WeatherApp implements RootApp {
+  constructor(private readonly stores: AppStores) {}
+
   build() {
     return (
-      <AppShell
-        title="Orlim天气预报"
-        navigatorKey={KeyUtils.globalKey}
-        routes={OrlimRouter.router_list}
-        initialRoute="/"
-        builder={(child) => <LoadingOverlayHost>{child}</LoadingOverlayHost>}
-        theme={{ primaryColor: BLUE_ACCENT, floatingActionButtonColor: BLUE_ACCENT }}
-      />
+      <AppStoresProvider stores={this.stores}>
+        <ThemedShell />
+      </AppStoresProvider>
     );
   }
 }

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/preact';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserInfoEntity } from '../../src/framework/bean/user-info-entity';
-import { loginStore } from '../../src/framework/utils/login-store';
+import { LOGIN_STATE } from '../../src/framework/utils/login-store';
 import { PassportManager } from '../../src/framework/utils/passport-manager';
-import { useObservable } from '../../src/platform/ui/observable';
+import { useStoreValue } from '../../src/platform/ui/app-stores';
 import { frameworkWorld } from './backend-fixture';
 
 beforeEach(async () => {
@@ -13,7 +13,7 @@ beforeEach(async () => {
 
 /** An entry shown only to a logged-in user. */
 function AccountEntry() {
-  return useObservable(loginStore.isLogin) ? <p>注销账户</p> : null;
+  return useStoreValue(LOGIN_STATE) ? <p>注销账户</p> : null;
 }
 
 describe('the login store', () => {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoEntity, USER_INFO_KEYS } from '../../src/framework/bean/user-info-entity';
 import { FrameworkKeys } from '../../src/framework/utils/framework-keys';
-import { loginStore } from '../../src/framework/utils/login-store';
+import { LOGIN_STATE } from '../../src/framework/utils/login-store';
+import { currentStores } from '../../src/platform/ui/app-stores';
 import { PassportManager } from '../../src/framework/utils/passport-manager';
 import { Navigator } from '../../src/platform/navigator/navigator';
 import { frameworkWorld, type FrameworkWorld } from './backend-fixture';
@@ -63,10 +64,12 @@ describe('the stored user record', () => {
 
   it('logout removes record and password, keeps the last account, and tells the login store', async () => {
     const seen: boolean[] = [];
-    const stop = loginStore.subscribe((value) => seen.push(value));
+    const stop = currentStores()
+      .get(LOGIN_STATE)
+      .subscribe((value) => seen.push(value));
     PassportManager.saveUserInfo(fullRecord());
     await world.store.setString(FrameworkKeys.loginUserAccount, 'reader');
-    expect(loginStore.isLogin.value).toBe(true);
+    expect(currentStores().get(LOGIN_STATE).value).toBe(true);
     PassportManager.logout();
     expect(PassportManager.isLogin()).toBe(false);
     expect(world.store.containsKey(FrameworkKeys.newUserInfo)).toBe(false);

@@ -1,14 +1,7 @@
-import { Observable } from '../../platform/ui/observable';
-
-const isLogin = new Observable<boolean>(false);
+import { StoreKey } from '../../platform/ui/app-stores';
 
 /**
- * Whether a user is logged in, for pages that follow it (`useObservable(loginStore.isLogin)`).
+ * Whether a user is logged in, for pages that follow it (`useStoreValue(LOGIN_STATE)`).
  * `PassportManager` keeps it in step with the stored record at start, on storing and on logout.
  */
-export const loginStore = {
-  isLogin,
-  subscribe(listener: (loggedIn: boolean) => void): () => void {
-    return isLogin.subscribe(listener);
-  },
-};
+export const LOGIN_STATE = new StoreKey<boolean>('loginState', () => false);

@@ -6,7 +6,8 @@ import {
   userInfoEntityToJson,
 } from '../bean/user-info-entity';
 import { FrameworkKeys, FrameworkStore } from './framework-keys';
-import { loginStore } from './login-store';
+import { currentStores } from '../../platform/ui/app-stores';
+import { LOGIN_STATE } from './login-store';
 
 /**
  * The stored record's password value lives in the credential store under the record's key,
@@ -103,7 +104,7 @@ export const PassportManager = {
 
   /** Tells the login store what the stored record says now. */
   syncLoginState(): void {
-    loginStore.isLogin.set(PassportManager.isLogin());
+    currentStores().get(LOGIN_STATE).set(PassportManager.isLogin());
   },
 
   /** Registers the page that `goLogin` opens. */

@@ -36,7 +36,4 @@ export function lerpArgb(from: number, to: number, t: number): number {
 }
 
 /** The colour as a CSS `rgba()` text, for canvas fill styles and gradient stops. */
-export function argbToCss(color: number): string {
-  const alpha = Math.round((argbAlpha(color) / 255) * 1000) / 1000;
-  return `rgba(${argbRed(color)},${argbGreen(color)},${argbBlue(color)},${alpha})`;
-}
+export { argbToCss } from '../color';

@@ -1,5 +1,6 @@
 import type { ComponentChild, ComponentChildren } from 'preact';
 import type { Navigator } from '../navigator/navigator';
+import { themeVar } from './theme-properties';
 
 export interface OverlayOptions {
   barrierDismissible?: boolean;
@@ -29,25 +30,21 @@ export interface DialogAction {
   onPress: () => void;
 }
 
-/** A plain alert dialog: title, content and a row of text buttons. */
+/** A plain alert dialog in the theme's card colours: title, content and a row of text buttons. */
 export function AlertDialog({
   title,
   children,
   actions,
-  background = '#FFFFFF',
-  color = 'rgba(0,0,0,0.87)',
 }: {
   title?: ComponentChild;
   children?: ComponentChildren;
   actions: DialogAction[];
-  background?: string;
-  color?: string;
 }) {
   return (
     <div
       style={{
-        background,
-        color,
+        background: themeVar('card'),
+        color: themeVar('primaryText'),
         borderRadius: '4px',
         boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
         padding: '24px 24px 8px',
@@ -76,7 +73,7 @@ export function AlertDialog({
             style={{
               background: 'none',
               border: 'none',
-              color: '#448AFF',
+              color: themeVar('accent'),
               fontSize: '14px',
               fontWeight: 500,
               padding: '8px',

@@ -1,6 +1,7 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { BounceScrollView } from './bounce-scroll-view';
+import { themeVar } from './theme-properties';
 
 /** How far (px, after resistance) the content must be pulled to refresh on release. */
 export const PULL_TRIGGER_PX = 64;
@@ -25,8 +26,8 @@ export function PullToRefresh({
   onRefresh,
   children,
   style,
-  indicatorColor = '#448AFF',
-  indicatorBackground = '#FFFFFF',
+  indicatorColor = themeVar('accent'),
+  indicatorBackground = themeVar('card'),
   indicatorTop = 0,
   testId,
 }: {

@@ -2,6 +2,7 @@ import type { ComponentChild } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { clock } from '../clock';
 import { Observable, useObservable } from './observable';
+import { themeVar } from './theme-properties';
 
 export type SnackBarClosedReason = 'action' | 'timeout' | 'dismiss';
 
@@ -82,8 +83,8 @@ export function SnackBarHost() {
         alignItems: 'center',
         minHeight: '48px',
         padding: '0 8px 0 16px',
-        background: '#323232',
-        color: '#fff',
+        background: themeVar('snackBar'),
+        color: themeVar('snackBarText'),
         fontSize: '14px',
         boxShadow: '0 -2px 6px rgba(0,0,0,0.2)',
       }}
@@ -99,7 +100,7 @@ export function SnackBarHost() {
           style={{
             background: 'none',
             border: 'none',
-            color: '#448AFF',
+            color: themeVar('accent'),
             fontSize: '14px',
             fontWeight: 500,
             padding: '8px',

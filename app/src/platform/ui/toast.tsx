@@ -1,5 +1,6 @@
 import { clock } from '../clock';
 import { Observable, useObservable } from './observable';
+import { themeVar } from './theme-properties';
 
 interface ToastState {
   id: number;
@@ -48,8 +49,8 @@ export function ToastHost() {
           maxWidth: '80%',
           padding: '8px 16px',
           borderRadius: '6px',
-          background: toast.red ? '#F44336' : '#000000',
-          color: '#FFFFFF',
+          background: themeVar(toast.red ? 'alertToast' : 'toast'),
+          color: themeVar('toastText'),
           fontSize: '16px',
           textAlign: 'center',
         }}

@@ -2,13 +2,15 @@ import { Droplet } from 'lucide-preact';
 import type { ComponentChild } from 'preact';
 import { useNavigator } from '../../platform/navigator/route-context';
 import type { Navigator } from '../../platform/navigator/navigator';
-import { argbToCss } from '../../platform/color';
+import { argbToCss, withAlpha } from '../../platform/color';
 import { Ripple } from '../../platform/ui/ripple';
 import type { HourlyCardModel } from '../screens/current-weather-view-model';
 import { showLazyDialog } from './lazy-dialog';
-import { BLUE_ACCENT, ThemeCss } from './theme-css';
+import { ThemePalette } from '../preferences/theme-colors';
+import { ThemeCss } from './theme-css';
 
-const OUTLINE = argbToCss((0xb3 << 24) | (BLUE_ACCENT & 0xffffff));
+/** The current hour's outline: the blue accent at 70 % opacity. */
+const OUTLINE = argbToCss(withAlpha(ThemePalette.blueAccent, 0xb3));
 
 /** Opens the details of one hour; the dialog's code is loaded on first use. */
 export function showInfoDialog(navigator: Navigator, card: HourlyCardModel): Promise<unknown> {

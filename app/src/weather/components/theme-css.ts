@@ -1,15 +1,20 @@
 import { argbToCss } from '../../platform/color';
-import { ThemeColors } from '../preferences/theme-colors';
+import { themeVar } from '../../platform/ui/theme-properties';
+import { ThemePalette } from '../preferences/theme-colors';
 
-/** The theme's colours as CSS, read afresh at every call (the theme can change between builds). */
+/**
+ * The theme's colours for styles: references to the custom properties the theme sets on the
+ * application shell, so that what is drawn follows the theme without reading it.
+ */
 export const ThemeCss = {
-  background: (): string => argbToCss(ThemeColors.backgroundColor()),
-  card: (): string => argbToCss(ThemeColors.cardColor()),
-  secondaryText: (): string => argbToCss(ThemeColors.secondaryTextColor()),
+  background: (): string => themeVar('background'),
+  card: (): string => themeVar('card'),
+  secondaryText: (): string => themeVar('secondaryText'),
   /** White on the dark theme, black at 87 % opacity on the light one. */
-  primaryText: (): string => argbToCss(ThemeColors.primaryTextColor()),
+  primaryText: (): string => themeVar('primaryText'),
+  /** The blue accent. */
+  accent: (): string => themeVar('accent'),
 } as const;
 
-/** The blue accent of the weather screens. */
-export const BLUE_ACCENT = 0xff448aff;
-export const WHITE = '#FFFFFF';
+/** White in both themes: texts over the sky and over the accent. */
+export const WHITE = argbToCss(ThemePalette.white);

@@ -5,12 +5,13 @@ import { Env } from '../../platform/env';
 import { loadEnvFile } from '../../platform/env-file';
 import { KeyUtils } from '../../platform/navigator/key-utils';
 import { useNavigator } from '../../platform/navigator/route-context';
+import { APP_NAME } from '../../platform/package-info';
 import { LoadingOverlayHost } from '../../platform/ui/loading-overlay';
-import type { GeocodingFeature } from '../../platform/ui/place-search-field';
+import type { GeocodingFeature } from '../services/geocoding';
 import { Language } from '../preferences/language';
-import { ThemeColors } from '../preferences/theme-colors';
+import { ThemeColors, themeProperties } from '../preferences/theme-colors';
 import { SavedLocationScreen } from '../screens/locations/saved-location-screen';
-import { searchScreenRoute } from '../screens/locations/search-screen';
+import { WeatherRoutes } from '../weather-routes';
 import { AdvancedSettingsScreen } from '../screens/settings/advanced-settings-screen';
 import { MoreScreen } from '../screens/settings/more-screen';
 
@@ -37,7 +38,7 @@ function SearchHost({ handle }: { handle: DevScreenHandle }) {
   const navigator = useNavigator();
   const [last, setLast] = useState<string>('');
   const open = () =>
-    void navigator.push<GeocodingFeature>(searchScreenRoute()).then((result) => {
+    void navigator.push<GeocodingFeature>(WeatherRoutes.search()).then((result) => {
       handle.searchResults.push(result ?? null);
       setLast(JSON.stringify(result ?? null));
     });
@@ -90,12 +91,12 @@ export function mountDevScreen(root: HTMLElement, name: string): void {
     await ThemeColors.initialise();
     render(
       <AppShell
-        title="Orlim天气预报"
+        title={APP_NAME}
         navigatorKey={KeyUtils.globalKey}
         routes={{ '/': () => screenNamed(name, handle) }}
         initialRoute="/"
         builder={(child) => <LoadingOverlayHost>{child}</LoadingOverlayHost>}
-        theme={{ primaryColor: '#448AFF', floatingActionButtonColor: '#448AFF' }}
+        theme={themeProperties(ThemeColors.isDark)}
       />,
       root,
     );

@@ -1,6 +1,7 @@
 import { appStore } from '../../platform/store/app-store';
 import { loadTranslations } from '../localization/load-translations';
-import type { TranslationKey, Translations } from '../localization/translation-keys';
+import type { TranslationKey } from '../localization/translation-keys';
+import { changePreferencesInMemory, preferencesInMemory } from './preferences-store';
 import { DEFAULT_LANGUAGE_CODE, SharedPrefs } from './shared-prefs';
 
 /** The selectable languages, code to English name, in the order of the language picker. */
@@ -51,14 +52,11 @@ const _langCodes: ReadonlyMap<string, string> = new Map([
   ['zu', 'Zulu'],
 ]);
 
-let currentLangCode = '';
-let texts: Translations | undefined;
-
 /** The weather app's interface language. */
 export const Language = {
   /** The current language code; "" until `initialise` has run. */
   get _currentLangCode(): string {
-    return currentLangCode;
+    return preferencesInMemory().languageCode;
   },
 
   /**
@@ -69,16 +67,22 @@ export const Language = {
   async initialise(): Promise<void> {
     await appStore().ensureOpen();
     const stored = await SharedPrefs.getLanguageCode();
-    const code = _langCodes.has(stored) ? stored : DEFAULT_LANGUAGE_CODE;
-    texts = await loadTranslations(code);
-    currentLangCode = code;
+    const code = Language.effectiveCode(stored);
+    const translations = await loadTranslations(code);
+    changePreferencesInMemory({ languageCode: code, translations });
   },
 
   /** The text of `key` in the current language, or "ERROR: <code>, '<key>'" when it has none. */
   getTranslation(key: TranslationKey): string {
-    const table: Readonly<Record<string, string>> | undefined = texts;
+    const { languageCode, translations } = preferencesInMemory();
+    const table: Readonly<Record<string, string>> | undefined = translations;
     const text = table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
-    return text ?? `ERROR: ${currentLangCode}, '${key}'`;
+    return text ?? `ERROR: ${languageCode}, '${key}'`;
+  },
+
+  /** The language a stored code stands for: the code itself when the table has it, else "zh". */
+  effectiveCode(stored: string): string {
+    return _langCodes.has(stored) ? stored : DEFAULT_LANGUAGE_CODE;
   },
 
   /** The 44 language codes in picker order. */

@@ -1,7 +1,10 @@
+import { argbToCss } from '../../platform/color';
 import { debugPrint } from '../../platform/debug';
+import type { ThemeProperties } from '../../platform/ui/theme-properties';
+import { changePreferencesInMemory, preferencesInMemory } from './preferences-store';
 import { SharedPrefs } from './shared-prefs';
 
-/** Colours as 0xAARRGGBB (see `argbToCss` in the platform layer). */
+/** Every colour of the weather app, as 0xAARRGGBB (`argbToCss` turns one into CSS). */
 export const ThemePalette = {
   black: 0xff000000,
   white: 0xffffffff,
@@ -10,43 +13,93 @@ export const ThemePalette = {
   grey900: 0xff212121,
   black54: 0x8a000000,
   black87: 0xdd000000,
+  /** The blue accent of the weather screens. */
+  blueAccent: 0xff448aff,
+  /** The off track of a switch. */
+  switchTrackOff: 0x999e9e9e,
+  snackBar: 0xff323232,
+  alertRed: 0xfff44336,
+  /** The home screen's tabs: label and active icon, and the pill behind them. */
+  currentTab: 0xffff6f00,
+  currentTabPill: 0xffffb300,
+  forecastTab: 0xffe91e63,
+  moreTab: 0xff009688,
 } as const;
 
-let dark = false;
+interface ThemeSet {
+  background: number;
+  card: number;
+  secondaryText: number;
+  primaryText: number;
+}
 
-/** The weather app's light or dark appearance, asked for every time a page is built. */
+function themeSet(dark: boolean): ThemeSet {
+  return dark
+    ? {
+        background: ThemePalette.black,
+        card: ThemePalette.grey900,
+        secondaryText: ThemePalette.grey400,
+        primaryText: ThemePalette.white,
+      }
+    : {
+        background: ThemePalette.grey50,
+        card: ThemePalette.white,
+        secondaryText: ThemePalette.black54,
+        primaryText: ThemePalette.black87,
+      };
+}
+
+/** The CSS custom properties of the light or the dark theme, set on the application shell. */
+export function themeProperties(dark: boolean): ThemeProperties {
+  const set = themeSet(dark);
+  return {
+    accent: argbToCss(ThemePalette.blueAccent),
+    onAccent: argbToCss(ThemePalette.white),
+    background: argbToCss(set.background),
+    card: argbToCss(set.card),
+    primaryText: argbToCss(set.primaryText),
+    secondaryText: argbToCss(set.secondaryText),
+    snackBar: argbToCss(ThemePalette.snackBar),
+    snackBarText: argbToCss(ThemePalette.white),
+    toast: argbToCss(ThemePalette.black),
+    alertToast: argbToCss(ThemePalette.alertRed),
+    toastText: argbToCss(ThemePalette.white),
+  };
+}
+
+/** The weather app's light or dark appearance. */
 export const ThemeColors = {
   get isDark(): boolean {
-    return dark;
+    return preferencesInMemory().dark;
   },
 
   /** Loads the stored dark flag; run once at start-up. */
   async initialise(): Promise<void> {
-    dark = await SharedPrefs.getDark();
+    changePreferencesInMemory({ dark: await SharedPrefs.getDark() });
   },
 
   /** Takes effect at once; the preference is written in the background. */
   switchTheme(isDark: boolean): void {
-    dark = isDark;
+    changePreferencesInMemory({ dark: isDark });
     SharedPrefs.setDark(isDark).catch((error: unknown) => {
       debugPrint('ThemeColors: could not store the theme:', error);
     });
   },
 
   backgroundColor(): number {
-    return dark ? ThemePalette.black : ThemePalette.grey50;
+    return themeSet(ThemeColors.isDark).background;
   },
 
   cardColor(): number {
-    return dark ? ThemePalette.grey900 : ThemePalette.white;
+    return themeSet(ThemeColors.isDark).card;
   },
 
   secondaryTextColor(): number {
-    return dark ? ThemePalette.grey400 : ThemePalette.black54;
+    return themeSet(ThemeColors.isDark).secondaryText;
   },
 
   /** Primary text and icons: white when dark, black at 87 % opacity when light. */
   primaryTextColor(): number {
-    return dark ? ThemePalette.white : ThemePalette.black87;
+    return themeSet(ThemeColors.isDark).primaryText;
   },
 } as const;

@@ -19,6 +19,7 @@ import { WeatherTopBar } from '../components/weather-top-bar';
 import { getTranslation } from '../preferences/language';
 import { SharedPrefs } from '../preferences/shared-prefs';
 import { TimeHelper, type PlaceTime } from '../services/time-helper';
+import { useHeldWeather } from '../services/held-weather';
 import { WeatherModel } from '../services/weather-model';
 import { planRefresh } from './current-weather-refresh';
 import {
@@ -33,10 +34,10 @@ import {
 } from './current-weather-view-model';
 import { InsertAdSeam } from './insert-ad-seam';
 import { describeFailure } from './loading-fetch';
-import { radarScreenRoute } from './radar-screen-route';
 import { ChooseLocationView, LoadingBody } from './screen-states';
 import { usableDocument } from './usable-document';
 import { WeatherRequests } from './weather-requests';
+import { WeatherRoutes } from '../weather-routes';
 
 const SCREEN = 'CurrentWeatherScreen';
 
@@ -68,6 +69,7 @@ const loadRadarAbout = () =>
 export function CurrentWeatherScreen() {
   const navigator = useNavigator();
   const [shown, apply, shownRef] = useLiveState<Shown | undefined>(undefined);
+  const held = useHeldWeather();
 
   /** Applies the held document; false when there is none that can be shown (nothing changes). */
   const updateUI = async (): Promise<boolean> => {
@@ -131,7 +133,7 @@ export function CurrentWeatherScreen() {
     });
   }, []);
 
-  if (WeatherModel.weatherData === undefined) return <ChooseLocationView page="current-weather" />;
+  if (held.weatherData === undefined) return <ChooseLocationView page="current-weather" />;
 
   return (
     <div
@@ -151,7 +153,7 @@ export function CurrentWeatherScreen() {
       )}
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
         <WeatherTopBar
-          title={WeatherModel.locationName ?? ''}
+          title={held.locationName ?? ''}
           color={WHITE}
           onRefresh={() => void refreshReporting()}
         />
@@ -287,7 +289,7 @@ function RadarCard({ shown, navigator }: { shown: Shown; navigator: Navigator })
   const secondary = ThemeCss.secondaryText();
   const openRadar = () => {
     if (latitude !== undefined && longitude !== undefined) {
-      void navigator.push(radarScreenRoute(latitude, longitude));
+      void navigator.push(WeatherRoutes.radar(latitude, longitude));
     }
   };
   return (

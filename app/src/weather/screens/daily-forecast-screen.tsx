@@ -12,6 +12,7 @@ import { SharedPrefs } from '../preferences/shared-prefs';
 import type { WindUnit } from '../preferences/wind-unit';
 import type { JsonView } from '../services/one-call-document';
 import { TimeHelper } from '../services/time-helper';
+import { useHeldWeather } from '../services/held-weather';
 import { WeatherModel } from '../services/weather-model';
 import { describeFailure } from './loading-fetch';
 import { ChooseLocationView, LoadingBody } from './screen-states';
@@ -38,19 +39,23 @@ export function forecastDays(daily: readonly JsonView[]): readonly JsonView[] {
 /** The next seven days of the held document, one opening card per day. */
 export function DailyForecastScreen() {
   const [state, apply, stateRef] = useLiveState<DailyState | undefined>(undefined);
+  const { locationName } = useHeldWeather();
 
   const updateUI = async (): Promise<void> => {
     const doc = usableDocument(WeatherModel.weatherData, SCREEN);
     if (!doc) return;
+    const shown = stateRef.current;
     const base: DailyState = {
       daily: doc.daily,
       offset: doc.timezoneOffset,
       latitude: doc.latitude,
       longitude: doc.longitude,
       // Keeps the units shown so far while new ones are read.
-      units: stateRef.current?.units,
+      units: shown?.units,
     };
-    apply(base);
+    // On a refresh the new days show at once. The first update waits for the units instead: the
+    // store answers within the same task, so the list is built once, in the first frame.
+    if (shown) apply(base);
     const imperial = await SharedPrefs.getImperial();
     const windUnit = await SharedPrefs.getWindUnit();
     apply({ ...base, units: { imperial, windUnit } });
@@ -101,7 +106,7 @@ export function DailyForecastScreen() {
       }}
     >
       <WeatherTopBar
-        title={WeatherModel.locationName ?? ''}
+        title={locationName ?? ''}
         color={primary}
         onRefresh={() => void refreshReporting()}
       />

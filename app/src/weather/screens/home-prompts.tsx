@@ -3,10 +3,8 @@ import { useRoute } from '../../platform/navigator/route-context';
 import { AlertDialog } from '../../platform/ui/dialogs';
 import { openLocationSettings } from '../../platform/ui/location-settings';
 import { showDialog } from '../../platform/ui/dialogs';
-import { ThemeCss } from '../components/theme-css';
 import { getTranslation, Language } from '../preferences/language';
-import { AdvancedSettingsLink } from './advanced-settings-link';
-import { loadingScreenRoute } from './loading-screen-route';
+import { WeatherRoutes } from '../weather-routes';
 
 /** The location prompt's title, which is not in the translation table. */
 export function locationPromptTitle(languageCode: string): string {
@@ -17,13 +15,11 @@ function LocationPrompt() {
   const { navigator, entry } = useRoute();
   return (
     <AlertDialog
-      background={ThemeCss.card()}
-      color={ThemeCss.primaryText()}
       title={locationPromptTitle(Language._currentLangCode)}
       actions={[
         {
           label: getTranslation('retry'),
-          onPress: () => void navigator.replace(loadingScreenRoute(true)),
+          onPress: () => void navigator.replace(WeatherRoutes.loading(true)),
         },
         {
           label: getTranslation('openLocationSettings'),
@@ -31,7 +27,7 @@ function LocationPrompt() {
         },
         {
           label: getTranslation('defaultLocation'),
-          onPress: () => AdvancedSettingsLink.open(navigator, 'push'),
+          onPress: () => void navigator.push(WeatherRoutes.advancedSettings()),
         },
         { label: getTranslation('close'), onPress: () => navigator.remove(entry) },
       ]}
@@ -45,17 +41,15 @@ function ServerErrorPrompt() {
   const { navigator } = useRoute();
   return (
     <AlertDialog
-      background={ThemeCss.card()}
-      color={ThemeCss.primaryText()}
       title={getTranslation('serverErrorTitle')}
       actions={[
         {
           label: getTranslation('retry'),
-          onPress: () => void navigator.replace(loadingScreenRoute(false)),
+          onPress: () => void navigator.replace(WeatherRoutes.loading(false)),
         },
         {
           label: getTranslation('customAPIKeys'),
-          onPress: () => AdvancedSettingsLink.open(navigator, 'replace'),
+          onPress: () => void navigator.replace(WeatherRoutes.advancedSettings()),
         },
       ]}
     >

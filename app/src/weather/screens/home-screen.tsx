@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import { clock } from '../../platform/clock';
-import type { RouteSpec } from '../../platform/navigator/navigator';
 import { useNavigator } from '../../platform/navigator/route-context';
 import { BottomTabBar } from '../../platform/ui/bottom-tab-bar';
 import { Pager } from '../../platform/ui/pager';
@@ -15,11 +14,6 @@ import { HOME_TABS, homeTabBarTabs, LOCATIONS_TAB } from './home-tabs';
 import { PageGuard } from './page-guard';
 import { SavedLocationScreen } from './locations/saved-location-screen';
 import { MoreScreen } from './settings/more-screen';
-
-/** The home screen as a page. */
-export function homeScreenRoute(): RouteSpec {
-  return { name: 'home', build: () => <HomeScreen /> };
-}
 
 /**
  * The four tabs in a swiping pager over a bottom tab bar. When the last fetch brought no weather

@@ -1,8 +1,9 @@
 import { EllipsisVertical, FileText, MapPin, Sun, type LucideIcon } from 'lucide-preact';
-import { argbToCss } from '../../platform/color';
+import { argbToCss, withAlpha } from '../../platform/color';
 import type { BottomTab } from '../../platform/ui/bottom-tab-bar';
 import type { TranslationKey } from '../localization/translation-keys';
 import { getTranslation } from '../preferences/language';
+import { ThemePalette } from '../preferences/theme-colors';
 
 interface TabSpec {
   name: string;
@@ -16,10 +17,34 @@ interface TabSpec {
 
 /** The home screen's four tabs, in their order. */
 export const HOME_TABS: readonly TabSpec[] = [
-  { name: 'current', labelKey: 'current', icon: Sun, accent: 0xffff6f00, pill: 0xffffb300 },
-  { name: 'forecast', labelKey: 'forecast', icon: FileText, accent: 0xffe91e63, pill: 0xffe91e63 },
-  { name: 'locations', labelKey: 'locations', icon: MapPin, accent: 0xff448aff, pill: 0xff448aff },
-  { name: 'more', labelKey: 'more', icon: EllipsisVertical, accent: 0xff009688, pill: 0xff009688 },
+  {
+    name: 'current',
+    labelKey: 'current',
+    icon: Sun,
+    accent: ThemePalette.currentTab,
+    pill: ThemePalette.currentTabPill,
+  },
+  {
+    name: 'forecast',
+    labelKey: 'forecast',
+    icon: FileText,
+    accent: ThemePalette.forecastTab,
+    pill: ThemePalette.forecastTab,
+  },
+  {
+    name: 'locations',
+    labelKey: 'locations',
+    icon: MapPin,
+    accent: ThemePalette.blueAccent,
+    pill: ThemePalette.blueAccent,
+  },
+  {
+    name: 'more',
+    labelKey: 'more',
+    icon: EllipsisVertical,
+    accent: ThemePalette.moreTab,
+    pill: ThemePalette.moreTab,
+  },
 ];
 
 /** Index of the saved locations tab, shown beneath the home screen's prompts. */
@@ -27,7 +52,7 @@ export const LOCATIONS_TAB = 2;
 
 /** A colour at 20 % opacity. */
 export function withFifthOpacity(argb: number): number {
-  return ((0x33 << 24) | (argb & 0xffffff)) >>> 0;
+  return withAlpha(argb, 0x33);
 }
 
 /** The tab bar's entries in the current language. */

@@ -3,12 +3,12 @@ import { debugPrint } from '../../platform/debug';
 import { useNavigator } from '../../platform/navigator/route-context';
 import { useThemeStatusBar } from '../components/use-theme-status-bar';
 import { BouncingDotsSpinner } from '../../platform/ui/bouncing-dots-spinner';
-import { argbToCss } from '../../platform/color';
-import { BLUE_ACCENT, ThemeCss } from '../components/theme-css';
+import { APP_NAME } from '../../platform/package-info';
+import { ThemeCss } from '../components/theme-css';
 import { getTranslation } from '../preferences/language';
 import { TimeHelper } from '../services/time-helper';
 import { fetchForStart } from './loading-fetch';
-import { loadingScreenRoute } from './loading-screen-route';
+import { WeatherPages, WeatherRoutes } from '../weather-routes';
 
 interface LoadingState {
   loading: boolean;
@@ -31,8 +31,7 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
   useEffect(() => {
     let live = true;
     // The home screen's code loads while the fetch runs.
-    const home = import('./home-screen');
-    home.catch(() => undefined);
+    WeatherPages.home.preload();
     const stop = (message: string) => live && setState({ loading: false, message });
     void (async () => {
       const outcome = await fetchForStart(useDefaultLocation);
@@ -41,8 +40,8 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
       if (outcome === 'failed') return stop(getTranslation('serverErrorBody'));
       try {
         await TimeHelper.initialize();
-        const { homeScreenRoute } = await home;
-        if (live) void navigator.replace(homeScreenRoute());
+        await WeatherPages.home.load();
+        if (live) void navigator.replace(WeatherRoutes.home());
       } catch (error) {
         debugPrint('LoadingScreen: the home screen could not be opened:', error);
         stop(getTranslation('networkErrorText'));
@@ -54,7 +53,7 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
   }, [navigator, useDefaultLocation]);
 
   const primary = ThemeCss.primaryText();
-  const blue = argbToCss(BLUE_ACCENT);
+  const blue = ThemeCss.accent();
   return (
     <div
       data-page="loading"
@@ -69,7 +68,7 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
       }}
     >
       <div style={{ fontSize: '20px', fontWeight: 400, letterSpacing: '2px', color: primary }}>
-        Orlim天气预报
+        {APP_NAME}
       </div>
       {state.loading && <BouncingDotsSpinner color={blue} size={30} durationMs={1400} />}
       <div
@@ -81,7 +80,7 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
       {!state.loading && (
         <button
           type="button"
-          onClick={() => void navigator.replace(loadingScreenRoute(false))}
+          onClick={() => void navigator.replace(WeatherRoutes.loading(false))}
           style={{
             marginTop: '8px',
             padding: '0 16px',

@@ -1,3 +1,4 @@
+import { currentStores, StoreKey } from '../../platform/ui/app-stores';
 import { LocationService } from '../services/location-service';
 import { WeatherModel, type FetchResult } from '../services/weather-model';
 
@@ -6,7 +7,12 @@ export interface Coordinates {
   readonly longitude: number;
 }
 
-let lastCoordinates: Coordinates | undefined;
+/** Where the last request of the screens was made for. */
+export const LAST_REQUEST = new StoreKey<Coordinates | undefined>('last-request', () => undefined);
+
+function remember(coordinates: Coordinates): void {
+  currentStores().get(LAST_REQUEST).set(coordinates);
+}
 
 /**
  * The weather fetches of the screens, which also remember where the last request was made for. A
@@ -16,24 +22,18 @@ let lastCoordinates: Coordinates | undefined;
 export const WeatherRequests = {
   /** The coordinates of the last request made through here, if any. */
   get lastCoordinates(): Coordinates | undefined {
-    return lastCoordinates;
+    return currentStores().get(LAST_REQUEST).value;
   },
 
   async forPlace(latitude: number, longitude: number, title: string): Promise<FetchResult> {
-    lastCoordinates = { latitude, longitude };
+    remember({ latitude, longitude });
     return WeatherModel.getCoordLocationWeather(latitude, longitude, title);
   },
 
   async forDevicePosition(): Promise<FetchResult> {
     const result = await WeatherModel.getUserLocationWeather();
     const { latitude, longitude } = LocationService;
-    if (latitude !== undefined && longitude !== undefined)
-      lastCoordinates = { latitude, longitude };
+    if (latitude !== undefined && longitude !== undefined) remember({ latitude, longitude });
     return result;
-  },
-
-  /** Tests start from a clean slate. */
-  reset(): void {
-    lastCoordinates = undefined;
   },
 } as const;

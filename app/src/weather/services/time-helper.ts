@@ -1,5 +1,6 @@
 import { clock } from '../../platform/clock';
-import { debugPrint } from '../../platform/debug';
+import { Language } from '../preferences/language';
+import { changePreferencesInMemory, preferencesInMemory } from '../preferences/preferences-store';
 import { SharedPrefs } from '../preferences/shared-prefs';
 
 /**
@@ -10,8 +11,6 @@ export type PlaceTime = Date;
 
 const ZH_DAYS = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const;
 const EN_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-
-let use24H: boolean | undefined;
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -34,49 +33,38 @@ function isValid(time: Date): boolean {
   return !Number.isNaN(time.getTime());
 }
 
-function refreshSetting(): void {
-  TimeHelper.initialize().catch((error: unknown) => {
-    debugPrint('TimeHelper: could not read the 24-hour setting:', error);
-  });
-}
-
 export const TimeHelper = {
-  /** The cached "use24h" preference; `undefined` until the first `initialize`. */
+  /** The "use24h" preference in memory; `undefined` until the first `initialize`. */
   get use24H(): boolean | undefined {
-    return use24H;
+    return preferencesInMemory().use24;
   },
 
+  /** Reads the "use24h" preference into memory, where the formatters read it. */
   async initialize(): Promise<void> {
-    use24H = await SharedPrefs.get24();
+    changePreferencesInMemory({ use24: await SharedPrefs.get24() });
   },
 
   /** 17:08 with 24-hour time, else 5:08 PM (ASCII blank before AM/PM). */
   getReadableTime(time: PlaceTime): string {
-    refreshSetting();
     if (!isValid(time)) return '';
-    return use24H === true
+    return TimeHelper.use24H === true
       ? formatHm(time)
       : `${hour12(time)}:${two(time.getUTCMinutes())} ${amPm(time)}`;
   },
 
   /** 17:08 with 24-hour time, else 5 PM. */
   getShortReadableTime(time: PlaceTime): string {
-    refreshSetting();
     if (!isValid(time)) return '';
-    return use24H === true ? formatHm(time) : `${hour12(time)} ${amPm(time)}`;
+    return TimeHelper.use24H === true ? formatHm(time) : `${hour12(time)} ${amPm(time)}`;
   },
 
-  /** 1 (Monday) to 7 (Sunday) as "星期一"… in Chinese, "MON"… in every other language. */
+  /**
+   * 1 (Monday) to 7 (Sunday) as "星期一"… when the language in use is Chinese, "MON"… in every
+   * other language.
+   */
   async getWeekdayAsString(weekday: number): Promise<string> {
-    const code = await SharedPrefs.getLanguageCode();
-    if (code === 'zh') {
-      const day = ZH_DAYS[weekday - 1] ?? '星期日';
-      debugPrint(`zhDay:${day}`);
-      return day;
-    }
-    const day = (EN_DAYS[weekday - 1] ?? 'Sunday').substring(0, 3).toUpperCase();
-    debugPrint(`enDay:${day}`);
-    return day;
+    if (Language._currentLangCode === 'zh') return ZH_DAYS[weekday - 1] ?? '星期日';
+    return (EN_DAYS[weekday - 1] ?? 'Sunday').substring(0, 3).toUpperCase();
   },
 
   /** The place time of `seconds` after the epoch at a place `offset` seconds east of UTC. */

@@ -3,6 +3,7 @@ import { isConnected } from '../../platform/network';
 import { Language } from '../preferences/language';
 import { SharedPrefs } from '../preferences/shared-prefs';
 import { shortestDecimalText } from './decimal-text';
+import { heldWeather, holdWeather } from './held-weather';
 import { LocationService } from './location-service';
 import { NetworkHelper, type FetchOutcome } from './networking';
 import { JsonView } from './one-call-document';
@@ -19,8 +20,6 @@ export type FetchResult = 0 | 1;
 
 const ONE_CALL_PATH = '/data/2.5/onecall';
 
-let weatherData: WeatherData;
-let locationName: string | undefined;
 let unit: Units = 'metric';
 let customKey = '';
 
@@ -46,18 +45,20 @@ function fetchWeather(latitude: number, longitude: number, key: string): Promise
 }
 
 /** The app's own key rejecting the request means the service is closed to us: store 429. */
-async function fetchWithAppKey(latitude: number, longitude: number): Promise<void> {
+async function fetchWithAppKey(latitude: number, longitude: number, title: string): Promise<void> {
   const outcome = await fetchWeather(latitude, longitude, appKey());
-  weatherData = outcome === 401 ? 429 : outcome;
+  holdWeather({ weatherData: outcome === 401 ? 429 : outcome, locationName: title });
 }
 
 /** The weather service and the process-wide slot every weather screen reads. */
 export const WeatherModel = {
+  /** The last fetch outcome, as the weather store holds it. */
   get weatherData(): WeatherData {
-    return weatherData;
+    return heldWeather().weatherData;
   },
+  /** The title of the held weather's place. */
   get locationName(): string | undefined {
-    return locationName;
+    return heldWeather().locationName;
   },
   get unit(): Units {
     return unit;
@@ -82,12 +83,10 @@ export const WeatherModel = {
     if (!(await isConnected())) return 0;
     if (customKey !== '') {
       const outcome = await fetchWeather(latitude, longitude, customKey);
-      weatherData = outcome;
-      locationName = title;
+      holdWeather({ weatherData: outcome, locationName: title });
       if (outcome !== 401 && outcome !== 429) return 1;
     }
-    await fetchWithAppKey(latitude, longitude);
-    locationName = title;
+    await fetchWithAppKey(latitude, longitude, title);
     return 1;
   },
 
@@ -101,17 +100,18 @@ export const WeatherModel = {
     await LocationService.getCurrentLocation();
     const { latitude, longitude } = LocationService;
     if (latitude === undefined || longitude === undefined) {
-      weatherData = undefined;
+      holdWeather({ weatherData: undefined });
       return 1;
     }
     if (customKey !== '') {
       const outcome = await fetchWeather(latitude, longitude, customKey);
-      weatherData = outcome;
-      locationName = Language.getTranslation('currentLocationTitle');
+      holdWeather({
+        weatherData: outcome,
+        locationName: Language.getTranslation('currentLocationTitle'),
+      });
       if (outcome !== 401 && outcome !== 429 && outcome !== undefined) return 1;
     }
-    await fetchWithAppKey(latitude, longitude);
-    locationName = Language.getTranslation('currentLocationTitle');
+    await fetchWithAppKey(latitude, longitude, Language.getTranslation('currentLocationTitle'));
     return 1;
   },
 
@@ -123,6 +123,6 @@ export const WeatherModel = {
 
   /** The held document's `timezone_offset` in seconds; nothing when no document is held. */
   getSecondsTimezoneOffset(): number | undefined {
-    return JsonView.of(weatherData).at('timezone_offset').int();
+    return JsonView.of(heldWeather().weatherData).at('timezone_offset').int();
   },
 } as const;

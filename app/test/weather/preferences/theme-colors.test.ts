@@ -3,7 +3,8 @@ import { appStore, setAppStore } from '../../../src/platform/store/app-store';
 import { KeyValueStore } from '../../../src/platform/store/key-value-store';
 import { MemoryKvBackend } from '../../../src/platform/store/kv-backend';
 import { SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
-import { ThemeColors } from '../../../src/weather/preferences/theme-colors';
+import { themePropertyStyle } from '../../../src/platform/ui/theme-properties';
+import { ThemeColors, themeProperties } from '../../../src/weather/preferences/theme-colors';
 
 let backend: MemoryKvBackend;
 
@@ -44,4 +45,20 @@ describe('ThemeColors', () => {
     await ThemeColors.initialise();
     expect(ThemeColors.isDark).toBe(true);
   });
+
+  it.each([
+    [false, 'rgba(250,250,250,1)', 'rgba(255,255,255,1)', 'rgba(0,0,0,0.867)', 'rgba(0,0,0,0.541)'],
+    [true, 'rgba(0,0,0,1)', 'rgba(33,33,33,1)', 'rgba(255,255,255,1)', 'rgba(189,189,189,1)'],
+  ])(
+    'sets the colours of dark=%s, and the one accent, as custom properties',
+    (dark, background, card, primaryText, secondaryText) => {
+      const theme = themeProperties(dark);
+      expect(theme).toMatchObject({ background, card, primaryText, secondaryText });
+      expect(theme.accent).toBe('rgba(68,138,255,1)');
+      const style = themePropertyStyle(theme);
+      expect(style['--orlim-background']).toBe(background);
+      expect(style['--orlim-accent']).toBe(theme.accent);
+      expect(Object.values(style).every((value) => value.startsWith('rgba('))).toBe(true);
+    },
+  );
 });

@@ -28,7 +28,6 @@ let clock: ManualClock;
 
 beforeEach(async () => {
   await freshSettings();
-  WeatherRequests.reset();
   clock = new ManualClock(Date.UTC(2024, 5, 5, 6, 21));
   setClock(clock);
 });
@@ -146,7 +145,6 @@ describe('CurrentWeatherScreen', () => {
   });
 
   it('fetches on a refresh before any update was applied, by the last request', async () => {
-    WeatherRequests.reset();
     const coord = vi.spyOn(WeatherModel, 'getCoordLocationWeather').mockResolvedValue(1);
     await WeatherRequests.forPlace(48.86, 2.35, 'Paris');
     await show(429, 'Paris');

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/preact';
+import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock } from '../../../src/platform/clock';
 import { SnackBars } from '../../../src/platform/ui/snack-bar';
@@ -39,6 +39,14 @@ async function show(data: WeatherData) {
 const texts = (id: string) => screen.getAllByTestId(id).map((e) => e.textContent);
 
 describe('DailyForecastScreen', () => {
+  it('titles the list with the held place, and follows a fetch made elsewhere', async () => {
+    await show(oneCallDocument());
+    expect(screen.getByTestId('top-bar-title').textContent).toBe('Current Location ');
+    act(() => holdWeather(oneCallDocument(), 'Paris'));
+    expect(screen.getByTestId('top-bar-title').textContent).toBe('Paris');
+    expect(WeatherModel.locationName).toBe('Paris');
+  });
+
   it('lists seven days from tomorrow, each with its weekday, icon, title and temperatures', async () => {
     await show(oneCallDocument());
     expect(screen.getAllByTestId('daily-card')).toHaveLength(7);

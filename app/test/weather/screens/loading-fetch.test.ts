@@ -10,7 +10,6 @@ import { freshSettings } from './screen-fixture';
 
 beforeEach(async () => {
   await freshSettings();
-  WeatherRequests.reset();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -8,7 +8,7 @@ import { WeatherAnswerError } from '../../../src/weather/services/networking';
 import { freshSettings, renderPage, settle } from './screen-fixture';
 
 vi.mock('../../../src/weather/screens/home-screen', () => ({
-  homeScreenRoute: () => ({ name: 'home', build: () => <div data-page="home" /> }),
+  HomeScreen: () => <div data-page="home" />,
 }));
 
 beforeEach(() => freshSettings());

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
-import { vi } from 'vitest';
 import type { Clock } from '../../../src/platform/clock';
 import { Navigator } from '../../../src/platform/navigator/navigator';
 import { NavigatorView } from '../../../src/platform/navigator/navigator-view';
+import { AppStoresProvider, currentStores } from '../../../src/platform/ui/app-stores';
 import { SnackBarHost } from '../../../src/platform/ui/snack-bar';
 import { setAppStore } from '../../../src/platform/store/app-store';
 import { KeyValueStore } from '../../../src/platform/store/key-value-store';
@@ -11,7 +11,8 @@ import { MemoryKvBackend } from '../../../src/platform/store/kv-backend';
 import { Language } from '../../../src/weather/preferences/language';
 import { SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
 import { TimeHelper } from '../../../src/weather/services/time-helper';
-import { WeatherModel, type WeatherData } from '../../../src/weather/services/weather-model';
+import { holdWeather as putHeldWeather } from '../../../src/weather/services/held-weather';
+import type { WeatherData } from '../../../src/weather/services/weather-model';
 
 /** 2024-06-05 14:20 at Beijing (+8 h). */
 export const NOW_SECONDS = Date.UTC(2024, 5, 5, 6, 20) / 1000;
@@ -77,10 +78,9 @@ export async function freshSettings(
   await TimeHelper.initialize();
 }
 
-/** Makes the weather service hold `data` (a document, a status or nothing). */
+/** Makes the weather store of this case hold `data` (a document, a status or nothing). */
 export function holdWeather(data: WeatherData, locationName = 'Current Location ') {
-  vi.spyOn(WeatherModel, 'weatherData', 'get').mockImplementation(() => data);
-  vi.spyOn(WeatherModel, 'locationName', 'get').mockImplementation(() => locationName);
+  putHeldWeather({ weatherData: data, locationName });
 }
 
 /** A clock the test moves by hand; timers fire when their time is passed. */
@@ -112,10 +112,10 @@ export function renderPage(build: () => ComponentChild, name = 'page') {
   const navigator = new Navigator();
   void navigator.push({ name, build });
   const view = render(
-    <>
+    <AppStoresProvider stores={currentStores()}>
       <NavigatorView navigator={navigator} />
       <SnackBarHost />
-    </>,
+    </AppStoresProvider>,
   );
   return { navigator, ...view };
 }

@@ -3,6 +3,7 @@ import { setDebugSink } from '../../../src/platform/debug';
 import { setAppStore } from '../../../src/platform/store/app-store';
 import { KeyValueStore } from '../../../src/platform/store/key-value-store';
 import { MemoryKvBackend } from '../../../src/platform/store/kv-backend';
+import { Language } from '../../../src/weather/preferences/language';
 import { SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
 import { TimeHelper } from '../../../src/weather/services/time-helper';
 
@@ -68,12 +69,27 @@ describe('readable times', () => {
     expect(TimeHelper.getReadableTime(t)).toBe('17:30');
   });
 
-  it('refreshes the cached setting for later calls without waiting', async () => {
-    await use24(true);
-    await SharedPrefs.set24(false);
-    expect(TimeHelper.getReadableTime(place(17, 8))).toBe('17:08');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(TimeHelper.use24H).toBe(false);
+  it('formats from the flag in memory: a stored change shows once the flag is read again', async () => {
+    const lines: string[] = [];
+    const previous = setDebugSink((line) => lines.push(line));
+    try {
+      await use24(true);
+      await SharedPrefs.set24(false);
+      expect(TimeHelper.getReadableTime(place(17, 8))).toBe('17:08');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // No call reads the store behind the caller's back.
+      expect(TimeHelper.getShortReadableTime(place(17, 8))).toBe('17:08');
+      await TimeHelper.initialize();
+      expect(TimeHelper.use24H).toBe(false);
+      expect(TimeHelper.getReadableTime(place(17, 8))).toBe('5:08 PM');
+      expect(lines).toEqual([]);
+    } finally {
+      setDebugSink(previous);
+    }
+  });
+
+  it('uses the 12-hour form while the flag is not read yet', () => {
+    expect(TimeHelper.use24H).toBeUndefined();
     expect(TimeHelper.getReadableTime(place(17, 8))).toBe('5:08 PM');
   });
 
@@ -104,17 +120,26 @@ describe('getWeekdayAsString', () => {
     [0, '星期日', 'SUN'],
     [8, '星期日', 'SUN'],
   ])('%s → %s in zh, %s otherwise', async (weekday, zh, other) => {
-    await SharedPrefs.setLanguageCode('zh');
-    expect(await TimeHelper.getWeekdayAsString(weekday)).toBe(zh);
-    await SharedPrefs.setLanguageCode('de');
-    expect(await TimeHelper.getWeekdayAsString(weekday)).toBe(other);
-    await SharedPrefs.setLanguageCode('en');
-    expect(await TimeHelper.getWeekdayAsString(weekday)).toBe(other);
-    expect(lines).toEqual([`zhDay:${zh}`, `enDay:${other}`, `enDay:${other}`]);
+    const inLanguage = async (code: string) => {
+      await SharedPrefs.setLanguageCode(code);
+      await Language.initialise();
+      return TimeHelper.getWeekdayAsString(weekday);
+    };
+    expect(await inLanguage('zh')).toBe(zh);
+    expect(await inLanguage('de')).toBe(other);
+    expect(await inLanguage('en')).toBe(other);
+    expect(lines).toEqual([]);
   });
 
-  it('uses Chinese when no language is stored', async () => {
+  it('follows the language in use: Chinese when none or an unknown code is stored', async () => {
+    await Language.initialise();
     expect(await TimeHelper.getWeekdayAsString(7)).toBe('星期日');
+    await SharedPrefs.setLanguageCode('xx');
+    await Language.initialise();
+    expect(await TimeHelper.getWeekdayAsString(1)).toBe('星期一');
+    // A stored code changed by other means counts from the next start of the language only.
+    await SharedPrefs.setLanguageCode('en');
+    expect(await TimeHelper.getWeekdayAsString(1)).toBe('星期一');
   });
 });
 

@@ -1,4 +1,4 @@
-import type { GeocodingFeature } from '../../../platform/ui/place-search-field';
+import type { GeocodingFeature } from '../../services/geocoding';
 import { shortestDecimalText } from '../../services/decimal-text';
 
 /** A place chosen on the search screen, as the app uses it. */

@@ -1,19 +1,18 @@
+import { IconButton } from '../../../platform/ui/icon-button';
 import { MapPin, Plus } from 'lucide-preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { argbToCss } from '../../../platform/color';
 import { debugPrint } from '../../../platform/debug';
 import { useNavigator } from '../../../platform/navigator/route-context';
-import type { GeocodingFeature } from '../../../platform/ui/place-search-field';
 import { Ripple } from '../../../platform/ui/ripple';
+import type { GeocodingFeature } from '../../services/geocoding';
 import { LocationCard } from '../../components/locations/location-card';
-import { BLUE_ACCENT, ThemeCss, WHITE } from '../../components/theme-css';
-import { BarIconButton, LargeBarTitle, TopBarFrame } from '../../components/weather-top-bar';
+import { ThemeCss, WHITE } from '../../components/theme-css';
+import { LargeBarTitle, TopBarFrame } from '../../components/weather-top-bar';
 import { DatabaseHelper } from '../../database/database-helper';
 import type { SavedLocation } from '../../database/saved-location';
 import { getTranslation } from '../../preferences/language';
-import { restartWithLoadingScreen } from '../settings/app-restart';
 import { describePlace, placeOfFeature } from './chosen-place';
-import { searchScreenRoute } from './search-screen';
+import { WeatherRoutes } from '../../weather-routes';
 
 /**
  * The locations tab: the device's own position first, then the saved places. A tap on a place
@@ -42,10 +41,10 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
     };
   }, []);
 
-  const openDevicePosition = () => restartWithLoadingScreen(navigator, false);
+  const openDevicePosition = () => void navigator.replace(WeatherRoutes.loading(false));
 
   const addLocation = async (): Promise<void> => {
-    const feature = await navigator.push<GeocodingFeature>(searchScreenRoute());
+    const feature = await navigator.push<GeocodingFeature>(WeatherRoutes.search());
     if (!feature) return;
     const place = placeOfFeature(feature);
     debugPrint(`位置获取： ${describePlace(place)}`);
@@ -72,9 +71,9 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
     >
       <TopBarFrame background="transparent">
         <LargeBarTitle title={getTranslation('locations')} color={primary} />
-        <BarIconButton label="current location" onPress={openDevicePosition}>
+        <IconButton label="current location" onPress={openDevicePosition}>
           <MapPin size={27} color={primary} />
-        </BarIconButton>
+        </IconButton>
       </TopBarFrame>
       <button
         type="button"
@@ -88,7 +87,7 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
           border: 'none',
           borderRadius: '14px',
           overflow: 'hidden',
-          background: argbToCss(BLUE_ACCENT),
+          background: ThemeCss.accent(),
           color: WHITE,
           textAlign: 'left',
           font: 'inherit',
@@ -152,7 +151,7 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
           padding: '0 20px 0 16px',
           border: 'none',
           borderRadius: '24px',
-          background: 'var(--fab-color, #448AFF)',
+          background: ThemeCss.accent(),
           color: WHITE,
           fontSize: '14px',
           fontWeight: 500,

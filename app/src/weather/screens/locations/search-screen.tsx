@@ -1,20 +1,17 @@
-import { argbToCss } from '../../../platform/color';
 import { Env } from '../../../platform/env';
-import type { RouteSpec } from '../../../platform/navigator/navigator';
 import { useRoute } from '../../../platform/navigator/route-context';
-import { PlaceSearchField, type GeocodingFeature } from '../../../platform/ui/place-search-field';
+import { useState } from 'preact/hooks';
+import { argbToCss } from '../../../platform/color';
+import { SearchField } from '../../../platform/ui/search-field';
 import { useSystemOverlayStyle } from '../../../platform/ui/use-system-overlay-style';
+import { ThemePalette } from '../../preferences/theme-colors';
 import { BackTitleBar } from '../../components/back-title-bar';
-import { BLUE_ACCENT, ThemeCss, WHITE } from '../../components/theme-css';
+import { ThemeCss, WHITE } from '../../components/theme-css';
 import { getTranslation } from '../../preferences/language';
+import { placeSearch, type GeocodingFeature } from '../../services/geocoding';
 
 export const SEARCH_ILLUSTRATION = 'assets/undraw_Location_search_re_ttoj.svg';
 export const DEFAULT_MAPBOX_API_URL = 'https://api.mapbox.com';
-
-/** The search screen as a page; it closes with the chosen place, or with nothing. */
-export function searchScreenRoute(): RouteSpec {
-  return { name: 'search', build: () => <SearchScreen /> };
-}
 
 /**
  * Finds a place by name and hands it back to the page that opened it. The screen stores nothing;
@@ -24,9 +21,15 @@ export function SearchScreen() {
   const { navigator, entry } = useRoute();
   // The bar is the accent blue with white on it, in both themes.
   useSystemOverlayStyle({
-    statusBarColor: argbToCss(BLUE_ACCENT),
+    statusBarColor: argbToCss(ThemePalette.blueAccent),
     statusBarIconBrightness: 'light',
   });
+  const [search] = useState(() =>
+    placeSearch({
+      accessToken: Env.get('MAPBOX_API_KEY'),
+      baseUrl: Env.get('MAPBOX_API_URL', DEFAULT_MAPBOX_API_URL),
+    }),
+  );
   return (
     <div
       data-page="search"
@@ -39,7 +42,7 @@ export function SearchScreen() {
     >
       <BackTitleBar
         title={getTranslation('addLocation')}
-        background={argbToCss(BLUE_ACCENT)}
+        background={ThemeCss.accent()}
         color={WHITE}
         onBack={() => navigator.remove(entry)}
       />
@@ -74,14 +77,13 @@ export function SearchScreen() {
           />
         </div>
         <div style={{ position: 'absolute', top: '15px', left: '15px', right: '15px' }}>
-          <PlaceSearchField
-            accessToken={Env.get('MAPBOX_API_KEY')}
-            baseUrl={Env.get('MAPBOX_API_URL', DEFAULT_MAPBOX_API_URL)}
+          <SearchField<GeocodingFeature>
+            testId="place-search-field"
             hint={getTranslation('searchForLocation')}
-            onSelected={(feature: GeocodingFeature) => navigator.remove(entry, feature)}
-            background={ThemeCss.card()}
-            color={ThemeCss.primaryText()}
-            secondaryColor={ThemeCss.secondaryText()}
+            search={search}
+            title={(feature) => feature.text}
+            subtitle={(feature) => feature.place_name}
+            onSelected={(feature) => navigator.remove(entry, feature)}
           />
         </div>
       </div>

@@ -1,10 +1,9 @@
 import { Ellipsis, MapPin } from 'lucide-preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { debugPrint } from '../../../platform/debug';
-import type { RouteSpec } from '../../../platform/navigator/navigator';
 import { useRoute } from '../../../platform/navigator/route-context';
 import { useThemeStatusBar } from '../../components/use-theme-status-bar';
-import type { GeocodingFeature } from '../../../platform/ui/place-search-field';
+import type { GeocodingFeature } from '../../services/geocoding';
 import { BackTitleBar } from '../../components/back-title-bar';
 import { useLongPress } from '../../components/locations/use-long-press';
 import { ThemeCss } from '../../components/theme-css';
@@ -12,15 +11,10 @@ import { getTranslation } from '../../preferences/language';
 import { SharedPrefs } from '../../preferences/shared-prefs';
 import { MyColors } from '../../res/my-colors';
 import { describePlace, placeOfFeature } from '../locations/chosen-place';
-import { searchScreenRoute } from '../locations/search-screen';
 import { aboutPageRoute } from './about-page-link';
 import { defaultLocationSubtitle } from './default-location-subtitle';
 import { SettingsCard } from './settings-card';
-
-/** The advanced settings as a page, opened on top of the caller (or in place of a prompt). */
-export function advancedSettingsRoute(): RouteSpec {
-  return { name: 'advanced-settings', build: () => <AdvancedSettingsScreen /> };
-}
+import { WeatherRoutes } from '../../weather-routes';
 
 /** Chooses or clears the default place, and leads to the about page. */
 export function AdvancedSettingsScreen() {
@@ -43,7 +37,7 @@ export function AdvancedSettingsScreen() {
   }, []);
 
   const chooseDefaultLocation = async (): Promise<void> => {
-    const feature = await navigator.push<GeocodingFeature>(searchScreenRoute());
+    const feature = await navigator.push<GeocodingFeature>(WeatherRoutes.search());
     if (!feature) return;
     const place = placeOfFeature(feature);
     await SharedPrefs.setDefaultLocation(place.latitude, place.longitude, place.title);

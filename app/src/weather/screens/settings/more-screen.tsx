@@ -2,23 +2,26 @@ import { Languages, Lightbulb, Settings, Thermometer, Timer, Waves } from 'lucid
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { debugPrint } from '../../../platform/debug';
 import { useNavigator } from '../../../platform/navigator/route-context';
-import { readPackageInfo } from '../../../platform/package-info';
+import { APP_NAME, readPackageInfo } from '../../../platform/package-info';
+import { argbToCss } from '../../../platform/color';
 import { SnackBars } from '../../../platform/ui/snack-bar';
+import { Toasts } from '../../../platform/ui/toast';
 import { ThemeCss, WHITE } from '../../components/theme-css';
 import { LargeBarTitle, TopBarFrame } from '../../components/weather-top-bar';
 import { getTranslation, Language } from '../../preferences/language';
 import { SharedPrefs } from '../../preferences/shared-prefs';
-import { ThemeColors } from '../../preferences/theme-colors';
-import { advancedSettingsRoute } from './advanced-settings-screen';
-import { replaceHomeScreen, restartWithLoadingScreen } from './app-restart';
+import { ThemeColors, ThemePalette } from '../../preferences/theme-colors';
+import { TimeHelper } from '../../services/time-helper';
 import { loadMoreSettings, UNLOADED_SETTINGS, type MoreSettings } from './more-settings';
 import { SettingsCard } from './settings-card';
 import { SettingsDropdown } from './settings-dropdown';
 import { SettingsSwitch } from './settings-switch';
 import { windUnitForLabel } from './wind-unit-labels';
+import { WeatherRoutes } from '../../weather-routes';
 
-export const APP_TITLE = 'Orlim天气预报';
 export const APP_LOGO = 'assets/ombrel.png';
+/** The header is dark in both themes. */
+const MORE_HEADER = argbToCss(ThemePalette.grey900);
 
 /** A language as the list shows it: the code, then its English name in brackets. */
 export function languageOptionLabel(code: string): string {
@@ -61,7 +64,7 @@ export function MoreScreen() {
   const onDark = (value: boolean) => {
     ThemeColors.switchTheme(value);
     update({ dark: value });
-    replaceHomeScreen(navigator);
+    void navigator.replace(WeatherRoutes.home());
   };
 
   const onImperial = (value: boolean) =>
@@ -74,6 +77,7 @@ export function MoreScreen() {
   const on24Hour = (value: boolean) =>
     stored('the time format', async () => {
       await SharedPrefs.set24(value);
+      await TimeHelper.initialize();
       update({ use24Hour: value });
       void SnackBars.show({ content: getTranslation('refreshToSee') });
     });
@@ -97,14 +101,23 @@ export function MoreScreen() {
     const previous = settings.languageCode;
     update({ languageCode: code });
     void stored('the language', async () => {
+      const before = await SharedPrefs.getLanguageCode();
       try {
         await SharedPrefs.setLanguageCode(code);
       } catch (error) {
         update({ languageCode: previous });
         throw error;
       }
-      await Language.initialise();
-      restartWithLoadingScreen(navigator, false);
+      try {
+        await Language.initialise();
+      } catch (error) {
+        // The texts shown stay those of the old language, and so does the stored code.
+        update({ languageCode: previous });
+        Toasts.show(getTranslation('networkErrorText'), { red: true });
+        await SharedPrefs.setLanguageCode(before);
+        throw error;
+      }
+      void navigator.replace(WeatherRoutes.loading(false));
     });
   };
 
@@ -131,7 +144,7 @@ export function MoreScreen() {
             height: '125px',
             margin: '2px',
             borderRadius: '14px',
-            background: '#212121',
+            background: MORE_HEADER,
             overflow: 'hidden',
           }}
         >
@@ -145,7 +158,7 @@ export function MoreScreen() {
               fontWeight: 300,
             }}
           >
-            {APP_TITLE}
+            {APP_NAME}
           </div>
           <div
             data-testid="app-version"
@@ -237,7 +250,7 @@ export function MoreScreen() {
           testId="advanced-settings-row"
           icon={<Settings size={24} color={iconColor} />}
           title={getTranslation('advancedSettings')}
-          press={{ onClick: () => void navigator.push(advancedSettingsRoute()) }}
+          press={{ onClick: () => void navigator.push(WeatherRoutes.advancedSettings()) }}
         />
         <div style={{ height: '12px' }} />
       </div>

@@ -1,3 +1,4 @@
+import { Language } from '../../preferences/language';
 import { SharedPrefs } from '../../preferences/shared-prefs';
 import { windUnitLabel, windUnitLabels } from './wind-unit-labels';
 
@@ -23,15 +24,18 @@ export const UNLOADED_SETTINGS: MoreSettings = {
   windUnitLabels: [],
 };
 
-/** Reads the settings one after the other. The label language follows the stored language. */
+/**
+ * Reads the settings one after the other. The label language and the language shown follow the
+ * stored language, taken as the app takes it: a code outside the table stands for "zh".
+ */
 export async function loadMoreSettings(): Promise<MoreSettings> {
   const imperial = await SharedPrefs.getImperial();
   const dark = await SharedPrefs.getDark();
-  const labelLanguage = await SharedPrefs.getLanguageCode();
+  const labelLanguage = Language.effectiveCode(await SharedPrefs.getLanguageCode());
   const use24Hour = await SharedPrefs.get24();
   const unit = await SharedPrefs.getWindUnit();
   const unitLabel = windUnitLabel(unit, labelLanguage);
-  const languageCode = await SharedPrefs.getLanguageCode();
+  const languageCode = Language.effectiveCode(await SharedPrefs.getLanguageCode());
   return {
     imperial,
     dark,

@@ -1,6 +1,5 @@
 import { ChevronDown } from 'lucide-preact';
-import { argbToCss } from '../../../platform/color';
-import { BLUE_ACCENT, ThemeCss } from '../../components/theme-css';
+import { ThemeCss } from '../../components/theme-css';
 
 export interface DropdownOption {
   value: string;
@@ -30,7 +29,7 @@ export function SettingsDropdown({
         position: 'relative',
         display: 'inline-flex',
         alignItems: 'center',
-        borderBottom: `2px solid ${argbToCss(BLUE_ACCENT)}`,
+        borderBottom: `2px solid ${ThemeCss.accent()}`,
       }}
     >
       <select

@@ -1,5 +1,10 @@
-import { argbToCss } from '../../../platform/color';
-import { BLUE_ACCENT } from '../../components/theme-css';
+import { argbToCss, withAlpha } from '../../../platform/color';
+import { ThemeCss } from '../../components/theme-css';
+import { ThemePalette } from '../../preferences/theme-colors';
+
+const TRACK_ON = argbToCss(withAlpha(ThemePalette.blueAccent, 0x80));
+const TRACK_OFF = argbToCss(ThemePalette.switchTrackOff);
+const THUMB_OFF = argbToCss(ThemePalette.grey50);
 
 /** An on/off switch that shows `checked` and reports the value asked for. */
 export function SettingsSwitch({
@@ -11,7 +16,6 @@ export function SettingsSwitch({
   checked: boolean;
   onChange: (value: boolean) => void;
 }) {
-  const accent = argbToCss(BLUE_ACCENT);
   return (
     <button
       type="button"
@@ -37,7 +41,7 @@ export function SettingsSwitch({
           top: '9px',
           height: '14px',
           borderRadius: '7px',
-          background: checked ? 'rgba(68, 138, 255, 0.5)' : 'rgba(158, 158, 158, 0.6)',
+          background: checked ? TRACK_ON : TRACK_OFF,
           transition: 'background 150ms',
         }}
       />
@@ -49,7 +53,7 @@ export function SettingsSwitch({
           width: '20px',
           height: '20px',
           borderRadius: '50%',
-          background: checked ? accent : '#FAFAFA',
+          background: checked ? ThemeCss.accent() : THUMB_OFF,
           boxShadow: '0 1px 3px rgba(0, 0, 0, 0.4)',
           transition: 'left 150ms, background 150ms',
         }}

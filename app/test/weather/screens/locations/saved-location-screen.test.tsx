@@ -1,24 +1,32 @@
-import { act, fireEvent, screen, within } from '@testing-library/preact';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock } from '../../../../src/platform/clock';
 import { setDebugSink } from '../../../../src/platform/debug';
 import { setSqlConnectionOpener } from '../../../../src/platform/sqlite/open-database';
 import { LoadingOverlay } from '../../../../src/platform/ui/loading-overlay';
-import type { GeocodingFeature } from '../../../../src/platform/ui/place-search-field';
+import type { GeocodingFeature } from '../../../../src/weather/services/geocoding';
 import { SnackBars } from '../../../../src/platform/ui/snack-bar';
 import { DatabaseHelper } from '../../../../src/weather/database/database-helper';
 import { SavedLocation } from '../../../../src/weather/database/saved-location';
 import { SavedLocationScreen } from '../../../../src/weather/screens/locations/saved-location-screen';
-import { restartWithLoadingScreen } from '../../../../src/weather/screens/settings/app-restart';
 import { WeatherModel } from '../../../../src/weather/services/weather-model';
+import { WeatherRoutes } from '../../../../src/weather/weather-routes';
 import { MemoryDatabaseFiles } from '../../../platform/sqlite/memory-sqlite';
 import { ManualClock } from '../../../platform/manual-clock';
 import { freshSettings, renderPage, settle } from '../screen-fixture';
 
-vi.mock('../../../../src/weather/screens/settings/app-restart', () => ({
-  restartWithLoadingScreen: vi.fn(),
-  replaceHomeScreen: vi.fn(),
-}));
+vi.mock('../../../../src/weather/weather-routes', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../../src/weather/weather-routes')>();
+  const stub = (name: string) => ({ name, build: () => <div data-page={name} /> });
+  return {
+    ...real,
+    WeatherRoutes: {
+      ...real.WeatherRoutes,
+      loading: vi.fn(() => stub('loading')),
+      home: vi.fn(() => stub('home')),
+    },
+  };
+});
 
 const PATH = '/ombrel_location_database.db';
 
@@ -50,11 +58,13 @@ afterEach(() => {
   SnackBars.hideCurrent();
   files.close();
   vi.restoreAllMocks();
-  vi.mocked(restartWithLoadingScreen).mockClear();
+  vi.mocked(WeatherRoutes.loading).mockClear();
 });
 
 async function showScreen(onTabChange = vi.fn()) {
   const view = renderPage(() => <SavedLocationScreen onTabChange={onTabChange} />, 'home');
+  // The database engine loads on first use, which takes a while on a busy machine.
+  await waitFor(() => expect(files.opened).toContain(PATH));
   await settle();
   return { ...view, onTabChange };
 }
@@ -201,10 +211,9 @@ describe('SavedLocationScreen', () => {
   it('restarts through a loading screen for the device position, from the entry and the pin', async () => {
     const { navigator } = await showScreen();
     fireEvent.click(screen.getByTestId('current-location-entry'));
+    expect(navigator.entries.map((e) => e.spec.name)).toEqual(['loading']);
+    await showScreen();
     fireEvent.click(screen.getByRole('button', { name: 'current location' }));
-    expect(vi.mocked(restartWithLoadingScreen).mock.calls).toEqual([
-      [navigator, false],
-      [navigator, false],
-    ]);
+    expect(vi.mocked(WeatherRoutes.loading).mock.calls).toEqual([[false], [false]]);
   });
 });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from '../../../../src/platform/clock';
 import { Env } from '../../../../src/platform/env';
 import { resetHttpFetch, setHttpFetch } from '../../../../src/platform/http-get';
-import { searchScreenRoute } from '../../../../src/weather/screens/locations/search-screen';
+import { WeatherPages, WeatherRoutes } from '../../../../src/weather/weather-routes';
 import { ManualClock } from '../../../platform/manual-clock';
 import { freshSettings, renderPage, settle } from '../screen-fixture';
 
@@ -44,8 +44,9 @@ afterEach(() => {
 
 /** The search screen on top of a page, as the callers open it. */
 async function openSearch() {
+  await WeatherPages.search.load();
   const view = renderPage(() => <div data-page="caller" />, 'caller');
-  const result = view.navigator.push(searchScreenRoute());
+  const result = view.navigator.push(WeatherRoutes.search());
   await settle();
   return { ...view, result };
 }

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from '../../../../src/platform/clock';
 import { setDebugSink } from '../../../../src/platform/debug';
 import { appStore } from '../../../../src/platform/store/app-store';
-import type { GeocodingFeature } from '../../../../src/platform/ui/place-search-field';
+import type { GeocodingFeature } from '../../../../src/weather/services/geocoding';
 import { MyColors } from '../../../../src/weather/res/my-colors';
 import { NO_DEFAULT_LOCATION, SharedPrefs } from '../../../../src/weather/preferences/shared-prefs';
 import { setAboutPageRoute } from '../../../../src/weather/screens/settings/about-page-link';
-import { advancedSettingsRoute } from '../../../../src/weather/screens/settings/advanced-settings-screen';
+import { WeatherPages, WeatherRoutes } from '../../../../src/weather/weather-routes';
 import { ManualClock } from '../../../platform/manual-clock';
 import { freshSettings, renderPage, settle } from '../screen-fixture';
 
@@ -31,8 +31,9 @@ afterEach(() => {
 });
 
 async function showAdvanced() {
+  await WeatherPages.advancedSettings.load();
   const view = renderPage(() => <div data-page="more" />, 'home');
-  const closed = view.navigator.push(advancedSettingsRoute());
+  const closed = view.navigator.push(WeatherRoutes.advancedSettings());
   await settle();
   return { ...view, closed };
 }
@@ -56,8 +57,9 @@ async function longPress(clock: ManualClock) {
 
 describe('AdvancedSettingsScreen', () => {
   it('reads ". " and the hint before the first load, then invites to choose a place', async () => {
+    await WeatherPages.advancedSettings.load();
     const view = renderPage(() => <div />, 'home');
-    act(() => void view.navigator.push(advancedSettingsRoute()));
+    act(() => void view.navigator.push(WeatherRoutes.advancedSettings()));
     expect(subtitle()).toBe('. Press and Hold on Location to delete ');
     await settle();
     expect(subtitle()).toBe('Use default location on app startup ');

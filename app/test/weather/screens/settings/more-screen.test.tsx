@@ -2,28 +2,42 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../../../../src/platform/debug';
 import { SnackBars } from '../../../../src/platform/ui/snack-bar';
+import { Toasts } from '../../../../src/platform/ui/toast';
+import { loadTranslations } from '../../../../src/weather/localization/load-translations';
 import { Language } from '../../../../src/weather/preferences/language';
 import { SharedPrefs } from '../../../../src/weather/preferences/shared-prefs';
 import { ThemeColors } from '../../../../src/weather/preferences/theme-colors';
+import { TimeHelper } from '../../../../src/weather/services/time-helper';
 import { WindUnit } from '../../../../src/weather/preferences/wind-unit';
-import {
-  replaceHomeScreen,
-  restartWithLoadingScreen,
-} from '../../../../src/weather/screens/settings/app-restart';
 import { MoreScreen } from '../../../../src/weather/screens/settings/more-screen';
+import { WeatherRoutes } from '../../../../src/weather/weather-routes';
 import { freshSettings, renderPage, settle } from '../screen-fixture';
 
-vi.mock('../../../../src/weather/screens/settings/app-restart', () => ({
-  restartWithLoadingScreen: vi.fn(),
-  replaceHomeScreen: vi.fn(),
-}));
+vi.mock('../../../../src/weather/localization/load-translations', async (importOriginal) => {
+  const real =
+    await importOriginal<typeof import('../../../../src/weather/localization/load-translations')>();
+  return { loadTranslations: vi.fn(real.loadTranslations) };
+});
+
+vi.mock('../../../../src/weather/weather-routes', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../../src/weather/weather-routes')>();
+  const stub = (name: string) => ({ name, build: () => <div data-page={name} /> });
+  return {
+    ...real,
+    WeatherRoutes: {
+      ...real.WeatherRoutes,
+      loading: vi.fn(() => stub('loading')),
+      home: vi.fn(() => stub('home')),
+    },
+  };
+});
 
 beforeEach(() => freshSettings());
 afterEach(() => {
   SnackBars.hideCurrent();
   ThemeColors.switchTheme(false);
-  vi.mocked(restartWithLoadingScreen).mockClear();
-  vi.mocked(replaceHomeScreen).mockClear();
+  vi.mocked(WeatherRoutes.loading).mockClear();
+  vi.mocked(WeatherRoutes.home).mockClear();
   vi.restoreAllMocks();
 });
 
@@ -132,7 +146,8 @@ describe('MoreScreen', () => {
     const { navigator } = await showMore();
     fireEvent.click(switchNamed('Dark Mode '));
     expect(ThemeColors.isDark).toBe(true);
-    expect(vi.mocked(replaceHomeScreen)).toHaveBeenCalledWith(navigator);
+    expect(vi.mocked(WeatherRoutes.home)).toHaveBeenCalledOnce();
+    expect(navigator.entries.map((e) => e.spec.name)).toEqual(['home']);
     await settle();
     expect(await SharedPrefs.getDark()).toBe(true);
   });
@@ -145,7 +160,48 @@ describe('MoreScreen', () => {
     await choose(languages, 'en');
     expect(await SharedPrefs.getLanguageCode()).toBe('en');
     expect(Language._currentLangCode).toBe('en');
-    expect(vi.mocked(restartWithLoadingScreen).mock.calls).toEqual([[navigator, false]]);
+    expect(vi.mocked(WeatherRoutes.loading).mock.calls).toEqual([[false]]);
+    expect(navigator.entries.map((e) => e.spec.name)).toEqual(['loading']);
+  });
+
+  it('keeps the old language, stored and shown, when the new one fails to load', async () => {
+    await SharedPrefs.setLanguageCode('xx');
+    await Language.initialise();
+    const { navigator } = await showMore();
+    vi.mocked(loadTranslations).mockRejectedValueOnce(new Error('chunk failed'));
+    const lines: string[] = [];
+    const restore = setDebugSink((line) => lines.push(line));
+    await choose(list('应用语言 '), 'en');
+    setDebugSink(restore);
+    expect(lines).toEqual(['Could not store the language: Error: chunk failed']);
+    expect(await SharedPrefs.getLanguageCode()).toBe('xx');
+    expect(Language._currentLangCode).toBe('zh');
+    expect(shownOption(list('应用语言 '))).toBe('zh (Chinese) ');
+    expect(Toasts.state.value).toMatchObject({ text: '请启用WiFi或移动数据并重试 ', red: true });
+    expect(vi.mocked(WeatherRoutes.loading)).not.toHaveBeenCalled();
+    expect(navigator.entries.map((e) => e.spec.name)).toEqual(['home']);
+  });
+
+  it('takes an unknown stored language for Chinese: labels and the list follow "zh"', async () => {
+    await SharedPrefs.setLanguageCode('xx');
+    await SharedPrefs.setWindUnit(WindUnit.KMPH);
+    await Language.initialise();
+    await showMore();
+    expect(screen.getByTestId('top-bar-title').textContent).toBe('其他 ');
+    const wind = list('风速单位 ');
+    expect(optionTexts(wind)).toEqual(['英里/小时', '米/秒', '公里/小时']);
+    expect(shownOption(wind)).toBe('公里/小时');
+    expect(shownOption(list('应用语言 '))).toBe('zh (Chinese) ');
+  });
+
+  it('reads the 24-hour choice into memory, where the formatters find it', async () => {
+    await showMore();
+    expect(TimeHelper.use24H).toBe(true);
+    await act(async () => {
+      fireEvent.click(switchNamed('Use 24 Hour Time '));
+      await settle();
+    });
+    expect(TimeHelper.use24H).toBe(false);
   });
 
   it('opens the advanced settings on top', async () => {

@@ -1,0 +1,193 @@
+import { Search, X } from 'lucide-preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { clock } from '../clock';
+import { themeVar } from './theme-properties';
+
+/** What a search found, or why it found nothing. */
+export type SearchAnswer<T> =
+  | { readonly ok: true; readonly results: readonly T[] }
+  | { readonly ok: false; readonly message: string };
+
+export interface SearchFieldProps<T> {
+  /** Shown while the field is empty. */
+  hint: string;
+  /** Runs one search; failures come back as answers. */
+  search: (text: string) => Promise<SearchAnswer<T>>;
+  /** A result's first line. */
+  title: (result: T) => string;
+  /** A result's second line; it is also what the field shows once the result is chosen. */
+  subtitle: (result: T) => string;
+  /** A suggestion was chosen; the field already shows its subtitle. */
+  onSelected: (result: T) => void;
+  /** How long typing must pause before a search starts. */
+  debounceMs?: number;
+  testId?: string;
+}
+
+/**
+ * A search field with a list of suggestions, in the theme's card colours. Each keystroke restarts
+ * the wait; when it runs out, the field's text is searched and the results are offered. Only the
+ * latest search counts: an answer that arrives after a newer search started is dropped. An error
+ * answer offers nothing.
+ */
+export function SearchField<T>({
+  hint,
+  search,
+  title,
+  subtitle,
+  onSelected,
+  debounceMs = 750,
+  testId = 'search-field',
+}: SearchFieldProps<T>) {
+  const input = useRef<HTMLInputElement>(null);
+  const timer = useRef<unknown>(undefined);
+  const latest = useRef(0);
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<readonly T[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const stop = () => {
+    if (timer.current !== undefined) clock().clearTimeout(timer.current);
+    timer.current = undefined;
+    latest.current++;
+    setBusy(false);
+  };
+  useEffect(() => stop, []);
+
+  const onInput = (value: string) => {
+    setText(value);
+    stop();
+    if (value.trim() === '') {
+      setResults([]);
+      setError(undefined);
+      return;
+    }
+    timer.current = clock().setTimeout(() => {
+      timer.current = undefined;
+      const ticket = ++latest.current;
+      setBusy(true);
+      void search(value).then((answer) => {
+        if (ticket !== latest.current) return;
+        setBusy(false);
+        setResults(answer.ok ? answer.results : []);
+        setError(answer.ok ? undefined : answer.message);
+      });
+    }, debounceMs);
+  };
+
+  const choose = (result: T) => {
+    stop();
+    const shown = subtitle(result);
+    setText(shown);
+    setResults([]);
+    const field = input.current;
+    if (field) {
+      field.value = shown;
+      field.setSelectionRange(shown.length, shown.length);
+    }
+    onSelected(result);
+  };
+
+  const color = themeVar('primaryText');
+  const secondaryColor = themeVar('secondaryText');
+  return (
+    <div
+      data-testid={testId}
+      data-busy={busy ? 'true' : 'false'}
+      data-error={error}
+      style={{
+        background: themeVar('card'),
+        borderRadius: '8px',
+        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{ display: 'flex', alignItems: 'center', height: '48px', padding: '0 4px 0 12px' }}
+      >
+        <Search size={22} color={secondaryColor} aria-hidden="true" />
+        <input
+          ref={input}
+          class="orlim-search-input"
+          type="search"
+          value={text}
+          placeholder={hint}
+          aria-label={hint}
+          autoComplete="off"
+          enterKeyHint="search"
+          onInput={(event) => onInput(event.currentTarget.value)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: '100%',
+            margin: '0 8px',
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            color,
+            fontSize: '16px',
+          }}
+        />
+        {busy && <span class="orlim-search-ring" aria-label="searching" />}
+        {text !== '' && (
+          <button
+            type="button"
+            aria-label="clear"
+            onClick={() => {
+              if (input.current) input.current.value = '';
+              onInput('');
+              input.current?.focus();
+            }}
+            style={{
+              display: 'flex',
+              border: 'none',
+              background: 'transparent',
+              padding: '8px',
+              cursor: 'pointer',
+            }}
+          >
+            <X size={20} color={secondaryColor} />
+          </button>
+        )}
+      </div>
+      {results.length > 0 && (
+        <ul
+          role="listbox"
+          aria-label={hint}
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: '4px 0',
+            borderTop: `1px solid ${secondaryColor}`,
+            maxHeight: '60vh',
+            overflowY: 'auto',
+          }}
+        >
+          {results.map((result, index) => (
+            <li
+              key={index}
+              role="option"
+              aria-selected="false"
+              tabIndex={0}
+              onClick={() => choose(result)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' || event.key === ' ') {
+                  event.preventDefault();
+                  choose(result);
+                }
+              }}
+              style={{ padding: '10px 16px', cursor: 'pointer' }}
+            >
+              <div style={{ color, fontSize: '16px' }}>{title(result)}</div>
+              <div style={{ color: secondaryColor, fontSize: '13px', marginTop: '2px' }}>
+                {subtitle(result)}
+              </div>
+            </li>
+          ))}
+        </ul>
+      )}
+      <style>{`.orlim-search-input::-webkit-search-cancel-button{display:none}.orlim-search-ring{flex:none;width:18px;height:18px;margin:0 6px;border-radius:50%;border:2px solid color-mix(in srgb,${themeVar('accent')} 30%,transparent);border-top-color:${themeVar('accent')};animation:orlim-search-spin 1s linear infinite}@keyframes orlim-search-spin{to{transform:rotate(360deg)}}`}</style>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { LazyModule, lazyPage } from '../platform/navigator/lazy-page';
+import type { RouteSpec } from '../platform/navigator/navigator';
+
+/**
+ * The modules of the weather app's pages, each loaded on first use. Pages reach one another only
+ * through `WeatherRoutes`, never by importing each other, so no page imports the page that holds
+ * it.
+ */
+export const WeatherPages = {
+  loading: new LazyModule(() => import('./screens/loading-screen')),
+  home: new LazyModule(() => import('./screens/home-screen')),
+  advancedSettings: new LazyModule(() => import('./screens/settings/advanced-settings-screen')),
+  search: new LazyModule(() => import('./screens/locations/search-screen')),
+  radar: new LazyModule(() => import('./screens/radar-screen')),
+} as const;
+
+/** The loading screen and the home screen it leads to, with the pages the home screen opens. */
+function preloadStartScreens(): void {
+  WeatherPages.loading.preload();
+  preloadHomeScreens();
+}
+
+function preloadHomeScreens(): void {
+  WeatherPages.home.preload();
+  WeatherPages.advancedSettings.preload();
+  WeatherPages.search.preload();
+}
+
+/** The weather app's pages by name. */
+export const WeatherRoutes = {
+  /**
+   * A new loading screen, to be put in place of the page on top: it fetches (for the stored
+   * default place when `useDefaultLocation`) and opens a new home screen. Every restart of the
+   * weather part goes through here.
+   */
+  loading(useDefaultLocation: boolean): RouteSpec {
+    return lazyPage(
+      'loading',
+      WeatherPages.loading,
+      ({ LoadingScreen }) => <LoadingScreen useDefaultLocation={useDefaultLocation} />,
+      preloadStartScreens,
+    );
+  },
+
+  /** The home screen with its four tabs, on its first tab, built with the current colours. */
+  home(): RouteSpec {
+    return lazyPage(
+      'home',
+      WeatherPages.home,
+      ({ HomeScreen }) => <HomeScreen />,
+      preloadHomeScreens,
+    );
+  },
+
+  /** The advanced settings, opened on top of the caller or in place of a prompt. */
+  advancedSettings(): RouteSpec {
+    return lazyPage(
+      'advanced-settings',
+      WeatherPages.advancedSettings,
+      ({ AdvancedSettingsScreen }) => <AdvancedSettingsScreen />,
+    );
+  },
+
+  /** The place search; it closes with the chosen place, or with nothing. */
+  search(): RouteSpec {
+    return lazyPage('search', WeatherPages.search, ({ SearchScreen }) => <SearchScreen />);
+  },
+
+  /** The radar page for a place. */
+  radar(latitude: number, longitude: number): RouteSpec {
+    return lazyPage('radar', WeatherPages.radar, ({ RadarScreen }) => (
+      <RadarScreen latitude={latitude} longitude={longitude} />
+    ));
+  },
+} as const;
