@@ -17,6 +17,7 @@ const { values: args } = parseArgs({
     rate: { type: 'string', default: '2000' },
     'feedback-rate': { type: 'string', default: '500' },
     connections: { type: 'string', default: '50' },
+    rounds: { type: 'string', default: '3' },
     check: { type: 'boolean', default: false },
   },
 });
@@ -100,9 +101,17 @@ try {
   await load(url, PARAMS, 0).then(() => undefined);
   const rate = Number(args.rate);
   const feedbackRate = Number(args['feedback-rate']);
-  const bare = await load(url, BARE, 0);
+  // Flat out, the floor and the parameters take turns, so that both see the same machine: the
+  // share is the median of the rounds' shares, each figure the median round's.
+  const rounds = [];
+  for (let i = 0; i < Number(args.rounds); i++) {
+    const bare = await load(url, BARE, 0);
+    const params = await load(url, PARAMS, 0);
+    rounds.push({ bare, params, share: params.requests.average / bare.requests.average });
+  }
+  rounds.sort((a, b) => a.share - b.share);
+  const { bare, params: paramsMax, share } = rounds[Math.floor(rounds.length / 2)];
   rows.push(row('bare route (floor)', bare, 0));
-  const paramsMax = await load(url, PARAMS, 0);
   rows.push(row('parameters', paramsMax, 0));
   const paramsConstant = await load(url, PARAMS, rate);
   rows.push(row('parameters', paramsConstant, rate));
@@ -113,7 +122,6 @@ try {
   const hashes = await argon2PerSecond();
 
   console.table(rows);
-  const share = paramsMax.requests.average / bare.requests.average;
   const targets = [
     [`parameters at ${rate}/s: p99 ≤ 20 ms`, paramsConstant.latency.p99 <= 20],
     [`parameters at ${rate}/s: no errors`, row('', paramsConstant, rate).errors === 0],
@@ -123,7 +131,8 @@ try {
   for (const [name, met] of targets) console.log(`${met ? '✓' : '✗'} ${name}`);
   console.log(`argon2id (m = 19 MiB, t = 2, p = 1): ${hashes.toFixed(1)} hashes/s on one core`);
   console.log(
-    `${seconds} s per figure, ${connections} connections; load average before ` +
+    `${seconds} s per figure, ${connections} connections, shares ` +
+      `${rounds.map((r) => `${(r.share * 100).toFixed(0)} %`).join(', ')}; load average before ` +
       `${before.map((v) => v.toFixed(2)).join(' ')}, after ${after.map((v) => v.toFixed(2)).join(' ')}` +
       ` on ${availableParallelism()} cores`,
   );

@@ -62,9 +62,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const params = options.params ?? catalogFromRecords([]);
   await app.register(cors, corsOptions(options.allowedOrigins ?? []));
   // Every answer: no guessing of types from content, and only our origin sent on to other sites.
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onRequest', (_request, reply, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
+    done();
   });
   // Fastify's own not-found answer logs the whole URL, query included: this one logs nothing.
   app.setNotFoundHandler((_request, reply) =>
