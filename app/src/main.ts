@@ -1,3 +1,4 @@
+import { registerShellWorker } from './platform/offline/register-shell-worker';
 import { removeStaticSplash } from './platform/static-splash';
 import { main } from './weather/main';
 
@@ -15,4 +16,5 @@ if (sceneKind !== null && root) {
   void import('./weather/dev/screens-preview').then((m) => m.mountDevScreen(root, screenName));
 } else {
   main();
+  registerShellWorker();
 }
