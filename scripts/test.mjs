@@ -12,5 +12,7 @@ for (const tz of ['UTC', 'Asia/Kolkata']) {
   run('npm', ['run', 'unit', '-w', 'app'], { env: { TZ: tz } });
 }
 run('npm', ['run', 'unit', '-w', 'server']);
+// The server's tests again on a throwaway PostgreSQL (installed when we are root; else skipped).
+run('npm', ['run', 'test:postgres', '-w', 'server']);
 run('npm', ['run', 'build', '-w', 'app']);
 run('npm', ['run', 'e2e', '-w', 'e2e'], { env: { CHROMIUM_PATH: chromium } });

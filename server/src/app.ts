@@ -39,14 +39,34 @@ export interface ServerOptions {
   company?: Company;
   /** The built app to serve at "/"; nothing is served when absent. */
   appDir?: string;
+  /** Proxies whose X-Forwarded-For names the client (see Settings); default none. */
+  trustProxy?: false | number | string[];
+}
+
+/** A count of proxies trusts that many hops nearest to us; a list trusts those peers. */
+function trustProxyOption(
+  trust: false | number | string[],
+): boolean | string[] | ((address: string, hop: number) => boolean) {
+  return typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: loggerOptions(options.logger), bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    bodyLimit: BODY_LIMIT,
+    trustProxy: trustProxyOption(options.trustProxy ?? false),
+  });
   const repository = options.repository ?? openSqliteRepository(':memory:');
   app.addHook('onClose', () => repository.close());
 
+  const params = options.params ?? catalogFromRecords([]);
   await app.register(cors, corsOptions(options.allowedOrigins ?? []));
+  // Every answer: no guessing of types from content, and only our origin sent on to other sites.
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
+    done();
+  });
   // Fastify's own not-found answer logs the whole URL, query included: this one logs nothing.
   app.setNotFoundHandler((_request, reply) =>
     reply.status(404).type('text/plain; charset=utf-8').send('Not found'),
@@ -54,7 +74,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.get('/healthz', async () => ({ ok: true }));
   await app.register(apiRoutes, {
     repository,
-    params: options.params ?? catalogFromRecords([]),
+    params,
     mailer: options.mailer ?? { send: async () => undefined },
     passwords: options.passwords ?? argon2Hasher,
     clock: options.clock ?? systemClock,
@@ -63,6 +83,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   await app.register(documentRoutes, options.company ?? { name: 'Orlim', website: '' });
   await registerGateway(app, readGatewaySettings());
-  if (options.appDir) await app.register(appStatic, { dir: options.appDir });
+  if (options.appDir) {
+    await app.register(appStatic, {
+      dir: options.appDir,
+      framedAddresses: params.pageAddresses(),
+    });
+  }
   return app;
 }

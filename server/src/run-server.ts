@@ -1,5 +1,5 @@
-// Starts the server from its settings: database (migrated on open), parameter file, mail, the
-// built app; listens, and closes everything on SIGINT or SIGTERM.
+// Starts the server from its settings: database (SQLite file or PostgreSQL, migrated on open),
+// parameter file, mail, the built app; listens, and closes everything on SIGINT or SIGTERM.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -7,6 +7,7 @@ import { buildServer } from './app.js';
 import { outboxMailer, smtpMailer } from './mail/mailer.js';
 import { loadParamsFile } from './params/params-catalog.js';
 import type { Settings } from './settings.js';
+import { openPostgresRepository } from './storage/postgres-repository.js';
 import { openSqliteRepository } from './storage/sqlite-repository.js';
 
 export interface RunningServer {
@@ -20,7 +21,9 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
   const hasApp = existsSync(join(settings.appDir, 'index.html'));
   const app = await buildServer({
     logger: { level: 'info' },
-    repository: openSqliteRepository(settings.databaseFile),
+    repository: settings.databaseUrl
+      ? await openPostgresRepository(settings.databaseUrl)
+      : openSqliteRepository(settings.databaseFile),
     params,
     mailer: settings.smtp
       ? smtpMailer(settings.smtp, settings.mailFrom)
@@ -30,6 +33,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     allowedOrigins: settings.allowedOrigins,
     company: { name: settings.companyName, website: settings.companyWebsite },
     appDir: hasApp ? settings.appDir : undefined,
+    trustProxy: settings.trustProxy,
   });
   if (!hasApp) app.log.warn('no built app to serve: run `npm run build` first');
   await app.listen({ host: settings.listenHost, port: settings.port });

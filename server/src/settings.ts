@@ -30,6 +30,13 @@ export interface Limits {
 
 export interface Settings {
   databaseFile: string;
+  /** A postgres:// address: the accounts live in that PostgreSQL instead of `databaseFile`. */
+  databaseUrl: string | undefined;
+  /**
+   * Which peers may name the client's address in X-Forwarded-For: none (the peer is the client),
+   * the number of proxies in front, or their addresses and ranges.
+   */
+  trustProxy: false | number | string[];
   port: number;
   listenHost: string;
   paramsFile: string;
@@ -74,11 +81,32 @@ function flag(env: Env, name: string): boolean {
   return /^(1|true|yes)$/i.test(env[name]?.trim() ?? '');
 }
 
+function trustedProxies(env: Env): false | number | string[] {
+  const raw = text(env, 'ORLIM_TRUST_PROXY', '');
+  if (raw === '') return false;
+  if (/^\d+$/.test(raw)) return Number(raw) === 0 ? false : Number(raw);
+  return raw
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+}
+
+function databaseUrl(env: Env): string | undefined {
+  const url = text(env, 'ORLIM_DATABASE_URL', '');
+  if (url === '') return undefined;
+  if (!/^postgres(ql)?:\/\//i.test(url)) {
+    throw new SettingsError('ORLIM_DATABASE_URL must be a postgres:// address');
+  }
+  return url;
+}
+
 /** Reads the settings; relative paths are taken from the working directory. */
 export function readSettings(env: Env = process.env): Settings {
   const smtpHost = text(env, 'ORLIM_SMTP_HOST', '');
   return {
     databaseFile: resolve(text(env, 'ORLIM_DB', 'data/orlim.db')),
+    databaseUrl: databaseUrl(env),
+    trustProxy: trustedProxies(env),
     port: count(env, 'ORLIM_PORT', 8080, 0),
     listenHost: text(env, 'ORLIM_LISTEN_HOST', '127.0.0.1'),
     paramsFile: resolve(

@@ -44,7 +44,9 @@ describe('registration', () => {
     expect(record.access_token!.length).toBeGreaterThanOrEqual(22);
     expect(record.password).not.toContain('secret-1');
     expect(record.password!.length).toBeGreaterThanOrEqual(22);
-    const [stored] = server.query<{ password_hash: string }>('SELECT password_hash FROM accounts');
+    const [stored] = await server.query<{ password_hash: string }>(
+      'SELECT password_hash FROM accounts',
+    );
     expect(stored!.password_hash).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
     expect(stored!.password_hash).not.toContain(record.password);
   });
@@ -75,7 +77,7 @@ describe('registration', () => {
     expect(answer.code).toBe(-1);
     expect(answer.msg).toContain(message);
     expect(answer.data).toBeUndefined();
-    expect(server.query('SELECT id FROM accounts')).toEqual([]);
+    expect(await server.query('SELECT id FROM accounts')).toEqual([]);
   });
 
   it('keeps names and e-mails unique without case, also for a concurrent pair', async () => {
@@ -99,9 +101,9 @@ describe('registration', () => {
       ),
     );
     expect(pair.map((a) => a.code).sort()).toEqual([-1, 1]);
-    expect(server.query("SELECT id FROM accounts WHERE username_key = 'racer_one'")).toHaveLength(
-      1,
-    );
+    expect(
+      await server.query("SELECT id FROM accounts WHERE username_key = 'racer_one'"),
+    ).toHaveLength(1);
   });
 
   it('limits registrations per address', async () => {
@@ -221,9 +223,9 @@ describe('stored literally', () => {
     const content = "' OR 1=1; DELETE FROM feedback; --\n<script>alert(1)</script>";
     const feedback = await server.post(PATHS.feedback, { content, contact: 'Robert"); --' });
     expect(feedback.code).toBe(1);
-    expect(server.query('SELECT content, contact FROM feedback')).toEqual([
+    expect(await server.query('SELECT content, contact FROM feedback')).toEqual([
       { content, contact: 'Robert"); --' },
     ]);
-    expect(server.query('SELECT username FROM accounts')).toEqual([{ username: name }]);
+    expect(await server.query('SELECT username FROM accounts')).toEqual([{ username: name }]);
   });
 });

@@ -88,7 +88,7 @@ describe('tokens', () => {
     expect((await server.post(PATHS.login, { account: 'token_user', pwd: 'secret-1' })).code).toBe(
       1,
     );
-    expect(server.query('SELECT content FROM feedback')).toHaveLength(2);
+    expect(await server.query('SELECT content FROM feedback')).toHaveLength(2);
   });
 });
 
@@ -118,8 +118,12 @@ describe('account deletion', () => {
     expect(
       (await server.post(PATHS.login, { account: 'leaving_user', pwd: 'secret-1' })).code,
     ).toBe(-1);
-    expect(server.query('SELECT username FROM accounts')).toEqual([{ username: 'staying_user' }]);
-    expect(server.query('SELECT id FROM sessions WHERE account_id = ?', first.id)).toEqual([]);
+    expect(await server.query('SELECT username FROM accounts')).toEqual([
+      { username: 'staying_user' },
+    ]);
+    expect(await server.query('SELECT id FROM sessions WHERE account_id = ?', first.id)).toEqual(
+      [],
+    );
   });
 });
 
@@ -151,7 +155,7 @@ describe('feedback', () => {
     expect((await server.post(PATHS.feedback, longest)).code).toBe(1);
     expect((await server.post(PATHS.feedback, report)).code).toBe(2);
     expect((await server.post(PATHS.feedback, report, { address: '10.5.0.1' })).code).toBe(1);
-    expect(server.query('SELECT content, model FROM feedback ORDER BY id')).toEqual([
+    expect(await server.query('SELECT content, model FROM feedback ORDER BY id')).toEqual([
       { content: '   ', model: 'Pixel' },
       { content: '长'.repeat(1000), model: 'Pixel' },
       { content: '   ', model: 'Pixel' },

@@ -13,6 +13,8 @@ describe('readSettings', () => {
       smtp: undefined,
       tokenTtlMs: 30 * 24 * 60 * 60 * 1000,
       allowedOrigins: [],
+      databaseUrl: undefined,
+      trustProxy: false,
       limits: { loginFailures: 10, accountLoginFailures: 50, loginWindowMs: 15 * 60 * 1000 },
     });
     expect(settings.paramsFile.endsWith(join('server', 'params.example.json'))).toBe(true);
@@ -31,6 +33,8 @@ describe('readSettings', () => {
       ORLIM_TOKEN_DAYS: '2',
       ORLIM_ALLOWED_ORIGINS: 'https://a.test, https://b.test',
       ORLIM_LOGIN_FAILURES: '3',
+      ORLIM_DATABASE_URL: 'postgres://orlim@db.internal/orlim',
+      ORLIM_TRUST_PROXY: '10.0.0.0/8, 127.0.0.1',
     });
     expect(settings).toMatchObject({
       databaseFile: '/tmp/x.db',
@@ -40,13 +44,17 @@ describe('readSettings', () => {
       tokenTtlMs: 2 * 24 * 60 * 60 * 1000,
       allowedOrigins: ['https://a.test', 'https://b.test'],
       limits: { loginFailures: 3 },
+      databaseUrl: 'postgres://orlim@db.internal/orlim',
+      trustProxy: ['10.0.0.0/8', '127.0.0.1'],
     });
+    expect(readSettings({ ORLIM_TRUST_PROXY: '2' }).trustProxy).toBe(2);
   });
 
   it.each([
     ['ORLIM_PORT', 'http'],
     ['ORLIM_TOKEN_DAYS', '0'],
     ['ORLIM_LOGIN_FAILURES', '2.5'],
+    ['ORLIM_DATABASE_URL', 'mysql://db/orlim'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });

@@ -1,14 +1,13 @@
-// A server on a temporary database, with a clock stepped by hand, captured mail and captured logs.
+// A server on a temporary database (SQLite, or PostgreSQL when the tests are given one), with a clock stepped by hand, captured mail and captured logs.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../src/app.js';
 import type { Mail } from '../src/mail/mailer.js';
 import { catalogFromRecords } from '../src/params/params-catalog.js';
 import { DEFAULT_LIMITS, type Limits } from '../src/settings.js';
-import { openSqliteRepository } from '../src/storage/sqlite-repository.js';
+import { createTestDatabase } from './test-database.js';
 
 export const PACKAGE = 'com.orlim.weather';
 export const START = Date.UTC(2026, 5, 1, 8, 0, 0);
@@ -45,8 +44,8 @@ export interface TestServer {
   advance(ms: number): void;
   post(path: string, fields: Record<string, string>, options?: PostOptions): Promise<Envelope>;
   register(username: string, password?: string, email?: string): Promise<Record<string, string>>;
-  /** Runs a read-only query on the database file. */
-  query<T>(sql: string, ...args: unknown[]): T[];
+  /** Runs a read-only query on the database (placeholders "?"). */
+  query<T>(sql: string, ...args: unknown[]): Promise<T[]>;
   close(): Promise<void>;
 }
 
@@ -54,13 +53,13 @@ export async function startTestServer(
   options: { limits?: Partial<Limits> } & Omit<ServerOptions, 'limits'> = {},
 ): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'orlim-server-'));
-  const dbFile = join(dir, 'orlim.db');
+  const database = await createTestDatabase(dir);
   let now = START;
   const mails: Mail[] = [];
   const lines: string[] = [];
   const app = await buildServer({
     logger: { level: 'debug', stream: { write: (line: string) => lines.push(line) } },
-    repository: openSqliteRepository(dbFile),
+    repository: await database.open(),
     params: catalogFromRecords([
       {
         id: 7,
@@ -101,16 +100,10 @@ export async function startTestServer(
       if (answer.code !== 1 || !answer.data) throw new Error(`registration failed: ${answer.msg}`);
       return answer.data;
     },
-    query<T>(sql: string, ...args: unknown[]) {
-      const db = new Database(dbFile, { readonly: true });
-      try {
-        return db.prepare(sql).all(...args) as T[];
-      } finally {
-        db.close();
-      }
-    },
+    query: (sql, ...args) => database.query(sql, ...args),
     async close() {
       await app.close();
+      await database.drop();
       rmSync(dir, { recursive: true, force: true });
     },
   };

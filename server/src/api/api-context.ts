@@ -33,14 +33,16 @@ export interface ApiContext extends ApiOptions {
 }
 
 export function apiContext(options: ApiOptions): ApiContext {
-  const { limits, clock } = options;
+  const { limits, clock, repository } = options;
+  const limiter = (scope: string, limit: number, windowMs: number) =>
+    new AttemptLimiter(repository, scope, limit, windowMs, clock);
   return {
     ...options,
     decoyHash: options.passwords.hash(newSecret()),
-    loginFailures: new AttemptLimiter(limits.loginFailures, limits.loginWindowMs, clock),
-    accountFailures: new AttemptLimiter(limits.accountLoginFailures, limits.loginWindowMs, clock),
-    registrations: new AttemptLimiter(limits.registrationsPerHour, HOUR_MS, clock),
-    feedbackReports: new AttemptLimiter(limits.feedbackPerHour, HOUR_MS, clock),
-    resetMails: new AttemptLimiter(limits.resetMailsPerHour, HOUR_MS, clock),
+    loginFailures: limiter('login-address', limits.loginFailures, limits.loginWindowMs),
+    accountFailures: limiter('login-account', limits.accountLoginFailures, limits.loginWindowMs),
+    registrations: limiter('registration', limits.registrationsPerHour, HOUR_MS),
+    feedbackReports: limiter('feedback', limits.feedbackPerHour, HOUR_MS),
+    resetMails: limiter('reset-mail', limits.resetMailsPerHour, HOUR_MS),
   };
 }

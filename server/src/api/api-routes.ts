@@ -7,12 +7,13 @@ import { destroyRoute } from './destroy-route.js';
 import { failure } from './envelope.js';
 import { feedbackRoute } from './feedback-route.js';
 import { findPwdRoute } from './find-pwd-route.js';
-import { acceptFormsOnly } from './form.js';
+import { BAD_ENCODING, BAD_ENCODING_CODE, acceptFormsOnly } from './form.js';
 import { loginRoute } from './login-route.js';
 import { networkParamsRoute } from './network-params-route.js';
 import { registerRoute } from './register-route.js';
 
-function errorMessage(status: number): string {
+function errorMessage(status: number, code: string | undefined): string {
+  if (code === BAD_ENCODING_CODE) return BAD_ENCODING;
   if (status === 413) return '请求内容过大';
   if (status === 415) return '不支持的请求格式';
   return status < 500 ? '请求无效' : '服务器内部错误';
@@ -31,7 +32,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     else request.log.info({ status, errorCode: error.code }, 'request refused');
-    return reply.status(status).send(failure(errorMessage(status)));
+    return reply.status(status).send(failure(errorMessage(status, error.code)));
   });
   for (const route of [
     networkParamsRoute,

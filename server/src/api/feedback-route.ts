@@ -17,8 +17,7 @@ export function feedbackRoute(app: FastifyInstance, ctx: ApiContext): void {
       android_version: { max: 50, optional: true },
     });
     if (!form.ok) return failure(form.msg);
-    if (ctx.feedbackReports.blocked(request.ip)) return TOO_MANY_ATTEMPTS;
-    ctx.feedbackReports.record(request.ip);
+    if (!(await ctx.feedbackReports.take(request.ip))) return TOO_MANY_ATTEMPTS;
     const v = form.values;
     await ctx.repository.addFeedback({
       packageName: v.package_name,

@@ -12,6 +12,7 @@ import {
 } from '../accounts/account-rules.js';
 import { newResetCode, sameHash, secretHash } from '../accounts/secrets.js';
 import { issueSession } from '../accounts/sessions.js';
+import { takeAll } from '../limits/attempt-limiter.js';
 import { caseKey, type Account } from '../storage/repository.js';
 import type { ApiContext } from './api-context.js';
 import { TOO_MANY_ATTEMPTS, failure, nothing, success } from './envelope.js';
@@ -45,11 +46,11 @@ export function findPwdRoute(app: FastifyInstance, ctx: ApiContext): void {
     if (code === '') {
       const nameKey = `name:${caseKey(username)}`;
       const addressKey = `address:${request.ip}`;
-      if (ctx.resetMails.blocked(nameKey) || ctx.resetMails.blocked(addressKey)) {
-        return TOO_MANY_ATTEMPTS;
-      }
-      ctx.resetMails.record(nameKey);
-      ctx.resetMails.record(addressKey);
+      const mails = await takeAll([
+        [ctx.resetMails, nameKey],
+        [ctx.resetMails, addressKey],
+      ]);
+      if (!mails) return TOO_MANY_ATTEMPTS;
       if (account) {
         const fresh = newResetCode();
         await ctx.repository.putResetCode({
@@ -74,7 +75,9 @@ export function findPwdRoute(app: FastifyInstance, ctx: ApiContext): void {
 
     if (!isPassword(pwd)) return failure(PASSWORD_MESSAGE);
     const addressKey = `address:${request.ip}`;
-    if (ctx.loginFailures.blocked(addressKey)) return TOO_MANY_ATTEMPTS;
+    // Counted as a wrong code before the check, given back when the code is right.
+    const attempt = await ctx.loginFailures.take(addressKey);
+    if (!attempt) return TOO_MANY_ATTEMPTS;
     const stored = account && (await ctx.repository.getResetCode(account.id));
     const valid =
       account !== undefined &&
@@ -82,7 +85,6 @@ export function findPwdRoute(app: FastifyInstance, ctx: ApiContext): void {
       stored.expiresAt > now &&
       sameHash(stored.codeHash, secretHash(code, codeScope(account)));
     if (!account || !valid) {
-      ctx.loginFailures.record(addressKey);
       if (stored) {
         const expired = stored.expiresAt <= now || stored.attempts + 1 >= RESET_CODE_TRIES;
         if (expired) await ctx.repository.deleteResetCode(stored.accountId);
@@ -90,6 +92,7 @@ export function findPwdRoute(app: FastifyInstance, ctx: ApiContext): void {
       }
       return failure(CODE_REFUSED);
     }
+    await attempt.release();
     await ctx.repository.resetPassword(account.id, await ctx.passwords.hash(pwd));
     await ctx.repository.setLoginTime(account.id, now);
     const session = await issueSession(ctx.repository, account.id, ctx.clock, ctx.tokenTtlMs);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { EMAIL_MAX } from '../accounts/account-rules.js';
 import { issueSession } from '../accounts/sessions.js';
+import { takeAll } from '../limits/attempt-limiter.js';
 import { caseKey } from '../storage/repository.js';
 import type { ApiContext } from './api-context.js';
 import { TOO_MANY_ATTEMPTS, failure, success } from './envelope.js';
@@ -21,15 +22,15 @@ export function loginRoute(app: FastifyInstance, ctx: ApiContext): void {
     const account = await ctx.repository.findAccountByLogin(login);
     const accountKey = account ? `account:${account.id}` : `login:${caseKey(login)}`;
     const addressKey = `address:${request.ip}`;
-    if (ctx.accountFailures.blocked(accountKey) || ctx.loginFailures.blocked(addressKey)) {
-      return TOO_MANY_ATTEMPTS;
-    }
+    // Counted as failures before the check, given back when the password is right.
+    const attempt = await takeAll([
+      [ctx.accountFailures, accountKey],
+      [ctx.loginFailures, addressKey],
+    ]);
+    if (!attempt) return TOO_MANY_ATTEMPTS;
     const valid = await ctx.passwords.verify(account?.passwordHash ?? (await ctx.decoyHash), pwd);
-    if (!account || !valid) {
-      ctx.accountFailures.record(accountKey);
-      ctx.loginFailures.record(addressKey);
-      return failure(LOGIN_REFUSED);
-    }
+    if (!account || !valid) return failure(LOGIN_REFUSED);
+    await attempt.release();
     const now = ctx.clock();
     await ctx.repository.setLoginTime(account.id, now);
     const session = await issueSession(ctx.repository, account.id, ctx.clock, ctx.tokenTtlMs);

@@ -30,8 +30,7 @@ export function registerRoute(app: FastifyInstance, ctx: ApiContext): void {
     if (!isPlainEmail(email)) return failure(EMAIL_MESSAGE);
     if (!isPassword(pwd)) return failure(PASSWORD_MESSAGE);
 
-    if (ctx.registrations.blocked(request.ip)) return TOO_MANY_ATTEMPTS;
-    ctx.registrations.record(request.ip);
+    if (!(await ctx.registrations.take(request.ip))) return TOO_MANY_ATTEMPTS;
 
     const now = ctx.clock();
     const created = await ctx.repository.createAccount({

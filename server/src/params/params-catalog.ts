@@ -8,6 +8,8 @@ export type NetworkParamsRecord = Record<NetworkParamsKey, string>;
 export interface ParamsCatalog {
   /** The record of a package, its own-page addresses made absolute against `origin`. */
   find(packageName: string, origin: string): NetworkParamsRecord | undefined;
+  /** The absolute document addresses of all records (own pages, which start with "/", left out). */
+  pageAddresses(): string[];
 }
 
 const KNOWN = new Set<string>(NETWORK_PARAMS_KEYS);
@@ -50,6 +52,11 @@ export function catalogFromRecords(records: unknown): ParamsCatalog {
         }
       }
       return answer;
+    },
+    pageAddresses() {
+      return [...byPackage.values()].flatMap((record) =>
+        ADDRESS_KEYS.map((key) => record[key]).filter((address) => /^https?:\/\//i.test(address)),
+      );
     },
   };
 }

@@ -5,6 +5,13 @@ import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  contentSecurityPolicy,
+  envSources,
+  inlineScriptHashes,
+  originOf,
+} from './content-security-policy.js';
+import { envValue } from './served-env.js';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,23 +31,10 @@ const TYPES: Record<string, string> = {
 /** The app's addresses that default to this server's own origin: backend and gateway. */
 export const OWN_ORIGIN_NAMES = ['ORLIM_API_URL', 'OPENWEATHER_API_URL', 'MAPBOX_API_URL'] as const;
 
-function settingLine(name: string): RegExp {
-  return new RegExp(`^\\s*(?:export\\s+)?${name}\\s*=\\s*(.*?)\\s*$`);
-}
-
 /** The `.env` text, with `NAME=origin` added for each of OWN_ORIGIN_NAMES it sets no value for. */
 export function withOwnOriginDefaults(text: string, origin: string): string {
   if (text.trim() === '') return text;
-  const lines = text.split(/\r?\n/);
-  const missing = OWN_ORIGIN_NAMES.filter((name) => {
-    const pattern = settingLine(name);
-    let value = '';
-    for (const line of lines) {
-      const match = pattern.exec(line);
-      if (match) value = (match[1] ?? '').replace(/^(["'])(.*)\1$/, '$2');
-    }
-    return value === '';
-  });
+  const missing = OWN_ORIGIN_NAMES.filter((name) => envValue(text, name) === '');
   if (missing.length === 0) return text;
   const added = missing.map((name) => `${name}=${origin}\n`).join('');
   return `${text.endsWith('\n') ? text : `${text}\n`}${added}`;
@@ -62,9 +56,29 @@ export function resolveInside(root: string, rawPath: string): string | undefined
   return file.startsWith(root + sep) ? file : undefined;
 }
 
-export async function appStatic(app: FastifyInstance, options: { dir: string }): Promise<void> {
+export interface AppStaticOptions {
+  dir: string;
+  /** Addresses of other sites the app frames besides those of its `.env` (document pages). */
+  framedAddresses?: readonly string[];
+}
+
+export async function appStatic(app: FastifyInstance, options: AppStaticOptions): Promise<void> {
   const root = resolve(options.dir);
   const notFound = (reply: FastifyReply) => reply.callNotFound();
+  const framedOrigins = (options.framedAddresses ?? [])
+    .map(originOf)
+    .filter((origin): origin is string => origin !== undefined);
+
+  /** The page's policy, from the `.env` as it is now (it may be rewritten while we serve). */
+  async function pagePolicy(html: string): Promise<string> {
+    const env = await readFile(join(root, '.env'), 'utf8').catch(() => '');
+    const { connect, frame } = envSources(env);
+    return contentSecurityPolicy({
+      connect,
+      frame: [...frame, ...framedOrigins],
+      scripts: inlineScriptHashes(html),
+    });
+  }
 
   app.get('/*', async (request: FastifyRequest, reply: FastifyReply) => {
     const file = resolveInside(root, request.url.split('?')[0] ?? '/');
@@ -80,6 +94,10 @@ export async function appStatic(app: FastifyInstance, options: { dir: string }):
       reply.header('Cache-Control', 'no-store');
       const origin = `${request.protocol}://${request.host}`;
       return reply.send(withOwnOriginDefaults(await readFile(file, 'utf8'), origin));
+    }
+    if (extname(file) === '.html') {
+      const html = await readFile(file, 'utf8');
+      return reply.header('Content-Security-Policy', await pagePolicy(html)).send(html);
     }
     return reply.header('Content-Length', info.size).send(createReadStream(file));
   });

@@ -41,4 +41,11 @@ export const MIGRATIONS: readonly string[] = [
      account_id INTEGER REFERENCES accounts(id) ON DELETE SET NULL,
      created_at INTEGER NOT NULL
    );`,
+  `CREATE TABLE attempts (
+     id INTEGER PRIMARY KEY,
+     scope TEXT NOT NULL,
+     key TEXT NOT NULL,
+     at INTEGER NOT NULL
+   );
+   CREATE INDEX attempts_by_key ON attempts(scope, key, at);`,
 ];

@@ -57,6 +57,11 @@ export interface FeedbackReport {
   createdAt: number;
 }
 
+export interface AttemptCount {
+  id: number;
+  count: number;
+}
+
 export interface Repository {
   /** Creates an account unless its user name or e-mail is taken, both compared without case. */
   createAccount(account: NewAccount): Promise<CreateAccountResult>;
@@ -83,6 +88,22 @@ export interface Repository {
   deleteResetCode(accountId: number): Promise<void>;
 
   addFeedback(report: FeedbackReport): Promise<void>;
+
+  /**
+   * Counts an attempt of `key` in `scope` at `at`. Answers its id and how many attempts of the
+   * key there are after `since`, this one included, counting no further than `cap`; concurrent
+   * calls for one key are ordered, so that each sees those before it.
+   */
+  addAttempt(
+    scope: string,
+    key: string,
+    at: number,
+    since: number,
+    cap: number,
+  ): Promise<AttemptCount>;
+  deleteAttempt(id: number): Promise<void>;
+  /** Drops the scope's attempts at or before `before`. */
+  deleteAttempts(scope: string, before: number): Promise<void>;
 
   close(): Promise<void>;
 }

@@ -6,6 +6,7 @@ import { MIGRATIONS } from './migrations.js';
 import {
   caseKey,
   type Account,
+  type AttemptCount,
   type CreateAccountResult,
   type FeedbackReport,
   type NewAccount,
@@ -229,6 +230,35 @@ class SqliteRepository implements Repository {
         report.accountId,
         report.createdAt,
       );
+  }
+
+  async addAttempt(
+    scope: string,
+    key: string,
+    at: number,
+    since: number,
+    cap: number,
+  ): Promise<AttemptCount> {
+    return this.db.transaction(() => {
+      const { lastInsertRowid } = this.db
+        .prepare('INSERT INTO attempts (scope, key, at) VALUES (?, ?, ?)')
+        .run(scope, key, at);
+      const { count } = this.db
+        .prepare<[string, string, number, number], { count: number }>(
+          `SELECT count(*) AS count FROM
+             (SELECT 1 FROM attempts WHERE scope = ? AND key = ? AND at > ? LIMIT ?)`,
+        )
+        .get(scope, key, since, cap)!;
+      return { id: Number(lastInsertRowid), count };
+    })();
+  }
+
+  async deleteAttempt(id: number): Promise<void> {
+    this.db.prepare('DELETE FROM attempts WHERE id = ?').run(id);
+  }
+
+  async deleteAttempts(scope: string, before: number): Promise<void> {
+    this.db.prepare('DELETE FROM attempts WHERE scope = ? AND at <= ?').run(scope, before);
   }
 
   async close(): Promise<void> {

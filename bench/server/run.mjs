@@ -1,0 +1,144 @@
+// Server load: `npm run bench:server -w bench` (or `npm run bench:server` in bench/). Starts the
+// server in a child process and loads it with autocannon from this one: the parameter request at
+// a constant rate and flat out, the feedback request likewise, and a bare route of the same
+// Fastify as the floor. Then the password hash: argon2id hashes per second on one core. Prints a
+// table with the machine's load average beside it; see bench/README.md.
+import { fork } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import autocannon from 'autocannon';
+import { hash } from '@node-rs/argon2';
+
+const { values: args } = parseArgs({
+  options: {
+    seconds: { type: 'string', default: '10' },
+    rate: { type: 'string', default: '2000' },
+    'feedback-rate': { type: 'string', default: '500' },
+    connections: { type: 'string', default: '50' },
+    rounds: { type: 'string', default: '3' },
+    check: { type: 'boolean', default: false },
+  },
+});
+const seconds = Number(args.seconds);
+const connections = Number(args.connections);
+
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+const PARAMS = {
+  method: 'POST',
+  path: '/app/ad/v6/network_params.php',
+  headers: FORM,
+  body: 'package_name=com.orlim.weather&market_type=android',
+};
+const FEEDBACK = {
+  method: 'POST',
+  path: '/app/lib/v3/feedback/feed_back.php',
+  headers: FORM,
+  body: 'content=%E5%BE%88%E5%A5%BD%E7%94%A8&contact=bench%40example.com&model=bench',
+  // Each report from a client of its own, as if through a proxy (the limit is per address).
+  setupRequest: (request) => ({
+    ...request,
+    headers: { ...request.headers, 'x-forwarded-for': randomAddress() },
+  }),
+};
+const BARE = { method: 'GET', path: '/bare' };
+
+function randomAddress() {
+  const byte = () => Math.floor(Math.random() * 256);
+  return `10.${byte()}.${byte()}.${byte()}`;
+}
+
+function startServer() {
+  const child = fork(join(import.meta.dirname, 'serve.mjs'), {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('message', ({ url, dir }) => resolve({ child, url, dir }));
+    child.once('exit', (code) => reject(new Error(`the bench server ended with ${code}`)));
+  });
+}
+
+function load(url, request, rate) {
+  return autocannon({
+    url,
+    connections,
+    duration: seconds,
+    ...(rate ? { overallRate: rate } : {}),
+    requests: [request],
+  });
+}
+
+function row(name, result, rate) {
+  return {
+    name,
+    rate: rate ? `${rate}/s` : 'max',
+    'req/s': Math.round(result.requests.average),
+    'p50 ms': result.latency.p50,
+    'p99 ms': result.latency.p99,
+    errors: result.errors + result.timeouts + result.non2xx,
+  };
+}
+
+async function argon2PerSecond() {
+  const options = { algorithm: 2, memoryCost: 19 * 1024, timeCost: 2, parallelism: 1 };
+  const until = performance.now() + 3000;
+  let hashes = 0;
+  // One at a time: one hash keeps one core busy.
+  while (performance.now() < until) {
+    await hash(`password-${hashes}`, options);
+    hashes += 1;
+  }
+  return hashes / 3;
+}
+
+const before = loadavg();
+const { child, url, dir } = await startServer();
+const rows = [];
+try {
+  // A short warm-up so that the first figures are not the JIT's.
+  await load(url, PARAMS, 0).then(() => undefined);
+  const rate = Number(args.rate);
+  const feedbackRate = Number(args['feedback-rate']);
+  // Flat out, the floor and the parameters take turns, so that both see the same machine: the
+  // share is the median of the rounds' shares, each figure the median round's.
+  const rounds = [];
+  for (let i = 0; i < Number(args.rounds); i++) {
+    const bare = await load(url, BARE, 0);
+    const params = await load(url, PARAMS, 0);
+    rounds.push({ bare, params, share: params.requests.average / bare.requests.average });
+  }
+  rounds.sort((a, b) => a.share - b.share);
+  const { bare, params: paramsMax, share } = rounds[Math.floor(rounds.length / 2)];
+  rows.push(row('bare route (floor)', bare, 0));
+  rows.push(row('parameters', paramsMax, 0));
+  const paramsConstant = await load(url, PARAMS, rate);
+  rows.push(row('parameters', paramsConstant, rate));
+  const feedbackMax = await load(url, FEEDBACK, 0);
+  rows.push(row('feedback', feedbackMax, 0));
+  rows.push(row('feedback', await load(url, FEEDBACK, feedbackRate), feedbackRate));
+  const after = loadavg();
+  const hashes = await argon2PerSecond();
+
+  console.table(rows);
+  const targets = [
+    [`parameters at ${rate}/s: p99 ≤ 20 ms`, paramsConstant.latency.p99 <= 20],
+    [`parameters at ${rate}/s: no errors`, row('', paramsConstant, rate).errors === 0],
+    [`parameters at ${rate}/s: rate held (≥ 95 %)`, paramsConstant.requests.average >= rate * 0.95],
+    [`parameters flat out ≥ 50 % of the floor (${(share * 100).toFixed(0)} %)`, share >= 0.5],
+  ];
+  for (const [name, met] of targets) console.log(`${met ? '✓' : '✗'} ${name}`);
+  console.log(`argon2id (m = 19 MiB, t = 2, p = 1): ${hashes.toFixed(1)} hashes/s on one core`);
+  console.log(
+    `${seconds} s per figure, ${connections} connections, shares ` +
+      `${rounds.map((r) => `${(r.share * 100).toFixed(0)} %`).join(', ')}; load average before ` +
+      `${before.map((v) => v.toFixed(2)).join(' ')}, after ${after.map((v) => v.toFixed(2)).join(' ')}` +
+      ` on ${availableParallelism()} cores`,
+  );
+  if (args.check && targets.some(([, met]) => !met)) process.exitCode = 1;
+} finally {
+  child.disconnect();
+  await new Promise((resolve) => child.once('exit', resolve));
+  rmSync(dir, { recursive: true, force: true });
+}
