@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'preact/hooks';
+import type { ComponentChild } from 'preact';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { debugPrint } from '../../platform/debug';
 import { useNavigator } from '../../platform/navigator/route-context';
 import { useThemeStatusBar } from '../components/use-theme-status-bar';
 import { BouncingDotsSpinner } from '../../platform/ui/bouncing-dots-spinner';
+import { LazyView } from '../../platform/ui/lazy-view';
 import { APP_NAME } from '../../platform/package-info';
 import { ThemeCss } from '../components/theme-css';
 import { getTranslation } from '../preferences/language';
@@ -13,7 +15,15 @@ import { WeatherPages, WeatherRoutes } from '../weather-routes';
 interface LoadingState {
   loading: boolean;
   message: string;
+  /** Stopped for want of a connection: the last weather may be offered. */
+  offline?: boolean;
 }
+
+const loadLastWeatherOffer = (useDefaultLocation: boolean) => () =>
+  import('./last-weather/last-weather-offer').then(
+    ({ LastWeatherOffer }): (() => ComponentChild) =>
+      () => <LastWeatherOffer useDefaultLocation={useDefaultLocation} />,
+  );
 
 /**
  * Makes the first fetch (for the stored default place when `useDefaultLocation` and one is
@@ -32,11 +42,12 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
     let live = true;
     // The home screen's code loads while the fetch runs.
     WeatherPages.home.preload();
-    const stop = (message: string) => live && setState({ loading: false, message });
+    const stop = (message: string, offline?: boolean) =>
+      live && setState({ loading: false, message, offline });
     void (async () => {
       const outcome = await fetchForStart(useDefaultLocation);
       if (!live) return;
-      if (outcome === 'offline') return stop(getTranslation('networkErrorText'));
+      if (outcome === 'offline') return stop(getTranslation('networkErrorText'), true);
       if (outcome === 'failed') return stop(getTranslation('serverErrorBody'));
       try {
         await TimeHelper.initialize();
@@ -52,6 +63,7 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
     };
   }, [navigator, useDefaultLocation]);
 
+  const offerLoader = useMemo(() => loadLastWeatherOffer(useDefaultLocation), [useDefaultLocation]);
   const primary = ThemeCss.primaryText();
   const blue = ThemeCss.accent();
   return (
@@ -99,6 +111,7 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
           {getTranslation('retry')}
         </button>
       )}
+      {state.offline && <LazyView load={offerLoader} />}
     </div>
   );
 }

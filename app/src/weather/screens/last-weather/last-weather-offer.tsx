@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'preact/hooks';
+import { clock } from '../../../platform/clock';
+import { debugPrint } from '../../../platform/debug';
+import { useNavigator } from '../../../platform/navigator/route-context';
+import { currentStores } from '../../../platform/ui/app-stores';
+import { ThemeCss } from '../../components/theme-css';
+import { DEVICE_PLACE } from '../../database/kept-place';
+import type { KeptWeather } from '../../database/kept-weather-store';
+import { extraTexts } from '../../localization/extra-text';
+import { getTranslation, Language } from '../../preferences/language';
+import { ageText } from '../../services/age-text';
+import { holdWeather } from '../../services/held-weather';
+import { TimeHelper } from '../../services/time-helper';
+import { WeatherPages, WeatherRoutes } from '../../weather-routes';
+import { KEPT_SHOWN } from './kept-shown';
+import { wantedPlace } from './wanted-place';
+import { weatherKeeper } from './weather-keeper';
+
+/**
+ * Beneath the loading screen's network message: "show the last weather" and its age, when the
+ * weather of the place the screen wanted is kept. It opens the home screen with that weather.
+ */
+export function LastWeatherOffer({ useDefaultLocation }: { useDefaultLocation: boolean }) {
+  const navigator = useNavigator();
+  const [kept, setKept] = useState<KeptWeather | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    void wantedPlace(useDefaultLocation)
+      .then((place) => weatherKeeper()?.find(place))
+      .then((found) => live && setKept(found))
+      .catch((error: unknown) => debugPrint('LastWeatherOffer: no kept weather:', error));
+    return () => {
+      live = false;
+    };
+  }, [useDefaultLocation]);
+
+  if (!kept) return null;
+  const languageCode = Language._currentLangCode;
+
+  const open = async () => {
+    currentStores().get(KEPT_SHOWN).set({ document: kept.document, fetchedAt: kept.fetchedAt });
+    holdWeather({
+      weatherData: kept.document,
+      locationName:
+        kept.place === DEVICE_PLACE ? getTranslation('currentLocationTitle') : kept.title,
+    });
+    await TimeHelper.initialize();
+    await WeatherPages.home.load();
+    void navigator.replace(WeatherRoutes.home());
+  };
+
+  return (
+    <button
+      type="button"
+      data-testid="last-weather-offer"
+      onClick={() => void open()}
+      style={{
+        marginTop: '12px',
+        padding: '6px 12px',
+        border: 'none',
+        background: 'transparent',
+        color: ThemeCss.accent(),
+        fontSize: '14px',
+        fontWeight: 500,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <span>{extraTexts(languageCode).showLastWeather}</span>
+      <span
+        data-testid="last-weather-age"
+        style={{ fontSize: '12px', color: ThemeCss.secondaryText() }}
+      >
+        {ageText(kept.fetchedAt, clock().now(), languageCode)}
+      </span>
+    </button>
+  );
+}

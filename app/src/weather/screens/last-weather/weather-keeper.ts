@@ -1,0 +1,79 @@
+import { clock as systemClock, type Clock } from '../../../platform/clock';
+import { debugPrint } from '../../../platform/debug';
+import { currentStores, StoreKey } from '../../../platform/ui/app-stores';
+import type { KeptWeather, KeptWeatherStore } from '../../database/kept-weather-store';
+import { heldWeather } from '../../services/held-weather';
+import { isJsonObject } from '../../services/one-call-document';
+import { usableDocument } from '../usable-document';
+
+/** Keeping waits this long after a fetch, so that it takes nothing from the first paint. */
+export const KEEP_DELAY_MS = 1500;
+
+/** Keeps each place's last weather and finds it again. */
+export interface WeatherKeeper {
+  /** Keeps the held weather for `place` when it is a document the screens can show. */
+  keepHeld(place: string): void;
+  /** The kept weather of `place`, once every keep asked for before has been written. */
+  find(place: string): Promise<KeptWeather | undefined>;
+}
+
+/** The running app's keeper; nothing is kept without one (unit tests start without). */
+export const WEATHER_KEEPER = new StoreKey<WeatherKeeper | undefined>(
+  'weather-keeper',
+  () => undefined,
+);
+
+export function weatherKeeper(): WeatherKeeper | undefined {
+  return currentStores().get(WEATHER_KEEPER).value;
+}
+
+const loadStore = () =>
+  import('../../database/kept-weather-store').then(
+    ({ KeptWeatherStore }) => new KeptWeatherStore(),
+  );
+
+/**
+ * A keeper over a store that is loaded on first use. Writes run one after the other, each
+ * `delayMs` after it was asked for; a failed write is reported on the debug output and forgotten.
+ */
+export function createWeatherKeeper({
+  store = loadStore,
+  clock = systemClock,
+  delayMs = KEEP_DELAY_MS,
+}: {
+  store?: () => Promise<KeptWeatherStore>;
+  clock?: () => Clock;
+  delayMs?: number;
+} = {}): WeatherKeeper {
+  let opened: Promise<KeptWeatherStore> | undefined;
+  const theStore = () => (opened ??= store());
+  let writes: Promise<void> = Promise.resolve();
+  return {
+    keepHeld(place) {
+      const { weatherData, locationName } = heldWeather();
+      if (!isJsonObject(weatherData) || !usableDocument(weatherData, 'WeatherKeeper')) return;
+      const entry: KeptWeather = {
+        place,
+        title: locationName ?? '',
+        document: weatherData,
+        fetchedAt: clock().now(),
+      };
+      const wait = new Promise<void>((resolve) => clock().setTimeout(resolve, delayMs));
+      writes = writes
+        .then(() => wait)
+        .then(async () => (await theStore()).keep(entry))
+        .catch((error: unknown) => {
+          debugPrint('WeatherKeeper: the weather could not be kept:', error);
+        });
+    },
+    async find(place) {
+      await writes;
+      try {
+        return await (await theStore()).find(place);
+      } catch (error) {
+        debugPrint('WeatherKeeper: no kept weather could be read:', error);
+        return undefined;
+      }
+    },
+  };
+}

@@ -1,0 +1,23 @@
+import { StoreKey } from '../../platform/ui/app-stores';
+import type { AirQuality } from './air-pollution';
+
+/** Asks for the air at a coordinate; nothing on any failure. */
+export type AirQualitySource = (
+  latitude: number,
+  longitude: number,
+) => Promise<AirQuality | undefined>;
+
+/** Where the running app asks for the air; without one nothing is asked (unit tests start without). */
+export const AIR_QUALITY_SOURCE = new StoreKey<AirQualitySource | undefined>(
+  'air-quality-source',
+  () => undefined,
+);
+
+/** The air asked for the last applied document, so that a tab drawn again does not ask again. */
+export const AIR_QUALITY = new StoreKey<
+  { readonly document: unknown; readonly air: AirQuality | undefined } | undefined
+>('air-quality', () => undefined);
+
+/** The app's source: the request's code loads with the first ask. */
+export const lazyAirQualitySource: AirQualitySource = (latitude, longitude) =>
+  import('./air-pollution').then(({ fetchAirQuality }) => fetchAirQuality(latitude, longitude));
