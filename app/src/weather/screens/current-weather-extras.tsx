@@ -72,7 +72,7 @@ export function AirQualitySlot({ root }: { root: JsonView }) {
     const settle = (air: AirQuality | undefined) => {
       if (store.value?.document === document) store.set({ document, air });
     };
-    void source(latitude, longitude).then(settle, () => settle(undefined));
+    void source.ask(latitude, longitude).then(settle, () => settle(undefined));
   }, [document]);
   const air = held !== undefined && held.document === document ? held.air : undefined;
   return air ? <LazyPart value={air} load={loadAirCard} /> : null;

@@ -2,10 +2,9 @@ import { StoreKey } from '../../platform/ui/app-stores';
 import type { AirQuality } from './air-pollution';
 
 /** Asks for the air at a coordinate; nothing on any failure. */
-export type AirQualitySource = (
-  latitude: number,
-  longitude: number,
-) => Promise<AirQuality | undefined>;
+export interface AirQualitySource {
+  ask(latitude: number, longitude: number): Promise<AirQuality | undefined>;
+}
 
 /** Where the running app asks for the air; without one nothing is asked (unit tests start without). */
 export const AIR_QUALITY_SOURCE = new StoreKey<AirQualitySource | undefined>(
@@ -19,5 +18,7 @@ export const AIR_QUALITY = new StoreKey<
 >('air-quality', () => undefined);
 
 /** The app's source: the request's code loads with the first ask. */
-export const lazyAirQualitySource: AirQualitySource = (latitude, longitude) =>
-  import('./air-pollution').then(({ fetchAirQuality }) => fetchAirQuality(latitude, longitude));
+export const lazyAirQualitySource: AirQualitySource = {
+  ask: (latitude, longitude) =>
+    import('./air-pollution').then(({ fetchAirQuality }) => fetchAirQuality(latitude, longitude)),
+};

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSqlConnectionOpener } from '../../../src/platform/sqlite/open-database';
 import type { SqlOpenOptions } from '../../../src/platform/sqlite/sql-connection';
-import { CREATE_LOCATIONS_TABLE, DatabaseHelper } from '../../../src/weather/database/database-helper';
+import {
+  CREATE_LOCATIONS_TABLE,
+  DatabaseHelper,
+} from '../../../src/weather/database/database-helper';
 import {
   CREATE_KEPT_WEATHER_TABLE,
   KEPT_PLACES_LIMIT,

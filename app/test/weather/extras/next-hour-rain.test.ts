@@ -19,7 +19,12 @@ function minutely(wet: (i: number) => number) {
 
 describe('the next hour of rain', () => {
   it.each([
-    ['starting', (i: number) => (i >= 12 ? 0.4 : 0), 'rain starting in 12 min', '12 分钟后开始下雨'],
+    [
+      'starting',
+      (i: number) => (i >= 12 ? 0.4 : 0),
+      'rain starting in 12 min',
+      '12 分钟后开始下雨',
+    ],
     ['stopping', (i: number) => (i < 25 ? 1.2 : 0), 'rain stopping in 25 min', '25 分钟后雨停'],
     ['wholeHour', () => 0.3, 'rain for the next hour', '未来一小时有雨'],
     ['none', () => 0, '', ''],

@@ -22,7 +22,7 @@ const flood = { ...storm, event: 'Flood Watch', start: START, end: START + 30 * 
 const over = { ...storm, event: 'Wind Advisory', end: START - 1 };
 
 describe('activeAlerts', () => {
-  it('gives each alert with its times at the place, in the dialogs\' format', () => {
+  it("gives each alert with its times at the place, in the dialogs' format", () => {
     const [alert] = activeAlerts(doc([storm]), START, 'en');
     expect(alert).toEqual({
       event: 'Severe Thunderstorm Warning',
@@ -48,9 +48,9 @@ describe('activeAlerts', () => {
 
   it('reads a document without alerts, or with odd entries, as far as it can', () => {
     expect(activeAlerts(JsonView.of({ timezone_offset: 0 }), START, 'en')).toEqual([]);
-    expect(activeAlerts(doc([null, 'x', { event: 'Fog', tags: [1, 'Fog'] }]), START, 'en')).toEqual([
-      { event: 'Fog', sender: '', start: '', end: '', description: '', tags: ['Fog'] },
-    ]);
+    expect(activeAlerts(doc([null, 'x', { event: 'Fog', tags: [1, 'Fog'] }]), START, 'en')).toEqual(
+      [{ event: 'Fog', sender: '', start: '', end: '', description: '', tags: ['Fog'] }],
+    );
   });
 });
 

@@ -5,12 +5,17 @@ import { currentStores } from '../../../src/platform/ui/app-stores';
 import { setAppStore } from '../../../src/platform/store/app-store';
 import { KeyValueStore } from '../../../src/platform/store/key-value-store';
 import { MemoryKvBackend } from '../../../src/platform/store/kv-backend';
-import type { KeptWeather, KeptWeatherStore } from '../../../src/weather/database/kept-weather-store';
+import type {
+  KeptWeather,
+  KeptWeatherStore,
+} from '../../../src/weather/database/kept-weather-store';
 import { Language } from '../../../src/weather/preferences/language';
 import { SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
 import { KEPT_SHOWN, updateMoment } from '../../../src/weather/screens/last-weather/kept-shown';
 import { createWeatherKeeper } from '../../../src/weather/screens/last-weather/weather-keeper';
+import { ageText } from '../../../src/weather/services/age-text';
 import { holdWeather } from '../../../src/weather/services/held-weather';
+import type { FetchOutcome } from '../../../src/weather/services/networking';
 import { TimeHelper } from '../../../src/weather/services/time-helper';
 import { ManualClock } from '../../platform/manual-clock';
 
@@ -40,7 +45,11 @@ afterEach(() => restoreSink());
 
 describe('the weather keeper', () => {
   const keeper = () =>
-    createWeatherKeeper({ store: async () => recordingStore(), clock: () => manual, delayMs: 1500 });
+    createWeatherKeeper({
+      store: async () => recordingStore(),
+      clock: () => manual,
+      delayMs: 1500,
+    });
 
   it('keeps a document that can be shown, after its delay, with the time it was fetched', async () => {
     const k = keeper();
@@ -58,7 +67,7 @@ describe('the weather keeper', () => {
     });
   });
 
-  it.each([
+  it.each<[string, FetchOutcome]>([
     ['a refusal', 429],
     ['a missing answer', undefined],
     ['a document without hours', { ...DOC, hourly: undefined }],
@@ -86,7 +95,8 @@ describe('updateMoment', () => {
   it('dates a kept document from its fetch, with its age, and moves its place time on', () => {
     const now = 10 * HOUR;
     const fetchedAt = now - 2 * HOUR - 5 * 60_000;
-    currentStores().get(KEPT_SHOWN).set({ document: DOC, fetchedAt });
+    const age = (at: number) => ageText(fetchedAt, at, Language._currentLangCode);
+    currentStores().get(KEPT_SHOWN).set({ document: DOC, fetchedAt, age });
     const placeTime = new Date(Date.UTC(2024, 5, 5, 8, 0));
     expect(updateMoment(DOC, placeTime, now)).toEqual({
       placeTime: new Date(Date.UTC(2024, 5, 5, 10, 5)),
@@ -96,7 +106,9 @@ describe('updateMoment', () => {
   });
 
   it('dates any other document from now, as before', () => {
-    currentStores().get(KEPT_SHOWN).set({ document: DOC, fetchedAt: 0 });
+    currentStores()
+      .get(KEPT_SHOWN)
+      .set({ document: DOC, fetchedAt: 0, age: () => 'long ago' });
     const fresh = { ...DOC };
     const placeTime = new Date(Date.UTC(2024, 5, 5, 8, 0));
     expect(updateMoment(fresh, placeTime, 10 * HOUR)).toEqual({

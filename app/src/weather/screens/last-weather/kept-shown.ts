@@ -1,6 +1,4 @@
 import { currentStores, StoreKey } from '../../../platform/ui/app-stores';
-import { Language } from '../../preferences/language';
-import { ageText } from '../../services/age-text';
 import type { OneCallJson } from '../../services/one-call-document';
 import { TimeHelper, type PlaceTime } from '../../services/time-helper';
 import type { WeatherData } from '../../services/weather-model';
@@ -10,14 +8,16 @@ export interface KeptShown {
   readonly document: OneCallJson;
   /** Device time (epoch ms) at which it was fetched. */
   readonly fetchedAt: number;
+  /** Its age at a device time, in the app's language ("2 hours ago"). */
+  readonly age: (now: number) => string;
 }
 
 export const KEPT_SHOWN = new StoreKey<KeptShown | undefined>('kept-shown', () => undefined);
 
-/** The kept document's fetch time while the held weather is that very document. */
-export function keptFetchTime(data: WeatherData): number | undefined {
+/** The kept document while the held weather is that very document. */
+export function keptShown(data: WeatherData): KeptShown | undefined {
   const kept = currentStores().get(KEPT_SHOWN).value;
-  return kept !== undefined && kept.document === data ? kept.fetchedAt : undefined;
+  return kept !== undefined && kept.document === data ? kept : undefined;
 }
 
 /** When an applied update is from, as the current weather tab shows it. */
@@ -39,13 +39,14 @@ export function updateMoment(
   now: number,
 ): UpdateMoment {
   const readable = (ms: number) => TimeHelper.getReadableTime(TimeHelper.deviceWallClock(ms));
-  const fetchedAt = keptFetchTime(data);
-  if (fetchedAt === undefined) {
+  const kept = keptShown(data);
+  if (kept === undefined) {
     return { placeTime, lastUpdatedText: readable(now), lastUpdateMoment: now };
   }
+  const { fetchedAt } = kept;
   return {
     placeTime: placeTime && new Date(placeTime.getTime() + (now - fetchedAt)),
-    lastUpdatedText: `${readable(fetchedAt)} (${ageText(fetchedAt, now, Language._currentLangCode)})`,
+    lastUpdatedText: `${readable(fetchedAt)} (${kept.age(now)})`,
     lastUpdateMoment: fetchedAt,
   };
 }

@@ -39,7 +39,10 @@ export function LastWeatherOffer({ useDefaultLocation }: { useDefaultLocation: b
   const languageCode = Language._currentLangCode;
 
   const open = async () => {
-    currentStores().get(KEPT_SHOWN).set({ document: kept.document, fetchedAt: kept.fetchedAt });
+    const { document, fetchedAt } = kept;
+    currentStores()
+      .get(KEPT_SHOWN)
+      .set({ document, fetchedAt, age: (now) => ageText(fetchedAt, now, languageCode) });
     holdWeather({
       weatherData: kept.document,
       locationName:

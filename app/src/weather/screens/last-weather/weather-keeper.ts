@@ -27,9 +27,13 @@ export function weatherKeeper(): WeatherKeeper | undefined {
   return currentStores().get(WEATHER_KEEPER).value;
 }
 
+/**
+ * The store's code, and the offer's: the offer is shown when there is no connection to fetch
+ * code with, so it is fetched now, with the first weather kept.
+ */
 const loadStore = () =>
-  import('../../database/kept-weather-store').then(
-    ({ KeptWeatherStore }) => new KeptWeatherStore(),
+  Promise.all([import('../../database/kept-weather-store'), import('./last-weather-offer')]).then(
+    ([{ KeptWeatherStore }]) => new KeptWeatherStore(),
   );
 
 /**
