@@ -6,23 +6,25 @@ import { useThemeStatusBar } from '../components/use-theme-status-bar';
 import { BouncingDotsSpinner } from '../../platform/ui/bouncing-dots-spinner';
 import { LazyView } from '../../platform/ui/lazy-view';
 import { APP_NAME } from '../../platform/package-info';
+import type { KeptWeather } from '../database/kept-weather-store';
 import { ThemeCss } from '../components/theme-css';
 import { getTranslation } from '../preferences/language';
 import { TimeHelper } from '../services/time-helper';
 import { fetchForStart } from './loading-fetch';
+import { keptForOffline } from './last-weather/wanted-place';
 import { WeatherPages, WeatherRoutes } from '../weather-routes';
 
 interface LoadingState {
   loading: boolean;
   message: string;
-  /** Stopped for want of a connection: the last weather may be offered. */
-  offline?: boolean;
+  /** Stopped for want of a connection, with the kept weather of the place it wanted. */
+  kept?: KeptWeather;
 }
 
-const loadLastWeatherOffer = (useDefaultLocation: boolean) => () =>
+const loadLastWeatherOffer = (kept: KeptWeather) => () =>
   import('./last-weather/last-weather-offer').then(
     ({ LastWeatherOffer }): (() => ComponentChild) =>
-      () => <LastWeatherOffer useDefaultLocation={useDefaultLocation} />,
+      () => <LastWeatherOffer kept={kept} />,
   );
 
 /**
@@ -42,12 +44,16 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
     let live = true;
     // The home screen's code loads while the fetch runs.
     WeatherPages.home.preload();
-    const stop = (message: string, offline?: boolean) =>
-      live && setState({ loading: false, message, offline });
+    const stop = (message: string) => live && setState({ loading: false, message });
     void (async () => {
       const outcome = await fetchForStart(useDefaultLocation);
       if (!live) return;
-      if (outcome === 'offline') return stop(getTranslation('networkErrorText'), true);
+      if (outcome === 'offline') {
+        stop(getTranslation('networkErrorText'));
+        const kept = await keptForOffline(useDefaultLocation);
+        if (live && kept) setState((shown) => ({ ...shown, kept }));
+        return;
+      }
       if (outcome === 'failed') return stop(getTranslation('serverErrorBody'));
       try {
         await TimeHelper.initialize();
@@ -63,7 +69,7 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
     };
   }, [navigator, useDefaultLocation]);
 
-  const offerLoader = useMemo(() => loadLastWeatherOffer(useDefaultLocation), [useDefaultLocation]);
+  const offerLoader = useMemo(() => state.kept && loadLastWeatherOffer(state.kept), [state.kept]);
   const primary = ThemeCss.primaryText();
   const blue = ThemeCss.accent();
   return (
@@ -111,7 +117,7 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
           {getTranslation('retry')}
         </button>
       )}
-      {state.offline && <LazyView load={offerLoader} />}
+      {offerLoader && <LazyView load={offerLoader} />}
     </div>
   );
 }

@@ -1,6 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
 import { clock } from '../../../platform/clock';
-import { debugPrint } from '../../../platform/debug';
 import { useNavigator } from '../../../platform/navigator/route-context';
 import { currentStores } from '../../../platform/ui/app-stores';
 import { ThemeCss } from '../../components/theme-css';
@@ -13,29 +11,13 @@ import { holdWeather } from '../../services/held-weather';
 import { TimeHelper } from '../../services/time-helper';
 import { WeatherPages, WeatherRoutes } from '../../weather-routes';
 import { KEPT_SHOWN } from './kept-shown';
-import { wantedPlace } from './wanted-place';
-import { weatherKeeper } from './weather-keeper';
 
 /**
- * Beneath the loading screen's network message: "show the last weather" and its age, when the
- * weather of the place the screen wanted is kept. It opens the home screen with that weather.
+ * Beneath the loading screen's network message: "show the last weather" and its age, for the
+ * kept weather of the place the screen wanted. It opens the home screen with that weather.
  */
-export function LastWeatherOffer({ useDefaultLocation }: { useDefaultLocation: boolean }) {
+export function LastWeatherOffer({ kept }: { kept: KeptWeather }) {
   const navigator = useNavigator();
-  const [kept, setKept] = useState<KeptWeather | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    void wantedPlace(useDefaultLocation)
-      .then((place) => weatherKeeper()?.find(place))
-      .then((found) => live && setKept(found))
-      .catch((error: unknown) => debugPrint('LastWeatherOffer: no kept weather:', error));
-    return () => {
-      live = false;
-    };
-  }, [useDefaultLocation]);
-
-  if (!kept) return null;
   const languageCode = Language._currentLangCode;
 
   const open = async () => {

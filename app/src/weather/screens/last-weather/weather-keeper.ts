@@ -1,5 +1,6 @@
 import { clock as systemClock, type Clock } from '../../../platform/clock';
 import { debugPrint } from '../../../platform/debug';
+import { codeIsLocal } from '../../../platform/code-is-local';
 import { currentStores, StoreKey } from '../../../platform/ui/app-stores';
 import type { KeptWeather, KeptWeatherStore } from '../../database/kept-weather-store';
 import { heldWeather } from '../../services/held-weather';
@@ -13,8 +14,12 @@ export const KEEP_DELAY_MS = 1500;
 export interface WeatherKeeper {
   /** Keeps the held weather for `place` when it is a document the screens can show. */
   keepHeld(place: string): void;
-  /** The kept weather of `place`, once every keep asked for before has been written. */
-  find(place: string): Promise<KeptWeather | undefined>;
+  /**
+   * The kept weather of `place`, once every keep asked for before has been written. Without a
+   * connection, it is looked for only where the code that reads it can be loaded: code loaded
+   * already, or code that is local (otherwise nothing, and no failed load).
+   */
+  find(place: string, offline?: boolean): Promise<KeptWeather | undefined>;
 }
 
 /** The running app's keeper; nothing is kept without one (unit tests start without). */
@@ -50,7 +55,12 @@ export function createWeatherKeeper({
   delayMs?: number;
 } = {}): WeatherKeeper {
   let opened: Promise<KeptWeatherStore> | undefined;
-  const theStore = () => (opened ??= store());
+  let loaded = false;
+  const theStore = () =>
+    (opened ??= store().then((s) => {
+      loaded = true;
+      return s;
+    }));
   let writes: Promise<void> = Promise.resolve();
   return {
     keepHeld(place) {
@@ -70,8 +80,9 @@ export function createWeatherKeeper({
           debugPrint('WeatherKeeper: the weather could not be kept:', error);
         });
     },
-    async find(place) {
+    async find(place, offline = false) {
       await writes;
+      if (offline && !loaded && !codeIsLocal()) return undefined;
       try {
         return await (await theStore()).find(place);
       } catch (error) {
