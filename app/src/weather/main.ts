@@ -7,8 +7,7 @@ import { AppStores, setCurrentStores } from '../platform/ui/app-stores';
 import { Orlim } from '../framework/orlim';
 import { Language } from './preferences/language';
 import { ThemeColors } from './preferences/theme-colors';
-import { createWeatherKeeper, WEATHER_KEEPER } from './screens/last-weather/weather-keeper';
-import { AIR_QUALITY_SOURCE, lazyAirQualitySource } from './services/air-quality-source';
+import { EXTRAS_ON } from './services/extras-switch';
 import { WeatherApp } from './weather-app';
 
 /** The process entry: starts the start-up sequence and returns. */
@@ -30,8 +29,7 @@ export async function initialize(): Promise<void> {
   // The app's stores, before anything writes one; components reach them through the root's context.
   const stores = new AppStores();
   setCurrentStores(stores);
-  stores.get(WEATHER_KEEPER).set(createWeatherKeeper());
-  stores.get(AIR_QUALITY_SOURCE).set(lazyAirQualitySource);
+  stores.get(EXTRAS_ON).set(true);
   // The settings file is asked for at once, beside the language; it is read after it.
   const envFile = loadEnvFile('.env');
   envFile.catch(() => undefined); // reported below, where it is awaited

@@ -4,7 +4,8 @@ import type { Navigator } from '../../platform/navigator/navigator';
 import { useStore, useStoreValue } from '../../platform/ui/app-stores';
 import { LazyView } from '../../platform/ui/lazy-view';
 import type { AirQuality } from '../services/air-pollution';
-import { AIR_QUALITY, AIR_QUALITY_SOURCE } from '../services/air-quality-source';
+import { AIR_QUALITY, AIR_QUALITY_SOURCE, airQualitySource } from '../services/air-quality-source';
+import { EXTRAS_ON } from '../services/extras-switch';
 import { mayRainSoon } from '../services/next-hour-rain';
 import type { JsonView } from '../services/one-call-document';
 
@@ -59,7 +60,7 @@ const loadAirCard = (air: AirQuality) =>
  * applied, and once per document. A failed request shows nothing.
  */
 export function AirQualitySlot({ root }: { root: JsonView }) {
-  const source = useStoreValue(AIR_QUALITY_SOURCE);
+  const source = airQualitySource(useStoreValue(AIR_QUALITY_SOURCE), useStoreValue(EXTRAS_ON));
   const store = useStore(AIR_QUALITY);
   const held = useStoreValue(AIR_QUALITY);
   const document = root.raw();

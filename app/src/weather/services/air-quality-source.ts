@@ -6,7 +6,7 @@ export interface AirQualitySource {
   ask(latitude: number, longitude: number): Promise<AirQuality | undefined>;
 }
 
-/** Where the running app asks for the air; without one nothing is asked (unit tests start without). */
+/** Where the air is asked for, when a test puts a source of its own. */
 export const AIR_QUALITY_SOURCE = new StoreKey<AirQualitySource | undefined>(
   'air-quality-source',
   () => undefined,
@@ -18,7 +18,15 @@ export const AIR_QUALITY = new StoreKey<
 >('air-quality', () => undefined);
 
 /** The app's source: the request's code loads with the first ask. */
-export const lazyAirQualitySource: AirQualitySource = {
+const lazyAirQualitySource: AirQualitySource = {
   ask: (latitude, longitude) =>
     import('./air-pollution').then(({ fetchAirQuality }) => fetchAirQuality(latitude, longitude)),
 };
+
+/** Where the air is asked for: a test's source, else the app's while the extras are on. */
+export function airQualitySource(
+  own: AirQualitySource | undefined,
+  on: boolean,
+): AirQualitySource | undefined {
+  return own ?? (on ? lazyAirQualitySource : undefined);
+}

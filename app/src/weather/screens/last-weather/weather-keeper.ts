@@ -3,6 +3,7 @@ import { debugPrint } from '../../../platform/debug';
 import { codeIsLocal } from '../../../platform/code-is-local';
 import { currentStores, StoreKey } from '../../../platform/ui/app-stores';
 import type { KeptWeather, KeptWeatherStore } from '../../database/kept-weather-store';
+import { extrasOn } from '../../services/extras-switch';
 import { heldWeather } from '../../services/held-weather';
 import { isJsonObject } from '../../services/one-call-document';
 import { usableDocument } from '../usable-document';
@@ -22,14 +23,17 @@ export interface WeatherKeeper {
   find(place: string, offline?: boolean): Promise<KeptWeather | undefined>;
 }
 
-/** The running app's keeper; nothing is kept without one (unit tests start without). */
+/** The keeper of the running app, made on first use; a test may put one of its own. */
 export const WEATHER_KEEPER = new StoreKey<WeatherKeeper | undefined>(
   'weather-keeper',
   () => undefined,
 );
 
+/** The app's keeper; nothing while the extras are off. */
 export function weatherKeeper(): WeatherKeeper | undefined {
-  return currentStores().get(WEATHER_KEEPER).value;
+  const store = currentStores().get(WEATHER_KEEPER);
+  if (store.value === undefined && extrasOn()) store.set(createWeatherKeeper());
+  return store.value;
 }
 
 /**
