@@ -8,8 +8,11 @@ import { heldWeather } from '../../services/held-weather';
 import { isJsonObject } from '../../services/one-call-document';
 import { usableDocument } from '../usable-document';
 
-/** Keeping waits this long after a fetch, so that it takes nothing from the first paint. */
-export const KEEP_DELAY_MS = 1500;
+/**
+ * Keeping waits this long after a fetch, so that loading the database (its worker and engine)
+ * takes nothing from the first paint and the first taps.
+ */
+export const KEEP_DELAY_MS = 4000;
 
 /** Keeps each place's last weather and finds it again. */
 export interface WeatherKeeper {
