@@ -12,7 +12,7 @@ export interface OpenMeteoRequest {
 }
 
 export interface OpenMeteoStandIn {
-  /** Base address, without a trailing "/": the value for OPEN_METEO_URL and _GEOCODING_URL. */
+  /** Base address, without a trailing "/": the value for OPEN_METEO_URL, _AIR_QUALITY_URL and _GEOCODING_URL. */
   url: string;
   requests: OpenMeteoRequest[];
   close(): Promise<void>;
@@ -21,8 +21,9 @@ export interface OpenMeteoStandIn {
 /**
  * A local stand-in for Open-Meteo's forecast and place search on 127.0.0.1 (a free port). The
  * forecast is for a place `offset` seconds east of UTC, its days starting at the place's midnight
- * before the present, with the WMO codes `codes` hour by hour. The place search finds Berlin and
- * Singapore for any name of three letters or more.
+ * before the present, with the WMO codes `codes` hour by hour. The air quality has a European
+ * index of 30 (band 2). The place search finds Berlin and Singapore for any name of three letters
+ * or more.
  */
 export async function startOpenMeteoStandIn(
   options: { offset: number; codes?: number[] } = { offset: 8 * HOUR },
@@ -49,6 +50,24 @@ export async function startOpenMeteoStandIn(
           codes: options.codes,
         }),
       );
+    } else if (url.pathname === '/v1/air-quality') {
+      send(res, 200, {
+        latitude: Number(query['latitude']),
+        longitude: Number(query['longitude']),
+        utc_offset_seconds: 0,
+        current: {
+          time: now - (now % 3600),
+          interval: 3600,
+          european_aqi: 30,
+          carbon_monoxide: 201.9,
+          nitrogen_dioxide: 14.3,
+          ozone: 61.1,
+          sulphur_dioxide: 2.2,
+          pm2_5: 11.6,
+          pm10: 18.4,
+          ammonia: null,
+        },
+      });
     } else if (url.pathname === '/v1/search') {
       const found = (query['name'] ?? '').trim().length >= 3;
       send(res, 200, found ? placeSearchAnswer : { generationtime_ms: 0.1 });

@@ -86,6 +86,14 @@ function localised(value: unknown, lang: string | null): unknown {
   return out;
 }
 
+/** How the stand-in answers air-pollution requests. */
+export type AirAnswer =
+  /** Status 200 with the index and the components. */
+  { aqi: number; pm2_5: number; pm10: number } | 401 | 500;
+
+/** Fields added to every One Call document, made at the moment of the request (epoch seconds). */
+export type DocumentExtras = (nowSeconds: number) => Record<string, unknown>;
+
 export interface OpenWeatherStandIn {
   /** Base address, without a trailing "/". Use it for both OPENWEATHER_API_URL and _MAP_URL. */
   url: string;
@@ -94,6 +102,12 @@ export interface OpenWeatherStandIn {
   oneCallRequests(): StandInRequest[];
   /** How every following One Call request is answered. */
   answerWith(answer: StandInAnswer): void;
+  /** Adds fields (alerts, minutely) to the documents that follow; `undefined` adds none. */
+  addToDocuments(extras: DocumentExtras | undefined): void;
+  /** The air-pollution requests only. */
+  airRequests(): StandInRequest[];
+  /** How every following air-pollution request is answered (default: index 2). */
+  answerAirWith(answer: AirAnswer): void;
   /** The names of the places served ("beijing", …). */
   places(): string[];
   close(): Promise<void>;
@@ -111,6 +125,8 @@ export async function startOpenWeatherStandIn(
   const fixtures = loadFixtures();
   const requests: StandInRequest[] = [];
   let answer: StandInAnswer = 'document';
+  let extras: DocumentExtras | undefined;
+  let airAnswer: AirAnswer = { aqi: 2, pm2_5: 8.46, pm10: 14 };
 
   const send = (res: ServerResponse, status: number, type: string, body: string) => {
     res.writeHead(status, {
@@ -167,6 +183,23 @@ export async function startOpenWeatherStandIn(
       );
       return;
     }
+    if (url.pathname === '/data/2.5/air_pollution') {
+      record.answeredWith =
+        typeof airAnswer === 'number' ? (airAnswer as StandInAnswer) : 'document';
+      if (typeof airAnswer === 'number') {
+        send(res, airAnswer, 'application/json', `{"cod":${airAnswer}}`);
+        return;
+      }
+      const { aqi, pm2_5, pm10 } = airAnswer;
+      const dt = Math.floor(Date.now() / 1000);
+      const components = { co: 230.3, no: 0, no2: 9.1, o3: 61.2, so2: 1.4, pm2_5, pm10, nh3: 0.8 };
+      const body = {
+        coord: { lon: Number(q.get('lon')), lat: Number(q.get('lat')) },
+        list: [{ main: { aqi }, components, dt }],
+      };
+      send(res, 200, 'application/json', JSON.stringify(body));
+      return;
+    }
     if (url.pathname !== '/data/2.5/onecall') {
       send(res, 404, 'text/plain', 'not found');
       return;
@@ -193,7 +226,11 @@ export async function startOpenWeatherStandIn(
           send(res, 400, 'application/json', '{"cod":"400","message":"wrong latitude"}');
           return;
         }
-        send(res, 200, 'application/json', JSON.stringify(localised(fixture.body, q.get('lang'))));
+        const body = {
+          ...fixture.body,
+          ...extras?.(Math.floor(Date.now() / 1000)),
+        };
+        send(res, 200, 'application/json', JSON.stringify(localised(body, q.get('lang'))));
       }
     }
   };
@@ -206,6 +243,13 @@ export async function startOpenWeatherStandIn(
     oneCallRequests: () => requests.filter((r) => r.path === '/data/2.5/onecall'),
     answerWith(next) {
       answer = next;
+    },
+    addToDocuments(next) {
+      extras = next;
+    },
+    airRequests: () => requests.filter((r) => r.path === '/data/2.5/air_pollution'),
+    answerAirWith(next) {
+      airAnswer = next;
     },
     places: () => [...new Set(fixtures.map((f) => f.name))],
     close: server.close,

@@ -23,6 +23,7 @@ beforeAll(async () => {
     appDir,
     settings: {
       OPEN_METEO_URL: openMeteo.url,
+      OPEN_METEO_AIR_QUALITY_URL: openMeteo.url,
       OPEN_METEO_GEOCODING_URL: openMeteo.url,
       // Nothing may reach the keyed services, and no key of the developer's shell is used.
       OPENWEATHER_UPSTREAM_URL: 'http://127.0.0.1:9',
@@ -58,6 +59,9 @@ describe('the app with no keys, its services answered by the server', () => {
     expect(await shown(page, '[data-testid="current-description"]').first().textContent()).toBe(
       'Light Rain',
     );
+    // The air quality, from the keyless air-quality API through the server.
+    await shown(page, '[data-testid="air-quality-card"]').waitFor();
+    expect(await shown(page, '[data-testid="air-quality-word"]').textContent()).toBe('Fair');
     expect(await shown(page, '[data-testid="current-temperature"]').first().textContent()).toBe(
       '13°',
     );

@@ -41,6 +41,8 @@ export interface OpenOptions {
   stored?: Record<string, string>;
   /** Skips the consent page (default true). */
   agreed?: boolean;
+  /** A fixed device time (epoch ms) for the pages' clocks; timers keep running. */
+  fixedTime?: number;
   /** Runs on the new page before it loads the app (to start waiting for a request, say). */
   beforeLoad?: (page: Page) => void;
   /** Lets the app register its service worker (blocked otherwise). */
@@ -70,6 +72,7 @@ export async function openApp(
     sessionStorage.setItem('orlim-test-seeded', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, stored);
+  if (options.fixedTime !== undefined) await context.clock.setFixedTime(options.fixedTime);
   const page = await context.newPage();
   options.beforeLoad?.(page);
   await page.goto(servers.app.url);

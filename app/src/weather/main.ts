@@ -7,6 +7,7 @@ import { AppStores, setCurrentStores } from '../platform/ui/app-stores';
 import { Orlim } from '../framework/orlim';
 import { Language } from './preferences/language';
 import { ThemeColors } from './preferences/theme-colors';
+import { EXTRAS_ON } from './services/extras-switch';
 import { WeatherApp } from './weather-app';
 
 /** The process entry: starts the start-up sequence and returns. */
@@ -28,6 +29,7 @@ export async function initialize(): Promise<void> {
   // The app's stores, before anything writes one; components reach them through the root's context.
   const stores = new AppStores();
   setCurrentStores(stores);
+  stores.get(EXTRAS_ON).set(true);
   // The settings file is asked for at once, beside the language; it is read after it.
   const envFile = loadEnvFile('.env');
   envFile.catch(() => undefined); // reported below, where it is awaited

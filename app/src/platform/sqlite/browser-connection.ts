@@ -1,6 +1,6 @@
 import { debugPrint } from '../debug';
 import { openLocalStorageConnection } from './local-storage-connection';
-import type { SqlConnection } from './sql-connection';
+import type { SqlConnection, SqlOpenOptions } from './sql-connection';
 import { SqlError } from './sql-error';
 import { OpfsMissingError, type SqlResponse } from './sql-protocol';
 import { SqlWorkerClient } from './sql-worker-client';
@@ -26,17 +26,22 @@ function workerClient(): SqlWorkerClient | undefined {
 /**
  * Opens `path` in the database worker, which keeps it in the origin-private file system. Where
  * that file system (or a worker) is missing, the file goes to the page's local storage instead,
- * and that is said once on the debug output.
+ * and that is said once on the debug output; a file opened without that fallback fails with
+ * `OpfsMissingError` there.
  */
-export async function openBrowserConnection(path: string): Promise<SqlConnection> {
+export async function openBrowserConnection(
+  path: string,
+  { localStorageFallback = true }: SqlOpenOptions = {},
+): Promise<SqlConnection> {
   const worker = workerClient();
   if (worker) {
     try {
       return await worker.open(path);
     } catch (error) {
-      if (!(error instanceof OpfsMissingError)) throw error;
+      if (!(error instanceof OpfsMissingError) || !localStorageFallback) throw error;
     }
   }
+  if (!localStorageFallback) throw new OpfsMissingError();
   if (!fallbackLogged) {
     fallbackLogged = true;
     debugPrint('SQLite: no origin-private file system here; keeping the database in local storage');

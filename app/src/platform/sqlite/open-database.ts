@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { openBrowserConnection } from './browser-connection';
 import { openDeviceConnection } from './device-connection';
-import type { SqlConnectionOpener } from './sql-connection';
+import type { SqlConnectionOpener, SqlOpenOptions } from './sql-connection';
 import { SqlDatabase } from './sql-database';
 
-export interface OpenDatabaseOptions {
+export interface OpenDatabaseOptions extends SqlOpenOptions {
   /** The schema version the caller expects; a new file is created at this version. */
   version: number;
   /** Creates the schema of a new file (one whose version is still 0). */
@@ -37,7 +37,7 @@ export function openDatabase(path: string, options: OpenDatabaseOptions): Promis
   const existing = open.get(path);
   if (existing) return existing;
   const pending = (async () => {
-    const db = new SqlDatabase(path, await opener(path));
+    const db = new SqlDatabase(path, await opener(path, options));
     await db.transaction(async () => {
       if ((await db.getVersion()) !== 0) return;
       await options.onCreate(db, options.version);

@@ -15,5 +15,18 @@ export interface SqlConnection {
   all(sql: string, bind?: readonly SqlValue[]): Promise<SqlRow[]>;
 }
 
+/** Where a file may be kept. */
+export interface SqlOpenOptions {
+  /**
+   * Whether the file may go to the page's local storage where the origin-private file system is
+   * missing (default true). Local storage holds one database only; a file that is a mere cache
+   * says false, so that it never takes that place from the file that needs it.
+   */
+  readonly localStorageFallback?: boolean;
+}
+
 /** Opens (creating when missing) the database file at `path`. */
-export type SqlConnectionOpener = (path: string) => Promise<SqlConnection>;
+export type SqlConnectionOpener = (
+  path: string,
+  options?: SqlOpenOptions,
+) => Promise<SqlConnection>;

@@ -24,6 +24,14 @@ export const ThemePalette = {
   currentTabPill: 0xffffb300,
   forecastTab: 0xffe91e63,
   moreTab: 0xff009688,
+  /** The weather-alert banner, with near-black text on it. */
+  warning: 0xffffa000,
+  /** The dots of the air-quality index 1 to 5, good to very poor. */
+  airGood: 0xff4caf50,
+  airFair: 0xffcddc39,
+  airModerate: 0xffffc107,
+  airPoor: 0xfff44336,
+  airVeryPoor: 0xff9c27b0,
 } as const;
 
 interface ThemeSet {

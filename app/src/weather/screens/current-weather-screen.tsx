@@ -18,6 +18,7 @@ import { ThemeCss, WHITE } from '../components/theme-css';
 import { WeatherTopBar } from '../components/weather-top-bar';
 import { getTranslation } from '../preferences/language';
 import { SharedPrefs } from '../preferences/shared-prefs';
+import type { JsonView } from '../services/one-call-document';
 import { TimeHelper, type PlaceTime } from '../services/time-helper';
 import { useHeldWeather } from '../services/held-weather';
 import { WeatherModel } from '../services/weather-model';
@@ -32,7 +33,9 @@ import {
   temperatureText,
   type CurrentWeatherValues,
 } from './current-weather-view-model';
+import { AirQualitySlot, AlertsSlot, RainSlot } from './current-weather-extras';
 import { InsertAdSeam } from './insert-ad-seam';
+import { updateMoment } from './last-weather/kept-shown';
 import { describeFailure } from './loading-fetch';
 import { ChooseLocationView, LoadingBody } from './screen-states';
 import { usableDocument } from './usable-document';
@@ -44,6 +47,8 @@ const SCREEN = 'CurrentWeatherScreen';
 /** What an applied update shows. */
 interface Shown {
   readonly values: CurrentWeatherValues;
+  /** The applied document, for the parts that read more of it. */
+  readonly root: JsonView;
   /** The place time shown; it moves on when a refresh comes too soon to fetch. */
   readonly placeTime: PlaceTime | undefined;
   readonly lastUpdatedText: string;
@@ -73,18 +78,13 @@ export function CurrentWeatherScreen() {
 
   /** Applies the held document; false when there is none that can be shown (nothing changes). */
   const updateUI = async (): Promise<boolean> => {
-    const doc = usableDocument(WeatherModel.weatherData, SCREEN);
+    const data = WeatherModel.weatherData;
+    const doc = usableDocument(data, SCREEN);
     if (!doc) return false;
     const imperial = await SharedPrefs.getImperial();
     const windUnit = await SharedPrefs.getWindUnit();
     const values = currentWeatherValues(doc, imperial, windUnit);
-    const now = clock().now();
-    apply({
-      values,
-      placeTime: values.placeTime,
-      lastUpdatedText: deviceReadableTime(now),
-      lastUpdateMoment: now,
-    });
+    apply({ values, root: doc.root, ...updateMoment(data, values.placeTime, clock().now()) });
     return true;
   };
 
@@ -205,7 +205,9 @@ function WeatherStack({
         }}
       >
         <div style={{ height: '55dvh' }} />
+        <AlertsSlot root={shown.root} navigator={navigator} />
         <HourlyStrip values={values} />
+        <RainSlot root={shown.root} />
         <PanelCard>
           <InfoCardGrid
             cards={currentInfoCards(values).map(({ titleKey, value }) => ({
@@ -215,6 +217,7 @@ function WeatherStack({
             columns={2}
             aspectRatio={2.5}
           />
+          <AirQualitySlot root={shown.root} />
         </PanelCard>
         <RadarCard shown={shown} navigator={navigator} />
       </PullToRefresh>

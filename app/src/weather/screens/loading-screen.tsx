@@ -1,19 +1,31 @@
-import { useEffect, useState } from 'preact/hooks';
+import type { ComponentChild } from 'preact';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { debugPrint } from '../../platform/debug';
 import { useNavigator } from '../../platform/navigator/route-context';
 import { useThemeStatusBar } from '../components/use-theme-status-bar';
 import { BouncingDotsSpinner } from '../../platform/ui/bouncing-dots-spinner';
+import { LazyView } from '../../platform/ui/lazy-view';
 import { APP_NAME } from '../../platform/package-info';
+import type { KeptWeather } from '../database/kept-weather-store';
 import { ThemeCss } from '../components/theme-css';
 import { getTranslation } from '../preferences/language';
 import { TimeHelper } from '../services/time-helper';
 import { fetchForStart } from './loading-fetch';
+import { keptForOffline } from './last-weather/wanted-place';
 import { WeatherPages, WeatherRoutes } from '../weather-routes';
 
 interface LoadingState {
   loading: boolean;
   message: string;
+  /** Stopped for want of a connection, with the kept weather of the place it wanted. */
+  kept?: KeptWeather;
 }
+
+const loadLastWeatherOffer = (kept: KeptWeather) => () =>
+  import('./last-weather/last-weather-offer').then(
+    ({ LastWeatherOffer }): (() => ComponentChild) =>
+      () => <LastWeatherOffer kept={kept} />,
+  );
 
 /**
  * Makes the first fetch (for the stored default place when `useDefaultLocation` and one is
@@ -36,7 +48,12 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
     void (async () => {
       const outcome = await fetchForStart(useDefaultLocation);
       if (!live) return;
-      if (outcome === 'offline') return stop(getTranslation('networkErrorText'));
+      if (outcome === 'offline') {
+        stop(getTranslation('networkErrorText'));
+        const kept = await keptForOffline(useDefaultLocation);
+        if (live && kept) setState((shown) => ({ ...shown, kept }));
+        return;
+      }
       if (outcome === 'failed') return stop(getTranslation('serverErrorBody'));
       try {
         await TimeHelper.initialize();
@@ -52,6 +69,7 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
     };
   }, [navigator, useDefaultLocation]);
 
+  const offerLoader = useMemo(() => state.kept && loadLastWeatherOffer(state.kept), [state.kept]);
   const primary = ThemeCss.primaryText();
   const blue = ThemeCss.accent();
   return (
@@ -99,6 +117,7 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
           {getTranslation('retry')}
         </button>
       )}
+      {offerLoader && <LazyView load={offerLoader} />}
     </div>
   );
 }

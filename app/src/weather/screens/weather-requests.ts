@@ -1,6 +1,8 @@
 import { currentStores, StoreKey } from '../../platform/ui/app-stores';
+import { coordinatePlace, DEVICE_PLACE } from '../database/kept-place';
 import { LocationService } from '../services/location-service';
 import { WeatherModel, type FetchResult } from '../services/weather-model';
+import { weatherKeeper } from './last-weather/weather-keeper';
 
 export interface Coordinates {
   readonly latitude: number;
@@ -27,13 +29,16 @@ export const WeatherRequests = {
 
   async forPlace(latitude: number, longitude: number, title: string): Promise<FetchResult> {
     remember({ latitude, longitude });
-    return WeatherModel.getCoordLocationWeather(latitude, longitude, title);
+    const result = await WeatherModel.getCoordLocationWeather(latitude, longitude, title);
+    if (result === 1) weatherKeeper()?.keepHeld(coordinatePlace(latitude, longitude));
+    return result;
   },
 
   async forDevicePosition(): Promise<FetchResult> {
     const result = await WeatherModel.getUserLocationWeather();
     const { latitude, longitude } = LocationService;
     if (latitude !== undefined && longitude !== undefined) remember({ latitude, longitude });
+    if (result === 1) weatherKeeper()?.keepHeld(DEVICE_PLACE);
     return result;
   },
 } as const;

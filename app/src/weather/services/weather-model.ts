@@ -23,13 +23,18 @@ const ONE_CALL_PATH = '/data/2.5/onecall';
 let unit: Units = 'metric';
 let customKey = '';
 
-function appKey(): string {
+export function appKey(): string {
   return Env.get('OPENWEATHER_API_KEY');
+}
+
+/** The weather service's base address, without a trailing "/". */
+export function openWeatherBase(): string {
+  return Env.get('OPENWEATHER_API_URL', 'https://api.openweathermap.org').replace(/\/+$/, '');
 }
 
 /** The One Call address for a coordinate; it holds the key, so it is never logged. */
 function oneCallAddress(latitude: number, longitude: number, key: string): string {
-  const base = Env.get('OPENWEATHER_API_URL', 'https://api.openweathermap.org').replace(/\/+$/, '');
+  const base = openWeatherBase();
   const query = new URLSearchParams([
     ['lat', shortestDecimalText(latitude)],
     ['lon', shortestDecimalText(longitude)],

@@ -1,0 +1,103 @@
+import {
+  getDatabasesPath,
+  joinDatabasePath,
+  openDatabase,
+} from '../../platform/sqlite/open-database';
+import type { SqlDatabase } from '../../platform/sqlite/sql-database';
+import { isJsonObject, type OneCallJson } from '../services/one-call-document';
+
+/**
+ * The last weather of each place lives in a file of its own, beside the saved places' file, which
+ * stays as it is. It is a cache: where the browser cannot keep files, nothing is kept, and the
+ * single place in local storage is left to the saved places.
+ */
+export const KEPT_WEATHER_FILE_NAME = 'orlim_kept_weather.db';
+export const KEPT_WEATHER_VERSION = 1;
+export const KEPT_WEATHER_TABLE = 'kept_weather';
+export const CREATE_KEPT_WEATHER_TABLE =
+  'CREATE TABLE kept_weather(place TEXT PRIMARY KEY, title TEXT NOT NULL, ' +
+  'document TEXT NOT NULL, fetched_at INTEGER NOT NULL)';
+
+/** The most places whose weather is kept; the longest kept go first. */
+export const KEPT_PLACES_LIMIT = 20;
+
+/** The schema steps by the version they lead to; a new file runs them all. */
+const MIGRATIONS: ReadonlyArray<(db: SqlDatabase) => Promise<unknown>> = [
+  (db) => db.execute(CREATE_KEPT_WEATHER_TABLE),
+];
+
+/** One place's last weather. */
+export interface KeptWeather {
+  /** `DEVICE_PLACE` or a coordinate key (`coordinatePlace`). */
+  readonly place: string;
+  readonly title: string;
+  readonly document: OneCallJson;
+  /** Device time (epoch ms) at which the document was fetched. */
+  readonly fetchedAt: number;
+}
+
+function openKeptWeather(): Promise<SqlDatabase> {
+  return getDatabasesPath().then((dir) =>
+    openDatabase(joinDatabasePath(dir, KEPT_WEATHER_FILE_NAME), {
+      version: KEPT_WEATHER_VERSION,
+      localStorageFallback: false,
+      onCreate: async (db, version) => {
+        for (const step of MIGRATIONS.slice(0, version)) await step(db);
+      },
+    }),
+  );
+}
+
+function decoded(text: unknown): OneCallJson | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isJsonObject(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The last weather of up to `KEPT_PLACES_LIMIT` places. */
+export class KeptWeatherStore {
+  constructor(private readonly open: () => Promise<SqlDatabase> = openKeptWeather) {}
+
+  /** Keeps the entry in place of the place's earlier one, then drops the longest kept beyond the limit. */
+  async keep(entry: KeptWeather): Promise<void> {
+    const db = await this.open();
+    await db.insert(
+      KEPT_WEATHER_TABLE,
+      {
+        place: entry.place,
+        title: entry.title,
+        document: JSON.stringify(entry.document),
+        fetched_at: Math.round(entry.fetchedAt),
+      },
+      { conflictAlgorithm: 'replace' },
+    );
+    await db.execute(
+      'DELETE FROM kept_weather WHERE place NOT IN ' +
+        '(SELECT place FROM kept_weather ORDER BY fetched_at DESC, rowid DESC LIMIT ?)',
+      [KEPT_PLACES_LIMIT],
+    );
+  }
+
+  /** The place's kept weather; nothing when none is kept or the row cannot be read. */
+  async find(place: string): Promise<KeptWeather | undefined> {
+    const db = await this.open();
+    const [row] = await db.query(KEPT_WEATHER_TABLE, { where: 'place = ?', whereArgs: [place] });
+    const document = decoded(row?.['document']);
+    const fetchedAt = Number(row?.['fetched_at']);
+    if (!row || !document || !Number.isFinite(fetchedAt)) return undefined;
+    return { place, title: String(row['title']), document, fetchedAt };
+  }
+
+  /** The kept places, the latest first. */
+  async places(): Promise<string[]> {
+    const db = await this.open();
+    const rows = await db.rawQuery(
+      'SELECT place FROM kept_weather ORDER BY fetched_at DESC, rowid DESC',
+    );
+    return rows.map((row) => String(row['place']));
+  }
+}

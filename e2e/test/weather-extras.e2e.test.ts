@@ -1,0 +1,246 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { expectConsoleError, launchChromium } from '../src/harness';
+import {
+  BEIJING,
+  openApp,
+  shown,
+  startWeatherServers,
+  waitForWeather,
+  type WeatherServers,
+} from './weather-support';
+
+let servers: WeatherServers;
+let browser: Browser;
+
+beforeAll(async () => {
+  servers = await startWeatherServers();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await servers?.close();
+});
+
+afterEach(() => {
+  servers.standIn.addToDocuments(undefined);
+  servers.standIn.answerAirWith({ aqi: 2, pm2_5: 8.46, pm10: 14 });
+});
+
+const ENGLISH = { languageCode: '"en"' };
+const MINUTE = 60_000;
+/** The device time of the pages: 20 s into a minute. */
+const NOW = Math.floor(Date.now() / MINUTE) * MINUTE + 20_000;
+const NOW_S = NOW / 1000;
+
+/** Lets the page handle what has arrived: a frame and a task after it. */
+const settle = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+
+describe('the last weather offline', () => {
+  it('is offered on the network message after one visit, and opens with its age', async () => {
+    let codeLoaded: Promise<unknown> | undefined;
+    const { context, page } = await openApp(browser, servers, {
+      position: BEIJING,
+      stored: ENGLISH,
+      fixedTime: NOW,
+      // The weather is kept a moment after it is shown, with the code the offer needs offline.
+      beforeLoad: (p) => {
+        codeLoaded = Promise.all([
+          p.waitForResponse((r) => /\/last-weather-offer-[^/]*\.js$/.test(r.url())),
+          p.waitForResponse((r) => /\/sqlite3-[^/]*\.wasm$/.test(r.url())),
+        ]);
+      },
+    });
+    await waitForWeather(page);
+    await codeLoaded;
+    const temperature = await shown(page, '[data-testid="current-temperature"]').textContent();
+
+    // Two hours later, without a connection, the current position is asked for again.
+    await context.clock.setFixedTime(NOW + 2 * 60 * MINUTE);
+    // Offline, the home screen's air request cannot go out.
+    expectConsoleError(/ERR_INTERNET_DISCONNECTED/);
+    await page.getByRole('tab', { name: 'Locations' }).click();
+    await context.setOffline(true);
+    await page.getByTestId('current-location-entry').click();
+    const loading = shown(page, '[data-page="loading"][data-loading="false"]');
+    await loading.waitFor();
+    expect(await loading.getByTestId('loading-message').textContent()).toBe(
+      'Please enable WIFI or Mobile Data and retry ',
+    );
+    const offer = loading.getByTestId('last-weather-offer');
+    await offer.waitFor();
+    expect(await offer.textContent()).toBe('show the last weather2 hours ago');
+    // Beneath the message and "retry".
+    const retryBox = await loading.getByRole('button', { name: 'Retry' }).boundingBox();
+    const offerBox = await offer.boundingBox();
+    expect(offerBox!.y).toBeGreaterThan(retryBox!.y);
+
+    await offer.click();
+    await waitForWeather(page);
+    expect(await shown(page, '[data-testid="current-temperature"]').textContent()).toBe(
+      temperature,
+    );
+    expect(await shown(page, '[data-testid="top-bar-title"]').textContent()).toBe(
+      'Current Location ',
+    );
+    expect(await shown(page, '[data-testid="last-updated"]').textContent()).toMatch(
+      /^Last updated at \d{1,2}:\d\d( [AP]M)? \(2 hours ago\)$/,
+    );
+    await context.close();
+  });
+});
+
+describe('weather alerts', () => {
+  it('show a banner with the first event and a dialog listing those still in force', async () => {
+    const alert = (event: string, fromH: number, toH: number, tags: string[]) => ({
+      sender_name: 'National Weather Service',
+      event,
+      start: NOW_S + fromH * 3600,
+      end: NOW_S + toH * 3600,
+      description: `${event} in effect.\nStay indoors.`,
+      tags,
+    });
+    servers.standIn.addToDocuments(() => ({
+      alerts: [
+        alert('Heat Advisory', -5, -1, ['Extreme temperature value']),
+        alert('Severe Thunderstorm Warning', -1, 2, ['Thunderstorm', 'Hail']),
+        alert('Flood Watch', 1, 30, ['Flood']),
+      ],
+    }));
+    const { context, page } = await openApp(browser, servers, {
+      position: BEIJING,
+      stored: ENGLISH,
+      fixedTime: NOW,
+    });
+    await waitForWeather(page);
+    const banner = shown(page, '[data-testid="alert-banner"]');
+    await banner.waitFor();
+    expect(await banner.textContent()).toBe('Severe Thunderstorm Warning +1');
+    // At the top of the panel, right above the hourly strip.
+    const bannerBox = await banner.boundingBox();
+    const stripBox = await shown(page, '[data-testid="hourly-strip"]').boundingBox();
+    expect(Math.round(bannerBox!.y + bannerBox!.height)).toBe(Math.round(stripBox!.y));
+
+    await banner.click();
+    const dialog = shown(page, '[data-testid="alerts-dialog"]');
+    await dialog.waitFor();
+    expect(await dialog.getByTestId('alert-event').allTextContents()).toEqual([
+      'Severe Thunderstorm Warning',
+      'Flood Watch',
+    ]);
+    expect(await dialog.getByTestId('alert-sender').first().textContent()).toBe(
+      'National Weather Service',
+    );
+    expect(await dialog.getByTestId('alert-time').first().textContent()).toMatch(
+      /^\w{3}, \w{3} \d{1,2} \d{1,2}:\d\d( [AP]M)? – \w{3}, \w{3} \d{1,2} \d{1,2}:\d\d( [AP]M)?$/,
+    );
+    expect(await dialog.getByTestId('alert-description').first().innerText()).toBe(
+      'Severe Thunderstorm Warning in effect.\nStay indoors.',
+    );
+    expect(await dialog.getByTestId('alert-tag').allTextContents()).toEqual([
+      'Thunderstorm',
+      'Hail',
+      'Flood',
+    ]);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
+describe('air quality', () => {
+  it('shows a seventh, full-width card after the six when the answer comes', async () => {
+    servers.standIn.answerAirWith({ aqi: 2, pm2_5: 8.46, pm10: 14 });
+    const { context, page } = await openApp(browser, servers, {
+      position: BEIJING,
+      stored: ENGLISH,
+    });
+    await waitForWeather(page);
+    const card = shown(page, '[data-testid="air-quality-card"]');
+    await card.waitFor();
+    expect(await card.getByTestId('air-quality-word').textContent()).toBe('Fair');
+    expect(await card.getByTestId('air-quality-particles').textContent()).toBe(
+      'PM2.5 8.5 µg/m³ · PM10 14 µg/m³',
+    );
+    const request = servers.standIn.airRequests().at(-1);
+    expect(request).toMatchObject({ lat: '39.9', lon: '116.4', keyMatches: true });
+    const cards = await shown(page, '[data-testid="info-card"]').all();
+    expect(cards).toHaveLength(6);
+    const last = await cards[5]!.boundingBox();
+    const grid = await cards[0]!.boundingBox();
+    const box = await card.boundingBox();
+    expect(box!.y).toBeGreaterThanOrEqual(last!.y + last!.height - 1);
+    expect(box!.width).toBeGreaterThan(grid!.width * 1.9);
+    await context.close();
+  });
+
+  it('shows no card, and changes nothing else, when the request fails', async () => {
+    servers.standIn.answerAirWith(500);
+    expectConsoleError(/status of 500/);
+    let answered: Promise<unknown> | undefined;
+    const { context, page } = await openApp(browser, servers, {
+      position: BEIJING,
+      stored: ENGLISH,
+      beforeLoad: (p) => {
+        answered = p.waitForResponse((r) => r.url().includes('/data/2.5/air_pollution'));
+      },
+    });
+    await waitForWeather(page);
+    await answered;
+    await settle(page);
+    await settle(page);
+    expect(await page.getByTestId('air-quality-card').count()).toBe(0);
+    expect(await shown(page, '[data-testid="info-card"]').count()).toBe(6);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('rain in the next hour', () => {
+  const minutely = (wet: (minute: number) => boolean) =>
+    Array.from({ length: 61 }, (_, i) => ({
+      dt: NOW_S - 20 + i * 60,
+      precipitation: wet(i) ? 0.8 : 0,
+    }));
+
+  it.each([
+    ['starting', (i: number) => i >= 12, 'rain starting in 12 min'],
+    ['stopping', (i: number) => i < 25, 'rain stopping in 25 min'],
+    ['whole hour', () => true, 'rain for the next hour'],
+  ])('draws the 60 minutes above the info cards with its sentence: %s', async (_, wet, text) => {
+    servers.standIn.addToDocuments(() => ({ minutely: minutely(wet) }));
+    const { context, page } = await openApp(browser, servers, {
+      position: BEIJING,
+      stored: ENGLISH,
+      fixedTime: NOW,
+    });
+    await waitForWeather(page);
+    const rain = shown(page, '[data-testid="next-hour-rain"]');
+    await rain.waitFor();
+    expect(await rain.getByTestId('next-hour-rain-text').textContent()).toBe(text);
+    expect(await rain.getByTestId('next-hour-rain-bar').count()).toBe(
+      Array.from({ length: 60 }, (_, i) => wet(i)).filter(Boolean).length,
+    );
+    const rainBox = await rain.boundingBox();
+    const stripBox = await shown(page, '[data-testid="hourly-strip"]').boundingBox();
+    const cardBox = await shown(page, '[data-testid="info-card"]').first().boundingBox();
+    expect(rainBox!.y).toBeGreaterThanOrEqual(stripBox!.y + stripBox!.height - 1);
+    expect(cardBox!.y).toBeGreaterThanOrEqual(rainBox!.y + rainBox!.height - 1);
+    await context.close();
+  });
+
+  it('shows nothing for a dry hour', async () => {
+    servers.standIn.addToDocuments(() => ({ minutely: minutely(() => false) }));
+    const { context, page } = await openApp(browser, servers, {
+      position: BEIJING,
+      stored: ENGLISH,
+      fixedTime: NOW,
+    });
+    await waitForWeather(page);
+    await settle(page);
+    expect(await page.getByTestId('next-hour-rain').count()).toBe(0);
+    await context.close();
+  });
+});
