@@ -80,7 +80,7 @@ describe('SearchScreen', () => {
 
   it('closes with nothing through the back arrow', async () => {
     const { result, navigator } = await openSearch();
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await result).toBeUndefined();
     expect(navigator.entries.map((e) => e.spec.name)).toEqual(['caller']);
     expect(requested).toEqual([]);
