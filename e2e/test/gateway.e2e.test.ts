@@ -84,7 +84,7 @@ describe('the app with no keys, its services answered by the server', () => {
 
   it('finds places by name', async () => {
     const { context, page } = await openDevScreen(browser, { app: server }, 'search');
-    await page.getByRole('searchbox').fill('Berlin');
+    await page.getByRole('combobox').fill('Berlin');
     await expect
       .poll(() => shown(page, '[role="option"]').allTextContents())
       .toEqual(['BerlinBerlin, Land Berlin, Deutschland', 'SingaporeSingapore']);

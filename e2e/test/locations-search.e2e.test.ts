@@ -32,7 +32,7 @@ describe('the search screen', () => {
     await shown(page, '[data-page="search"]').waitFor();
     expect(await shown(page, '[data-testid="top-bar-title"]').textContent()).toBe('添加位置 ');
     expect(await page.getByTestId('search-hint').textContent()).toBe('点击上面的搜索栏以查找位置 ');
-    expect(await page.getByRole('searchbox').getAttribute('placeholder')).toBe('搜索位置 ');
+    expect(await page.getByRole('combobox').getAttribute('placeholder')).toBe('搜索位置 ');
     const picture = page.getByAltText('Search Illustration');
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
@@ -64,7 +64,7 @@ describe('the search screen', () => {
   it('waits for typing to pause, then offers the places and closes with the chosen one', async () => {
     const { context, page } = await openDevScreen(browser, servers, 'search');
     const before = servers.mapbox.requests.length;
-    await page.getByRole('searchbox').pressSequentially('Paris', { delay: 80 });
+    await page.getByRole('combobox').pressSequentially('Paris', { delay: 80 });
     await expect.poll(() => servers.mapbox.searchTexts().slice(before)).toEqual(['Paris']);
     await expect
       .poll(() => suggestions(page))
@@ -93,7 +93,7 @@ describe('the search screen', () => {
       .toBe('Not Authorized - Invalid Token');
     expect(await suggestions(page)).toEqual([]);
 
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
     await shown(page, '[data-page="search-host"]').waitFor();
     expect(await searchResult(page)).toBe('null');
     await context.close();

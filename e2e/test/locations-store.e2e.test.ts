@@ -122,7 +122,7 @@ describe('saved places in the browser database', () => {
     await page.getByTestId('add-location').click();
     await searchFor(page, servers, 'Paris');
     await shown(page, '[role="option"]').first().waitFor();
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
     await shown(page, '[data-page="saved-locations"]').waitFor();
     await page.reload();
     await waitForDevScreen(page);

@@ -102,7 +102,7 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
 /** Types `text` into the search field and waits for the one request it leads to. */
 export async function searchFor(page: Page, servers: PlaceServers, text: string): Promise<void> {
   const before = servers.mapbox.requests.length;
-  await page.getByRole('searchbox').fill(text);
+  await page.getByRole('combobox').fill(text);
   await expect.poll(() => servers.mapbox.requests.length).toBe(before + 1);
 }
 

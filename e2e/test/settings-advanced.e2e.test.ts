@@ -93,7 +93,7 @@ describe('the default place', () => {
     await expect.poll(() => subtitle(page)).toBe('Paris. Press and Hold on Location to delete ');
     await shown(page, '[data-testid="default-location-card"]').click();
     await shown(page, '[data-page="search"]').waitFor();
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
     await shown(page, '[data-page="advanced-settings"]').waitFor();
     expect(await subtitle(page)).toBe('Paris. Press and Hold on Location to delete ');
     await shown(page, '[data-testid="about-card"]').click();
@@ -120,7 +120,7 @@ describe('the default place', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Default Location' }).click();
     await shown(page, '[data-page="advanced-settings"]').waitFor();
     await chooseDefault(page, 'Paris', /Île-de-France/);
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('location-prompt').waitFor();
     await page.reload();
     await page.getByTestId('location-prompt').waitFor();

@@ -112,7 +112,7 @@ describe('the More screen on its own', () => {
     const { context, page } = await openDevScreen(browser, servers, 'more');
     await page.getByTestId('advanced-settings-row').click();
     await shown(page, '[data-page="advanced-settings"]').waitFor();
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
     await shown(page, '[data-page="more"]').waitFor();
     await context.close();
   });

@@ -136,7 +136,7 @@ describe('parameters that allow ads', () => {
       mCodeId: 'splash-e2e',
       debug: false,
     });
-    await shown(page, '[data-page="current-weather"] [aria-label="refresh"]').click();
+    await shown(page, '[data-page="current-weather"] [aria-label="刷新"]').click();
     await expect.poll(() => adCalls(page)).toEqual(['register', 'loadSplashAd', 'loadNewInsertAd']);
     const insert = (await hostCalls(page)).find((c) => c.method === 'loadNewInsertAd');
     expect(insert?.args).toEqual({ mCodeId: 'insert-e2e' });
@@ -237,7 +237,7 @@ describe('parameters under review', () => {
 
   it('registers nothing and asks for no ad; the sheet and the about page show no ad rows', async () => {
     const { context, page } = await openHome(server);
-    await shown(page, '[data-page="current-weather"] [aria-label="refresh"]').click();
+    await shown(page, '[data-page="current-weather"] [aria-label="刷新"]').click();
     await pressBack(page);
     await expect.poll(() => sheetRows(page)).toEqual(['分享应用', '确认退出']);
     expect(await shown(page, '[data-view-type]').count()).toBe(0);

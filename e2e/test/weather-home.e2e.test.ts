@@ -342,7 +342,7 @@ describe('the weather at the device position', () => {
     const map = servers.standIn.requests.filter((r) => r.path === '/weathermap');
     expect(map.at(-1)?.query).toBe(query);
 
-    await radar.getByRole('button', { name: 'back' }).click();
+    await radar.getByRole('button', { name: 'Back' }).click();
     await waitForWeather(page);
     expect(await page.locator('[data-page="radar"]').count()).toBe(0);
     await context.close();

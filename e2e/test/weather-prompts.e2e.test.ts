@@ -157,7 +157,7 @@ describe('refreshing the current weather', () => {
     await page.reload();
     await waitForWeather(page);
     const requests = () => servers.standIn.oneCallRequests().length;
-    const refresh = () => shown(page, '[aria-label="refresh"]').click();
+    const refresh = () => shown(page, '[aria-label="Refresh"]').click();
     const localTime = () => shown(page, '[data-testid="local-time"]').textContent();
 
     // Freeze time well past the first update; this refresh fetches and sets the update moment.

@@ -25,7 +25,7 @@ export async function showExitSheet(
   const leave = await showModalBottomSheet<boolean>(
     navigator,
     () => <ExitSheet bannerId={bannerId} adEntry={adEntry} />,
-    { name: 'exit-sheet' },
+    { name: 'exit-sheet', label: '退出' },
   );
   if (leave === true) exitApp();
 }

@@ -129,6 +129,7 @@ export function FirstRunPage({ next, mainColor }: FirstRunPageProps) {
         </button>
         <button
           type="button"
+          data-testid="disagree"
           onClick={exitApp}
           style={{
             background: 'none',

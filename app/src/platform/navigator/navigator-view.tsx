@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { dialogTitleId } from './dialog-title';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteContext } from './route-context';
 
@@ -59,6 +60,17 @@ function Overlay({
 }) {
   const sheet = entry.kind === 'sheet';
   const dismissible = entry.spec.barrierDismissible ?? true;
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Focus moves into the dialog while it is open and goes back where it was when it closes.
+    const before = document.activeElement;
+    box.current?.focus({ preventScroll: true });
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected)
+        before.focus({ preventScroll: true });
+    };
+  }, []);
+  const titleId = dialogTitleId(entry);
   return (
     <div
       style={{
@@ -73,11 +85,26 @@ function Overlay({
       onClick={(event) => {
         if (event.target === event.currentTarget && dismissible) navigator.remove(entry);
       }}
+      onKeyDown={(event) => {
+        // Escape closes what a tap outside closes.
+        if (event.key === 'Escape' && dismissible) {
+          event.stopPropagation();
+          navigator.remove(entry);
+        }
+      }}
     >
       <div
+        ref={box}
         role="dialog"
         aria-modal="true"
-        style={sheet ? { width: '100%' } : { maxWidth: 'calc(100% - 80px)', minWidth: '280px' }}
+        tabIndex={-1}
+        {...(entry.spec.label !== undefined
+          ? { 'aria-label': entry.spec.label }
+          : { 'aria-labelledby': titleId })}
+        style={{
+          outline: 'none',
+          ...(sheet ? { width: '100%' } : { maxWidth: 'calc(100% - 80px)', minWidth: '280px' }),
+        }}
       >
         {entry.spec.build()}
       </div>

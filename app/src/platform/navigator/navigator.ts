@@ -10,6 +10,8 @@ export interface RouteSpec {
   barrierDismissible?: boolean;
   /** A name for diagnostics and tests. */
   name?: string;
+  /** Dialogs and sheets without a title of their own: their name for assistive technology. */
+  label?: string;
   /** Starts loading the code the page is built from, for a page that is about to be shown. */
   preload?: () => void;
 }

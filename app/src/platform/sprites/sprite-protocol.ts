@@ -18,6 +18,11 @@ export type SpriteCommand<S> =
   /** Whether anyone can see the canvas (the page is shown and the canvas is on screen). */
   | { type: 'visible'; visible: boolean }
   | { type: 'state'; state: S }
+  /**
+   * Whether the user asked for reduced motion: the scene then stands still (it settles at once
+   * on every change) and is drawn only when something changes.
+   */
+  | { type: 'motion'; reduced: boolean }
   /** The view is gone: stop for good. */
   | { type: 'dispose' };
 

@@ -34,6 +34,7 @@ export class SpriteSceneHost<S, T extends SpriteScene<S>> {
   private size: { width: number; height: number; pixelRatio: number } | undefined;
   private stopTicker: (() => void) | undefined;
   private visible = true;
+  private reducedMotion = false;
   private disposed = false;
   private readonly tick = (dt: number): void => {
     this.scene?.root.advance(dt);
@@ -63,6 +64,13 @@ export class SpriteSceneHost<S, T extends SpriteScene<S>> {
       case 'state':
         this.state = command.state;
         this.scene?.setState(command.state);
+        if (this.reducedMotion) this.draw();
+        break;
+      case 'motion':
+        this.reducedMotion = command.reduced;
+        this.scene?.setReducedMotion?.(command.reduced);
+        this.draw();
+        this.update();
         break;
       case 'dispose':
         this.disposed = true;
@@ -88,6 +96,7 @@ export class SpriteSceneHost<S, T extends SpriteScene<S>> {
     this.scene = scene;
     // A state set while the scene was being built.
     if (this.state !== state) scene.setState(this.state as S);
+    if (this.reducedMotion) scene.setReducedMotion?.(true);
     this.options.post({ type: 'ready' });
     this.attachView();
   }
@@ -132,6 +141,8 @@ export class SpriteSceneHost<S, T extends SpriteScene<S>> {
     const run =
       !this.disposed &&
       this.visible &&
+      // A still scene is drawn when it changes, not every frame.
+      !this.reducedMotion &&
       view !== undefined &&
       view.pixelWidth > 0 &&
       view.pixelHeight > 0;

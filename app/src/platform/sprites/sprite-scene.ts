@@ -8,6 +8,8 @@ import type { Node } from './node';
 export interface SpriteScene<S> {
   readonly root: Node;
   setState(state: S): void;
+  /** Reduced motion on or off: while on, the scene shows its end state without moving. */
+  setReducedMotion?(reduced: boolean): void;
 }
 
 /**

@@ -48,7 +48,8 @@ export function canDrawInWorker(): boolean {
  *
  * Where it can, the scene runs in a worker that draws the canvas itself, so its frames take no
  * time from the page; the page only sends what changes (the state, the size, the pixel ratio and
- * whether the canvas can be seen). Elsewhere the same host runs on the page.
+ * whether the canvas can be seen). Elsewhere the same host runs on the page. With reduced motion
+ * asked for (`prefers-reduced-motion`), the scene stands still.
  */
 export function SpriteView<S, T extends SpriteScene<S>>({
   build,
@@ -99,10 +100,17 @@ export function SpriteView<S, T extends SpriteScene<S>>({
       }
       channel.current = { line, inWorker, state: initial };
       line.post({ type: 'load', base, state: initial });
+      line.post({ type: 'motion', reduced: reducedMotion?.matches === true });
     };
+    // The user's wish for less motion, now and whenever it changes.
+    const reducedMotion = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)');
+    const onMotionChange = (): void =>
+      channel.current?.line.post({ type: 'motion', reduced: reducedMotion?.matches === true });
+    reducedMotion?.addEventListener?.('change', onMotionChange);
     start(worker !== undefined && bundle === undefined && canDrawInWorker(), state);
     return () => {
       live = false;
+      reducedMotion?.removeEventListener?.('change', onMotionChange);
       channel.current?.line.close();
       channel.current = undefined;
     };

@@ -12,12 +12,29 @@ export interface BottomTab {
   name?: string;
 }
 
+/** The tab a key moves to from `index`, round the ends; undefined for other keys. */
+function tabForKey(key: string, index: number, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
 /** A quickly decelerating (exponential ease-out) curve. */
 export const EASE_OUT_EXPO = 'cubic-bezier(0.19, 1, 0.22, 1)';
 
 /**
  * Tabs spread across the bar; the selected one shows its label on a pill. Switching animates over
- * `durationMs`.
+ * `durationMs`. For the keyboard the bar is one stop: the selected tab takes the focus, and the
+ * arrow keys (Home and End too) select another tab and move the focus with it.
  */
 export function BottomTabBar({
   tabs,
@@ -41,9 +58,18 @@ export function BottomTabBar({
   labelSize?: number;
 }) {
   const timing = `${durationMs}ms ${EASE_OUT_EXPO}`;
+  const onKeyDown = (event: KeyboardEvent) => {
+    const next = tabForKey(event.key, selectedIndex, tabs.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    onTabChange(next);
+    const bar = event.currentTarget as HTMLElement;
+    (bar.querySelectorAll('[role="tab"]')[next] as HTMLElement | undefined)?.focus();
+  };
   return (
     <div
       role="tablist"
+      onKeyDown={onKeyDown}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -59,6 +85,7 @@ export function BottomTabBar({
             type="button"
             role="tab"
             aria-selected={selected}
+            tabIndex={selected ? 0 : -1}
             aria-label={tab.label.trim()}
             data-tab={tab.name}
             onClick={() => onTabChange(index)}

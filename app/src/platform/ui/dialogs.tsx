@@ -1,10 +1,13 @@
 import type { ComponentChild, ComponentChildren } from 'preact';
+import { useDialogTitleId } from '../navigator/dialog-title';
 import type { Navigator } from '../navigator/navigator';
 import { themeVar } from './theme-properties';
 
 export interface OverlayOptions {
   barrierDismissible?: boolean;
   name?: string;
+  /** The name of a dialog or sheet that shows no title. */
+  label?: string;
 }
 
 /** Opens a dialog over the top page; resolves with the result it is closed with. */
@@ -40,6 +43,7 @@ export function AlertDialog({
   children?: ComponentChildren;
   actions: DialogAction[];
 }) {
+  const titleId = useDialogTitleId();
   return (
     <div
       style={{
@@ -53,7 +57,9 @@ export function AlertDialog({
       }}
     >
       {title !== undefined && (
-        <div style={{ fontSize: '20px', fontWeight: 500, marginBottom: '16px' }}>{title}</div>
+        <div id={titleId} style={{ fontSize: '20px', fontWeight: 500, marginBottom: '16px' }}>
+          {title}
+        </div>
       )}
       {children !== undefined && <div style={{ fontSize: '16px' }}>{children}</div>}
       <div

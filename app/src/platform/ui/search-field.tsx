@@ -1,5 +1,5 @@
 import { Search, X } from 'lucide-preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { clock } from '../clock';
 import { themeVar } from './theme-properties';
 
@@ -21,6 +21,8 @@ export interface SearchFieldProps<T> {
   onSelected: (result: T) => void;
   /** How long typing must pause before a search starts. */
   debounceMs?: number;
+  /** The name of the button that empties the field, in the user's language. */
+  clearLabel?: string;
   testId?: string;
 }
 
@@ -28,7 +30,8 @@ export interface SearchFieldProps<T> {
  * A search field with a list of suggestions, in the theme's card colours. Each keystroke restarts
  * the wait; when it runs out, the field's text is searched and the results are offered. Only the
  * latest search counts: an answer that arrives after a newer search started is dropped. An error
- * answer offers nothing.
+ * answer offers nothing. The field is a combobox: the arrow keys move through the suggestions and
+ * Enter chooses the one moved to, while the focus stays in the field.
  */
 export function SearchField<T>({
   hint,
@@ -37,8 +40,10 @@ export function SearchField<T>({
   subtitle,
   onSelected,
   debounceMs = 750,
+  clearLabel = 'clear',
   testId = 'search-field',
 }: SearchFieldProps<T>) {
+  const listId = useId();
   const input = useRef<HTMLInputElement>(null);
   const timer = useRef<unknown>(undefined);
   const latest = useRef(0);
@@ -46,6 +51,17 @@ export function SearchField<T>({
   const [results, setResults] = useState<readonly T[]>([]);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
+  /** The suggestion moved to with the arrow keys, or -1. */
+  const [active, setActive] = useState(-1);
+  const list = useRef<HTMLUListElement>(null);
+  const optionId = (index: number) => `${listId}-${index}`;
+  const offer = (found: readonly T[]) => {
+    setResults(found);
+    setActive(-1);
+  };
+  useEffect(() => {
+    if (active >= 0) list.current?.children[active]?.scrollIntoView({ block: 'nearest' });
+  }, [active]);
 
   const stop = () => {
     if (timer.current !== undefined) clock().clearTimeout(timer.current);
@@ -59,7 +75,7 @@ export function SearchField<T>({
     setText(value);
     stop();
     if (value.trim() === '') {
-      setResults([]);
+      offer([]);
       setError(undefined);
       return;
     }
@@ -70,7 +86,7 @@ export function SearchField<T>({
       void search(value).then((answer) => {
         if (ticket !== latest.current) return;
         setBusy(false);
-        setResults(answer.ok ? answer.results : []);
+        offer(answer.ok ? answer.results : []);
         setError(answer.ok ? undefined : answer.message);
       });
     }, debounceMs);
@@ -80,13 +96,30 @@ export function SearchField<T>({
     stop();
     const shown = subtitle(result);
     setText(shown);
-    setResults([]);
+    offer([]);
     const field = input.current;
     if (field) {
       field.value = shown;
       field.setSelectionRange(shown.length, shown.length);
     }
     onSelected(result);
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (results.length === 0) return;
+    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      event.preventDefault();
+      // The positions run round: no suggestion (-1), then each suggestion in turn.
+      const step = event.key === 'ArrowDown' ? 1 : -1;
+      const positions = results.length + 1;
+      setActive(((active + 1 + step + positions) % positions) - 1);
+    } else if (event.key === 'Enter' && active >= 0) {
+      event.preventDefault();
+      const result = results[active];
+      if (result !== undefined) choose(result);
+    } else if (event.key === 'Escape') {
+      offer([]);
+    }
   };
 
   const color = themeVar('primaryText');
@@ -111,12 +144,18 @@ export function SearchField<T>({
           ref={input}
           class="orlim-search-input"
           type="search"
+          role="combobox"
+          aria-autocomplete="list"
+          aria-expanded={results.length > 0}
+          aria-controls={listId}
+          aria-activedescendant={active >= 0 ? optionId(active) : undefined}
           value={text}
           placeholder={hint}
           aria-label={hint}
           autoComplete="off"
           enterKeyHint="search"
           onInput={(event) => onInput(event.currentTarget.value)}
+          onKeyDown={onKeyDown}
           style={{
             flex: 1,
             minWidth: 0,
@@ -133,7 +172,7 @@ export function SearchField<T>({
         {text !== '' && (
           <button
             type="button"
-            aria-label="clear"
+            aria-label={clearLabel}
             onClick={() => {
               if (input.current) input.current.value = '';
               onInput('');
@@ -147,12 +186,14 @@ export function SearchField<T>({
               cursor: 'pointer',
             }}
           >
-            <X size={20} color={secondaryColor} />
+            <X size={20} color={secondaryColor} aria-hidden="true" />
           </button>
         )}
       </div>
       {results.length > 0 && (
         <ul
+          ref={list}
+          id={listId}
           role="listbox"
           aria-label={hint}
           style={{
@@ -167,17 +208,17 @@ export function SearchField<T>({
           {results.map((result, index) => (
             <li
               key={index}
+              id={optionId(index)}
               role="option"
-              aria-selected="false"
-              tabIndex={0}
+              aria-selected={index === active}
               onClick={() => choose(result)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter' || event.key === ' ') {
-                  event.preventDefault();
-                  choose(result);
-                }
+              style={{
+                padding: '10px 16px',
+                cursor: 'pointer',
+                // Where the arrow keys are: the field keeps the focus, so this marks it.
+                outline: index === active ? `2px solid ${themeVar('accent')}` : 'none',
+                outlineOffset: '-2px',
               }}
-              style={{ padding: '10px 16px', cursor: 'pointer' }}
             >
               <div style={{ color, fontSize: '16px' }}>{title(result)}</div>
               <div style={{ color: secondaryColor, fontSize: '13px', marginTop: '2px' }}>

@@ -65,6 +65,14 @@ export class CloudLayer extends Node {
     }
   }
 
+  /** Ends a fade at once: both copies at the opacity of the layer's state. */
+  settle(): void {
+    for (const sprite of this.sprites) {
+      sprite.motions.stopAll();
+      sprite.opacity = this.isActive ? 1 : 0;
+    }
+  }
+
   /**
    * One copy of the image. Mirrored left to right when `rotated`; drawn in opaque black, keeping
    * its transparency, and invisible at first when `dark`.

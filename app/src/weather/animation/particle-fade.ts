@@ -27,3 +27,9 @@ export function fadeParticleSystems(
     );
   }
 }
+
+/** Hides a layer's particle systems at once, stopping any fade: a still scene shows no particles. */
+export function hideParticleSystems(layer: Node, systems: readonly ParticleSystem[]): void {
+  layer.motions.stopAll();
+  for (const system of systems) system.opacity = 0;
+}

@@ -14,6 +14,10 @@ export class WeatherScene implements SpriteScene<WeatherType | undefined> {
   setState(kind: WeatherType | undefined): void {
     this.animation.weatherType = kind;
   }
+
+  setReducedMotion(reduced: boolean): void {
+    this.root.still = reduced;
+  }
 }
 
 /** Loads the pictures and builds the world in `kind`; rejects when a picture is missing. */

@@ -8,6 +8,7 @@ import { CloudLayer } from './cloud-layer';
 import { GradientNode } from './gradient-node';
 import { Rain } from './rain';
 import { cloudsSharpPath, cloudsSoftPath, sceneImages, sceneSprites } from './scene-assets';
+import { fadeParticleSystems, hideParticleSystems } from './particle-fade';
 import { skyColors } from './sky-colors';
 import { Snow } from './snow';
 import { WeatherType } from './weather-type';
@@ -37,6 +38,7 @@ export class WeatherWorld extends Node {
   readonly rain: Rain;
   readonly snow: Snow;
   private kind: WeatherType | undefined;
+  private isStill = false;
 
   constructor(options: WeatherWorldOptions = {}) {
     super();
@@ -101,5 +103,38 @@ export class WeatherWorld extends Node {
     );
     this.rain.active = kind === WeatherType.rain;
     this.snow.active = kind === WeatherType.snow;
+    if (this.isStill) this.settle();
+  }
+
+  /** Whether the scene stands still (reduced motion): changes then show at once. */
+  get still(): boolean {
+    return this.isStill;
+  }
+
+  /**
+   * A still scene ends its fades at once and shows no rain or snow; the page stops advancing it,
+   * so the clouds stay where they are. Moving again, the rain or snow of the kind fades back in.
+   */
+  set still(still: boolean) {
+    if (still === this.isStill) return;
+    this.isStill = still;
+    if (still) {
+      this.settle();
+    } else {
+      fadeParticleSystems(this.rain, this.rain.particleSystems, this.rain.active);
+      fadeParticleSystems(this.snow, this.snow.particleSystems, this.snow.active);
+    }
+  }
+
+  private settle(): void {
+    const sky = skyColors(this.kind ?? WeatherType.sunrise);
+    this.gradient.motions.stopAll();
+    this.gradient.colorTop = sky.top;
+    this.gradient.colorBottom = sky.bottom;
+    this.sharpClouds.settle();
+    this.darkClouds.settle();
+    this.softClouds.settle();
+    hideParticleSystems(this.rain, this.rain.particleSystems);
+    hideParticleSystems(this.snow, this.snow.particleSystems);
   }
 }

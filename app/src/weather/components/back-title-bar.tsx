@@ -2,6 +2,7 @@ import { IconButton } from '../../platform/ui/icon-button';
 import type { ComponentChild } from 'preact';
 import { ArrowLeft } from 'lucide-preact';
 import { TopBarFrame } from './weather-top-bar';
+import { controlLabel } from '../localization/control-labels';
 
 /** A top bar with a back arrow on the left, a centred title and an optional action on the right. */
 export function BackTitleBar({
@@ -19,7 +20,7 @@ export function BackTitleBar({
 }) {
   return (
     <TopBarFrame background={background}>
-      <IconButton label="back" onPress={onBack}>
+      <IconButton label={controlLabel('back')} onPress={onBack}>
         <ArrowLeft size={24} color={color} />
       </IconButton>
       <div

@@ -7,6 +7,7 @@ import { TimeHelper } from '../services/time-helper';
 import { dailyCardDetails, dailyCardHeader } from './daily-card-values';
 import { InfoCardGrid } from './info-card-grid';
 import { ThemeCss } from './theme-css';
+import { WeatherEmoji } from './weather-emoji';
 
 /** The weekday label, empty until its text is known. */
 function useWeekdayLabel(weekday: number | undefined): string {
@@ -75,7 +76,7 @@ export function DailyCard({
             {weekday}
           </div>
           <div style={{ fontSize: '25px', lineHeight: 1, flex: 'none', color: primary }}>
-            {header.icon}
+            <WeatherEmoji icon={header.icon} description={header.title} />
           </div>
           <div
             data-testid="daily-title"

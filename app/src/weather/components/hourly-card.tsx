@@ -8,6 +8,8 @@ import type { HourlyCardModel } from '../screens/current-weather-view-model';
 import { showLazyDialog } from './lazy-dialog';
 import { ThemePalette } from '../preferences/theme-colors';
 import { ThemeCss } from './theme-css';
+import { WeatherEmoji } from './weather-emoji';
+import { toTitleCase } from '../services/string-extension';
 
 /** The current hour's outline: the blue accent at 70 % opacity. */
 const OUTLINE = argbToCss(withAlpha(ThemePalette.blueAccent, 0xb3));
@@ -80,7 +82,10 @@ export function HourlyCard({ card }: { card: HourlyCardModel }) {
             color: ThemeCss.primaryText(),
           }}
         >
-          {card.icon}
+          <WeatherEmoji
+            icon={card.icon}
+            description={toTitleCase(card.hourData.at('weather', 0, 'description').text() ?? '')}
+          />
         </div>
         <div
           data-testid="hourly-temperature"

@@ -8,6 +8,7 @@ import { InfoCardGrid } from './info-card-grid';
 import { ThemeCss } from './theme-css';
 import { WeatherDialogFrame } from './weather-dialog-frame';
 import { debugPrint } from '../../platform/debug';
+import { WeatherEmoji } from './weather-emoji';
 
 /** The details of one hour. The wind text is filled in once the stored units are read. */
 export function HourlyDetailsDialog({ card }: { card: HourlyCardModel }) {
@@ -57,7 +58,7 @@ export function HourlyDetailsDialog({ card }: { card: HourlyCardModel }) {
               color: ThemeCss.primaryText(),
             }}
           >
-            {card.icon}
+            <WeatherEmoji icon={card.icon} description={toTitleCase(description)} />
           </div>
           <div style={{ width: '10px' }} />
           <div

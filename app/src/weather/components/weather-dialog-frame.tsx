@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { useDialogTitleId } from '../../platform/navigator/dialog-title';
 import { ThemeCss } from './theme-css';
 
 /** The widest a weather dialog gets: the screen less 20 units on each side. */
@@ -21,6 +22,7 @@ export function WeatherDialogFrame({
   onAction: () => void;
   testId?: string;
 }) {
+  const titleId = useDialogTitleId();
   return (
     <div
       data-testid={testId}
@@ -38,6 +40,7 @@ export function WeatherDialogFrame({
       }}
     >
       <div
+        id={titleId}
         data-testid="dialog-title"
         style={{
           textAlign: 'center',

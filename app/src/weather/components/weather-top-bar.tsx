@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { RefreshCw } from 'lucide-preact';
 import { IconButton } from '../../platform/ui/icon-button';
+import { controlLabel } from '../localization/control-labels';
 
 /** A tab's large thin title, filling the bar up to its actions. */
 export function LargeBarTitle({
@@ -47,7 +48,7 @@ export function WeatherTopBar({
   return (
     <TopBarFrame background={background}>
       <LargeBarTitle title={title} color={color} />
-      <IconButton label="refresh" onPress={onRefresh}>
+      <IconButton label={controlLabel('refresh')} onPress={onRefresh}>
         <RefreshCw size={27} color={color} />
       </IconButton>
     </TopBarFrame>

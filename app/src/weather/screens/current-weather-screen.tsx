@@ -297,14 +297,10 @@ function RadarCard({ shown, navigator }: { shown: Shown; navigator: Navigator })
   };
   return (
     <PanelCard style={{ height: '140px', boxSizing: 'border-box', padding: '4px 4px 0' }}>
+      {/* A tap anywhere on the row opens the radar; its title is the button keyboards reach. */}
       <div
-        role="button"
-        tabIndex={0}
         data-testid="radar-card"
         onClick={openRadar}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') openRadar();
-        }}
         style={{
           height: '70px',
           borderRadius: '14px',
@@ -314,14 +310,27 @@ function RadarCard({ shown, navigator }: { shown: Shown; navigator: Navigator })
           cursor: 'pointer',
         }}
       >
-        <div
-          style={{ flex: 1, paddingLeft: '16px', fontWeight: 700, color: ThemeCss.primaryText() }}
-        >
-          {getTranslation('weatherRadar')}
-        </div>
         <button
           type="button"
-          aria-label="info"
+          style={{
+            flex: 1,
+            alignSelf: 'stretch',
+            textAlign: 'left',
+            border: 'none',
+            background: 'transparent',
+            font: 'inherit',
+            margin: 0,
+            padding: '0 0 0 16px',
+            fontWeight: 700,
+            color: ThemeCss.primaryText(),
+            cursor: 'pointer',
+          }}
+        >
+          {getTranslation('weatherRadar')}
+        </button>
+        <button
+          type="button"
+          aria-label={getTranslation('weatherRadarAboutTitle').trim()}
           data-testid="radar-info"
           onClick={(event) => {
             event.stopPropagation();

@@ -9,6 +9,7 @@ import { BackTitleBar } from '../components/back-title-bar';
 import { useThemeStatusBar } from '../components/use-theme-status-bar';
 import { getTranslation } from '../preferences/language';
 import { radarAddress } from './radar-address';
+import { controlLabel } from '../localization/control-labels';
 
 /**
  * What the framed map may do: run its scripts and keep its own storage. No pop-ups, forms, top
@@ -39,7 +40,10 @@ export function RadarScreen({ latitude, longitude }: { latitude: number; longitu
         background={background}
         color={color}
         action={
-          <IconButton label="open in browser" onPress={() => void openInBrowser(address)}>
+          <IconButton
+            label={controlLabel('openInBrowser')}
+            onPress={() => void openInBrowser(address)}
+          >
             <ExternalLink size={24} color={color} />
           </IconButton>
         }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { useLayoutEffect } from 'preact/hooks';
 import { describe, expect, it } from 'vitest';
+import { useDialogTitleId } from '../../../src/platform/navigator/dialog-title';
 import { Navigator } from '../../../src/platform/navigator/navigator';
 import { NavigatorView } from '../../../src/platform/navigator/navigator-view';
 
@@ -56,13 +57,37 @@ describe('NavigatorView', () => {
     );
   });
 
-  it('keeps a dialog that refuses barrier taps', async () => {
+  it('keeps a dialog that refuses barrier taps, and Escape too', async () => {
     const nav = new Navigator();
     void nav.push({ name: 'home', build: () => <p>home</p> });
     void nav.push({ kind: 'dialog', barrierDismissible: false, build: () => <p>sure?</p> });
     render(<NavigatorView navigator={nav} />);
     fireEvent.click(screen.getByRole('dialog').parentElement!);
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     await act(() => undefined);
     expect(screen.getByRole('dialog').textContent).toBe('sure?');
+  });
+
+  it('names a dialog by its title, takes the focus in, closes on Escape and gives the focus back', async () => {
+    const nav = new Navigator();
+    function Titled() {
+      return <h2 id={useDialogTitleId()}>About</h2>;
+    }
+    void nav.push({ name: 'home', build: () => <button type="button">open</button> });
+    render(<NavigatorView navigator={nav} />);
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => void (closed = nav.push({ kind: 'dialog', build: () => <Titled /> })));
+    const dialog = screen.getByRole('dialog', { name: 'About' });
+    expect(document.activeElement).toBe(dialog);
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    await expect(closed).resolves.toBeUndefined();
+    await act(() => undefined);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+
+    act(() => void nav.push({ kind: 'sheet', label: 'Leave', build: () => <p>rows</p> }));
+    expect(screen.getByRole('dialog', { name: 'Leave' }).textContent).toBe('rows');
   });
 });

@@ -33,7 +33,11 @@ function setUp(fails = false) {
       states.push(`built in ${state}`);
       await gate;
       if (fails) throw new Error('missing picture');
-      return { root, setState: (s) => states.push(s) };
+      return {
+        root,
+        setState: (s) => states.push(s),
+        setReducedMotion: (reduced) => states.push(`reduced ${reduced}`),
+      };
     },
     bundle: (base) => {
       bases.push(base);
@@ -117,5 +121,33 @@ describe('SpriteSceneHost', () => {
     gone.host.handle({ type: 'dispose' });
     await gone.settle();
     expect([gone.events, gone.host.scene]).toEqual([[], undefined]);
+  });
+
+  it('with reduced motion runs no frames: it draws a still scene on each change instead', async () => {
+    const t = setUp();
+    t.host.handle({ type: 'load', base: '/', state: 'rain' });
+    t.host.handle({ type: 'motion', reduced: true });
+    await t.settle();
+    expect(t.states).toEqual(['built in rain', 'reduced true']);
+    t.host.handle({
+      type: 'attach',
+      canvas: t.canvas,
+      opaque: true,
+      width: 100,
+      height: 100,
+      pixelRatio: 1,
+    });
+    const draws = () => t.ctx.ops('fillRect').length;
+    expect([t.clock.tickerCount, draws()]).toEqual([0, 1]);
+    // What the new state changes is drawn at once, and nothing moves on its own.
+    t.root.y = 10;
+    t.host.handle({ type: 'state', state: 'snow' });
+    expect([t.clock.tickerCount, draws(), t.root.x]).toEqual([0, 2, 0]);
+
+    t.host.handle({ type: 'motion', reduced: false });
+    expect(t.states.slice(-2)).toEqual(['snow', 'reduced false']);
+    expect(t.clock.tickerCount).toBe(1);
+    t.clock.advance(0.5, 0.1);
+    expect(t.root.x).toBeCloseTo(50);
   });
 });

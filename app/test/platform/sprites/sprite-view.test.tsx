@@ -194,7 +194,7 @@ describe('SpriteView', () => {
       expect(canvas).not.toBeNull();
       expect(onReady).toHaveBeenCalledWith(undefined);
       expect(build).not.toHaveBeenCalled();
-      const attach = worker.sent[1];
+      const attach = worker.sent[2];
       expect(attach?.command).toMatchObject({
         type: 'attach',
         opaque: true,
@@ -203,7 +203,7 @@ describe('SpriteView', () => {
         pixelRatio: 2,
       });
       expect(attach?.transfer).toEqual([{ handedOver: canvas }]);
-      expect(worker.types()).toEqual(['load', 'attach', 'visible']);
+      expect(worker.types()).toEqual(['load', 'motion', 'attach', 'visible']);
 
       view.rerender(
         <SpriteView
@@ -221,7 +221,7 @@ describe('SpriteView', () => {
       );
       setVisibility('hidden');
       setVisibility('hidden');
-      expect(worker.sent.slice(2).map((s) => s.command)).toEqual([
+      expect(worker.sent.slice(3).map((s) => s.command)).toEqual([
         { type: 'visible', visible: true },
         { type: 'state', state: 'snow' },
         { type: 'visible', visible: false },
@@ -229,6 +229,38 @@ describe('SpriteView', () => {
       view.unmount();
       expect(worker.types().at(-1)).toBe('dispose');
       expect(worker.terminated).toBe(true);
+    });
+
+    it("tells the scene of the user's wish for reduced motion, now and when it changes", () => {
+      const listeners: (() => void)[] = [];
+      const query = {
+        matches: true,
+        addEventListener: (_: string, listener: () => void) => listeners.push(listener),
+        removeEventListener: vi.fn(),
+      };
+      const asked: string[] = [];
+      vi.stubGlobal('matchMedia', (text: string) => {
+        asked.push(text);
+        return query;
+      });
+      const view = render(
+        <SpriteView
+          build={vi.fn()}
+          worker={() => new FakeWorker() as unknown as Worker}
+          state="rain"
+        />,
+      );
+      const worker = FakeWorker.last as FakeWorker;
+      query.matches = false;
+      for (const listener of listeners) listener();
+      expect(asked).toContain('(prefers-reduced-motion: reduce)');
+      expect(worker.sent.map((s) => s.command).filter((c) => c.type === 'motion')).toEqual([
+        { type: 'motion', reduced: true },
+        { type: 'motion', reduced: false },
+      ]);
+      view.unmount();
+      expect(query.removeEventListener).toHaveBeenCalledWith('change', listeners[0]);
+      vi.unstubAllGlobals();
     });
 
     it('runs the scene on the page when the worker cannot run', async () => {

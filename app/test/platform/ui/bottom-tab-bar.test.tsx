@@ -36,4 +36,42 @@ describe('BottomTabBar', () => {
     fireEvent.click(one!);
     expect(onTabChange).toHaveBeenCalledWith(0);
   });
+
+  it('is one keyboard stop; the arrow keys, Home and End select round the ends and move the focus', () => {
+    const onTabChange = vi.fn();
+    const tabs = [tab('one', 'red'), tab('two', 'blue'), tab('three', 'green')];
+    const view = render(
+      <BottomTabBar
+        tabs={tabs}
+        selectedIndex={0}
+        onTabChange={onTabChange}
+        inactiveColor="black"
+      />,
+    );
+    expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([0, -1, -1]);
+    const cases: [number, string, number][] = [
+      [0, 'ArrowRight', 1],
+      [2, 'ArrowRight', 0],
+      [0, 'ArrowLeft', 2],
+      [1, 'Home', 0],
+      [1, 'End', 2],
+    ];
+    for (const [from, key, to] of cases) {
+      onTabChange.mockClear();
+      view.rerender(
+        <BottomTabBar
+          tabs={tabs}
+          selectedIndex={from}
+          onTabChange={onTabChange}
+          inactiveColor="black"
+        />,
+      );
+      fireEvent.keyDown(screen.getAllByRole('tab')[from]!, { key });
+      expect([key, from, onTabChange.mock.calls]).toEqual([key, from, [[to]]]);
+      expect(document.activeElement).toBe(screen.getAllByRole('tab')[to]);
+    }
+    onTabChange.mockClear();
+    fireEvent.keyDown(screen.getAllByRole('tab')[0]!, { key: 'a' });
+    expect(onTabChange).not.toHaveBeenCalled();
+  });
 });

@@ -35,7 +35,7 @@ describe('SearchField', () => {
         subtitle={(place) => place.fullName}
       />,
     );
-    const field = screen.getByRole('searchbox') as HTMLInputElement;
+    const field = screen.getByRole('combobox') as HTMLInputElement;
     const type = (value: string) => fireEvent.input(field, { target: { value } });
     return { field, type, onSelected, searchFn };
   }
@@ -101,5 +101,41 @@ describe('SearchField', () => {
     type('  ');
     await act(async () => clock.advance(5000));
     expect(searchFn).toHaveBeenCalledTimes(2);
+  });
+
+  it('moves through the suggestions with the arrow keys, round and back, and Enter chooses', async () => {
+    const lyon = feature('Lyon');
+    const { field, type, onSelected } = mount(async () => ({
+      ok: true,
+      results: [feature('Paris'), lyon],
+    }));
+    expect(field.getAttribute('aria-expanded')).toBe('false');
+    type('pa');
+    await act(async () => clock.advance(750));
+    expect(field.getAttribute('aria-expanded')).toBe('true');
+    const activeName = () => {
+      const id = field.getAttribute('aria-activedescendant');
+      const option = id === null ? null : document.getElementById(id);
+      expect(option?.getAttribute('aria-selected') ?? 'true').toBe('true');
+      return option?.textContent ?? null;
+    };
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onSelected).not.toHaveBeenCalled();
+    const steps: [string, string | null][] = [
+      ['ArrowDown', 'ParisParis, Somewhere'],
+      ['ArrowDown', 'LyonLyon, Somewhere'],
+      ['ArrowDown', null],
+      ['ArrowUp', 'LyonLyon, Somewhere'],
+    ];
+    for (const [key, expected] of steps) {
+      fireEvent.keyDown(field, { key });
+      expect([key, activeName()]).toEqual([key, expected]);
+    }
+    expect(screen.getAllByRole('option', { selected: true })).toHaveLength(1);
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onSelected).toHaveBeenCalledWith(lyon);
+    expect(field.value).toBe('Lyon, Somewhere');
+    expect(field.getAttribute('aria-expanded')).toBe('false');
+    expect(field.hasAttribute('aria-activedescendant')).toBe(false);
   });
 });

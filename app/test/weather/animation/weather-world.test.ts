@@ -144,4 +144,26 @@ describe('WeatherWorld', () => {
     run(world, 0.5);
     expect(hex(world.gradient.colorTop)).toBe('ff023e7d');
   });
+
+  it('standing still shows the end of every fade at once and no rain or snow, until it moves again', async () => {
+    const world = await fixtureWorld();
+    world.weatherType = WeatherType.rain;
+    run(world, 0.3);
+    world.still = true;
+    const snow = skyColors(WeatherType.snow);
+    expect([world.gradient.colorTop, layerOpacities(world)]).toEqual([
+      skyColors(WeatherType.rain).top,
+      { sharp: 1, dark: 1, soft: 1, rain: 0, snow: 0 },
+    ]);
+    world.weatherType = WeatherType.snow;
+    expect([world.gradient.colorTop, world.gradient.colorBottom]).toEqual([snow.top, snow.bottom]);
+    expect(layerOpacities(world)).toEqual({ sharp: 1, dark: 1, soft: 1, rain: 0, snow: 0 });
+    world.weatherType = WeatherType.clearNight;
+    expect(layerOpacities(world)).toEqual({ sharp: 0, dark: 0, soft: 0, rain: 0, snow: 0 });
+
+    world.weatherType = WeatherType.snow;
+    world.still = false;
+    run(world, 2);
+    expect(layerOpacities(world).snow).toBeCloseTo(1);
+  });
 });

@@ -78,11 +78,11 @@ describe('CurrentWeatherScreen', () => {
     const stop = SnackBars.state.subscribe((shown) => shown && messages.push(shown.spec.content));
     await show(oneCallDocument());
     clock.advance(3 * MIN);
-    fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await settle();
     const firstRefresh = clock.now();
     clock.advance(2 * MIN);
-    fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await settle();
     expect(byTestId('local-time')).toBe('Local Time 14:25 (UTC+8)');
     expect(fetch).not.toHaveBeenCalled();
@@ -107,7 +107,7 @@ describe('CurrentWeatherScreen', () => {
     });
     await show(oneCallDocument(), 'Paris');
     clock.advance(10 * MIN);
-    fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await settle();
     expect(fetch).toHaveBeenCalledWith(39.9, 116.4, 'Paris');
     expect(byTestId('current-temperature')).toBe('-4°');
@@ -121,7 +121,7 @@ describe('CurrentWeatherScreen', () => {
     const ad = vi.spyOn(InsertAdSeam, 'loadNewInsertAd');
     await show(oneCallDocument());
     clock.advance(11 * MIN);
-    fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await settle();
     clock.advance(2000);
     await settle(2);
@@ -140,7 +140,7 @@ describe('CurrentWeatherScreen', () => {
     setDebugSink(previous);
     expect(document.querySelector('[data-state="loading"]')).not.toBeNull();
     expect(screen.getByTestId('fading-circle')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'refresh' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
     expect(screen.queryByTestId('hourly-card')).toBeNull();
   });
 
@@ -148,7 +148,7 @@ describe('CurrentWeatherScreen', () => {
     const coord = vi.spyOn(WeatherModel, 'getCoordLocationWeather').mockResolvedValue(1);
     await WeatherRequests.forPlace(48.86, 2.35, 'Paris');
     await show(429, 'Paris');
-    fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await settle();
     expect(coord).toHaveBeenLastCalledWith(48.86, 2.35, 'Paris');
     expect(coord).toHaveBeenCalledTimes(2);
@@ -157,6 +157,6 @@ describe('CurrentWeatherScreen', () => {
   it('asks for a place, with no bar, when no weather is held', async () => {
     await show(undefined);
     expect(screen.getByText('Choose a location to view weather.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'refresh' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
   });
 });

@@ -84,9 +84,9 @@ describe('DailyForecastScreen', () => {
     const fetch = vi.spyOn(WeatherModel, 'getCoordLocationWeather').mockResolvedValue(1);
     const ad = vi.spyOn(InsertAdSeam, 'loadNewInsertAd');
     await show(oneCallDocument());
-    fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await settle();
     expect(fetch.mock.calls).toEqual([
       [39.9, 116.4, 'Current Location '],
@@ -103,6 +103,6 @@ describe('DailyForecastScreen', () => {
   ])('asks for a place when the service holds %s', async (_, data) => {
     await show(data);
     expect(screen.getByText('Choose a location to view weather.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'refresh' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
   });
 });

@@ -71,13 +71,17 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
     >
       <TopBarFrame background="transparent">
         <LargeBarTitle title={getTranslation('locations')} color={primary} />
-        <IconButton label="current location" onPress={openDevicePosition}>
+        <IconButton
+          label={getTranslation('currentLocationTitle').trim()}
+          onPress={openDevicePosition}
+        >
           <MapPin size={27} color={primary} />
         </IconButton>
       </TopBarFrame>
       <button
         type="button"
         data-testid="current-location-entry"
+        data-focus-ring="on-accent"
         onClick={openDevicePosition}
         style={{
           position: 'relative',
@@ -135,6 +139,7 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
       <button
         type="button"
         data-testid="add-location"
+        data-focus-ring="on-accent"
         onClick={() =>
           void addLocation().catch((error: unknown) =>
             debugPrint('Could not save the place:', error),

@@ -9,6 +9,7 @@ import { BackTitleBar } from '../../components/back-title-bar';
 import { ThemeCss, WHITE } from '../../components/theme-css';
 import { getTranslation } from '../../preferences/language';
 import { placeSearch, type GeocodingFeature } from '../../services/geocoding';
+import { controlLabel } from '../../localization/control-labels';
 
 export const SEARCH_ILLUSTRATION = 'assets/undraw_Location_search_re_ttoj.svg';
 export const DEFAULT_MAPBOX_API_URL = 'https://api.mapbox.com';
@@ -84,6 +85,7 @@ export function SearchScreen() {
             title={(feature) => feature.text}
             subtitle={(feature) => feature.place_name}
             onSelected={(feature) => navigator.remove(entry, feature)}
+            clearLabel={controlLabel('clearSearch')}
           />
         </div>
       </div>

@@ -42,7 +42,6 @@ export function SettingsDropdown({
           maxWidth: '150px',
           padding: '4px 22px 4px 0',
           border: 'none',
-          outline: 'none',
           background: 'transparent',
           color,
           fontSize: '16px',

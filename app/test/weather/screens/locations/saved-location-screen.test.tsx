@@ -213,7 +213,7 @@ describe('SavedLocationScreen', () => {
     fireEvent.click(screen.getByTestId('current-location-entry'));
     expect(navigator.entries.map((e) => e.spec.name)).toEqual(['loading']);
     await showScreen();
-    fireEvent.click(screen.getByRole('button', { name: 'current location' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Current Location' }));
     expect(vi.mocked(WeatherRoutes.loading).mock.calls).toEqual([[false], [false]]);
   });
 });

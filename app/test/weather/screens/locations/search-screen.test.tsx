@@ -60,14 +60,12 @@ describe('SearchScreen', () => {
     );
     const picture = screen.getByAltText('Search Illustration') as HTMLImageElement;
     expect(picture.getAttribute('src')).toBe('assets/undraw_Location_search_re_ttoj.svg');
-    expect(screen.getByRole('searchbox').getAttribute('placeholder')).toBe(
-      'Search for a location ',
-    );
+    expect(screen.getByRole('combobox').getAttribute('placeholder')).toBe('Search for a location ');
   });
 
   it('searches with the configured service and key, and closes with the chosen place', async () => {
     const { result, navigator } = await openSearch();
-    fireEvent.input(screen.getByRole('searchbox'), { target: { value: 'Paris France' } });
+    fireEvent.input(screen.getByRole('combobox'), { target: { value: 'Paris France' } });
     await act(async () => {
       clock.advance(750);
       await settle();
@@ -82,7 +80,7 @@ describe('SearchScreen', () => {
 
   it('closes with nothing through the back arrow', async () => {
     const { result, navigator } = await openSearch();
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await result).toBeUndefined();
     expect(navigator.entries.map((e) => e.spec.name)).toEqual(['caller']);
     expect(requested).toEqual([]);

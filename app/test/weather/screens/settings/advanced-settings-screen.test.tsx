@@ -122,7 +122,7 @@ describe('AdvancedSettingsScreen', () => {
 
   it('closes through the back arrow', async () => {
     const { navigator, closed } = await showAdvanced();
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await closed;
     expect(names(navigator)).toEqual(['home']);
   });
