@@ -28,6 +28,7 @@ beforeAll(async () => {
     settings: {
       OPEN_METEO_URL: openMeteo.url,
       OPEN_METEO_GEOCODING_URL: openMeteo.url,
+      OPEN_METEO_AIR_QUALITY_URL: openMeteo.url,
       OPENWEATHER_UPSTREAM_URL: 'http://127.0.0.1:9',
       MAPBOX_UPSTREAM_URL: 'http://127.0.0.1:9',
       OPENWEATHER_API_KEY: '',
@@ -92,7 +93,7 @@ describe('the app under the server’s content security policy', () => {
     await page.getByRole('tab', { name: 'Locations' }).click();
     await shown(page, '[data-page="saved-locations"]').waitFor();
     await page.getByTestId('add-location').click();
-    await page.getByRole('searchbox').fill('Berlin');
+    await page.getByRole('combobox').fill('Berlin');
     await page.getByRole('option', { name: /Deutschland/ }).click();
     await expect
       .poll(() => shown(page, '[data-testid="location-title"]').allTextContents())

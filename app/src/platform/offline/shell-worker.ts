@@ -17,6 +17,7 @@ interface FetchEvent extends ExtendableEvent {
 }
 interface ShellWorkerScope {
   readonly registration: { readonly scope: string };
+  readonly clients: { claim(): Promise<void> };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
@@ -46,6 +47,9 @@ async function install(): Promise<void> {
 async function activate(): Promise<void> {
   const stale = staleShellCaches(await caches.keys(), cacheName);
   await Promise.all(stale.map((name) => caches.delete(name)));
+  // Pages already open (the very first one, loaded before any worker) fetch their remaining
+  // chunks through the worker from now on, so a deploy that removes those files breaks none.
+  await scope.clients.claim();
 }
 
 async function fromCache(request: Request, file: string): Promise<Response> {
