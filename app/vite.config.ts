@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { shellWorker } from './scripts/shell-worker-plugin';
 
 /**
  * Modules loaded on demand that every start needs before the splash shows: the web
@@ -42,7 +43,7 @@ function preloadStartModules(): Plugin {
 // and copied anywhere with its own `.env` beside `index.html`.
 export default defineConfig({
   base: './',
-  plugins: [preact(), preloadStartModules()],
+  plugins: [preact(), preloadStartModules(), shellWorker('src/platform/offline/shell-worker.ts')],
   define: {
     __BUILD_NUMBER__: JSON.stringify(process.env.ORLIM_BUILD_NUMBER ?? '1'),
   },

@@ -9,6 +9,7 @@ import { memoryRun, paintRun, startRun } from './lib/measure.mjs';
 import { figure, formatTable, KIB, MIB } from './lib/report.mjs';
 import { runSceneBench } from './lib/scene.mjs';
 import { serveApp, serveFloor } from './lib/served.mjs';
+import { ensurePhoneFonts } from './lib/fonts.mjs';
 import { buildSizes, requestedBytes } from './lib/sizes.mjs';
 import { startWeatherStandIn } from './lib/weather-stand-in.mjs';
 
@@ -43,6 +44,7 @@ const log = (text) => console.log(text);
 
 async function main() {
   const startedAt = Date.now();
+  const fonts = ensurePhoneFonts(log);
   log('building the app and the floor page');
   const appDist = args.dist ?? buildApp();
   const floorDist = buildFloor();
@@ -156,21 +158,51 @@ async function main() {
     raw.scene = scene;
     for (const run of scene.runs) {
       if (!cpus.includes(run.throttle)) continue;
+      const at = (rate, budget) => (run.throttle === rate ? budget : undefined);
+      // A worker's frames are not throttled: at 4× they count 4 times as long (see bench/scene).
+      const factor = run.cpuFactor ?? 1;
+      const scaled = factor > 1 ? `, in the worker: measured × ${factor}` : '';
+      const perFrame = figure({
+        id: `scene-${run.kind}`,
+        label: `sky JS per frame, ${run.kind}`,
+        cpu: run.throttle,
+        unit: 'fineMs',
+        values: [run.jsMedianMs * factor],
+        budget: { max: run.throttle === 1 ? 1.5 : 5 },
+        note: `p95 ${round3(run.jsP95Ms * factor)} ms over ${run.frames} frames${scaled}`,
+      });
+      // The scene bench gives the median and p95 over its frames: keep them as they are.
+      perFrame.p95 = run.jsP95Ms * factor;
+      perFrame.runs = run.frames;
       figures.push(
+        perFrame,
         figure({
-          id: `scene-${run.kind}`,
-          label: `scene JS per frame, ${run.kind}`,
+          id: `scene-main-${run.kind}`,
+          label: `main-thread task time per sky frame, ${run.kind}`,
           cpu: run.throttle,
           unit: 'fineMs',
-          values: [run.jsMedianMs],
-          budget: { max: run.throttle === 1 ? 1.5 : 5 },
-          note: `p95 ${run.jsP95Ms} ms over ${run.frames} frames`,
+          values: [run.taskPerFrameMs],
+          budget: at(4, { max: 4 }),
+          note: run.inWorker ? 'the sky runs in a worker' : 'the sky runs on the page',
+        }),
+        figure({
+          id: `scene-fps-${run.kind}`,
+          label: `sky frames per second, ${run.kind}`,
+          cpu: run.throttle,
+          unit: 'fps',
+          values: [run.framesPerSecond],
+          budget: at(1, { min: 58 }),
+        }),
+        figure({
+          id: `scene-switch-${run.kind}`,
+          label: `longest frame as ${run.kind} wakes`,
+          cpu: run.throttle,
+          unit: 'fineMs',
+          values: [run.switchMaxMs * factor],
+          budget: { max: 16 },
+          note: `first ${run.switchFrames} frames after a switch, median of ${run.switchEachMs.length}${scaled}`,
         }),
       );
-      // The scene bench gives the median and p95 over its frames: keep them as they are.
-      const f = figures.at(-1);
-      f.p95 = run.jsP95Ms;
-      f.runs = run.frames;
     }
   }
 
@@ -188,6 +220,7 @@ async function main() {
     date: new Date().toISOString(),
     minutes: Math.round((Date.now() - startedAt) / 600) / 100,
     options: { runs, cpus, quick, groups: [...groups] },
+    fonts,
     figures,
     ...(baselineFigures.length > 0 ? { baseline: args.baseline, baselineFigures } : {}),
     raw,
@@ -209,6 +242,8 @@ async function main() {
     }
   }
 }
+
+const round3 = (v) => Math.round(v * 1000) / 1000;
 
 /** One run's cold-start figures, for the progress lines. */
 function runLine(r) {
@@ -238,6 +273,12 @@ const FIGURE_ORDER = [
   'daily-card',
   'scene-rain',
   'scene-snow',
+  'scene-main-rain',
+  'scene-main-snow',
+  'scene-fps-rain',
+  'scene-fps-snow',
+  'scene-switch-rain',
+  'scene-switch-snow',
   'heap',
   'heap-growth',
 ];

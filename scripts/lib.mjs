@@ -57,6 +57,28 @@ export function findChromium() {
   return undefined;
 }
 
+/**
+ * Installs Debian packages with apt-get (refreshing the package lists once if the first try
+ * fails). Only as root with apt-get at hand; returns whether it ran and succeeded.
+ */
+export function aptInstall(packages) {
+  if (process.getuid?.() !== 0 || !which('apt-get')) return false;
+  const install = () =>
+    spawnSync('apt-get', ['install', '-y', '--no-install-recommends', ...packages], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    }).status === 0;
+  if (install()) return true;
+  spawnSync('apt-get', ['update'], { stdio: 'inherit' });
+  return install();
+}
+
+/** Whether a Debian package is installed (false where there is no dpkg). */
+export function debianPackageInstalled(name) {
+  const result = spawnSync('dpkg-query', ['-W', '-f=${Status}', name], { encoding: 'utf8' });
+  return result.status === 0 && result.stdout.includes('install ok installed');
+}
+
 /** Finds Chromium, installing Debian's package when we are root; otherwise says how. */
 export function ensureChromium() {
   let found = findChromium();
@@ -65,16 +87,7 @@ export function ensureChromium() {
     console.error(`✖ CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable Chromium.`);
     process.exit(1);
   }
-  if (process.getuid?.() === 0 && which('apt-get')) {
-    const install = () =>
-      spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
-        stdio: 'inherit',
-        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-      }).status === 0;
-    if (!install()) {
-      spawnSync('apt-get', ['update'], { stdio: 'inherit' });
-      install();
-    }
+  if (aptInstall(['chromium'])) {
     found = findChromium();
     if (found) return found;
   }

@@ -1,5 +1,6 @@
 // One run of each kind, each in a fresh phone context (a cold start: empty cache and store).
 import { openPhonePage } from './browser.mjs';
+import { attachWorkers, heapAfterGc } from './worker-cdp.mjs';
 
 /** Where the runs put the device: London, whose fixture has light rain. */
 export const POSITION = { latitude: 51.51, longitude: -0.13 };
@@ -136,14 +137,22 @@ export async function startRun(browser, url, cpu, { settleMs = 1000 } = {}) {
   }
 }
 
-async function heapBytes(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+/** The JS heap after garbage collection: the page's and its workers' (the sky's among them). */
+async function heapBytes(browser, cdp) {
+  const { workers, detach } = await attachWorkers(browser);
+  try {
+    let bytes = await heapAfterGc(cdp);
+    for (const worker of workers) bytes += await heapAfterGc(worker);
+    return bytes;
+  } finally {
+    await detach();
+  }
 }
 
-/** The JS heap (after garbage collection) at `firstS` and `lastS` seconds on the rainy current tab. */
+/**
+ * The JS heap (after garbage collection, workers included) at `firstS` and `lastS` seconds on the
+ * rainy current tab.
+ */
 export async function memoryRun(browser, url, cpu, { firstS = 20, lastS = 60 } = {}) {
   const { context, page, cdp, errors } = await openPhonePage(browser, {
     cpu,
@@ -157,9 +166,9 @@ export async function memoryRun(browser, url, cpu, { firstS = 20, lastS = 60 } =
     const shownAt = Date.now();
     await cdp.send('HeapProfiler.enable');
     await page.waitForTimeout(Math.max(0, shownAt + firstS * 1000 - Date.now()));
-    const first = await heapBytes(cdp);
+    const first = await heapBytes(browser, cdp);
     await page.waitForTimeout(Math.max(0, shownAt + lastS * 1000 - Date.now()));
-    const last = await heapBytes(cdp);
+    const last = await heapBytes(browser, cdp);
     const tab = await evaluate(
       cdp,
       `document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('data-tab')`,

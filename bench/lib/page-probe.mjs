@@ -69,12 +69,15 @@ export function pageProbe(startWatches = []) {
     /** The floor page's text. */
     floor: () => shown('#app > div', hasText).length > 0,
     /**
-     * The splash's picture and slogan, at an opacity above 0: they fade in from 0, and Chromium's
-     * own first contentful paint leaves out what is painted at opacity 0 while it fades.
+     * The splash's picture and slogan, at an opacity above 0: the still copy of `index.html`, or
+     * the splash page's own (they fade in from 0, and Chromium's own first contentful paint leaves
+     * out what is painted at opacity 0 while it fades).
      */
     splash: () =>
-      shown('[data-testid="splash-content"]', (el) => Number(getComputedStyle(el).opacity) > 0)
-        .length > 0,
+      shown(
+        '#static-splash, [data-testid="splash-content"]',
+        (el) => Number(getComputedStyle(el).opacity) > 0,
+      ).length > 0,
     /** The temperature of the current weather tab, with its text. */
     weather: () => shown('[data-testid="current-temperature"]', hasText).length > 0,
     /** The forecast tab's seven days, with their weekdays. */

@@ -11,11 +11,13 @@ const FORMATS = {
   ms: (v) => `${v.toFixed(0)} ms`,
   fineMs: (v) => `${v.toFixed(3)} ms`,
   count: (v) => `${v}`,
+  fps: (v) => `${v.toFixed(1)} fps`,
 };
 
 /**
- * One figure. `values` are the runs; `budget.max` is compared with the median, or with the
- * median's ratio to the floor when `budget.ratio`; `floor` is the floor's median, for the ratio.
+ * One figure. `values` are the runs; `budget.max` (or `budget.min`, a least value) is compared
+ * with the median, or with the median's ratio to the floor when `budget.ratio`; `floor` is the
+ * floor's median, for the ratio.
  */
 export function figure({ id, label, cpu, unit, values, budget, floor, note }) {
   const stats = summary(values);
@@ -23,13 +25,17 @@ export function figure({ id, label, cpu, unit, values, budget, floor, note }) {
   let pass;
   if (budget) {
     const compared = budget.ratio ? ratio : stats.median;
-    pass = compared !== undefined && Number.isFinite(compared) && compared <= budget.max;
+    pass =
+      compared !== undefined &&
+      Number.isFinite(compared) &&
+      (budget.min !== undefined ? compared >= budget.min : compared <= budget.max);
   }
   return { id, label, cpu, unit, values, ...stats, ratio, budget, pass, note };
 }
 
 function budgetText(f) {
   if (!f.budget) return '';
+  if (f.budget.min !== undefined) return `≥ ${FORMATS[f.unit](f.budget.min)}`;
   return f.budget.ratio
     ? `≤ ${f.budget.max} × floor`
     : `≤ ${FORMATS[f.unit](f.budget.max).replace(/^0 /, '0')}`;

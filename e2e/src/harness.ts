@@ -96,7 +96,10 @@ export async function launchChromium(): Promise<Browser> {
   return browser;
 }
 
-/** A phone-sized context: 390 × 844 at pixel ratio 3, touch. */
+/**
+ * A phone-sized context: 390 × 844 at pixel ratio 3, touch. Service workers are blocked unless
+ * asked for (`serviceWorkers: 'allow'`), so that every other test sees each request on the wire.
+ */
 export function newPhoneContext(
   browser: Browser,
   options: Parameters<Browser['newContext']>[0] = {},
@@ -106,6 +109,7 @@ export function newPhoneContext(
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: 'block',
     ...options,
   });
 }

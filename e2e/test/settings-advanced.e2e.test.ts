@@ -85,7 +85,7 @@ describe('the default place', () => {
     await context.close();
   });
 
-  it('is left alone when the search screen closes without a place; the about card is inert', async () => {
+  it('is left alone when the search screen closes without a place; the about card opens the about page', async () => {
     const { context, page } = await openDevScreen(browser, servers, 'advanced-settings', {
       ...ENGLISH_AGREED,
       defaultLocationKey: '["Paris","48.8566","2.3522"]',
@@ -97,8 +97,17 @@ describe('the default place', () => {
     await shown(page, '[data-page="advanced-settings"]').waitFor();
     expect(await subtitle(page)).toBe('Paris. Press and Hold on Location to delete ');
     await shown(page, '[data-testid="about-card"]').click();
-    await page.waitForTimeout(200);
-    expect(await shown(page, '[data-page="advanced-settings"]').count()).toBe(1);
+    const about = shown(page, '[data-page="about"]');
+    await about.waitFor();
+    expect(await about.getByRole('heading').innerText()).toBe('关于');
+    // The title bar in the framework's main colour.
+    expect(
+      await about
+        .getByRole('heading')
+        .evaluate((title) => getComputedStyle(title.parentElement!).backgroundColor),
+    ).toBe('rgb(12, 44, 107)');
+    await about.getByRole('button', { name: '返回' }).click();
+    await shown(page, '[data-page="advanced-settings"]').waitFor();
     await context.close();
   });
 

@@ -188,12 +188,18 @@ describe('the More tab of the home screen', () => {
 
   it('gives every tab and the advanced settings a status bar in the theme, dark included', async () => {
     const { context, page } = await openMoreTab();
+    // The theme colour as the browser reads it, whatever notation the page wrote it in.
     const statusBar = () =>
-      page.evaluate(() =>
-        ['theme-color', 'color-scheme'].map(
-          (name) => document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content,
-        ),
-      );
+      page.evaluate(() => {
+        const meta = (name: string) =>
+          document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content;
+        const probe = document.createElement('i');
+        probe.style.color = meta('theme-color') ?? '';
+        document.body.append(probe);
+        const color = getComputedStyle(probe).color;
+        probe.remove();
+        return [color, meta('color-scheme')];
+      });
     await expect.poll(statusBar).toEqual(['rgb(250, 250, 250)', 'light']);
     await page.getByRole('switch', { name: 'Dark Mode' }).click();
     await waitForWeather(page);

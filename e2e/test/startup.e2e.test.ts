@@ -55,6 +55,25 @@ async function openFresh(): Promise<{ context: BrowserContext; page: Page }> {
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage));
 
 describe('first start', () => {
+  it('shows the still splash before any script has run; it goes when the splash hands over', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    // The blocked scripts are reported as failed loads.
+    expectConsoleError(/Failed to load resource: net::ERR_FAILED .*\.js\)$/);
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(app.url);
+    const still = page.locator('#static-splash');
+    expect(await still.isVisible()).toBe(true);
+    expect(await still.innerText()).toBe('知天气\n行天下');
+    expect(await still.locator('img').boundingBox()).toMatchObject({ width: 200, height: 160 });
+
+    await page.unroute('**/*.js');
+    await page.reload();
+    await page.locator('[data-page="first-run"]').waitFor();
+    expect(await still.count()).toBe(0);
+    await context.close();
+  });
+
   it('shows the splash slogan, then the consent page; agreeing leads on for good', async () => {
     const { context, page } = await openFresh();
     const slogan = page.getByTestId('slogan');

@@ -43,6 +43,8 @@ export interface OpenOptions {
   agreed?: boolean;
   /** Runs on the new page before it loads the app (to start waiting for a request, say). */
   beforeLoad?: (page: Page) => void;
+  /** Lets the app register its service worker (blocked otherwise). */
+  serviceWorkers?: boolean;
 }
 
 /** A phone page on the app, consent given unless asked otherwise. */
@@ -51,12 +53,12 @@ export async function openApp(
   servers: { app: { url: string } },
   options: OpenOptions,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(
-    browser,
-    options.position
+  const context = await newPhoneContext(browser, {
+    ...(options.position
       ? { permissions: ['geolocation'], geolocation: options.position }
-      : { permissions: [] },
-  );
+      : { permissions: [] }),
+    ...(options.serviceWorkers ? { serviceWorkers: 'allow' as const } : {}),
+  });
   const stored: Record<string, string> = {
     ...(options.agreed === false ? {} : { isAgreePricy: 'true' }),
     ...options.stored,

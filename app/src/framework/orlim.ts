@@ -7,6 +7,7 @@ import { appStore } from '../platform/store/app-store';
 import { browserWindowMetrics, type WindowMetrics } from '../platform/window-size';
 import { AppUtils } from './native/app-utils';
 import { firstRunRoute } from './page/first-run-route';
+import { installPassportRoutes } from './page/my/passport/install-passport-routes';
 import { startWhenSized } from './start-when-sized';
 import { AppInfoUtils } from './utils/app-info-utils';
 import { FrameworkKeys, FrameworkStore } from './utils/framework-keys';
@@ -27,6 +28,7 @@ export interface OrlimInitOptions {
 export const Orlim = {
   async init(app: RootApp, options: OrlimInitOptions = {}): Promise<void> {
     LogUtil.init('Orlim Log', 999999);
+    installPassportRoutes();
     void Orlim._initWebView();
     // The password value of the stored user is read with the store, so reads stay synchronous.
     await Promise.all([appStore().ensureOpen(), credentialStore().ensureOpen()]);
@@ -44,7 +46,10 @@ export const Orlim = {
     startWhenSized(options.metrics ?? browserWindowMetrics, () => run(app.build()));
   },
 
-  /** The web view of a browser needs no set-up: there is no Android step. */
+  /**
+   * Nothing to set up from here: in a browser there is no Android step, and on a device the native
+   * runtime lets the web view be inspected in debuggable builds only (see capacitor.config.ts).
+   */
   _initWebView(): Promise<void> {
     return Promise.resolve();
   },

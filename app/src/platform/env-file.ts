@@ -32,14 +32,32 @@ export class EnvFileMissingError extends Error {
   }
 }
 
-/** Reads the file served beside `index.html`. A missing or empty file is an error. */
+/** The file could not be asked for at all: there is no network (or no server) to answer. */
+export class EnvFileUnreachableError extends EnvFileMissingError {
+  constructor(fileName: string) {
+    super(fileName);
+    this.message = `${fileName} cannot be reached`;
+    this.name = 'EnvFileUnreachableError';
+  }
+}
+
+/**
+ * Reads the file served beside `index.html`. A missing or empty file is an error; so is a request
+ * that gets no answer, told apart as `EnvFileUnreachableError`. The file is never kept by any
+ * cache: it carries the service keys.
+ */
 export async function loadEnvFile(
   fileName = '.env',
   fetcher: (url: string) => Promise<Response> = (url) => fetch(url, { cache: 'no-store' }),
 ): Promise<Map<string, string>> {
+  let response: Response;
+  try {
+    response = await fetcher(`./${fileName}`);
+  } catch {
+    throw new EnvFileUnreachableError(fileName);
+  }
   let text = '';
   try {
-    const response = await fetcher(`./${fileName}`);
     if (response.ok) text = await response.text();
   } catch {
     text = '';

@@ -1,4 +1,5 @@
 import { render, type ComponentChild } from 'preact';
+import { removeStaticSplash } from './static-splash';
 
 function rootElement(): HTMLElement {
   const el = document.getElementById('app');
@@ -14,6 +15,7 @@ export function runApp(root: ComponentChild): void {
 /** A plain page with one message, for start-up failures that leave no app to show. */
 export function showPlainMessage(title: string, detail: string): void {
   const el = rootElement();
+  removeStaticSplash();
   el.replaceChildren();
   const box = document.createElement('div');
   box.setAttribute('role', 'alert');

@@ -1,5 +1,5 @@
 import { Env } from '../platform/env';
-import { EnvFileMissingError, loadEnvFile } from '../platform/env-file';
+import { EnvFileMissingError, EnvFileUnreachableError, loadEnvFile } from '../platform/env-file';
 import { selectHost, setHost } from '../platform/host/host';
 import { APP_NAME } from '../platform/package-info';
 import { showPlainMessage } from '../platform/run-app';
@@ -32,7 +32,15 @@ export async function initialize(): Promise<void> {
   const envFile = loadEnvFile('.env');
   envFile.catch(() => undefined); // reported below, where it is awaited
   await Language.initialise();
-  Env.load(await envFile);
+  try {
+    Env.load(await envFile);
+  } catch (error) {
+    // No network at start (the shell came from the service worker): the app starts without its
+    // settings, and its loading screen says there is no connection. The settings file is never
+    // kept anywhere on the device, since it carries the service keys.
+    if (!(error instanceof EnvFileUnreachableError)) throw error;
+    Env.loadUnreachable();
+  }
   setHost(
     selectHost(Env.get('ORLIM_HOST', 'web'), {
       appName: APP_NAME,

@@ -4,7 +4,12 @@ import { setCredentialStore } from '../../src/platform/credential/shared-credent
 import { CredentialStore } from '../../src/platform/credential/credential-store';
 import { MemorySecretBackend } from '../../src/platform/credential/secret-backend';
 import { setHost } from '../../src/platform/host/host';
-import { HOST_METHODS, type OrlimHost } from '../../src/platform/host/orlim-host';
+import {
+  HOST_METHODS,
+  type AdMethod,
+  type IncomingCallHandler,
+  type OrlimHost,
+} from '../../src/platform/host/orlim-host';
 import { setConnectivity } from '../../src/platform/network';
 import { setAppStore } from '../../src/platform/store/app-store';
 import { KeyValueStore } from '../../src/platform/store/key-value-store';
@@ -49,7 +54,12 @@ export interface FrameworkWorld {
   credentials: MemorySecretBackend;
   credentialStore: CredentialStore;
   hostCalls: string[];
-  hostAnswers: Partial<Record<keyof OrlimHost, unknown>>;
+  /** The argument maps of the ad calls, in order. */
+  adCalls: { method: AdMethod; args: Record<string, unknown> }[];
+  /** An answer per method; a rejected promise is an error answer. */
+  hostAnswers: Partial<Record<keyof OrlimHost | AdMethod, unknown>>;
+  /** Who answers the host's calls, once the app has set it. */
+  callHandler(): IncomingCallHandler | undefined;
   setConnection(type: string): void;
 }
 
@@ -66,8 +76,10 @@ export async function frameworkWorld(stored: Record<string, string> = {}): Promi
   await Promise.all([store.ensureOpen(), credentialStore.ensureOpen()]);
   const hostCalls: string[] = [];
   const hostAnswers: FrameworkWorld['hostAnswers'] = { getUmChannel: 'web', getRealAppName: '' };
-  setHost(
-    Object.fromEntries(
+  const adCalls: FrameworkWorld['adCalls'] = [];
+  let handler: IncomingCallHandler | undefined;
+  setHost({
+    ...(Object.fromEntries(
       HOST_METHODS.map((m) => [
         m,
         () => {
@@ -75,8 +87,18 @@ export async function frameworkWorld(stored: Record<string, string> = {}): Promi
           return Promise.resolve(hostAnswers[m]);
         },
       ]),
-    ) as unknown as OrlimHost,
-  );
+    ) as unknown as OrlimHost),
+    callAd: (method, args) => {
+      hostCalls.push(method);
+      adCalls.push({ method, args });
+      return Promise.resolve(hostAnswers[method]);
+    },
+    setCallHandler: (next) => {
+      handler = next;
+    },
+    showPlatformView: () => Promise.resolve(''),
+    removePlatformView: () => Promise.resolve(),
+  });
   let connection = 'wifi';
   setConnectivity({ connectionType: () => Promise.resolve(connection) });
   Env.load(new Map([['ORLIM_API_URL', 'https://backend.test/']]));
@@ -88,7 +110,9 @@ export async function frameworkWorld(stored: Record<string, string> = {}): Promi
     credentials,
     credentialStore,
     hostCalls,
+    adCalls,
     hostAnswers,
+    callHandler: () => handler,
     setConnection: (type) => {
       connection = type;
     },

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { EnvFileMissingError, loadEnvFile, parseEnvFile } from '../../src/platform/env-file';
+import {
+  EnvFileMissingError,
+  EnvFileUnreachableError,
+  loadEnvFile,
+  parseEnvFile,
+} from '../../src/platform/env-file';
 
 describe('parseEnvFile', () => {
   it('reads name=value lines, skipping blanks and comments', () => {
@@ -42,9 +47,15 @@ describe('loadEnvFile', () => {
     ['missing', answer(404, 'Not found')],
     ['empty', answer(200, '  \n')],
     ['an index page instead', answer(200, '<!doctype html><html></html>')],
-    ['unreachable', () => Promise.reject(new TypeError('offline'))],
   ])('fails clearly when the file is %s', async (_, fetcher) => {
-    await expect(loadEnvFile('.env', fetcher)).rejects.toBeInstanceOf(EnvFileMissingError);
+    const loading = loadEnvFile('.env', fetcher);
+    await expect(loading).rejects.toBeInstanceOf(EnvFileMissingError);
+    await expect(loading).rejects.not.toBeInstanceOf(EnvFileUnreachableError);
+  });
+
+  it('tells a request that got no answer from a missing file', async () => {
+    const loading = loadEnvFile('.env', () => Promise.reject(new TypeError('offline')));
+    await expect(loading).rejects.toBeInstanceOf(EnvFileUnreachableError);
   });
 
   it('asks for the file beside the page', async () => {

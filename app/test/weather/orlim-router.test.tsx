@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { seededRandom, type RandomSource } from '../../src/platform/random';
 import { createOrlimRouter } from '../../src/weather/orlim-router';
@@ -39,6 +41,16 @@ describe('OrlimRouter', () => {
     expect([router.key, router.key]).toEqual([first, first]);
     expect(counted.calls()).toBe(1);
     expect(router.keyList).toEqual(['a', 'b', 'c']);
+  });
+
+  it("matches the still copy of the splash in index.html, which shows before the app's code", () => {
+    const page = new DOMParser().parseFromString(
+      readFileSync(join(import.meta.dirname, '..', '..', 'index.html'), 'utf8'),
+      'text/html',
+    );
+    const texts = [...page.querySelectorAll('#static-splash span')].map((el) => el.textContent);
+    const router = createOrlimRouter(seededRandom(1));
+    expect(texts).toEqual([router.key, router.slogn.get(router.key)]);
   });
 
   it('has the splash as its only route', () => {

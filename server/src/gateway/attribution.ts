@@ -4,7 +4,10 @@ export const ATTRIBUTION_HEADER = 'x-data-attribution';
 
 export const ATTRIBUTION = {
   openMeteo: 'Weather data by Open-Meteo.com, CC BY 4.0',
+  openMeteoAirQuality:
+    'Air quality data by Open-Meteo.com (Copernicus Atmosphere Monitoring Service), CC BY 4.0',
   openMeteoGeocoding: 'Place data by Open-Meteo.com (GeoNames), CC BY 4.0',
   openWeather: 'Weather data by OpenWeather',
+  openWeatherAirQuality: 'Air quality data by OpenWeather',
   mapbox: 'Place data by Mapbox',
 } as const;

@@ -1,11 +1,14 @@
-// Settings of the weather and geocoding gateway, read from the server's process environment.
+// Settings of the weather, air-quality and geocoding gateway, read from the server's process
+// environment.
 
 export interface GatewaySettings {
   /** Base of the keyless forecast API (its "/v1/forecast" is asked). */
   openMeteoUrl: string;
+  /** Base of the keyless air-quality API (its "/v1/air-quality" is asked). */
+  openMeteoAirQualityUrl: string;
   /** Base of the keyless geocoding API (its "/v1/search" is asked). */
   openMeteoGeocodingUrl: string;
-  /** Base of the One Call 3.0 service (its "/data/3.0/onecall" is asked). */
+  /** Base of One Call 3.0 and of the air-pollution service passed through with a key. */
   openWeatherUpstreamUrl: string;
   /** Base of the geocoding service passed through when a key is at hand. */
   mapboxUpstreamUrl: string;
@@ -21,6 +24,7 @@ export interface GatewaySettings {
 
 export const GATEWAY_DEFAULTS = {
   OPEN_METEO_URL: 'https://api.open-meteo.com',
+  OPEN_METEO_AIR_QUALITY_URL: 'https://air-quality-api.open-meteo.com',
   OPEN_METEO_GEOCODING_URL: 'https://geocoding-api.open-meteo.com',
   OPENWEATHER_UPSTREAM_URL: 'https://api.openweathermap.org',
   MAPBOX_UPSTREAM_URL: 'https://api.mapbox.com',
@@ -59,6 +63,7 @@ function positiveInteger(env: Environment, name: keyof typeof GATEWAY_DEFAULTS):
 export function readGatewaySettings(env: Environment = process.env): GatewaySettings {
   return {
     openMeteoUrl: base(env, 'OPEN_METEO_URL'),
+    openMeteoAirQualityUrl: base(env, 'OPEN_METEO_AIR_QUALITY_URL'),
     openMeteoGeocodingUrl: base(env, 'OPEN_METEO_GEOCODING_URL'),
     openWeatherUpstreamUrl: base(env, 'OPENWEATHER_UPSTREAM_URL'),
     mapboxUpstreamUrl: base(env, 'MAPBOX_UPSTREAM_URL'),

@@ -12,6 +12,8 @@ import {
 import { unitSystem, type UnitSystem } from './one-call-units.js';
 import { forecastQuery, oneCallFromOpenMeteo } from './open-meteo-forecast.js';
 import type { GatewaySeams, WarningLog } from './gateway-seams.js';
+import { openWeatherKeys, passThroughBody } from './openweather-pass-through.js';
+import { coordinateKey, placeCoordinate, type PlaceCoordinate } from './place-coordinate.js';
 import { getUpstream, type FetchFunction } from './upstream-client.js';
 
 export const WEATHER_CACHE_MS = 10 * 60_000;
@@ -28,22 +30,9 @@ export interface OneCallQuery {
 /** A kept answer: the 3.0 document as it came, or the raw forecast, read again on every ask. */
 type Kept = { source: 'openweather'; body: string } | { source: 'open-meteo'; answer: unknown };
 
-interface Place {
-  latitude: number;
-  longitude: number;
+interface Place extends PlaceCoordinate {
   units: UnitSystem;
   lang: string;
-}
-
-/** A coordinate rounded to 0.01°, without a negative zero. */
-function rounded(value: number): number {
-  return Math.round(value * 100) / 100 + 0;
-}
-
-function coordinate(text: string | undefined, limit: number): number | undefined {
-  if (text === undefined || text.trim() === '') return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) && Math.abs(value) <= limit ? rounded(value) : undefined;
 }
 
 export class OneCallService {
@@ -65,21 +54,15 @@ export class OneCallService {
   }
 
   async answer(query: OneCallQuery, log: WarningLog): Promise<GatewayReply> {
-    const latitude = coordinate(query.lat, 90);
-    const longitude = coordinate(query.lon, 180);
-    if (latitude === undefined) return jsonReply(400, { cod: '400', message: 'wrong latitude' });
-    if (longitude === undefined) return jsonReply(400, { cod: '400', message: 'wrong longitude' });
+    const coordinate = placeCoordinate(query.lat, query.lon);
+    if ('status' in coordinate) return coordinate;
     const place: Place = {
-      latitude,
-      longitude,
+      ...coordinate,
       units: unitSystem(query.units),
       lang: (query.lang ?? 'en').trim().toLowerCase() || 'en',
     };
-    const key = `${latitude.toFixed(2)},${longitude.toFixed(2)}|${place.units}|${place.lang}`;
-    // The request's key first, then the server's own: each is tried once.
-    const keys = [...new Set([query.appid?.trim() ?? '', this.settings.openWeatherApiKey])].filter(
-      (k) => k !== '',
-    );
+    const key = `${coordinateKey(place)}|${place.units}|${place.lang}`;
+    const keys = openWeatherKeys(query.appid, this.settings.openWeatherApiKey);
     const outcome = await this.cache.get(key, () => this.load(place, keys, log));
     return outcome.ok ? this.reply(outcome.value, place) : outcome.failure;
   }
@@ -103,21 +86,26 @@ export class OneCallService {
     keys: string[],
     log: WarningLog,
   ): Promise<Loaded<Kept, GatewayReply>> {
-    for (const key of keys) {
-      const query = new URLSearchParams({
-        lat: String(place.latitude),
-        lon: String(place.longitude),
-        appid: key,
-        units: place.units,
-        lang: place.lang,
-      });
-      const address = `${this.settings.openWeatherUpstreamUrl}/data/3.0/onecall?${query}`;
-      const answer = await getUpstream(address, this.settings.upstreamTimeoutMs, this.fetch);
-      if (answer.kind === 'answer' && jsonObjectOf(answer) !== undefined) {
-        return { ok: true, value: { source: 'openweather', body: answer.body } };
-      }
-      log.warn(`One Call 3.0 gave ${outcomeText(answer)}; trying the next source`);
-    }
+    const body = await passThroughBody(
+      {
+        address: (key) => {
+          const query = new URLSearchParams({
+            lat: String(place.latitude),
+            lon: String(place.longitude),
+            appid: key,
+            units: place.units,
+            lang: place.lang,
+          });
+          return `${this.settings.openWeatherUpstreamUrl}/data/3.0/onecall?${query}`;
+        },
+        keys,
+        timeoutMs: this.settings.upstreamTimeoutMs,
+        fetch: this.fetch,
+        name: 'One Call 3.0',
+      },
+      log,
+    );
+    if (body !== undefined) return { ok: true, value: { source: 'openweather', body } };
     const query = forecastQuery(place.latitude, place.longitude, place.units);
     const address = `${this.settings.openMeteoUrl}/v1/forecast?${query}`;
     const answer = await getUpstream(address, this.settings.upstreamTimeoutMs, this.fetch);

@@ -1,6 +1,8 @@
 // The keyless forecast: its request for a place, and its answer as a One Call document.
 import { describeCondition } from './condition-descriptions.js';
 import type { UnitSystem } from './one-call-units.js';
+import { isRecord, numberOf, type JsonRecord } from './json-values.js';
+import { minutelyFromOpenMeteo } from './open-meteo-minutely.js';
 import { conditionId } from './wmo-condition.js';
 
 const CURRENT = [
@@ -42,6 +44,7 @@ export function forecastQuery(
     current: CURRENT.join(','),
     hourly: HOURLY.join(','),
     daily: DAILY.join(','),
+    minutely_15: 'precipitation',
     timezone: 'auto',
     timeformat: 'unixtime',
     forecast_days: String(DAILY_COUNT),
@@ -60,17 +63,7 @@ export interface OneCallContext {
   longitude: number;
 }
 
-type Series = Readonly<Record<string, unknown>>;
-
-function isRecord(value: unknown): value is Series {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A number of an object, or null when it is missing or not a finite number. */
-function numberOf(values: Series, name: string): number | null {
-  const value = values[name];
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
+type Series = JsonRecord;
 
 /** Element `index` of the series' array `name`, or null. */
 function at(series: Series, name: string, index: number): number | null {
@@ -107,10 +100,11 @@ function mean(values: readonly (number | null)[]): number | null {
 }
 
 /**
- * Reads an Open-Meteo forecast answer as a One Call document: `hourly` starts at the hour that
- * holds `now` (48 entries) and `daily` at the place's day that holds it (8 entries, each `dt` the
- * local noon of its day). Descriptions are in `lang`. A value the model lacks stays null. Nothing
- * when the answer lacks its hourly or daily series.
+ * Reads an Open-Meteo forecast answer as a One Call document: `minutely` holds the 60 minutes from
+ * the present one (left out when the quarter-hour series does not cover them), `hourly` starts at
+ * the hour that holds `now` (48 entries) and `daily` at the place's day that holds it (8 entries,
+ * each `dt` the local noon of its day). Descriptions are in `lang`. A value the model lacks stays
+ * null. There are no `alerts`. Nothing when the answer lacks its hourly or daily series.
  */
 export function oneCallFromOpenMeteo(
   answer: unknown,
@@ -145,6 +139,7 @@ export function oneCallFromOpenMeteo(
     return hourStarts.flatMap((t, i) => (t >= start && t < end ? [i] : []));
   };
 
+  const minutely = minutelyFromOpenMeteo(answer['minutely_15'], context.now);
   return {
     lat: context.latitude,
     lon: context.longitude,
@@ -163,6 +158,7 @@ export function oneCallFromOpenMeteo(
       wind_deg: numberOf(current, 'wind_direction_10m'),
       weather: weather(current['weather_code']),
     },
+    ...(minutely === undefined ? {} : { minutely }),
     hourly: hourIndices.map((i) => ({
       dt: hourStarts[i],
       temp: temperature(at(hourly, 'temperature_2m', i)),

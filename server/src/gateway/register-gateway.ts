@@ -1,5 +1,6 @@
-// The weather and geocoding gateway as routes of the server.
+// The weather, air-quality and geocoding gateway as routes of the server.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { AirQualityService, type AirPollutionQuery } from './air-quality-service.js';
 import { ATTRIBUTION_HEADER } from './attribution.js';
 import { GeocodingService } from './geocoding-service.js';
 import type { GatewayReply } from './gateway-reply.js';
@@ -10,6 +11,7 @@ import { RateLimiter } from './rate-limiter.js';
 import { redactedUrl } from './redacted-url.js';
 
 export const ONE_CALL_PATH = '/data/2.5/onecall';
+export const AIR_POLLUTION_PATH = '/data/2.5/air_pollution';
 export const GEOCODING_PREFIX = '/geocoding/v5/mapbox.places/';
 
 /** The request as logged: its address has its keys replaced. */
@@ -34,8 +36,9 @@ function queryOf(request: FastifyRequest): URLSearchParams {
 }
 
 /**
- * Adds "GET /data/2.5/onecall" and "GET /geocoding/v5/mapbox.places/{text}.json" to `app`, with
- * their caches and a per-address request limit. Their request lines are logged without keys.
+ * Adds "GET /data/2.5/onecall", "GET /data/2.5/air_pollution" and
+ * "GET /geocoding/v5/mapbox.places/{text}.json" to `app`, with their caches and a per-address
+ * request limit. Their request lines are logged without keys.
  */
 export async function registerGateway(
   app: FastifyInstance,
@@ -43,6 +46,7 @@ export async function registerGateway(
   seams: GatewaySeams = {},
 ): Promise<void> {
   const oneCall = new OneCallService(settings, seams);
+  const airQuality = new AirQualityService(settings, seams);
   const geocoding = new GeocodingService(settings, seams);
   const limiter = new RateLimiter(settings.rateLimitPerMinute, seams.now ?? Date.now);
 
@@ -77,6 +81,16 @@ export async function registerGateway(
           units: value('units'),
           lang: value('lang'),
         },
+        request.log,
+      );
+      return send(reply, answer);
+    });
+
+    scope.get(AIR_POLLUTION_PATH, routeOptions, async (request, reply) => {
+      const query = queryOf(request);
+      const value = (name: keyof AirPollutionQuery) => query.get(name) ?? undefined;
+      const answer = await airQuality.answer(
+        { lat: value('lat'), lon: value('lon'), appid: value('appid') },
         request.log,
       );
       return send(reply, answer);

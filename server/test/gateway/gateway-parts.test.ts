@@ -92,6 +92,7 @@ describe('readGatewaySettings', () => {
     });
     expect(settings).toMatchObject({
       openMeteoUrl: 'http://127.0.0.1:9',
+      openMeteoAirQualityUrl: 'https://air-quality-api.open-meteo.com',
       openMeteoGeocodingUrl: 'https://geocoding-api.open-meteo.com',
       openWeatherUpstreamUrl: 'https://api.openweathermap.org',
       mapboxUpstreamUrl: 'https://api.mapbox.com',
@@ -105,6 +106,9 @@ describe('readGatewaySettings', () => {
   it('refuses an address or a limit it cannot use', () => {
     expect(() => readGatewaySettings({ MAPBOX_UPSTREAM_URL: 'api.mapbox.com' })).toThrow(
       'MAPBOX_UPSTREAM_URL',
+    );
+    expect(() => readGatewaySettings({ OPEN_METEO_AIR_QUALITY_URL: '/v1' })).toThrow(
+      'OPEN_METEO_AIR_QUALITY_URL',
     );
     expect(() => readGatewaySettings({ GATEWAY_RATE_LIMIT_PER_MINUTE: '0' })).toThrow(
       'GATEWAY_RATE_LIMIT_PER_MINUTE',

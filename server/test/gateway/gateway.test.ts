@@ -4,17 +4,55 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readGatewaySettings, type GatewaySettings } from '../../src/gateway/gateway-settings.js';
 import { registerGateway } from '../../src/gateway/register-gateway.js';
 import { forecastAnswer, placeSearchAnswer } from '../../../e2e/src/open-meteo-answers.js';
+import { airQualityAnswer, quarterHours, QUARTER_HOUR_UNITS } from './open-meteo-extra-answers.js';
 import { startStandIn, type StandIn } from './stand-in.js';
 
 const HOUR = 3600;
 /** The fake clock starts at 2026-03-26 09:30 UTC. */
 const START_MS = Date.UTC(2026, 2, 26, 9, 30);
 const MIDNIGHT = Date.UTC(2026, 2, 26) / 1000;
-const ONE_CALL = { current: { dt: 1 }, hourly: [], daily: [], lat: 52.52, lon: 13.41 };
+const ONE_CALL = {
+  lat: 52.52,
+  lon: 13.41,
+  current: { dt: 1 },
+  minutely: [{ dt: 60, precipitation: 0.42 }],
+  hourly: [],
+  daily: [],
+  alerts: [
+    {
+      sender_name: 'DWD',
+      event: 'Sturmböen',
+      start: 1,
+      end: 7201,
+      description: 'Es treten Sturmböen auf.\nBitte Abstand halten.',
+      tags: ['Wind'],
+    },
+  ],
+};
+const AIR_POLLUTION = {
+  coord: { lon: 13.41, lat: 52.52 },
+  list: [
+    {
+      main: { aqi: 2 },
+      components: {
+        co: 230.3,
+        no: 0.1,
+        no2: 9.8,
+        o3: 70.1,
+        so2: 1.2,
+        pm2_5: 4.5,
+        pm10: 6.1,
+        nh3: 0.6,
+      },
+      dt: 1,
+    },
+  ],
+};
 const MAPBOX = { type: 'FeatureCollection', query: ['paris'], features: [], attribution: 'x' };
 const ATTRIBUTION = 'x-data-attribution';
 
 let openMeteo: StandIn;
+let airQuality: StandIn;
 let geocoding: StandIn;
 let oneCall3: StandIn;
 let mapbox: StandIn;
@@ -26,6 +64,7 @@ async function gateway(overrides: Partial<GatewaySettings> = {}): Promise<Fastif
   const settings = {
     ...readGatewaySettings({
       OPEN_METEO_URL: openMeteo.url,
+      OPEN_METEO_AIR_QUALITY_URL: airQuality.url,
       OPEN_METEO_GEOCODING_URL: geocoding.url,
       OPENWEATHER_UPSTREAM_URL: oneCall3.url,
       MAPBOX_UPSTREAM_URL: mapbox.url,
@@ -48,6 +87,10 @@ function weather(query: string, headers: Record<string, string> = {}) {
   return app.inject({ method: 'GET', url: `/data/2.5/onecall?${query}`, headers });
 }
 
+function air(query: string) {
+  return app.inject({ method: 'GET', url: `/data/2.5/air_pollution?${query}` });
+}
+
 function search(text: string, query = 'access_token=', headers: Record<string, string> = {}) {
   const url = `/geocoding/v5/mapbox.places/${encodeURIComponent(text)}.json?${query}`;
   return app.inject({ method: 'GET', url, headers });
@@ -58,13 +101,20 @@ beforeEach(async () => {
   logs = '';
   const forecast = {
     status: 200,
-    body: forecastAnswer({ offset: 0, firstDay: MIDNIGHT, currentTime: START_MS / 1000 }),
+    body: {
+      ...forecastAnswer({ offset: 0, firstDay: MIDNIGHT, currentTime: START_MS / 1000 }),
+      minutely_15_units: QUARTER_HOUR_UNITS,
+      // 1.5 mm from 09:45 to 10:00: 6 mm/h.
+      minutely_15: quarterHours(MIDNIGHT, { [START_MS / 1000 + 30 * 60]: 1.5 }),
+    },
   };
   openMeteo = await startStandIn(() => forecast);
+  const airAnswer = airQualityAnswer({ offset: 0, time: START_MS / 1000, europeanAqi: 64 });
+  airQuality = await startStandIn(() => ({ status: 200, body: airAnswer }));
   geocoding = await startStandIn(() => ({ status: 200, body: placeSearchAnswer }));
-  oneCall3 = await startStandIn(({ query }) =>
+  oneCall3 = await startStandIn(({ rawPath, query }) =>
     ['good', 'server'].includes(query.get('appid') ?? '')
-      ? { status: 200, body: ONE_CALL }
+      ? { status: 200, body: rawPath === '/data/2.5/air_pollution' ? AIR_POLLUTION : ONE_CALL }
       : { status: 401, body: { cod: 401, message: 'Invalid API key.' } },
   );
   mapbox = await startStandIn(({ query }) =>
@@ -76,7 +126,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await app.close();
-  await Promise.all([openMeteo, geocoding, oneCall3, mapbox].map((s) => s.close()));
+  await Promise.all([openMeteo, airQuality, geocoding, oneCall3, mapbox].map((s) => s.close()));
 });
 
 describe('GET /data/2.5/onecall', () => {
@@ -92,6 +142,10 @@ describe('GET /data/2.5/onecall', () => {
     expect(doc.hourly[0].dt).toBe(MIDNIGHT + 9 * HOUR);
     expect(doc.daily).toHaveLength(8);
     expect(doc.current.weather[0]).toEqual({ id: 500, description: '小雨' });
+    expect(doc).not.toHaveProperty('alerts');
+    expect(doc.minutely).toHaveLength(60);
+    expect(doc.minutely[0]).toEqual({ dt: START_MS / 1000, precipitation: 0 });
+    expect(doc.minutely[15]).toEqual({ dt: START_MS / 1000 + 15 * 60, precipitation: 6 });
 
     expect(oneCall3.seen).toHaveLength(0);
     expect(openMeteo.seen).toHaveLength(1);
@@ -103,6 +157,7 @@ describe('GET /data/2.5/onecall', () => {
       timezone: 'auto',
       timeformat: 'unixtime',
       forecast_days: '8',
+      minutely_15: 'precipitation',
       temperature_unit: 'fahrenheit',
       wind_speed_unit: 'mph',
     });
@@ -116,6 +171,7 @@ describe('GET /data/2.5/onecall', () => {
     await gateway(overrides);
     const reply = await weather(`lat=52.52&lon=13.41&${key}&units=metric&lang=en`);
     expect(reply.statusCode).toBe(200);
+    // Its alerts and minutes as they came.
     expect(reply.json()).toEqual(ONE_CALL);
     expect(reply.headers[ATTRIBUTION]).toBe('Weather data by OpenWeather');
     expect(openMeteo.seen).toHaveLength(0);
@@ -202,6 +258,8 @@ describe('GET /data/2.5/onecall', () => {
     expect(openMeteo.seen).toHaveLength(1);
     expect(first.json().hourly[0].dt).toBe(MIDNIGHT + 9 * HOUR);
     expect(later.json().hourly[0].dt).toBe(MIDNIGHT + 10 * HOUR);
+    expect(first.json().minutely[0].dt).toBe(now / 1000 - 7 * 60);
+    expect(later.json().minutely[0].dt).toBe(now / 1000);
   });
 
   it('asks once for requests that arrive while the same place is being fetched', async () => {
@@ -217,6 +275,128 @@ describe('GET /data/2.5/onecall', () => {
     });
     expect((await replies).map((r) => r.statusCode)).toEqual([200, 200, 200]);
     expect(openMeteo.seen).toHaveLength(1);
+  });
+});
+
+describe('GET /data/2.5/air_pollution', () => {
+  it('answers from Open-Meteo without a key, banded and with its credit', async () => {
+    await gateway();
+    const reply = await air('lat=52.5203&lon=13.4049&appid=');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers[ATTRIBUTION]).toMatch(/Open-Meteo\.com.*CC BY 4\.0/);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.json()).toEqual({
+      coord: { lon: 13.4, lat: 52.52 },
+      list: [
+        {
+          dt: START_MS / 1000,
+          main: { aqi: 4 },
+          components: {
+            co: 201.9,
+            no: null,
+            no2: 14.3,
+            o3: 61.1,
+            so2: 2.2,
+            pm2_5: 11.6,
+            pm10: 18.4,
+            nh3: 3.5,
+          },
+        },
+      ],
+    });
+    expect(oneCall3.seen).toHaveLength(0);
+    expect(airQuality.seen).toHaveLength(1);
+    const asked = airQuality.seen[0]!;
+    expect(asked.rawPath).toBe('/v1/air-quality');
+    expect(Object.fromEntries(asked.query)).toMatchObject({
+      latitude: '52.52',
+      longitude: '13.4',
+      timeformat: 'unixtime',
+    });
+    expect(asked.query.get('current')?.split(',')).toContain('european_aqi');
+  });
+
+  it.each([
+    ['the request key', 'appid=good', {}],
+    ["the server's key", 'appid=', { openWeatherApiKey: 'server' }],
+    ["the server's key after a refused request key", 'appid=bad', { openWeatherApiKey: 'server' }],
+  ])('passes the air-pollution service through with %s', async (_name, key, overrides) => {
+    await gateway(overrides);
+    const reply = await air(`lat=52.52&lon=13.41&${key}`);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual(AIR_POLLUTION);
+    expect(reply.headers[ATTRIBUTION]).toBe('Air quality data by OpenWeather');
+    expect(airQuality.seen).toHaveLength(0);
+    const last = oneCall3.seen.at(-1)!;
+    expect(last.rawPath).toBe('/data/2.5/air_pollution');
+    expect(Object.fromEntries(last.query)).toMatchObject({ lat: '52.52', lon: '13.41' });
+  });
+
+  it('falls back to Open-Meteo when the service refuses every key or fails', async () => {
+    await gateway({ openWeatherApiKey: 'also-bad' });
+    const refused = await air('lat=1&lon=2&appid=bad');
+    expect(refused.statusCode).toBe(200);
+    expect(refused.json().list[0].main.aqi).toBe(4);
+    expect(oneCall3.seen.map((r) => r.query.get('appid'))).toEqual(['bad', 'also-bad']);
+
+    oneCall3.answer = () => 'hold';
+    const silent = await air('lat=3&lon=4&appid=good');
+    expect(silent.statusCode).toBe(200);
+    expect(silent.headers[ATTRIBUTION]).toMatch(/Open-Meteo/);
+    expect(airQuality.seen).toHaveLength(2);
+  });
+
+  it('passes a 401 or 429 of Open-Meteo through and makes any other failure 502', async () => {
+    await gateway({ upstreamTimeoutMs: 100 });
+    airQuality.answer = () => ({ status: 429, body: { error: true, reason: 'limit' } });
+    const limited = await air('lat=1&lon=1');
+    expect([limited.statusCode, limited.json()]).toEqual([429, { error: true, reason: 'limit' }]);
+    airQuality.answer = () => ({ status: 401, body: { error: true, reason: 'key' } });
+    expect((await air('lat=1&lon=1')).statusCode).toBe(401);
+    airQuality.answer = () => ({ status: 400, body: { error: true, reason: 'bad' } });
+    expect((await air('lat=1&lon=1')).statusCode).toBe(502);
+    const noIndex = airQualityAnswer({ offset: 0, time: 1, europeanAqi: null });
+    airQuality.answer = () => ({ status: 200, body: noIndex });
+    const unusable = await air('lat=1&lon=1');
+    expect([unusable.statusCode, unusable.json().cod]).toEqual([502, 502]);
+    expect(unusable.headers[ATTRIBUTION]).toBeUndefined();
+    airQuality.answer = () => 'hold';
+    expect((await air('lat=1&lon=1')).statusCode).toBe(502);
+    await airQuality.close();
+    expect((await air('lat=1&lon=1')).statusCode).toBe(502);
+  });
+
+  it('refuses a coordinate it cannot read without asking anyone', async () => {
+    await gateway();
+    expect((await air('lat=-90.5&lon=0')).statusCode).toBe(400);
+    expect((await air('lat=1&lon=')).statusCode).toBe(400);
+    expect(airQuality.seen).toHaveLength(0);
+  });
+
+  it('serves a place within 0.01° from its cache for ten minutes and shares a running ask', async () => {
+    await gateway();
+    airQuality.answer = () => 'hold';
+    const replies = Promise.all([air('lat=52.5201&lon=13.4049'), air('lat=52.5249&lon=13.4001')]);
+    await expect.poll(() => airQuality.seen.length).toBe(1);
+    airQuality.release({
+      status: 200,
+      body: airQualityAnswer({ offset: 0, time: START_MS / 1000, europeanAqi: 5 }),
+    });
+    const [first, near] = await replies;
+    expect(first!.json().list[0].main.aqi).toBe(1);
+    expect(near!.body).toBe(first!.body);
+
+    airQuality.answer = () => ({
+      status: 200,
+      body: airQualityAnswer({ offset: 0, time: START_MS / 1000, europeanAqi: 95 }),
+    });
+    now += 10 * 60_000 - 1;
+    expect((await air('lat=52.52&lon=13.40&appid=good')).body).toBe(first!.body);
+    expect(airQuality.seen).toHaveLength(1);
+    expect(oneCall3.seen).toHaveLength(0);
+    now += 1;
+    expect((await air('lat=52.52&lon=13.40')).json().list[0].main.aqi).toBe(5);
+    expect(airQuality.seen).toHaveLength(2);
   });
 });
 
@@ -293,6 +473,7 @@ describe('the gateway as a whole', () => {
     const limited = await weather('lat=1&lon=1');
     expect(limited.statusCode).toBe(429);
     expect(limited.headers['retry-after']).toBe('60');
+    expect((await air('lat=1&lon=1')).statusCode).toBe(429);
     const other = await app.inject({
       method: 'GET',
       url: '/data/2.5/onecall?lat=1&lon=1',
@@ -306,9 +487,12 @@ describe('the gateway as a whole', () => {
   it('never logs a key, neither its own nor a request’s', async () => {
     await gateway({ openWeatherApiKey: 'server-secret', mapboxApiKey: 'pk.server-secret' });
     await weather('lat=1&lon=1&appid=request-secret&units=metric&lang=en');
+    await air('lat=1&lon=1&appid=request-secret');
     await search('paris', 'access_token=pk.request-secret');
     await app.close();
     expect(logs).toContain('/data/2.5/onecall?lat=1&lon=1&appid=[redacted]');
+    expect(logs).toContain('/data/2.5/air_pollution?lat=1&lon=1&appid=[redacted]');
+    expect(logs).toContain('The air-pollution service gave status 401');
     expect(logs).toContain('access_token=[redacted]');
     expect(logs).toContain('One Call 3.0 gave status 401');
     expect(logs).not.toMatch(/secret/);

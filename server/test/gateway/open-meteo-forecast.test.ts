@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { forecastQuery, oneCallFromOpenMeteo } from '../../src/gateway/open-meteo-forecast.js';
 import { dailyValue, forecastAnswer, hourlyValue } from '../../../e2e/src/open-meteo-answers.js';
+import { QUARTER_HOUR_UNITS, quarterHours } from './open-meteo-extra-answers.js';
 
 const HOUR = 3600;
 const DAY = 86_400;
@@ -114,6 +115,31 @@ describe('oneCallFromOpenMeteo', () => {
     expect((first + offset) % HOUR).toBe(0);
   });
 
+  it('fills minutely from the quarter hours at the place and has no alerts', () => {
+    const offset = -16200;
+    const firstDay = MARCH_26 - offset;
+    const now = Date.UTC(2026, 2, 27, 2, 10, 30) / 1000; // 21:40:30 local
+    const end = Date.UTC(2026, 2, 27, 2, 15) / 1000; // of the quarter holding now
+    const answer = {
+      ...forecastAnswer({ offset, firstDay, currentTime: now }),
+      minutely_15_units: QUARTER_HOUR_UNITS,
+      minutely_15: quarterHours(firstDay, { [end]: 0.5, [end + 3600]: 0.25 }),
+    };
+    const context = { now, units: 'imperial', lang: 'en', latitude: 0, longitude: 0 } as const;
+    const doc = oneCallFromOpenMeteo(answer, context)!;
+    const minutely = doc['minutely'] as { dt: number; precipitation: number }[];
+    expect(minutely).toHaveLength(60);
+    expect(minutely[0]).toEqual({ dt: now - 30, precipitation: 2 });
+    expect(minutely.filter((m) => m.precipitation > 0).map((m) => m.dt)).toEqual(
+      [0, 1, 2, 3, 4, 50, 51, 52, 53, 54, 55, 56, 57, 58, 59].map((k) => now - 30 + k * 60),
+    );
+    expect(minutely[59]!.precipitation).toBe(1);
+    expect(doc).not.toHaveProperty('alerts');
+
+    const withoutQuarters = { ...answer, minutely_15: undefined };
+    expect(oneCallFromOpenMeteo(withoutQuarters, context)).not.toHaveProperty('minutely');
+  });
+
   it('starts the days at the day holding now when the answer begins a day earlier', () => {
     const firstDay = MARCH_26;
     const now = firstDay + DAY + 30 * 60; // 00:30 on the second day
@@ -194,5 +220,8 @@ describe('forecastQuery', () => {
     expect(query.get('hourly')?.split(',')).toEqual(
       expect.arrayContaining(['precipitation_probability', 'uv_index', 'pressure_msl']),
     );
+    // Millimetres whatever the units: One Call's minutely precipitation is always mm/h.
+    expect(query.get('minutely_15')).toBe('precipitation');
+    expect(query.has('precipitation_unit')).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { clock } from '../../platform/clock';
 import type { RouteSpec } from '../../platform/navigator/navigator';
 import { useNavigator } from '../../platform/navigator/route-context';
+import { removeStaticSplash } from '../../platform/static-splash';
 import { Orlim } from '../orlim';
 import { OLparams } from '../params/ol-params';
 import { StatusBarUtils } from '../utils/status-bar-utils';
@@ -28,7 +29,10 @@ export function SplashPage({ next, mainColor, duration, slogan }: SplashPageProp
       setFading(true);
       timers.push(
         clock().setTimeout(() => {
-          if (live) Orlim.runHomePage(navigator, next, mainColor);
+          if (!live) return;
+          // Faded in by now: the page looks as the still copy over it, which can go.
+          removeStaticSplash();
+          Orlim.runHomePage(navigator, next, mainColor);
         }, duration),
         // The next page's code loads while the splash fades in, once the fade is under way.
         clock().setTimeout(() => {
@@ -39,6 +43,7 @@ export function SplashPage({ next, mainColor, duration, slogan }: SplashPageProp
     OLparams.initNetWorkParams(true).then(startFade, startFade);
     return () => {
       live = false;
+      removeStaticSplash();
       for (const timer of timers) clock().clearTimeout(timer);
     };
   }, [navigator, next, mainColor, duration]);
@@ -65,7 +70,8 @@ export function SplashPage({ next, mainColor, duration, slogan }: SplashPageProp
           transition: fading ? `opacity ${duration}ms linear` : 'none',
         }}
       >
-        <img src="./assets/images/list_loading.png" alt="" />
+        {/* Its own size, given so that nothing moves when it has loaded. */}
+        <img src="./assets/images/list_loading.png" width={200} height={160} alt="" />
         <div style={{ height: '50px' }} />
         {slogan}
       </div>

@@ -3,7 +3,8 @@ import { useState } from 'preact/hooks';
 import type { RouteSpec } from '../../platform/navigator/navigator';
 import { useRoute } from '../../platform/navigator/route-context';
 import { launchURL } from '../utils/launch-url';
-import { IconButton, TitleBar } from '../view/title-bar';
+import { IconButton } from '../../platform/ui/icon-button';
+import { TitleBar } from '../view/title-bar';
 
 /** What a framed page may do: run its scripts and keep its own storage. */
 export const WEB_PAGE_SANDBOX = 'allow-scripts allow-same-origin';

@@ -1,7 +1,6 @@
 import { debugPrint } from '../../platform/debug';
-import { OLPangolin } from '../ad/pangolin/pangolin-main';
 import type { NetworkParamsData } from '../bean/network-params-entity';
-import { UmUtils } from '../native/um-utils';
+import { errorText, UmUtils } from '../native/um-utils';
 import { OLApiServices } from '../net/api-services';
 import { NetWorkUtils } from '../net/net-work-utils';
 import { AppInfoUtils } from '../utils/app-info-utils';
@@ -29,7 +28,10 @@ export const OLparams = {
         const appId = record.pangolinAppId ?? '';
         const name = record.name ?? '';
         if (appId === '' || name === '') return;
-        OLPangolin.initPangolin(appId, name, splashAd);
+        // The ad manager reads these parameters: it is reached by a dynamic import, no cycle.
+        void import('../ad/pangolin/pangolin-main')
+          .then(({ OLPangolin }) => OLPangolin.initPangolin(appId, name, splashAd))
+          .catch((error: unknown) => debugPrint(errorText(error)));
       },
       () => undefined,
     );

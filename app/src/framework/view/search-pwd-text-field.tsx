@@ -11,6 +11,10 @@ export interface SearchPwdTextFieldProps {
   maxLines: number;
   /** CSS border, the same idle and focused. */
   border: string;
+  /** Corner radius of the border (default 4). */
+  radius?: number;
+  /** The field is at least this many lines high (default 1). */
+  minLines?: number;
 }
 
 const HINT_COLOR = '#BBBBBB';
@@ -26,6 +30,8 @@ export function SearchPwdTextField({
   maxLength,
   maxLines,
   border,
+  radius = 4,
+  minLines = 1,
 }: SearchPwdTextFieldProps) {
   const id = useId();
   const started = useRef(false);
@@ -36,7 +42,7 @@ export function SearchPwdTextField({
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const floating = focused || text !== '';
-  const lines = Math.max(1, Math.min(maxLines, text.split('\n').length));
+  const lines = Math.max(minLines, Math.min(maxLines, text.split('\n').length));
 
   const onInput = (event: Event) => {
     const field = event.currentTarget as HTMLTextAreaElement;
@@ -51,7 +57,12 @@ export function SearchPwdTextField({
 
   return (
     <div
-      style={{ position: 'relative', border, borderRadius: '4px', padding: '14px 10px 6px' }}
+      style={{
+        position: 'relative',
+        border,
+        borderRadius: `${radius}px`,
+        padding: '14px 10px 6px',
+      }}
       data-testid="search-pwd-text-field"
     >
       <style>{`.search-pwd-text-field::placeholder{color:${HINT_COLOR};font-size:15px}`}</style>

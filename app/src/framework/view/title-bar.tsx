@@ -1,6 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { ArrowLeft } from 'lucide-preact';
 import { argbToCss } from '../../platform/color';
+import { IconButton } from '../../platform/ui/icon-button';
 
 /** The framework pages' title bar: back arrow, title and an optional action, white on `color`. */
 export function TitleBar({
@@ -47,40 +48,5 @@ export function TitleBar({
       </div>
       {action}
     </div>
-  );
-}
-
-/** A 48-point round icon button with a tooltip. */
-export function IconButton({
-  label,
-  onPress,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  children: ComponentChild;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      title={label}
-      onClick={onPress}
-      style={{
-        flex: 'none',
-        width: '48px',
-        height: '48px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'none',
-        border: 'none',
-        borderRadius: '50%',
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
-      {children}
-    </button>
   );
 }

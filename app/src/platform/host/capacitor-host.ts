@@ -1,17 +1,33 @@
 import { registerPlugin } from '@capacitor/core';
-import type { OrlimHost } from './orlim-host';
+import { errorAnswerText, type IncomingCallHandler, type OrlimHost } from './orlim-host';
+import type { HostCallEvent, OrlimPlugin } from './orlim-plugin';
 
-interface OrlimPlugin {
-  call(options: { method: string; args?: Record<string, unknown> }): Promise<{ value?: unknown }>;
-}
+export type { HostCallEvent } from './orlim-plugin';
 
 /** The name of the method channel, which the native host registers its plugin under. */
 export const HOST_CHANNEL = 'orlim';
 
-/** The native host, reached through the Capacitor plugin of the method channel. */
+/**
+ * The native host, reached through the Capacitor plugin of the method channel. The host's own
+ * calls arrive as "hostCall" events and are answered through `answer` with the same id.
+ */
 export function createCapacitorHost(): OrlimHost {
   const plugin = registerPlugin<OrlimPlugin>(HOST_CHANNEL);
-  const call = async <T>(method: string): Promise<T> => (await plugin.call({ method })).value as T;
+  const call = async <T>(method: string, args?: Record<string, unknown>): Promise<T> =>
+    (await plugin.call(args === undefined ? { method } : { method, args })).value as T;
+  let handler: IncomingCallHandler | undefined;
+  let listening = false;
+  const onHostCall = (event: HostCallEvent): void => {
+    const current = handler;
+    if (!current) {
+      void plugin.answer({ callId: event.callId, error: 'notImplemented' });
+      return;
+    }
+    current(event.method, event.args).then(
+      (value) => plugin.answer({ callId: event.callId, value: value ?? null }),
+      (error: unknown) => plugin.answer({ callId: event.callId, error: errorAnswerText(error) }),
+    );
+  };
   return {
     init: () => call('init'),
     initSdk: () => call('initSdk'),
@@ -21,5 +37,17 @@ export function createCapacitorHost(): OrlimHost {
     isAppNameOther: () => call<boolean>('isAppNameOther'),
     share: () => call('share'),
     fiveStar: () => call('fiveStar'),
+    callAd: (method, args) => call(method, args),
+    setCallHandler(next) {
+      handler = next;
+      if (listening || !next) return;
+      listening = true;
+      void plugin.addListener('hostCall', onHostCall);
+    },
+    showPlatformView: async (request) =>
+      String((await call<string | undefined>('showPlatformView', { ...request })) ?? ''),
+    removePlatformView: async (id) => {
+      if (id !== '') await call('removePlatformView', { id });
+    },
   };
 }

@@ -1,5 +1,13 @@
 import { Toasts } from '../ui/toast';
-import type { OrlimHost } from './orlim-host';
+import type { AdMethod, OrlimHost } from './orlim-host';
+
+/** A browser has no ad SDK: registering and the boolean loads answer false. */
+const NO_AD_ANSWERS: Record<AdMethod, unknown> = {
+  register: false,
+  loadSplashAd: false,
+  loadRewardAd: null,
+  loadNewInsertAd: false,
+};
 
 export interface WebHostOptions {
   appName: string;
@@ -32,5 +40,11 @@ export function createWebHost(options: WebHostOptions): OrlimHost {
       if (options.ratingUrl !== '') window.open(options.ratingUrl, '_blank', 'noopener');
       return Promise.resolve();
     },
+    callAd: (method) => Promise.resolve(NO_AD_ANSWERS[method]),
+    // Nothing in a browser calls the app.
+    setCallHandler: () => undefined,
+    // Nothing draws a host view in a browser: its box stays empty.
+    showPlatformView: () => Promise.resolve(''),
+    removePlatformView: () => Promise.resolve(),
   };
 }

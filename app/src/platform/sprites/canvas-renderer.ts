@@ -100,6 +100,39 @@ export class CanvasRenderer {
     return true;
   }
 
+  /**
+   * Lets every node of `root`, visible or not, make ready what it will draw with at its current
+   * transform (see `Node.prepare`), as `render` would place it on a `width` by `height` surface.
+   */
+  prepare(ctx: DrawContext, root: Node, base: Affine, width: number, height: number): void {
+    const canvas = this.canvasFor(ctx);
+    canvas.width = width;
+    canvas.height = height;
+    this.prepareNode(canvas, root, base, 0);
+  }
+
+  private prepareNode(canvas: SpriteCanvas, node: Node, parent: Affine, depth: number): void {
+    let m = this.stack[depth];
+    if (!m) {
+      m = new Affine();
+      this.stack[depth] = m;
+    }
+    m.compose(
+      parent,
+      node.x,
+      node.y,
+      node.rotation,
+      node.scaleX,
+      node.scaleY,
+      node.pivotX * node.width,
+      node.pivotY * node.height,
+    );
+    canvas.matrix.set(m.a, m.b, m.c, m.d, m.e, m.f);
+    canvas.overlay = node.colorOverlay === null ? null : node.colorOverlay >>> 0;
+    node.prepare(canvas);
+    for (const child of node.children) this.prepareNode(canvas, child, m, depth + 1);
+  }
+
   private canvasFor(ctx: DrawContext): SpriteCanvas {
     if (!this.canvas) {
       this.canvas = new SpriteCanvas(

@@ -44,6 +44,12 @@ export class CoverView {
     return { x: this.fit.offsetX + x * this.fit.scale, y: this.fit.offsetY + y * this.fit.scale };
   }
 
+  /** Makes ready the pictures the root's nodes draw with at this size (see `Node.prepare`). */
+  prepare(ctx: DrawContext, renderer: CanvasRenderer): void {
+    if (this.pixelWidth === 0 || this.pixelHeight === 0) return;
+    renderer.prepare(ctx, this.root, this.transform, this.pixelWidth, this.pixelHeight);
+  }
+
   /** Draws the root; false when the frame was unchanged and skipped. */
   render(ctx: DrawContext, renderer: CanvasRenderer): boolean {
     if (this.pixelWidth === 0 || this.pixelHeight === 0) return false;

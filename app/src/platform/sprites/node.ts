@@ -108,6 +108,13 @@ export class Node {
   paint(_canvas: SpriteCanvas): void {}
 
   /**
+   * Makes ready what `paint` will need at the canvas's current transform (cached pictures), so
+   * that a node fading in later does not make them in the frame it first shows. Nothing by
+   * default; called also while the node is invisible.
+   */
+  prepare(_canvas: SpriteCanvas): void {}
+
+  /**
    * A number that changes whenever what `paint` draws changes for reasons other than the
    * transform, opacity and overlay (those the renderer compares itself). Lets an unchanged frame
    * be skipped.

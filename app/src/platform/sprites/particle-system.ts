@@ -4,8 +4,16 @@ import { particleDefaults, type ParticleConfig } from './particle-config';
 import type { SpriteCanvas } from './sprite-canvas';
 import type { Texture } from './texture';
 
-/** Warm-up runs in steps of this length (seconds). */
-const WARM_UP_STEP = 1 / 20;
+/**
+ * A warm-up runs in about this many steps, each from 1/20 s to 1 s long: the particles move in
+ * straight lines apart from small accelerations, so long steps cost little accuracy, and a system
+ * of long-lived particles wakes in a fraction of a frame.
+ */
+const WARM_UP_STEPS = 40;
+const WARM_UP_STEP_MIN = 1 / 20;
+const WARM_UP_STEP_MAX = 1;
+/** A waking system runs this many warm-up steps a frame, so no single frame runs them all. */
+const WARM_UP_STEPS_PER_FRAME = 10;
 const DEG = Math.PI / 180;
 
 /** One particle's values, copied out by `ParticleSystem.particle`. */
@@ -28,6 +36,8 @@ export interface ParticleState {
  *
  * While its opacity is 0 the system sleeps and is not simulated. When it becomes visible again it
  * first runs for one full particle life, so it shows its steady state, as if it had run all along.
+ * That warm-up is spread over the first few frames (four, for the usual 40 steps), in which the
+ * system draws nothing: it wakes as it starts to fade in, when it is all but transparent.
  */
 export class ParticleSystem extends Node {
   readonly config: Readonly<ParticleConfig>;
@@ -49,6 +59,8 @@ export class ParticleSystem extends Node {
   private emitCarry = 0;
   private revision = 0;
   private sleeping = false;
+  /** Seconds of the wake-up warm-up still to run; the system draws nothing meanwhile. */
+  private warmUpLeft = 0;
   /** Set while every particle is drawn in white, so no tinted copy of the texture is needed. */
   private readonly plainColor: boolean;
   /** Wakes the system by a full warm-up when it becomes visible after sleeping. */
@@ -97,6 +109,11 @@ export class ParticleSystem extends Node {
     return this.sleeping;
   }
 
+  /** Whether it is still warming up after waking (and draws nothing yet). */
+  get isWarmingUp(): boolean {
+    return this.warmUpLeft > 0;
+  }
+
   /** The longest a particle lives: after that long the system is in its steady state. */
   get steadyStateTime(): number {
     return Math.max(0, this.config.life + Math.abs(this.config.lifeVariance));
@@ -115,14 +132,26 @@ export class ParticleSystem extends Node {
     return out;
   }
 
-  /** Runs the system for `seconds` in short steps, for instance to reach its steady state. */
+  /** Runs the system for `seconds` in a few steps, for instance to reach its steady state. */
   warmUp(seconds: number = this.steadyStateTime): void {
+    this.runWarmUp(seconds, Infinity);
+  }
+
+  /** Runs up to `maxSteps` warm-up steps of `seconds`; returns the seconds left to run. */
+  private runWarmUp(seconds: number, maxSteps: number): number {
+    const step = this.warmUpStep();
     let left = seconds;
-    while (left > 1e-9) {
-      const dt = Math.min(WARM_UP_STEP, left);
+    for (let n = 0; n < maxSteps && left > 1e-9; n++) {
+      const dt = Math.min(step, left);
       this.simulate(dt);
       left -= dt;
     }
+    return left > 1e-9 ? left : 0;
+  }
+
+  private warmUpStep(): number {
+    const time = this.steadyStateTime;
+    return Math.min(WARM_UP_STEP_MAX, Math.max(WARM_UP_STEP_MIN, time / WARM_UP_STEPS));
   }
 
   /** Kills every particle and starts emitting afresh. */
@@ -140,7 +169,12 @@ export class ParticleSystem extends Node {
     }
     if (this.sleeping) {
       this.sleeping = false;
-      if (this.warmUpOnWake) this.warmUp();
+      this.warmUpLeft = this.warmUpOnWake ? this.steadyStateTime : 0;
+    }
+    if (this.warmUpLeft > 0) {
+      // The few frames' own time is lost in the warm-up's.
+      this.warmUpLeft = this.runWarmUp(this.warmUpLeft, WARM_UP_STEPS_PER_FRAME);
+      return;
     }
     this.simulate(dt);
   }
@@ -174,7 +208,7 @@ export class ParticleSystem extends Node {
 
   override paint(canvas: SpriteCanvas): void {
     const n = this.count;
-    if (n === 0) return;
+    if (n === 0 || this.warmUpLeft > 0) return;
     const c = this.config;
     const ctx = canvas.context;
     const m = canvas.matrix;
@@ -321,7 +355,7 @@ export class ParticleSystem extends Node {
     const radial = this.radial[i] as number;
     const tangential = this.tangential[i] as number;
     if (radial !== 0 || tangential !== 0) {
-      const length = Math.hypot(x, y);
+      const length = Math.sqrt(x * x + y * y);
       if (length > 0) {
         const ux = x / length;
         const uy = y / length;

@@ -76,7 +76,7 @@ export class SpriteCanvas {
     height: number,
   ): boolean {
     const m = this.matrix;
-    if (Math.abs(m.b) > 1e-9 || Math.abs(m.c) > 1e-9) return false;
+    if (!this.upright()) return false;
     if (!this.mayShow(x, y, width, height)) return true;
     const w = Math.round(Math.abs(m.a * width));
     const h = Math.round(Math.abs(m.d * height));
@@ -87,6 +87,20 @@ export class SpriteCanvas {
     this.context.setTransform(1, 0, 0, 1, 0, 0);
     this.context.drawImage(image, 0, 0, w, h, left, top, w, h);
     return true;
+  }
+
+  /** Makes the copy that `drawTextureScaled` would draw at this transform, drawing nothing. */
+  prepareTextureScaled(texture: Texture, width: number, height: number): void {
+    const m = this.matrix;
+    if (!this.upright()) return;
+    const w = Math.round(Math.abs(m.a * width));
+    const h = Math.round(Math.abs(m.d * height));
+    if (w > 0 && h > 0) this.scaledCopies.get(texture, this.overlay, m.a < 0, m.d < 0, w, h);
+  }
+
+  /** Neither turned nor skewed. */
+  private upright(): boolean {
+    return Math.abs(this.matrix.b) <= 1e-9 && Math.abs(this.matrix.c) <= 1e-9;
   }
 
   /** Whether any of the local rectangle can fall on the surface. */

@@ -1,75 +1,157 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { AssetBundle } from './asset-bundle';
+import { BrowserAssetBundle } from './browser-asset-bundle';
 import { createBrowserSurface } from './browser-surface';
-import { CanvasRenderer } from './canvas-renderer';
-import { CoverView } from './cover-view';
-import type { DrawContext } from './draw-context';
 import { frameClock, type FrameClock } from './frame-clock';
-import type { Node } from './node';
+import type { SceneCanvas, SpriteEvent } from './sprite-protocol';
+import type { SpriteScene, SpriteSceneBuilder } from './sprite-scene';
+import { localChannel, workerChannel, type SpriteSceneChannel } from './sprite-scene-channel';
+import { SpriteSceneHost } from './sprite-scene-host';
 
-export interface SpriteViewProps {
-  /** The scene's root; its size is the logical size that is scaled to cover the view. */
-  root: Node;
-  /** The frame loop; the shared one by default. */
+export interface SpriteViewProps<S, T extends SpriteScene<S>> {
+  /** Builds the scene on the page, where it cannot be drawn from a worker. */
+  build: SpriteSceneBuilder<S, T>;
+  /** The state the scene shows; each change is handed to the scene. */
+  state: S;
+  /**
+   * Starts a worker that serves the same scene (`serveSpriteScene`). Where the browser can draw
+   * from a worker, the scene lives and is drawn there, on the worker's own frames.
+   */
+  worker?: () => Worker;
+  /** Where the pictures come from on the page; given, the scene is built on the page (tests). */
+  bundle?: AssetBundle;
+  /** The page's frame loop, when the scene runs on the page; the shared one by default. */
   clock?: FrameClock;
   /** Caps the device pixel ratio the canvas is drawn at. */
   maxPixelRatio?: number;
   /** The root covers every pixel with opaque colour, so the canvas needs no transparency. */
   opaque?: boolean;
+  /** Once the scene is built; with the scene itself when it runs on the page. */
+  onReady?: (scene: T | undefined) => void;
+}
+
+/** Whether this browser can hand a canvas over to a worker and draw it from there. */
+export function canDrawInWorker(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof OffscreenCanvas === 'function' &&
+    typeof HTMLCanvasElement !== 'undefined' &&
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
+  );
 }
 
 /**
- * A canvas filling its parent that shows `root` scaled to cover it, one canvas pixel per device
- * pixel. Each frame advances the scene's motions and particles by the frame's time and draws it.
- * The loop pauses while the page is hidden or the canvas is off screen.
+ * A canvas filling its parent that shows a scene's root scaled to cover it, one canvas pixel per
+ * device pixel (up to `maxPixelRatio`). Nothing is shown until the scene is built, and nothing
+ * ever when it cannot be. Each frame advances the scene's motions and particles by the frame's
+ * time and draws it; the loop pauses while the page is hidden or the canvas is off screen.
+ *
+ * Where it can, the scene runs in a worker that draws the canvas itself, so its frames take no
+ * time from the page; the page only sends what changes (the state, the size, the pixel ratio and
+ * whether the canvas can be seen). Elsewhere the same host runs on the page.
  */
-export function SpriteView({
-  root,
+export function SpriteView<S, T extends SpriteScene<S>>({
+  build,
+  state,
+  worker,
+  bundle,
   clock,
   maxPixelRatio = Infinity,
   opaque = false,
-}: SpriteViewProps) {
+  onReady,
+}: SpriteViewProps<S, T>) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [ready, setReady] = useState(false);
+  const channel = useRef<{ line: SpriteSceneChannel<S>; inWorker: boolean; state: S }>();
+  const onReadyRef = useRef(onReady);
+  onReadyRef.current = onReady;
+
+  useEffect(() => {
+    let host: SpriteSceneHost<S, T> | undefined;
+    let live = true;
+    let built = false;
+    const base = new URL('./', document.baseURI).href;
+    const onEvent = (event: SpriteEvent): void => {
+      if (!live) return;
+      if (event.type === 'ready') {
+        built = true;
+        setReady(true);
+        onReadyRef.current?.(host?.scene);
+      } else if (event.workerFailed && !built && channel.current?.inWorker) {
+        // The worker could not run (it never had the canvas): the scene runs on the page.
+        channel.current.line.close();
+        start(false, channel.current.state);
+      }
+    };
+    const start = (inWorker: boolean, initial: S): void => {
+      let line: SpriteSceneChannel<S>;
+      if (inWorker && worker) {
+        line = workerChannel(worker(), onEvent);
+      } else {
+        host = new SpriteSceneHost<S, T>({
+          build,
+          bundle: (at) => bundle ?? new BrowserAssetBundle(at),
+          clock: clock ?? frameClock(),
+          createSurface: createBrowserSurface,
+          post: onEvent,
+        });
+        line = localChannel(host);
+      }
+      channel.current = { line, inWorker, state: initial };
+      line.post({ type: 'load', base, state: initial });
+    };
+    start(worker !== undefined && bundle === undefined && canDrawInWorker(), state);
+    return () => {
+      live = false;
+      channel.current?.line.close();
+      channel.current = undefined;
+    };
+    // One scene per view: the builder, the worker and the bundle are read once.
+  }, []);
+
+  useEffect(() => {
+    const current = channel.current;
+    if (!current || current.state === state) return;
+    current.state = state;
+    current.line.post({ type: 'state', state });
+  }, [state]);
 
   useEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas) return;
-    const context = canvas.getContext('2d', { alpha: !opaque });
-    if (!context) return;
-    const ctx = context as unknown as DrawContext;
-    const view = new CoverView(root);
-    const renderer = new CanvasRenderer(createBrowserSurface, { opaque });
-    const loop = clock ?? frameClock();
-    let stopTicker: (() => void) | undefined;
+    const current = channel.current;
+    if (!ready || !canvas || !current) return;
+    const { line, inWorker } = current;
+    const measure = () => {
+      const rect = canvas.getBoundingClientRect();
+      const pixelRatio = Math.min(globalThis.devicePixelRatio || 1, maxPixelRatio);
+      return { width: rect.width, height: rect.height, pixelRatio };
+    };
+    const sizeKey = (size: ReturnType<typeof measure>) =>
+      `${size.width}x${size.height}@${size.pixelRatio}`;
+    const first = measure();
+    const target: SceneCanvas = inWorker ? canvas.transferControlToOffscreen() : canvas;
+    line.post(
+      { type: 'attach', canvas: target, opaque, ...first },
+      inWorker ? [target as OffscreenCanvas] : [],
+    );
+
     let onScreen = true;
-    let disposed = false;
-
-    const draw = (): void => {
-      view.render(ctx, renderer);
+    let shown: boolean | undefined;
+    const updateVisible = (): void => {
+      const visible = onScreen && document.visibilityState !== 'hidden';
+      if (visible === shown) return;
+      shown = visible;
+      line.post({ type: 'visible', visible });
     };
-    const tick = (dt: number): void => {
-      root.advance(dt);
-      draw();
-    };
-    const hasSize = (): boolean => view.pixelWidth > 0 && view.pixelHeight > 0;
-    const update = (): void => {
-      const run = !disposed && onScreen && document.visibilityState !== 'hidden' && hasSize();
-      if (run && !stopTicker) stopTicker = loop.add(tick);
-      if (!run && stopTicker) {
-        stopTicker();
-        stopTicker = undefined;
-      }
-    };
-
+    let last = sizeKey(first);
     let ratioQuery: MediaQueryList | undefined;
     const resize = (): void => {
-      const rect = canvas.getBoundingClientRect();
-      const ratio = Math.min(globalThis.devicePixelRatio || 1, maxPixelRatio);
-      view.resize(rect.width, rect.height, ratio);
-      if (canvas.width !== view.pixelWidth) canvas.width = view.pixelWidth;
-      if (canvas.height !== view.pixelHeight) canvas.height = view.pixelHeight;
-      renderer.invalidate();
-      draw();
-      update();
+      const size = measure();
+      const key = sizeKey(size);
+      if (key !== last) {
+        last = key;
+        line.post({ type: 'resize', ...size });
+      }
       // A change of the pixel ratio alone (zoom, another screen) resizes no element.
       ratioQuery?.removeEventListener('change', resize);
       ratioQuery = globalThis.matchMedia?.(`(resolution: ${globalThis.devicePixelRatio || 1}dppx)`);
@@ -83,25 +165,27 @@ export function SpriteView({
     const intersectionObserver =
       typeof IntersectionObserver === 'function'
         ? new IntersectionObserver((entries) => {
-            const last = entries[entries.length - 1];
-            if (last) onScreen = last.isIntersecting;
-            update();
+            const lastEntry = entries[entries.length - 1];
+            if (lastEntry) onScreen = lastEntry.isIntersecting;
+            updateVisible();
           })
         : undefined;
     intersectionObserver?.observe(canvas);
-    document.addEventListener('visibilitychange', update);
+    document.addEventListener('visibilitychange', updateVisible);
     resize();
+    updateVisible();
 
     return () => {
-      disposed = true;
-      update();
       resizeObserver?.disconnect();
       if (!resizeObserver) globalThis.removeEventListener('resize', resize);
       intersectionObserver?.disconnect();
       ratioQuery?.removeEventListener('change', resize);
-      document.removeEventListener('visibilitychange', update);
+      document.removeEventListener('visibilitychange', updateVisible);
     };
-  }, [root, clock, maxPixelRatio, opaque]);
+    // A canvas is handed over once: its options are read when it first shows.
+  }, [ready]);
 
-  return <canvas ref={canvasRef} style={{ display: 'block', width: '100%', height: '100%' }} />;
+  return ready ? (
+    <canvas ref={canvasRef} style={{ display: 'block', width: '100%', height: '100%' }} />
+  ) : null;
 }

@@ -30,4 +30,8 @@ export class Sprite extends Node {
     }
     canvas.drawTexture(this.texture, 0, 0, this.width, this.height);
   }
+
+  override prepare(canvas: SpriteCanvas): void {
+    if (this.drawPrescaled) canvas.prepareTextureScaled(this.texture, this.width, this.height);
+  }
 }

@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { openBrowserConnection } from './browser-connection';
+import { openDeviceConnection } from './device-connection';
 import type { SqlConnectionOpener } from './sql-connection';
 import { SqlDatabase } from './sql-database';
 
@@ -9,7 +11,10 @@ export interface OpenDatabaseOptions {
   onCreate: (db: SqlDatabase, version: number) => Promise<void>;
 }
 
-let opener: SqlConnectionOpener = openBrowserConnection;
+/** A device build keeps its files through the device's SQLite plugin; a browser in its own. */
+let opener: SqlConnectionOpener = Capacitor.isNativePlatform()
+  ? openDeviceConnection
+  : openBrowserConnection;
 const open = new Map<string, Promise<SqlDatabase>>();
 
 /** Where the app's database files live: joined with a file name by `joinDatabasePath`. */

@@ -5,7 +5,7 @@ import { Observable, useObservable } from './observable';
 export type LoadingDisplay =
   | { kind: 'none' }
   | { kind: 'loading'; status?: string }
-  | { kind: 'info' | 'success' | 'error'; status: string };
+  | { kind: 'message' | 'info' | 'success' | 'error'; status: string };
 
 const display = new Observable<LoadingDisplay>({ kind: 'none' });
 let timer: unknown;
@@ -25,6 +25,10 @@ export const LoadingOverlay = {
   state: display,
   show(status?: string): void {
     set({ kind: 'loading', status }, false);
+  },
+  /** The text alone, for 2 seconds. */
+  showMessage(status: string): void {
+    set({ kind: 'message', status }, true);
   },
   showInfo(status: string): void {
     set({ kind: 'info', status }, true);
@@ -75,10 +79,17 @@ export function LoadingOverlayHost({ children }: { children: ComponentChildren }
           >
             {current.kind === 'loading' ? (
               <div class="orlim-ring" aria-label="loading" />
-            ) : (
+            ) : current.kind === 'message' ? null : (
               <div style={{ fontSize: '28px', lineHeight: '36px' }}>{SYMBOL[current.kind]}</div>
             )}
-            {current.status && <div style={{ marginTop: '8px' }}>{current.status}</div>}
+            {current.status && (
+              <div
+                data-testid="loading-status"
+                style={{ marginTop: current.kind === 'message' ? 0 : '8px' }}
+              >
+                {current.status}
+              </div>
+            )}
           </div>
           <style>{`.orlim-ring{width:36px;height:36px;margin:auto;border-radius:50%;border:3px solid rgba(255,255,255,.3);border-top-color:#fff;animation:orlim-spin 1s linear infinite}@keyframes orlim-spin{to{transform:rotate(360deg)}}`}</style>
         </div>

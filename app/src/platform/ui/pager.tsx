@@ -34,6 +34,8 @@ export interface PagerState {
   viewportRef: { current: HTMLDivElement | null };
   /** The pages to draw; the others are left empty. */
   inView: readonly number[];
+  /** Pages just left by a jump to another page: kept as they are until it has been shown. */
+  leaving: readonly number[];
 }
 
 /**
@@ -91,7 +93,28 @@ export function usePager(
     // The carousel is made once; `page` changes are followed below.
   }, [pageCount]);
 
-  // A layout effect: the page asked for is drawn in the frame that follows the change.
+  // A page asked for (a tab, not a swipe: the carousel stands elsewhere) is drawn from this very
+  // render on, so the page it leaves is not drawn once more before it goes.
+  const followed = useRef(page);
+  const leavingRef = useRef<readonly number[]>([]);
+  if (followed.current !== page) {
+    followed.current = page;
+    const api = apiRef.current;
+    if (api && api.selectedScrollSnap() !== page) {
+      // The pages it leaves go after the first frame of the new one: their teardown does not
+      // delay it. Off screen already, they are not drawn again meanwhile.
+      leavingRef.current = inViewRef.current.filter((i) => i !== page);
+      inViewRef.current = [page];
+    }
+  }
+  const [, dropLeft] = useState(0);
+  useEffect(() => {
+    if (leavingRef.current.length === 0) return;
+    leavingRef.current = [];
+    dropLeft((n) => n + 1);
+  });
+
+  // A layout effect: the carousel stands at the page asked for in the frame that follows.
   useLayoutEffect(() => {
     const api = apiRef.current;
     if (!api || api.selectedScrollSnap() === page) return;
@@ -99,10 +122,14 @@ export function usePager(
     api.scrollTo(page, true);
   }, [page]);
 
-  return { viewportRef, inView };
+  return { viewportRef, inView: inViewRef.current, leaving: leavingRef.current };
 }
 
-/** The pager as a component: `renderPage(i)` is called for the pages in view only. */
+/**
+ * The pager as a component: `renderPage(i)` is called for the pages in view only, when they come
+ * into view or when the caller draws anew (gives another `renderPage`). After a jump to another
+ * page, the page left stays as it was until the new one has been shown, then goes.
+ */
 export function Pager({
   pageCount,
   page,
@@ -114,7 +141,21 @@ export function Pager({
   onPageChange: (index: number) => void;
   renderPage: (index: number) => ComponentChild;
 }) {
-  const { viewportRef, inView } = usePager(pageCount, page, onPageChange);
+  const { viewportRef, inView, leaving } = usePager(pageCount, page, onPageChange);
+  // What each page showed when last drawn. The same is given again to a page being left, and to
+  // the pages in view while the caller has not drawn anew (the renderer passes over it unchanged).
+  const drawn = useRef<{ render?: typeof renderPage; pages: ComponentChild[] }>({ pages: [] });
+  const fresh = drawn.current.render !== renderPage;
+  drawn.current.render = renderPage;
+  const content = (i: number): ComponentChild => {
+    const pages = drawn.current.pages;
+    if (inView.includes(i)) {
+      if (fresh || pages[i] == null) pages[i] = renderPage(i);
+      return pages[i];
+    }
+    if (leaving.includes(i)) return pages[i];
+    return (pages[i] = null);
+  };
   return (
     <div ref={viewportRef} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
       <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
@@ -125,7 +166,7 @@ export function Pager({
             aria-hidden={!inView.includes(i)}
             style={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
           >
-            {inView.includes(i) ? renderPage(i) : null}
+            {content(i)}
           </div>
         ))}
       </div>

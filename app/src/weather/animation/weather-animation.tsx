@@ -11,25 +11,30 @@
  * - `weatherType`: the kind to show. Before the world exists it is the kind the scene starts
  *   with; afterwards each change fades the sky and the layers to the new kind (the same kind
  *   again does nothing). Left out, the scene shows its starting look.
- * - `onReady(state)`: called once the world exists; `state.weatherWorld` is the root node.
- * - `bundle`: where the pictures come from; the app's own files by default (tests pass their own).
+ * - `onReady(state)`: called once the world exists. Where the scene runs on the page, `state`
+ *   is its state and `state.weatherWorld` the root node; where a worker draws it, it is absent.
+ * - `bundle`: where the pictures come from; the app's own files by default. Given (tests), the
+ *   scene runs on the page.
  *
- * The frame loop is the engine's shared clock (`setFrameClock` swaps it in tests). The sky is
- * drawn at a pixel ratio of at most 2: its soft pictures look no different at 3, which would cost
- * more than twice the pixels.
+ * Where the browser can draw a canvas from a worker, the scene lives in the sky's worker and
+ * runs on its frames; otherwise on the page, on the engine's shared clock (`setFrameClock` swaps
+ * it in tests). The sky is drawn at a pixel ratio of at most 2: its soft pictures look no
+ * different at 3, which would cost more than twice the pixels.
  */
-import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import type { AssetBundle } from '../../platform/sprites/asset-bundle';
-import { BrowserAssetBundle } from '../../platform/sprites/browser-asset-bundle';
+import type { SpriteSceneBuilder } from '../../platform/sprites/sprite-scene';
 import { SpriteView } from '../../platform/sprites/sprite-view';
-import { WeatherAnimationState } from './weather-animation-state';
+import { startSkyWorker } from './sky-worker';
+import type { WeatherAnimationState } from './weather-animation-state';
+import type { WeatherScene } from './weather-scene';
 import type { WeatherType } from './weather-type';
 
 export { WeatherAnimationState } from './weather-animation-state';
 
 export interface WeatherAnimationProps {
   weatherType?: WeatherType;
-  onReady?: (state: WeatherAnimationState) => void;
+  onReady?: (state: WeatherAnimationState | undefined) => void;
   bundle?: AssetBundle;
 }
 
@@ -38,34 +43,28 @@ const maxPixelRatio = 2;
 
 const boxStyle = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
 
+/** Builds the scene on the page; its code is loaded only where no worker draws it. */
+const buildOnPage: SpriteSceneBuilder<WeatherType | undefined, WeatherScene> = async (
+  bundle,
+  kind,
+) => (await import('./weather-scene')).buildWeatherScene(bundle, kind);
+
 export function WeatherAnimation({ weatherType, onReady, bundle }: WeatherAnimationProps) {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const rebuild = (): void => bump(undefined);
-  const onReadyRef = useRef(onReady);
-  onReadyRef.current = onReady;
-  const state = useMemo(
-    () => new WeatherAnimationState(bundle ?? new BrowserAssetBundle(), rebuild, weatherType),
-    // One state per component: the bundle is read once.
-    [],
-  );
-
-  useEffect(() => {
-    void state.initState().then((created) => {
-      if (created) onReadyRef.current?.(state);
-    });
-    return () => state.dispose();
-  }, [state]);
-
-  useEffect(() => {
-    state.weatherType = weatherType;
-  }, [state, weatherType]);
-
-  const world = state.weatherWorld;
+  const [ready, setReady] = useState(false);
   return (
-    <div style={boxStyle} data-scene={state.assetsLoaded ? 'ready' : 'loading'}>
-      {state.assetsLoaded && world ? (
-        <SpriteView root={world} opaque maxPixelRatio={maxPixelRatio} />
-      ) : null}
+    <div style={boxStyle} data-scene={ready ? 'ready' : 'loading'}>
+      <SpriteView
+        build={buildOnPage}
+        worker={startSkyWorker}
+        bundle={bundle}
+        state={weatherType}
+        opaque
+        maxPixelRatio={maxPixelRatio}
+        onReady={(scene) => {
+          setReady(true);
+          onReady?.(scene?.animation);
+        }}
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
+import { IconButton } from '../../platform/ui/icon-button';
 import type { ComponentChild } from 'preact';
 import { ArrowLeft } from 'lucide-preact';
-import { BarIconButton, TopBarFrame } from './weather-top-bar';
+import { TopBarFrame } from './weather-top-bar';
 
 /** A top bar with a back arrow on the left, a centred title and an optional action on the right. */
 export function BackTitleBar({
@@ -18,9 +19,9 @@ export function BackTitleBar({
 }) {
   return (
     <TopBarFrame background={background}>
-      <BarIconButton label="back" onPress={onBack}>
+      <IconButton label="back" onPress={onBack}>
         <ArrowLeft size={24} color={color} />
-      </BarIconButton>
+      </IconButton>
       <div
         role="heading"
         aria-level={1}

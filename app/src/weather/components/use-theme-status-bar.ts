@@ -1,6 +1,6 @@
+import { argbToCss } from '../../platform/color';
 import { useSystemOverlayStyle } from '../../platform/ui/use-system-overlay-style';
 import { ThemeColors } from '../preferences/theme-colors';
-import { ThemeCss } from './theme-css';
 
 /**
  * The status bar of a weather page follows the theme: the background colour, with light icons on
@@ -8,7 +8,8 @@ import { ThemeCss } from './theme-css';
  */
 export function useThemeStatusBar(): void {
   useSystemOverlayStyle({
-    statusBarColor: ThemeCss.background(),
+    // A real colour, not a custom property: the browser and the device read it outside the page.
+    statusBarColor: argbToCss(ThemeColors.backgroundColor()),
     statusBarIconBrightness: ThemeColors.isDark ? 'light' : 'dark',
   });
 }

@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { RefreshCw } from 'lucide-preact';
+import { IconButton } from '../../platform/ui/icon-button';
 
 /** A tab's large thin title, filling the bar up to its actions. */
 export function LargeBarTitle({
@@ -46,9 +47,9 @@ export function WeatherTopBar({
   return (
     <TopBarFrame background={background}>
       <LargeBarTitle title={title} color={color} />
-      <BarIconButton label="refresh" onPress={onRefresh}>
+      <IconButton label="refresh" onPress={onRefresh}>
         <RefreshCw size={27} color={color} />
-      </BarIconButton>
+      </IconButton>
     </TopBarFrame>
   );
 }
@@ -73,39 +74,5 @@ export function TopBarFrame({
         {children}
       </div>
     </div>
-  );
-}
-
-export function BarIconButton({
-  label,
-  onPress,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  children: ComponentChild;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      title={label}
-      onClick={onPress}
-      style={{
-        flex: 'none',
-        width: '48px',
-        height: '48px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: 'none',
-        background: 'transparent',
-        borderRadius: '50%',
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
-      {children}
-    </button>
   );
 }

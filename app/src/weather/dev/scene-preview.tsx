@@ -12,7 +12,7 @@ export interface ScenePreviewHandle {
   setKind(name: string): boolean;
   /** The kind shown, by member name, or "" for none. */
   kind(): string;
-  /** The scene's state, once ready. */
+  /** The scene's state, once ready, where the scene runs on the page (absent where a worker draws it). */
   state?: WeatherAnimationState;
 }
 

@@ -44,15 +44,18 @@ export function DailyForecastScreen() {
   const updateUI = async (): Promise<void> => {
     const doc = usableDocument(WeatherModel.weatherData, SCREEN);
     if (!doc) return;
+    const shown = stateRef.current;
     const base: DailyState = {
       daily: doc.daily,
       offset: doc.timezoneOffset,
       latitude: doc.latitude,
       longitude: doc.longitude,
       // Keeps the units shown so far while new ones are read.
-      units: stateRef.current?.units,
+      units: shown?.units,
     };
-    apply(base);
+    // On a refresh the new days show at once. The first update waits for the units instead: the
+    // store answers within the same task, so the list is built once, in the first frame.
+    if (shown) apply(base);
     const imperial = await SharedPrefs.getImperial();
     const windUnit = await SharedPrefs.getWindUnit();
     apply({ ...base, units: { imperial, windUnit } });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
+import { ExitPage } from '../../framework/page/exit-page';
 import { clock } from '../../platform/clock';
 import { useNavigator } from '../../platform/navigator/route-context';
 import { BottomTabBar } from '../../platform/ui/bottom-tab-bar';
@@ -15,11 +16,20 @@ import { PageGuard } from './page-guard';
 import { SavedLocationScreen } from './locations/saved-location-screen';
 import { MoreScreen } from './settings/more-screen';
 
+/** The home screen, whose back action opens the exit sheet instead of leaving the app. */
+export function HomeScreen() {
+  return (
+    <ExitPage>
+      <HomeTabsPage />
+    </ExitPage>
+  );
+}
+
 /**
  * The four tabs in a swiping pager over a bottom tab bar. When the last fetch brought no weather
  * (no position) or was refused, the matching prompt opens over the locations tab.
  */
-export function HomeScreen() {
+function HomeTabsPage() {
   const navigator = useNavigator();
   useThemeStatusBar();
   const [currentIndex, setCurrentIndex] = useState(0);

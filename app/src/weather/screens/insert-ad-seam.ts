@@ -1,10 +1,12 @@
+import { OLPangolin } from '../../framework/ad/pangolin/pangolin-main';
+
 /**
- * Where the current weather tab asks for an interstitial ad after a refresh. The ad manager is
- * not part of the app yet, so the request does nothing; it will forward to the ad manager's
- * `loadNewInsertAd` once that exists.
+ * Where the current weather tab asks for an interstitial ad after a refresh: the ad manager
+ * decides whether one is requested. The tab does not wait for it, and a failed request shows
+ * nothing.
  */
 export const InsertAdSeam = {
   loadNewInsertAd(): void {
-    // Intentionally empty until the ad manager is built.
+    void OLPangolin.loadNewInsertAd().catch(() => undefined);
   },
 };

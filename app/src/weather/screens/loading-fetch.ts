@@ -1,4 +1,6 @@
 import { debugPrint } from '../../platform/debug';
+import { Env } from '../../platform/env';
+import { restartWhenSettingsReachable } from '../../platform/settings-recovery';
 import { SharedPrefs } from '../preferences/shared-prefs';
 import { WeatherAnswerError } from '../services/networking';
 import { WeatherRequests } from './weather-requests';
@@ -17,9 +19,17 @@ export function describeFailure(error: unknown): string {
 
 /**
  * The first fetch: for the stored default place when asked to use it and one is stored, otherwise
- * for the device position.
+ * for the device position. An app that started without its settings (no network at start) fetches
+ * nothing: it reports no connection, or starts again once its settings file can be read.
  */
 export async function fetchForStart(useDefaultLocation: boolean): Promise<StartFetchOutcome> {
+  if (Env.unreachable) {
+    // Started offline, so without the settings file: nothing is asked for until it can be read.
+    // Once it can, the app starts again and this page goes with it; until then there is no
+    // connection.
+    if (await restartWhenSettingsReachable()) return new Promise<never>(() => undefined);
+    return 'offline';
+  }
   try {
     let result;
     const place = useDefaultLocation ? await SharedPrefs.getDefaultLocation() : undefined;

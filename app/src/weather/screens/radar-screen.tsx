@@ -1,3 +1,4 @@
+import { IconButton } from '../../platform/ui/icon-button';
 import { ExternalLink } from 'lucide-preact';
 import { useState } from 'preact/hooks';
 import { useRoute } from '../../platform/navigator/route-context';
@@ -6,7 +7,6 @@ import { openInBrowser } from '../../platform/ui/open-in-browser';
 import { ThemeCss } from '../components/theme-css';
 import { BackTitleBar } from '../components/back-title-bar';
 import { useThemeStatusBar } from '../components/use-theme-status-bar';
-import { BarIconButton } from '../components/weather-top-bar';
 import { getTranslation } from '../preferences/language';
 import { radarAddress } from './radar-address';
 
@@ -39,9 +39,9 @@ export function RadarScreen({ latitude, longitude }: { latitude: number; longitu
         background={background}
         color={color}
         action={
-          <BarIconButton label="open in browser" onPress={() => void openInBrowser(address)}>
+          <IconButton label="open in browser" onPress={() => void openInBrowser(address)}>
             <ExternalLink size={24} color={color} />
-          </BarIconButton>
+          </IconButton>
         }
       />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 const registered: string[] = [];
 const calls: unknown[] = [];
+const answers: unknown[] = [];
+let hostCall: ((event: { callId: string; method: string; args?: unknown }) => void) | undefined;
 
 vi.mock('@capacitor/core', () => ({
   registerPlugin: (name: string) => {
@@ -10,6 +12,13 @@ vi.mock('@capacitor/core', () => ({
       call: async (options: { method: string }) => {
         calls.push(options);
         return { value: options.method === 'getUmChannel' ? 'huawei' : undefined };
+      },
+      answer: async (options: unknown) => {
+        answers.push(options);
+      },
+      addListener: async (event: string, listener: typeof hostCall) => {
+        if (event === 'hostCall') hostCall = listener;
+        return { remove: async () => undefined };
       },
     };
   },
@@ -24,5 +33,23 @@ describe('Capacitor host', () => {
     expect(await host.getUmChannel()).toBe('huawei');
     await host.share();
     expect(calls).toEqual([{ method: 'getUmChannel' }, { method: 'share' }]);
+  });
+
+  it("sends the ad maps, and answers the host's calls by their id once a handler is set", async () => {
+    calls.length = 0;
+    const host = createCapacitorHost();
+    await host.callAd('loadNewInsertAd', { mCodeId: 'i' });
+    expect(calls).toEqual([{ method: 'loadNewInsertAd', args: { mCodeId: 'i' } }]);
+    expect(hostCall).toBeUndefined();
+    host.setCallHandler(async (method) => {
+      if (method === 'bad') throw new Error('wrong type');
+    });
+    hostCall!({ callId: '7', method: 'onRewardResponse', args: {} });
+    hostCall!({ callId: '8', method: 'bad', args: {} });
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    expect(answers).toEqual([
+      { callId: '7', value: null },
+      { callId: '8', error: 'wrong type' },
+    ]);
   });
 });

@@ -11,6 +11,10 @@ const fallback: OrlimHost = {
   isAppNameOther: async () => false,
   share: async () => undefined,
   fiveStar: async () => undefined,
+  callAd: async (method) => (method === 'loadRewardAd' ? null : false),
+  setCallHandler: () => undefined,
+  showPlatformView: async () => '',
+  removePlatformView: async () => undefined,
 };
 
 describe('recording host', () => {
@@ -35,5 +39,34 @@ describe('recording host', () => {
     target.orlimHost!.answers.isAppNameOther = { error: 'no such app' };
     await expect(host.isAppNameOther()).rejects.toThrow('no such app');
     expect(target.orlimHost!.calls.map((c) => c.method)).toEqual(['isAppNameOther']);
+  });
+
+  it('records the ad calls and views with their arguments', async () => {
+    const target = { orlimHost: { calls: [], answers: { register: true } } } as unknown as Window;
+    const host = createRecordingHost(fallback, target);
+    expect(await host.callAd('register', { appId: 'a' })).toBe(true);
+    expect(await host.callAd('loadNewInsertAd', { mCodeId: 'i' })).toBe(false);
+    const frame = { x: 8, y: 0, width: 344, height: 172 };
+    const request = { viewType: 'banner_ad_exit_page', params: { banner_id: 'b' }, frame };
+    expect(await host.showPlatformView(request)).toBe('');
+    expect(target.orlimHost?.calls).toEqual([
+      { method: 'register', args: { appId: 'a' } },
+      { method: 'loadNewInsertAd', args: { mCodeId: 'i' } },
+      { method: 'showPlatformView', args: request },
+    ]);
+  });
+
+  it("plays the host's calls: no handler, then the handler's answers", async () => {
+    const target = {} as Window;
+    const host = createRecordingHost(fallback, target);
+    const send = target.orlimHost!.send!;
+    expect(await send('onRewardResponse', {})).toEqual({ notImplemented: true });
+    host.setCallHandler(async (method, args) => {
+      if (method === 'bad') throw new TypeError('not a map');
+      return args === 1 ? 'one' : undefined;
+    });
+    expect(await send('x', 1)).toEqual({ result: 'one' });
+    expect(await send('x', {})).toEqual({ result: null });
+    expect(await send('bad', {})).toEqual({ error: 'not a map' });
   });
 });

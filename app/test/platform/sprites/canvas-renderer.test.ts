@@ -143,4 +143,23 @@ describe('CanvasRenderer', () => {
     renderer.render(ctx, root, new Affine(), 1000, 1000);
     expect(ctx.ops('drawImage').map((c) => c.args[0] === copy)).toEqual([true, false]);
   });
+
+  it('makes the scaled copy of a hidden prescaled sprite ahead, so it shows without a new one', () => {
+    const surfaces = recordingSurfaces();
+    const renderer = new CanvasRenderer(surfaces.factory);
+    const root = new Node();
+    root.scale = 1.5;
+    const hidden = new Sprite(image);
+    hidden.drawPrescaled = true;
+    hidden.colorOverlay = 0xff000000;
+    hidden.opacity = 0;
+    root.addChild(hidden);
+    const ctx = new RecordingContext();
+    renderer.prepare(ctx, root, new Affine(), 1000, 1000);
+    expect([surfaces.made.map((s) => [s.width, s.height]), ctx.calls]).toEqual([[[300, 150]], []]);
+    hidden.opacity = 1;
+    renderer.render(ctx, root, new Affine(), 1000, 1000);
+    expect(surfaces.made).toHaveLength(1);
+    expect(ctx.ops('drawImage')[0]?.args[0]).toBe(surfaces.made[0]);
+  });
 });

@@ -88,7 +88,7 @@ describe('ParticleSystem', () => {
     expect(p?.rotation).toBeCloseTo(45);
   });
 
-  it('sleeps while its opacity is 0, then shows its steady state at once', () => {
+  it('sleeps while its opacity is 0, then wakes to its steady state over a few frames', () => {
     const s = system({ emissionRate: 50, life: 3, lifeVariance: 1, speed: 700, direction: 90 });
     s.opacity = 0;
     for (let i = 0; i < 120; i++) s.advance(1 / 60);
@@ -96,7 +96,15 @@ describe('ParticleSystem', () => {
     expect(s.particleCount).toBe(0);
     s.opacity = 0.01;
     s.advance(1 / 60);
-    expect(s.isSleeping).toBe(false);
+    expect([s.isSleeping, s.isWarmingUp]).toEqual([false, true]);
+    // Nothing is drawn while it warms up.
+    const root = new Node();
+    root.addChild(s);
+    const ctx = new RecordingContext();
+    new CanvasRenderer(recordingSurfaces().factory).render(ctx, root, new Affine(), 100, 4000);
+    expect(ctx.ops('drawImage')).toHaveLength(0);
+    for (let i = 0; i < 3; i++) s.advance(1 / 60);
+    expect(s.isWarmingUp).toBe(false);
     expect(s.particleCount).toBeGreaterThan(90);
     // Spread over the whole fall rather than bunched at the start.
     const ys = states(s).map((p) => p.y);

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/preact';
+import { render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { describe, expect, it } from 'vitest';
 import { Pager, pagesInView } from '../../../src/platform/ui/pager';
@@ -21,8 +21,10 @@ describe('pagesInView', () => {
 });
 
 let mounts = 0;
+const renders: number[] = [];
 function Probe({ index }: { index: number }) {
   useState(() => (mounts += 1));
+  renders.push(index);
   return <div data-testid={`page-${index}`} />;
 }
 
@@ -52,9 +54,12 @@ describe('Pager', () => {
     expect(screen.getByTestId('page-0')).toBeTruthy();
     expect(screen.queryByTestId('page-1')).toBeNull();
 
+    renders.length = 0;
     screen.getByText('go 2').click();
     await screen.findByTestId('page-2');
-    expect(screen.queryByTestId('page-0')).toBeNull();
+    // The page left goes once the new one has been shown, without being drawn once more.
+    await waitFor(() => expect(screen.queryByTestId('page-0')).toBeNull());
+    expect(renders).toEqual([2]);
     expect(screen.queryByTestId('page-1')).toBeNull();
 
     screen.getByText('go 0').click();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../../../src/platform/debug';
+import { Env } from '../../../src/platform/env';
 import { SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
 import { LocationService } from '../../../src/weather/services/location-service';
 import { WeatherAnswerError } from '../../../src/weather/services/networking';
@@ -65,5 +66,26 @@ describe('fetchForStart', () => {
     vi.spyOn(LocationService, 'longitude', 'get').mockReturnValue(-2.5);
     await fetchForStart(false);
     expect(WeatherRequests.lastCoordinates).toEqual({ latitude: 1.5, longitude: -2.5 });
+  });
+});
+
+describe('fetchForStart without the settings file', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    Env.load(new Map());
+  });
+
+  it('asks for no weather and reports no connection while the file cannot be reached', async () => {
+    Env.loadUnreachable();
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      asked.push(String(url));
+      return Promise.reject(new TypeError('Failed to fetch'));
+    });
+    const { coord, user } = spies();
+    expect(await fetchForStart(true)).toBe('offline');
+    expect(asked).toEqual(['./.env']);
+    expect(user).not.toHaveBeenCalled();
+    expect(coord).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,41 @@
-/** The ad SDK's registration. Ads are not wired into this build yet: registering does nothing. */
+import { OLparams } from '../../params/ol-params';
+import { PangolinBridge } from './pangolin-bridge';
+
+/** Ads are allowed everywhere but in the build under review, there only in the listed channels. */
+const adPermission = () => OLparams.getNetParamsByChannelAndServiceVersion();
+
+/**
+ * Whether and with which unit an ad is requested. Registers the ad SDK once per process; while
+ * it is unregistered every load does nothing. The permission is asked again at every load.
+ */
 export const OLPangolin = {
-  initPangolin(_appId: string, _appName: string, _splashAd: boolean): void {
-    // Registration and the splash-ad request arrive with the ad manager.
+  async initPangolin(appId: string, appName: string, splashAd: boolean): Promise<void> {
+    if (OLparams.initAdAppIdPangolin) return;
+    if (!(await adPermission())) return;
+    await PangolinBridge.registerPangolin(appId, appName);
+    // Registered whatever the host answered; an error answer leaves it unregistered.
+    OLparams.initAdAppIdPangolin = true;
+    if (splashAd) void OLPangolin.loadSplashAd().catch(() => undefined);
+  },
+
+  async loadSplashAd(): Promise<void> {
+    if (!OLparams.initAdAppIdPangolin || !OLparams.networkParamsData) return;
+    if (!(await adPermission())) return;
+    const unit = OLparams.networkParamsData?.pangolinOpenScreenId ?? '';
+    if (unit !== '') void PangolinBridge.loadSplashAd(unit).catch(() => undefined);
+  },
+
+  async loadNewInsertAd(): Promise<void> {
+    if (!OLparams.initAdAppIdPangolin || !OLparams.networkParamsData) return;
+    if (!(await adPermission())) return;
+    const unit = OLparams.networkParamsData?.pangolinNewInsertId ?? '';
+    if (unit !== '') await PangolinBridge.loadNewInsertAd(unit);
+  },
+
+  async loadRewardAd(): Promise<void> {
+    if (!OLparams.initAdAppIdPangolin) return;
+    if (!(await adPermission())) return;
+    const unit = OLparams.networkParamsData?.pangolinExcitationId ?? '';
+    if (unit !== '') await PangolinBridge.loadRewardAd(unit);
   },
 };

@@ -1,3 +1,4 @@
+import { IconButton } from '../../../platform/ui/icon-button';
 import { MapPin, Plus } from 'lucide-preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { debugPrint } from '../../../platform/debug';
@@ -6,7 +7,7 @@ import { Ripple } from '../../../platform/ui/ripple';
 import type { GeocodingFeature } from '../../services/geocoding';
 import { LocationCard } from '../../components/locations/location-card';
 import { ThemeCss, WHITE } from '../../components/theme-css';
-import { BarIconButton, LargeBarTitle, TopBarFrame } from '../../components/weather-top-bar';
+import { LargeBarTitle, TopBarFrame } from '../../components/weather-top-bar';
 import { DatabaseHelper } from '../../database/database-helper';
 import type { SavedLocation } from '../../database/saved-location';
 import { getTranslation } from '../../preferences/language';
@@ -70,9 +71,9 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
     >
       <TopBarFrame background="transparent">
         <LargeBarTitle title={getTranslation('locations')} color={primary} />
-        <BarIconButton label="current location" onPress={openDevicePosition}>
+        <IconButton label="current location" onPress={openDevicePosition}>
           <MapPin size={27} color={primary} />
-        </BarIconButton>
+        </IconButton>
       </TopBarFrame>
       <button
         type="button"

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/preact';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock } from '../../../../src/platform/clock';
 import { setDebugSink } from '../../../../src/platform/debug';
@@ -63,6 +63,8 @@ afterEach(() => {
 
 async function showScreen(onTabChange = vi.fn()) {
   const view = renderPage(() => <SavedLocationScreen onTabChange={onTabChange} />, 'home');
+  // The database engine loads on first use, which takes a while on a busy machine.
+  await waitFor(() => expect(files.opened).toContain(PATH));
   await settle();
   return { ...view, onTabChange };
 }

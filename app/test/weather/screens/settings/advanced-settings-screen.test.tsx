@@ -4,9 +4,9 @@ import { setClock, systemClock } from '../../../../src/platform/clock';
 import { setDebugSink } from '../../../../src/platform/debug';
 import { appStore } from '../../../../src/platform/store/app-store';
 import type { GeocodingFeature } from '../../../../src/weather/services/geocoding';
+import { argbToCss } from '../../../../src/platform/color';
 import { MyColors } from '../../../../src/weather/res/my-colors';
 import { NO_DEFAULT_LOCATION, SharedPrefs } from '../../../../src/weather/preferences/shared-prefs';
-import { setAboutPageRoute } from '../../../../src/weather/screens/settings/about-page-link';
 import { WeatherPages, WeatherRoutes } from '../../../../src/weather/weather-routes';
 import { ManualClock } from '../../../platform/manual-clock';
 import { freshSettings, renderPage, settle } from '../screen-fixture';
@@ -27,7 +27,6 @@ beforeEach(async () => {
 afterEach(() => {
   setDebugSink(restoreSink);
   setClock(systemClock);
-  setAboutPageRoute(undefined);
 });
 
 async function showAdvanced() {
@@ -108,18 +107,17 @@ describe('AdvancedSettingsScreen', () => {
     expect(names(navigator)).toEqual(['home', 'advanced-settings']);
   });
 
-  it('leaves the about card inert until the about page exists, then opens it with the main colour', async () => {
+  it("opens the framework's about page with the main colour", async () => {
     const { navigator } = await showAdvanced();
     fireEvent.click(screen.getByTestId('about-card'));
-    expect(names(navigator)).toEqual(['home', 'advanced-settings']);
-    const colours: number[] = [];
-    setAboutPageRoute((colour) => {
-      colours.push(colour);
-      return { name: 'about', build: () => <div /> };
-    });
-    fireEvent.click(screen.getByTestId('about-card'));
     expect(names(navigator)).toEqual(['home', 'advanced-settings', 'about']);
-    expect(colours).toEqual([MyColors.color_main]);
+    await settle();
+    const about = document.querySelector('[data-page="about"]')!;
+    expect(about.querySelector('[data-row="意见反馈"]')).not.toBeNull();
+    const image = about.querySelector<HTMLElement>('[data-image="assets/images/feed_back.png"]')!;
+    const probe = document.createElement('div');
+    probe.style.background = argbToCss(MyColors.color_main);
+    expect(image.style.background).toBe(probe.style.background);
   });
 
   it('closes through the back arrow', async () => {

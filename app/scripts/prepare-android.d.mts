@@ -1,0 +1,2 @@
+export function withSafeApplicationAttributes(manifest: string): string;
+export function prepareAndroid(androidDir: string, templateDir: string): void;

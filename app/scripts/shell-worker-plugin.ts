@@ -1,0 +1,77 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import { build, type Plugin } from 'vite';
+
+/** The service worker's file, beside `index.html`. */
+export const SHELL_WORKER_FILE = 'sw.js';
+
+/**
+ * Whether a built file belongs to the shell that the service worker keeps: every file but dot
+ * files (the settings file, which carries service keys, and tool folders), source maps and the
+ * worker itself.
+ */
+export function isShellFile(file: string): boolean {
+  if (file.split('/').some((segment) => segment.startsWith('.'))) return false;
+  return file !== SHELL_WORKER_FILE && !file.endsWith('.map');
+}
+
+function listFiles(dir: string, root = dir): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return listFiles(path, root);
+    return entry.isFile() ? [relative(root, path).split(sep).join('/')] : [];
+  });
+}
+
+/** The shell's files in the built folder, and a version that changes with any of their bytes. */
+export function shellOf(outDir: string): { files: string[]; version: string } {
+  const files = listFiles(outDir).filter(isShellFile).sort();
+  const hash = createHash('sha256');
+  for (const file of files) {
+    hash.update(`${file}\0`);
+    hash.update(readFileSync(join(outDir, file)));
+  }
+  return { files, version: hash.digest('hex').slice(0, 16) };
+}
+
+/**
+ * Builds the service worker `entry` (a path from the app's folder) into `sw.js` once the app is built, with the list of the
+ * built files found in the output folder (chunks, workers, assets, public files alike).
+ */
+export function shellWorker(entry: string): Plugin {
+  let outDir = '';
+  let root = '';
+  return {
+    name: 'orlim-shell-worker',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      const { files, version } = shellOf(outDir);
+      await build({
+        configFile: false,
+        logLevel: 'warn',
+        publicDir: false,
+        define: {
+          __SHELL_VERSION__: JSON.stringify(version),
+          __SHELL_FILES__: JSON.stringify(files),
+        },
+        build: {
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          target: 'es2020',
+          lib: {
+            entry: resolve(root, entry),
+            formats: ['iife'],
+            name: 'orlimShellWorker',
+            fileName: () => SHELL_WORKER_FILE,
+          },
+        },
+      });
+    },
+  };
+}

@@ -1,0 +1,82 @@
+import { useRoute } from '../../../../platform/navigator/route-context';
+import { FrameworkArgb, FrameworkColors } from '../../../res/framework-colors';
+import { makerWebsite, OpenUrlBrowser } from '../../../utils/open-url-browser';
+import { TitleBar } from '../../../view/title-bar';
+
+/** The host part of the maker's website address, as the answers name it. */
+export function websiteDomain(website: string): string {
+  try {
+    return new URL(website).host;
+  } catch {
+    return website;
+  }
+}
+
+function Row({
+  title,
+  subtitle,
+  onPress,
+}: {
+  title: string;
+  subtitle: string;
+  onPress?: () => void;
+}) {
+  return (
+    <div
+      role={onPress ? 'button' : undefined}
+      tabIndex={onPress ? 0 : undefined}
+      onClick={onPress}
+      style={{ padding: '12px 16px', cursor: onPress ? 'pointer' : 'default' }}
+    >
+      <div style={{ fontSize: '16px', color: FrameworkColors.nearBlack }}>{title}</div>
+      <div
+        style={{
+          fontSize: '14px',
+          color: FrameworkColors.black60,
+          marginTop: '4px',
+          lineHeight: 1.5,
+        }}
+      >
+        {subtitle}
+      </div>
+    </div>
+  );
+}
+
+/** Questions and answers on the one account for all of the maker's apps. */
+export function RegisterInfoPages(_props: { color?: number }) {
+  const { navigator, entry } = useRoute();
+  const domain = websiteDomain(makerWebsite());
+  return (
+    <div
+      data-page="register-info"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: FrameworkColors.white,
+      }}
+    >
+      <TitleBar
+        title="账号适用范围说明"
+        color={FrameworkArgb.red}
+        onBack={() => navigator.remove(entry)}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Row
+          title="本账号适用于所有Orlim产品登录吗？"
+          subtitle="为了避免用户太多账号带来的困扰。所有Orlim系列账号都可以在一起互相登录使用。"
+        />
+        <Row
+          title="什么是Orlim系列产品？"
+          subtitle={`Orlim系列产品是Orlim公司自主研发的产品，包括需要登录的产品，您可以在官网${domain}上查看所有Orlim产品。`}
+        />
+        <Row
+          title="进去Orlim产品官网看看？"
+          subtitle={`看看Orlim系列都有哪些产品（以App为主），也许您也会用到其中的另一款。点击访问官网${domain}的产品列表。`}
+          onPress={() => OpenUrlBrowser.openLocal(navigator)}
+        />
+      </div>
+    </div>
+  );
+}

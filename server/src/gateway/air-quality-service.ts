@@ -1,0 +1,95 @@
+// "GET /data/2.5/air_pollution": OpenWeather's air pollution when a key it accepts is at hand,
+// otherwise Open-Meteo's air quality in the same shape.
+import { ATTRIBUTION } from './attribution.js';
+import { CoalescingCache, type Loaded } from './coalescing-cache.js';
+import {
+  jsonObjectOf,
+  jsonReply,
+  outcomeText,
+  upstreamFailure,
+  type GatewayReply,
+} from './gateway-reply.js';
+import type { GatewaySeams, WarningLog } from './gateway-seams.js';
+import type { GatewaySettings } from './gateway-settings.js';
+import { airPollutionFromOpenMeteo, airQualityQuery } from './open-meteo-air-quality.js';
+import { openWeatherKeys, passThroughBody } from './openweather-pass-through.js';
+import { coordinateKey, placeCoordinate, type PlaceCoordinate } from './place-coordinate.js';
+import { getUpstream, type FetchFunction } from './upstream-client.js';
+
+export const AIR_QUALITY_CACHE_MS = 10 * 60_000;
+const AIR_QUALITY_CACHE_ENTRIES = 5_000;
+
+export interface AirPollutionQuery {
+  lat?: string;
+  lon?: string;
+  appid?: string;
+}
+
+export class AirQualityService {
+  private readonly cache: CoalescingCache<GatewayReply, GatewayReply>;
+  private readonly now: () => number;
+  private readonly fetch: FetchFunction | undefined;
+
+  constructor(
+    private readonly settings: GatewaySettings,
+    seams: GatewaySeams = {},
+  ) {
+    this.now = seams.now ?? Date.now;
+    this.fetch = seams.fetch;
+    this.cache = new CoalescingCache({
+      ttlMs: AIR_QUALITY_CACHE_MS,
+      maxEntries: AIR_QUALITY_CACHE_ENTRIES,
+      now: this.now,
+    });
+  }
+
+  async answer(query: AirPollutionQuery, log: WarningLog): Promise<GatewayReply> {
+    const place = placeCoordinate(query.lat, query.lon);
+    if ('status' in place) return place;
+    const keys = openWeatherKeys(query.appid, this.settings.openWeatherApiKey);
+    const outcome = await this.cache.get(coordinateKey(place), () => this.load(place, keys, log));
+    return outcome.ok ? outcome.value : outcome.failure;
+  }
+
+  private async load(
+    place: PlaceCoordinate,
+    keys: string[],
+    log: WarningLog,
+  ): Promise<Loaded<GatewayReply, GatewayReply>> {
+    const body = await passThroughBody(
+      {
+        address: (key) => {
+          const query = new URLSearchParams({
+            lat: String(place.latitude),
+            lon: String(place.longitude),
+            appid: key,
+          });
+          return `${this.settings.openWeatherUpstreamUrl}/data/2.5/air_pollution?${query}`;
+        },
+        keys,
+        timeoutMs: this.settings.upstreamTimeoutMs,
+        fetch: this.fetch,
+        name: 'The air-pollution service',
+      },
+      log,
+    );
+    if (body !== undefined) {
+      return {
+        ok: true,
+        value: { ...jsonReply(200, null, ATTRIBUTION.openWeatherAirQuality), body },
+      };
+    }
+    const address = `${this.settings.openMeteoAirQualityUrl}/v1/air-quality?${airQualityQuery(place)}`;
+    const answer = await getUpstream(address, this.settings.upstreamTimeoutMs, this.fetch);
+    const decoded = jsonObjectOf(answer);
+    const mapped =
+      decoded === undefined
+        ? undefined
+        : airPollutionFromOpenMeteo(decoded, place, Math.floor(this.now() / 1000));
+    if (mapped !== undefined) {
+      return { ok: true, value: jsonReply(200, mapped, ATTRIBUTION.openMeteoAirQuality) };
+    }
+    log.warn(`The air-quality service gave ${outcomeText(answer)}`);
+    return { ok: false, failure: upstreamFailure(answer, 'the air-quality service') };
+  }
+}

@@ -1,0 +1,39 @@
+// Asking an OpenWeather service with each key at hand in turn: the request's, then the server's.
+import { jsonObjectOf, outcomeText } from './gateway-reply.js';
+import type { WarningLog } from './gateway-seams.js';
+import { getUpstream, type FetchFunction } from './upstream-client.js';
+
+/** The keys to try, each once: the request's first, then the server's own; empty ones dropped. */
+export function openWeatherKeys(requestKey: string | undefined, serverKey: string): string[] {
+  return [...new Set([requestKey?.trim() ?? '', serverKey])].filter((key) => key !== '');
+}
+
+export interface PassThrough {
+  /** The service's address asked with a key. */
+  address: (key: string) => string;
+  keys: readonly string[];
+  timeoutMs: number;
+  fetch: FetchFunction | undefined;
+  /** The service's name in the log. */
+  name: string;
+}
+
+/**
+ * The body of the first JSON object answered with a key, or nothing when every key is refused or
+ * the service fails; each failure is noted without its address.
+ */
+export async function passThroughBody(
+  passThrough: PassThrough,
+  log: WarningLog,
+): Promise<string | undefined> {
+  for (const key of passThrough.keys) {
+    const answer = await getUpstream(
+      passThrough.address(key),
+      passThrough.timeoutMs,
+      passThrough.fetch,
+    );
+    if (answer.kind === 'answer' && jsonObjectOf(answer) !== undefined) return answer.body;
+    log.warn(`${passThrough.name} gave ${outcomeText(answer)}; trying the next source`);
+  }
+  return undefined;
+}
