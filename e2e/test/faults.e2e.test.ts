@@ -59,6 +59,9 @@ const cardTitles = (page: Page) => shown(page, '[data-testid="location-title"]')
 const snackText = async (page: Page) =>
   (await shown(page, '[data-testid="snack-bar"]').allTextContents()).join('|');
 
+/** A moment for fake clocks to start at. */
+const START = Date.UTC(2026, 0, 5, 8, 0);
+
 const NETWORK_MESSAGE = 'Please enable WIFI or Mobile Data and retry ';
 const SERVER_MESSAGE = 'Weather could not get data. The OpenWeatherMap servers may be down. ';
 
@@ -110,7 +113,7 @@ describe('the first fetch, when the weather service fails', () => {
     const { context, page } = await openApp(browser, servers, {
       position: BEIJING,
       stored: STORED,
-      beforeLoad: (p) => void p.clock.install(),
+      prepare: (p) => p.clock.install(),
     });
     await expect.poll(() => servers.standIn.oneCallRequests().length).toBe(before + 1);
     await page.clock.runFor(29_000);
@@ -129,17 +132,27 @@ describe('no network', () => {
     const { context, page } = await openApp(browser, servers, {
       position: BEIJING,
       stored: STORED,
-      beforeLoad: (p) => void p.clock.install(),
+      // Time stands still from the first moment: the splash shows but fades in only when told.
+      prepare: async (p) => {
+        await p.clock.install({ time: START });
+        await p.clock.pauseAt(START + 1_000);
+      },
     });
-    // Hold the splash until its next pages' code is in, then pull the plug before the first fetch.
     await shown(page, '[data-page="splash"]').waitFor();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
-    const code = Promise.all([
+    // A quarter into the fade the next pages' code loads; then the plug is pulled, before the
+    // splash hands over to the loading screen and its first fetch.
+    let codeLoaded = false;
+    void Promise.all([
       page.waitForResponse(/loading-screen-[^/]*\.js$/),
       page.waitForResponse(/home-screen-[^/]*\.js$/),
-    ]);
-    await page.clock.runFor(300);
-    await code;
+    ]).then(() => (codeLoaded = true));
+    // Small steps: the fade's end (a second in) stays far off while the code arrives.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(10);
+        return codeLoaded;
+      })
+      .toBe(true);
     await context.setOffline(true);
     await page.clock.resume();
     const loading = loadingStopped(page);

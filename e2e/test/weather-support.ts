@@ -43,6 +43,8 @@ export interface OpenOptions {
   agreed?: boolean;
   /** Runs on the new page before it loads the app (to start waiting for a request, say). */
   beforeLoad?: (page: Page) => void;
+  /** Is awaited on the new page before it loads the app (to install a clock, say). */
+  prepare?: (page: Page) => Promise<void>;
   /** Lets the app register its service worker (blocked otherwise). */
   serviceWorkers?: boolean;
 }
@@ -71,6 +73,7 @@ export async function openApp(
     for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, stored);
   const page = await context.newPage();
+  await options.prepare?.(page);
   options.beforeLoad?.(page);
   await page.goto(servers.app.url);
   return { context, page };
