@@ -15,7 +15,9 @@ export type StandInAnswer =
   /** Status 200 with a body that is not JSON. */
   | 'not-json'
   /** Keeps the request open without ever answering. */
-  | 'no-answer';
+  | 'no-answer'
+  /** Status 200 announcing a whole document, of which half is sent before the connection is cut. */
+  | 'truncated';
 
 /** One request as recorded. The key itself is never kept, only whether it was the expected one. */
 export interface StandInRequest {
@@ -220,6 +222,18 @@ export async function startOpenWeatherStandIn(
       case 'not-json':
         send(res, 200, 'text/html', '<html><body>Service temporarily unavailable</body></html>');
         return;
+      case 'truncated': {
+        const fixture = fixtures[0];
+        const text = Buffer.from(JSON.stringify(fixture?.body ?? {}));
+        res.writeHead(200, {
+          'Content-Type': 'application/json',
+          'Content-Length': String(text.length),
+          'Access-Control-Allow-Origin': '*',
+          'Cache-Control': 'no-store',
+        });
+        res.write(text.subarray(0, text.length >> 1), () => res.destroy());
+        return;
+      }
       case 'document': {
         const fixture = nearest(Number(q.get('lat')), Number(q.get('lon')), q.get('units') ?? '');
         if (!fixture) {

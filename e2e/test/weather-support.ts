@@ -45,6 +45,8 @@ export interface OpenOptions {
   fixedTime?: number;
   /** Runs on the new page before it loads the app (to start waiting for a request, say). */
   beforeLoad?: (page: Page) => void;
+  /** Is awaited on the new page before it loads the app (to install a clock, say). */
+  prepare?: (page: Page) => Promise<void>;
   /** Lets the app register its service worker (blocked otherwise). */
   serviceWorkers?: boolean;
 }
@@ -74,6 +76,7 @@ export async function openApp(
   }, stored);
   if (options.fixedTime !== undefined) await context.clock.setFixedTime(options.fixedTime);
   const page = await context.newPage();
+  await options.prepare?.(page);
   options.beforeLoad?.(page);
   await page.goto(servers.app.url);
   return { context, page };

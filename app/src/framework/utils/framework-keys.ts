@@ -19,18 +19,23 @@ export const FrameworkStore = {
   getBool(key: string): boolean {
     return appStore().getBool(key) ?? false;
   },
-  /** A JSON object stored as text; none when absent, empty or not an object. */
+  /** A JSON object stored as text; none when absent or empty, and none (logged) when not an object. */
   getObject(key: string): Record<string, unknown> | undefined {
-    const text = appStore().getString(key) ?? '';
+    const store = appStore();
+    const text = store.getString(key) ?? '';
     if (text === '') return undefined;
+    let value: unknown;
     try {
-      const value: unknown = JSON.parse(text);
-      return typeof value === 'object' && value !== null && !Array.isArray(value)
-        ? (value as Record<string, unknown>)
-        : undefined;
+      value = JSON.parse(text);
     } catch {
+      store.reportUnusable(key, 'a text that is not JSON');
       return undefined;
     }
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      return value as Record<string, unknown>;
+    }
+    store.reportUnusable(key, 'JSON that is not an object');
+    return undefined;
   },
   setString(key: string, value: string): Promise<void> {
     return appStore().setString(key, value);

@@ -25,13 +25,10 @@ function degrees(value: number | undefined): string {
 
 /** The collapsed row of a day, read in the place's time zone (`offset` seconds east of UTC). */
 export function dailyCardHeader(data: JsonView, offset: number): DailyCardHeader {
-  const dt = data.at('dt').int();
+  const date = TimeHelper.placeTimeOf(data.at('dt').int(), offset);
   const id = data.at('weather', 0, 'id').int();
   return {
-    weekday:
-      dt === undefined
-        ? undefined
-        : TimeHelper.weekdayOf(TimeHelper.getDateTimeSinceEpoch(dt, offset)),
+    weekday: date === undefined ? undefined : TimeHelper.weekdayOf(date),
     icon: id === undefined ? PLACEHOLDER_ICON : getIcon(id),
     title: toTitleCase(data.at('weather', 0, 'description').text() ?? ''),
     max: degrees(data.at('temp', 'max').int()),
@@ -40,9 +37,8 @@ export function dailyCardHeader(data: JsonView, offset: number): DailyCardHeader
 }
 
 function readableAt(seconds: number | undefined, offset: number): string {
-  return seconds === undefined
-    ? ABSENT_VALUE
-    : TimeHelper.getReadableTime(TimeHelper.getDateTimeSinceEpoch(seconds, offset));
+  const time = TimeHelper.placeTimeOf(seconds, offset);
+  return time === undefined ? ABSENT_VALUE : TimeHelper.getReadableTime(time);
 }
 
 /** The six details of an opened day, in their order. */

@@ -27,6 +27,7 @@ export function windText(
 ): string {
   if (speed === undefined || degrees === undefined) return ABSENT_VALUE;
   const converted = convertWindSpeed(roundHalfAwayFromZero(speed), unit, imperial);
+  if (!Number.isFinite(converted)) return ABSENT_VALUE;
   const compass = getWindCompassDirection(roundHalfAwayFromZero(degrees));
   return `${roundHalfAwayFromZero(converted)} ${windUnitText(unit)} ${compass}`;
 }

@@ -2,7 +2,7 @@ import { appStore } from '../../platform/store/app-store';
 import { loadTranslations } from '../localization/load-translations';
 import type { TranslationKey } from '../localization/translation-keys';
 import { changePreferencesInMemory, preferencesInMemory } from './preferences-store';
-import { DEFAULT_LANGUAGE_CODE, SharedPrefs } from './shared-prefs';
+import { DEFAULT_LANGUAGE_CODE, PrefKeys, SharedPrefs } from './shared-prefs';
 
 /** The selectable languages, code to English name, in the order of the language picker. */
 const _langCodes: ReadonlyMap<string, string> = new Map([
@@ -68,6 +68,8 @@ export const Language = {
     await appStore().ensureOpen();
     const stored = await SharedPrefs.getLanguageCode();
     const code = Language.effectiveCode(stored);
+    if (code !== stored)
+      appStore().reportUnusable(PrefKeys.languageCode, 'an unknown language code');
     const translations = await loadTranslations(code);
     changePreferencesInMemory({ languageCode: code, translations });
   },

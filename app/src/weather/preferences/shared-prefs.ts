@@ -75,10 +75,14 @@ export const SharedPrefs = {
     await (await store()).setString(PrefKeys.languageCode, code);
   },
 
-  /** The stored unit; an index outside 0 to 2 (never written by the app) gives `MS`. */
+  /** The stored unit; an index outside 0 to 2 (never written by the app) gives `MS`, logged. */
   async getWindUnit(): Promise<WindUnit> {
-    const index = (await store()).getInt(PrefKeys.windUnit);
-    return (index === undefined ? undefined : windUnitFromIndex(index)) ?? WindUnit.MS;
+    const kv = await store();
+    const index = kv.getInt(PrefKeys.windUnit);
+    if (index === undefined) return WindUnit.MS;
+    const unit = windUnitFromIndex(index);
+    if (unit === undefined) kv.reportUnusable(PrefKeys.windUnit, 'an index outside 0 to 2');
+    return unit ?? WindUnit.MS;
   },
   async setWindUnit(unit: WindUnit): Promise<void> {
     await (await store()).setInt(PrefKeys.windUnit, unit);
@@ -93,11 +97,13 @@ export const SharedPrefs = {
 
   /**
    * The stored default place as [title, latitude, longitude], or [NO_DEFAULT_LOCATION] when none
-   * is stored. A stored list that is not three texts with two numbers counts as none.
+   * is stored. A stored list that is not three texts with two numbers counts as none (logged).
    */
   async getDefaultLocation(): Promise<DefaultLocation> {
-    const list = (await store()).getStringList(PrefKeys.defaultLocation);
-    if (list?.length === 3) {
+    const kv = await store();
+    const list = kv.getStringList(PrefKeys.defaultLocation);
+    if (list === undefined) return [NO_DEFAULT_LOCATION];
+    if (list.length === 3) {
       const [title, lat, lon] = list;
       const latitude = parseCoordinate(lat);
       const longitude = parseCoordinate(lon);
@@ -105,6 +111,7 @@ export const SharedPrefs = {
         return [title, latitude, longitude];
       }
     }
+    kv.reportUnusable(PrefKeys.defaultLocation, 'no title with two coordinates');
     return [NO_DEFAULT_LOCATION];
   },
   async setDefaultLocation(latitude: number, longitude: number, title: string): Promise<void> {

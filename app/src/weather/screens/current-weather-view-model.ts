@@ -3,7 +3,11 @@ import { ABSENT_VALUE, realWithUnit, withUnit } from '../components/value-texts'
 import type { TranslationKey } from '../localization/translation-keys';
 import { getTranslation } from '../preferences/language';
 import { windUnitText, type WindUnit } from '../preferences/wind-unit';
-import { roundHalfAwayFromZero, shortestDecimalText } from '../services/decimal-text';
+import {
+  finiteOrAbsent,
+  roundHalfAwayFromZero,
+  shortestDecimalText,
+} from '../services/decimal-text';
 import { JsonView, type OneCallDocument } from '../services/one-call-document';
 import { toTitleCase } from '../services/string-extension';
 import { TimeHelper, type PlaceTime } from '../services/time-helper';
@@ -42,9 +46,8 @@ export function utcOffsetText(offsetSeconds: number): string {
   return offsetSeconds >= 0 ? `+${hours}` : `${hours}`;
 }
 
-function placeTimeOf(seconds: number | undefined, offset: number): PlaceTime | undefined {
-  return seconds === undefined ? undefined : TimeHelper.getDateTimeSinceEpoch(seconds, offset);
-}
+const placeTimeOf = (seconds: number | undefined, offset: number) =>
+  TimeHelper.placeTimeOf(seconds, offset);
 
 /** Reads the document's values and converts the wind to the user's unit. */
 export function currentWeatherValues(
@@ -82,7 +85,8 @@ export function currentWeatherValues(
     pressure: current.at('pressure').int(),
     windDirection: current.at('wind_deg').int(),
     description: current.at('weather', 0, 'description').text(),
-    windSpeed: speed === undefined ? undefined : convertWindSpeed(speed, windUnit, imperial),
+    windSpeed:
+      speed === undefined ? undefined : finiteOrAbsent(convertWindSpeed(speed, windUnit, imperial)),
     windUnitText: windUnitText(windUnit),
     weatherType,
   };
@@ -189,7 +193,8 @@ export function hourlyCards(values: CurrentWeatherValues): HourlyCardModel[] {
       isCurrentHour: i === 0,
       dateTime,
       hourData: entry,
-      precipitation: pop === undefined ? undefined : roundHalfAwayFromZero(pop * 100),
+      precipitation:
+        pop === undefined ? undefined : finiteOrAbsent(roundHalfAwayFromZero(pop * 100)),
     };
   });
 }

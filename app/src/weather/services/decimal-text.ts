@@ -9,6 +9,11 @@ export function shortestDecimalText(value: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
+/** The value when it is a finite number; absent for an overflow such as 1e308 × 100. */
+export function finiteOrAbsent(value: number | undefined): number | undefined {
+  return value !== undefined && Number.isFinite(value) ? value : undefined;
+}
+
 /** Rounds to the nearest integer, halves away from zero: 2.5 → 3, -4.5 → -5. */
 export function roundHalfAwayFromZero(value: number): number {
   const rounded = Math.sign(value) * Math.round(Math.abs(value));

@@ -72,6 +72,16 @@ export const TimeHelper = {
     return new Date((seconds + offset) * 1000);
   },
 
+  /**
+   * The place time of `seconds`, or absent without one or when it falls outside the dates a
+   * clock can show (an absurd number in the answer).
+   */
+  placeTimeOf(seconds: number | undefined, offset: number): PlaceTime | undefined {
+    if (seconds === undefined) return undefined;
+    const time = TimeHelper.getDateTimeSinceEpoch(seconds, offset);
+    return isValid(time) ? time : undefined;
+  },
+
   /** The weekday of a place time, 1 (Monday) to 7 (Sunday). */
   weekdayOf(time: PlaceTime): number {
     return time.getUTCDay() || 7;
