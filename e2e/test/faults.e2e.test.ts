@@ -179,13 +179,13 @@ describe('no network', () => {
 
     await page.getByRole('tab', { name: 'Forecast' }).click();
     await shown(page, '[data-page="daily-forecast"][data-state="forecast"]').waitFor();
-    await shown(page, '[data-page="daily-forecast"] [aria-label="refresh"]').click();
+    await shown(page, '[data-page="daily-forecast"] [aria-label="Refresh"]').click();
     await expect.poll(() => snackText(page)).toMatch(/^Last updated at\s+\d\d:\d\d$/);
     expect(await shown(page, '[data-testid="daily-card"]').count()).toBe(7);
 
     await page.getByRole('tab', { name: 'Current' }).click();
     await waitForWeather(page);
-    await shown(page, '[data-page="current-weather"] [aria-label="refresh"]').click();
+    await shown(page, '[data-page="current-weather"] [aria-label="Refresh"]').click();
     await expect.poll(() => snackText(page)).toMatch(/^Last updated at /);
     expect(await shown(page, '[data-testid="current-temperature"]').textContent()).toBe(
       temperature,
@@ -236,7 +236,7 @@ describe('a refresh of the current tab, when the service fails', () => {
     await page.clock.fastForward('11:00');
     servers.standIn.answerWith(answer);
     const before = servers.standIn.oneCallRequests().length;
-    await shown(page, '[aria-label="refresh"]').click();
+    await shown(page, '[aria-label="Refresh"]').click();
     await expect.poll(() => servers.standIn.oneCallRequests().length).toBe(before + 1);
     if (outcome !== 'choose-location') {
       // The first message lasts two seconds; the second, if any, follows it.
