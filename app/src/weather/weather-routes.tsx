@@ -18,6 +18,11 @@ export const WeatherPages = {
 function preloadStartScreens(): void {
   WeatherPages.loading.preload();
   preloadHomeScreens();
+  // Their fonts load in idle moments meanwhile, so that their first frames do not wait for them.
+  void import('./screens/start-screen-fonts').then(
+    ({ warmStartScreenFonts }) => warmStartScreenFonts(),
+    () => undefined,
+  );
 }
 
 function preloadHomeScreens(): void {
