@@ -1,4 +1,4 @@
-import { clock } from '../clock';
+import { whenIdle, type IdleSchedule } from '../when-idle';
 
 /** A text style a page is about to show, with a text in the scripts it will show in it. */
 export interface TextSample {
@@ -7,15 +7,6 @@ export interface TextSample {
   readonly fontSize: string;
   readonly fontWeight: number;
 }
-
-/** Runs `task` once the page is idle (soon, where the browser cannot tell). */
-export type IdleSchedule = (task: () => void) => void;
-
-/** The browser's idle callbacks where it has them, else a short timer. */
-export const whenIdle: IdleSchedule = (task) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
-  else clock().setTimeout(task, 16);
-};
 
 function sampleKey({ text, fontSize, fontWeight }: TextSample): string {
   return `${fontWeight} ${fontSize} ${text}`;
