@@ -1,5 +1,6 @@
 import { LazyModule, lazyPage } from '../platform/navigator/lazy-page';
 import type { RouteSpec } from '../platform/navigator/navigator';
+import { whenIdle } from '../platform/when-idle';
 
 /**
  * The modules of the weather app's pages, each loaded on first use. Pages reach one another only
@@ -17,7 +18,17 @@ export const WeatherPages = {
 /** The loading screen and the home screen it leads to, with the pages the home screen opens. */
 function preloadStartScreens(): void {
   WeatherPages.loading.preload();
-  preloadHomeScreens();
+  // Then, each in an idle moment of its own (started at once, so many loads make a long task on
+  // a slow phone), the home screen's code and the fonts of both screens' first frames.
+  whenIdle(() => {
+    preloadHomeScreens();
+    whenIdle(() => {
+      void import('./screens/start-screen-fonts').then(
+        ({ warmStartScreenFonts }) => warmStartScreenFonts(),
+        () => undefined,
+      );
+    });
+  });
 }
 
 function preloadHomeScreens(): void {

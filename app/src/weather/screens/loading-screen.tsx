@@ -12,6 +12,7 @@ import { getTranslation } from '../preferences/language';
 import { TimeHelper } from '../services/time-helper';
 import { fetchForStart } from './loading-fetch';
 import { keptForOffline } from './last-weather/wanted-place';
+import { warmStartScreenFonts } from './start-screen-fonts';
 import { WeatherPages, WeatherRoutes } from '../weather-routes';
 
 interface LoadingState {
@@ -42,8 +43,9 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
 
   useEffect(() => {
     let live = true;
-    // The home screen's code loads while the fetch runs.
+    // The home screen's code, and the fonts of its first frame, load while the fetch runs.
     WeatherPages.home.preload();
+    warmStartScreenFonts();
     const stop = (message: string) => live && setState({ loading: false, message });
     void (async () => {
       const outcome = await fetchForStart(useDefaultLocation);
