@@ -132,6 +132,15 @@ describe('the ad manager', () => {
     expect(methods()).toEqual(['register', 'loadSplashAd']);
   });
 
+  it('registers once when a second parameter answer comes while the first registers', async () => {
+    useRecord(ALL_UNITS);
+    await Promise.all([
+      OLPangolin.initPangolin('app-1', '天气', true),
+      OLPangolin.initPangolin('app-1', '天气', true),
+    ]);
+    await vi.waitFor(() => expect(methods()).toEqual(['register', 'loadSplashAd']));
+  });
+
   it('asks for no splash ad unless wished, and stays unregistered after an error answer', async () => {
     useRecord(ALL_UNITS);
     await OLPangolin.initPangolin('app-1', '天气', false);

@@ -23,7 +23,12 @@ export function createBrowserSecretBackend(
 ): SecretBackend {
   let db: Promise<IDBDatabase> | undefined;
   let key: Promise<CryptoKey> | undefined;
-  const database = () => (db ??= openDatabase(idb));
+  // A failed open is forgotten, so that the next use tries again (as for the key below).
+  const database = () =>
+    (db ??= openDatabase(idb).catch((error: unknown) => {
+      db = undefined;
+      throw error;
+    }));
   const cryptoKey = () =>
     (key ??= database()
       .then((d) => loadOrCreateKey(d, subtle))

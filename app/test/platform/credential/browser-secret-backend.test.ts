@@ -69,4 +69,22 @@ describe('browser secret backend', () => {
     await expect(store.set('a', 'b')).resolves.toBeUndefined();
     expect(store.get('a')).toBe('b');
   });
+
+  it('tries the database again after an open that failed', async () => {
+    const idb = new IDBFactory();
+    let refuse = true;
+    const flaky = {
+      open: (name: string, version?: number) => {
+        if (refuse) {
+          refuse = false;
+          throw new Error('storage is busy');
+        }
+        return idb.open(name, version);
+      },
+    } as unknown as IDBFactory;
+    const backend = createBrowserSecretBackend(flaky, subtle);
+    await expect(backend.set('a', 'secret')).rejects.toThrow('storage is busy');
+    await backend.set('a', 'secret');
+    expect((await backend.load()).get('a')).toBe('secret');
+  });
 });
