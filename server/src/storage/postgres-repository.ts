@@ -2,6 +2,7 @@
 // Migrations run at open under an advisory lock, so that processes starting together apply each
 // step once.
 import pg from 'pg';
+import { toAccount, type AccountRow } from './account-row.js';
 import { POSTGRES_MIGRATIONS } from './postgres-migrations.js';
 import {
   caseKey,
@@ -20,28 +21,6 @@ import {
 const MIGRATION_LOCK = 7_318_420_551;
 const INT8 = 20;
 const UNIQUE_VIOLATION = '23505';
-
-interface AccountRow {
-  id: number;
-  username: string;
-  email: string;
-  password_hash: string;
-  vip: string;
-  type: string;
-  created_at: number;
-  login_at: number | null;
-}
-
-const toAccount = (row: AccountRow): Account => ({
-  id: row.id,
-  username: row.username,
-  email: row.email,
-  passwordHash: row.password_hash,
-  vip: row.vip,
-  type: row.type,
-  createdAt: row.created_at,
-  loginAt: row.login_at,
-});
 
 /** BIGINT columns (ids and millisecond times) read as numbers: they stay below 2^53. */
 export const BIGINT_AS_NUMBER = {

@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { toAccount, type AccountRow } from './account-row.js';
 import { MIGRATIONS } from './migrations.js';
 import {
   caseKey,
@@ -15,28 +16,6 @@ import {
   type ResetCode,
   type Session,
 } from './repository.js';
-
-interface AccountRow {
-  id: number;
-  username: string;
-  email: string;
-  password_hash: string;
-  vip: string;
-  type: string;
-  created_at: number;
-  login_at: number | null;
-}
-
-const toAccount = (row: AccountRow): Account => ({
-  id: row.id,
-  username: row.username,
-  email: row.email,
-  passwordHash: row.password_hash,
-  vip: row.vip,
-  type: row.type,
-  createdAt: row.created_at,
-  loginAt: row.login_at,
-});
 
 /**
  * Applies the migrations the database has not seen yet, in one write transaction (a second
