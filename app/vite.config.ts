@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { shellWorker } from './scripts/shell-worker-plugin';
@@ -43,7 +44,11 @@ function preloadStartModules(): Plugin {
 // and copied anywhere with its own `.env` beside `index.html`.
 export default defineConfig({
   base: './',
-  plugins: [preact(), preloadStartModules(), shellWorker('src/platform/offline/shell-worker.ts')],
+  plugins: [
+    preact(),
+    preloadStartModules(),
+    shellWorker(fileURLToPath(new URL('./src/platform/offline/shell-worker.ts', import.meta.url))),
+  ],
   define: {
     __BUILD_NUMBER__: JSON.stringify(process.env.ORLIM_BUILD_NUMBER ?? '1'),
   },

@@ -36,7 +36,7 @@ export function shellOf(outDir: string): { files: string[]; version: string } {
 }
 
 /**
- * Builds the service worker `entry` (a path from the app's folder) into `sw.js` once the app is built, with the list of the
+ * Builds the service worker `entry` (an absolute path, or one from the Vite root) into `sw.js` once the app is built, with the list of the
  * built files found in the output folder (chunks, workers, assets, public files alike).
  */
 export function shellWorker(entry: string): Plugin {
