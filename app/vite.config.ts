@@ -1,3 +1,4 @@
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
@@ -47,7 +48,9 @@ export default defineConfig({
   plugins: [
     preact(),
     preloadStartModules(),
-    shellWorker(fileURLToPath(new URL('./src/platform/offline/shell-worker.ts', import.meta.url))),
+    shellWorker(
+      join(dirname(fileURLToPath(import.meta.url)), 'src/platform/offline/shell-worker.ts'),
+    ),
   ],
   define: {
     __BUILD_NUMBER__: JSON.stringify(process.env.ORLIM_BUILD_NUMBER ?? '1'),
