@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useRoute } from '../../../../platform/navigator/route-context';
 import { OLApiServices } from '../../../net/api-services';
-import { FrameworkColors, FrameworkTheme } from '../../../res/framework-colors';
+import { FrameworkTheme } from '../../../res/framework-colors';
 import { StatusBarUtils } from '../../../utils/status-bar-utils';
 import { ToastUtils } from '../../../utils/toast-utils';
 import { EmailValidator } from '../../../validator/email-validator';
@@ -19,6 +19,7 @@ import {
   resetCodeError,
 } from './passport-form-rules';
 import { showFailureSnackBar } from './passport-snack-bar';
+import { usePasswordEyes } from './use-password-eyes';
 import { PassportButton, PassportColumn, PassportField, PassportTitle } from './passport-widgets';
 
 export const CODE_SENT = '验证码已发送，请查收邮件';
@@ -37,19 +38,13 @@ export function FindPwd() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
-  const [hidePassword, setHidePassword] = useState(true);
-  const [hideRepeat, setHideRepeat] = useState(true);
-  const [eyeColor, setEyeColor] = useState<string>(FrameworkColors.grey);
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
   const [ready] = useState(() => readyStyle(StatusBarUtils.getStatusBarColor()));
+  const { hidePassword, hideRepeat, passwordEye, repeatEye } = usePasswordEyes(FrameworkTheme.icon);
 
   useEffect(() => StatusBarUtils.setStatusBarColorlatestStyle(), []);
 
   const look = allFilled(email, password, username, repeat, code) ? ready : NOT_READY_STYLE;
-  const eye = (hidden: boolean, setHidden: (hidden: boolean) => void) => () => {
-    setHidden(!hidden);
-    setEyeColor(!hidden ? FrameworkColors.grey : FrameworkTheme.icon);
-  };
   const accountRules = {
     username: () => new UserNameValidator(USER_NAME_MESSAGE).validate(username),
     email: () => new EmailValidator(EMAIL_MESSAGE).validate(email),
@@ -143,7 +138,7 @@ export function FindPwd() {
         // Checked at every drawing: the message stands from the moment the page opens.
         error={newPasswordError(password)}
         hidden={hidePassword}
-        eye={{ color: eyeColor, onPress: eye(hidePassword, setHidePassword) }}
+        eye={passwordEye}
         autoComplete="new-password"
       />
       <PassportField
@@ -152,7 +147,7 @@ export function FindPwd() {
         onInput={setRepeat}
         error={errors.repeat}
         hidden={hideRepeat}
-        eye={{ color: eyeColor, onPress: eye(hideRepeat, setHideRepeat) }}
+        eye={repeatEye}
         autoComplete="new-password"
       />
       <PassportButton text="找回密码并登录" look={look} onPress={recover} />

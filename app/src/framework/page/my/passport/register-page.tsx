@@ -20,6 +20,7 @@ import {
 } from './passport-form-rules';
 import { PassportRoutes } from './passport-routes';
 import { showFailureSnackBar } from './passport-snack-bar';
+import { usePasswordEyes } from './use-password-eyes';
 import { PassportButton, PassportColumn, PassportField, PassportTitle } from './passport-widgets';
 
 type Field = 'username' | 'email' | 'password' | 'repeat';
@@ -31,21 +32,14 @@ export function RegisterPage() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
-  const [hidePassword, setHidePassword] = useState(true);
-  const [hideRepeat, setHideRepeat] = useState(true);
-  const [eyeColor, setEyeColor] = useState<string>(FrameworkColors.grey);
   const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
   const [tint] = useState(() => statusBarTint(StatusBarUtils.getStatusBarColor()));
   const [ready] = useState(() => readyStyle(StatusBarUtils.getStatusBarColor()));
+  const { hidePassword, hideRepeat, passwordEye, repeatEye } = usePasswordEyes(tint);
 
   useEffect(() => StatusBarUtils.setStatusBarColorlatestStyle(), []);
 
   const look = allFilled(email, password, username, repeat) ? ready : NOT_READY_STYLE;
-  /** Flips one field's hide flag; the shared eye colour follows that field. */
-  const eye = (hidden: boolean, setHidden: (hidden: boolean) => void) => () => {
-    setHidden(!hidden);
-    setEyeColor(!hidden ? FrameworkColors.grey : tint);
-  };
 
   const register = () => {
     const failed = formErrors<Field>({
@@ -96,7 +90,7 @@ export function RegisterPage() {
         onInput={setPassword}
         error={errors.password}
         hidden={hidePassword}
-        eye={{ color: eyeColor, onPress: eye(hidePassword, setHidePassword) }}
+        eye={passwordEye}
         autoComplete="new-password"
       />
       <PassportField
@@ -105,7 +99,7 @@ export function RegisterPage() {
         onInput={setRepeat}
         error={errors.repeat}
         hidden={hideRepeat}
-        eye={{ color: eyeColor, onPress: eye(hideRepeat, setHideRepeat) }}
+        eye={repeatEye}
         autoComplete="new-password"
       />
       <div
