@@ -3,6 +3,7 @@
 // step once.
 import pg from 'pg';
 import { toAccount, type AccountRow } from './account-row.js';
+import { FEEDBACK_COLUMNS, feedbackValues } from './feedback-row.js';
 import { POSTGRES_MIGRATIONS } from './postgres-migrations.js';
 import {
   caseKey,
@@ -224,20 +225,8 @@ class PostgresRepository implements Repository {
 
   async addFeedback(report: FeedbackReport): Promise<void> {
     await this.pool.query(
-      `INSERT INTO feedback (package_name, content, contact, app_name, model, app_version,
-         android_version, account_id, created_at)
-       VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9)`,
-      [
-        report.packageName,
-        report.content,
-        report.contact,
-        report.appName,
-        report.model,
-        report.appVersion,
-        report.androidVersion,
-        report.accountId,
-        report.createdAt,
-      ],
+      `INSERT INTO feedback (${FEEDBACK_COLUMNS}) VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9)`,
+      feedbackValues(report),
     );
   }
 

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { toAccount, type AccountRow } from './account-row.js';
+import { FEEDBACK_COLUMNS, feedbackValues } from './feedback-row.js';
 import { MIGRATIONS } from './migrations.js';
 import {
   caseKey,
@@ -193,22 +194,8 @@ class SqliteRepository implements Repository {
 
   async addFeedback(report: FeedbackReport): Promise<void> {
     this.db
-      .prepare(
-        `INSERT INTO feedback (package_name, content, contact, app_name, model, app_version,
-           android_version, account_id, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        report.packageName,
-        report.content,
-        report.contact,
-        report.appName,
-        report.model,
-        report.appVersion,
-        report.androidVersion,
-        report.accountId,
-        report.createdAt,
-      );
+      .prepare(`INSERT INTO feedback (${FEEDBACK_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+      .run(...feedbackValues(report));
   }
 
   async addAttempt(
