@@ -6,6 +6,7 @@ import {
   jsonObjectOf,
   jsonReply,
   outcomeText,
+  openWeatherError,
   upstreamFailure,
   type GatewayReply,
 } from './gateway-reply.js';
@@ -90,6 +91,9 @@ export class AirQualityService {
       return { ok: true, value: jsonReply(200, mapped, ATTRIBUTION.openMeteoAirQuality) };
     }
     log.warn(`The air-quality service gave ${outcomeText(answer)}`);
-    return { ok: false, failure: upstreamFailure(answer, 'the air-quality service') };
+    return {
+      ok: false,
+      failure: upstreamFailure(answer, 'the air-quality service', openWeatherError),
+    };
   }
 }

@@ -16,12 +16,43 @@ export function jsonReply(status: number, value: unknown, attribution?: string):
   return { status, body: JSON.stringify(value), contentType: JSON_TYPE, attribution };
 }
 
-/** The failure of the last source: its 401 and 429 as they came, anything else 502. */
-export function upstreamFailure(answer: UpstreamAnswer, what: string): GatewayReply {
-  if (answer.kind === 'answer' && (answer.status === 401 || answer.status === 429)) {
-    return { status: answer.status, body: answer.body, contentType: answer.contentType };
+/** An error answer in the shape of the service a route stands for. */
+export type ErrorShape = (status: number, message: string) => GatewayReply;
+
+/** OpenWeather's errors: `cod` a text for 400 and 404 (as the service sends them), else a number. */
+export const openWeatherError: ErrorShape = (status, message) =>
+  jsonReply(status, { cod: status === 400 || status === 404 ? String(status) : status, message });
+
+/** The geocoding service's errors: a message only. */
+export const geocodingError: ErrorShape = (status, message) => jsonReply(status, { message });
+
+/** The message an upstream error body carries (`message`, or Open-Meteo's `reason`), if any. */
+function upstreamMessage(body: string): string | undefined {
+  try {
+    const value: unknown = JSON.parse(body);
+    if (typeof value !== 'object' || value === null) return undefined;
+    const record = value as Record<string, unknown>;
+    const message = record['message'] ?? record['reason'];
+    return typeof message === 'string' && message !== '' ? message : undefined;
+  } catch {
+    return undefined;
   }
-  return jsonReply(502, { cod: 502, message: `${what} did not answer usably` });
+}
+
+/**
+ * The failure of the last source, in the route's shape: its 401 and 429 with their status (and
+ * their message when they gave one), anything else 502.
+ */
+export function upstreamFailure(
+  answer: UpstreamAnswer,
+  what: string,
+  shape: ErrorShape,
+): GatewayReply {
+  if (answer.kind === 'answer' && (answer.status === 401 || answer.status === 429)) {
+    const fallback = answer.status === 401 ? `${what} refused the request` : 'too many requests';
+    return shape(answer.status, upstreamMessage(answer.body) ?? fallback);
+  }
+  return shape(502, `${what} did not answer usably`);
 }
 
 /** How an upstream answer went, for the log: a status or a kind of failure, never an address. */

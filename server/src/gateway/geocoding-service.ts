@@ -5,31 +5,36 @@ import { CoalescingCache, type Loaded } from './coalescing-cache.js';
 import type { GatewaySeams, WarningLog } from './gateway-seams.js';
 import type { GatewaySettings } from './gateway-settings.js';
 import {
+  geocodingError,
   jsonObjectOf,
   jsonReply,
   outcomeText,
   upstreamFailure,
   type GatewayReply,
 } from './gateway-reply.js';
+import { geocodingQueryOf, type GeocodingParameters } from './geocoding-parameters.js';
 import { featuresFromOpenMeteo, geocodingQuery } from './open-meteo-geocoding.js';
 import { getUpstream, type FetchFunction } from './upstream-client.js';
 
 export const GEOCODING_CACHE_MS = 24 * 60 * 60_000;
 const GEOCODING_CACHE_ENTRIES = 20_000;
 const TOKEN = 'access_token';
+/** What a token may look like; any other text is not sent on, and the search runs keyless. */
+const TOKEN_PATTERN = /^[A-Za-z0-9._-]{1,1024}$/;
 
 export interface GeocodingRequest {
   /** The search text, decoded. */
   text: string;
-  /** The request's query, in its order. */
-  query: URLSearchParams;
+  parameters: GeocodingParameters;
+  /** The request's `access_token`. */
+  token?: string;
   /** The request's Accept-Language header. */
   acceptLanguage?: string;
 }
 
-/** The search language: the query's "language", else the client's first one, else "en". */
-export function searchLanguage(query: URLSearchParams, acceptLanguage = ''): string {
-  for (const candidate of [query.get('language') ?? '', acceptLanguage]) {
+/** The search language: the first of "language", else the client's first one, else "en". */
+export function searchLanguage(language: readonly string[] = [], acceptLanguage = ''): string {
+  for (const candidate of [language[0] ?? '', acceptLanguage]) {
     const code = candidate.split(/[,;-]/)[0]?.trim().toLowerCase() ?? '';
     if (/^[a-z]{2,3}$/.test(code)) return code;
   }
@@ -54,18 +59,19 @@ export class GeocodingService {
 
   async answer(request: GeocodingRequest, log: WarningLog): Promise<GatewayReply> {
     const text = request.text.trim();
-    const token = request.query.get(TOKEN)?.trim() || this.settings.mapboxApiKey;
+    const own = request.token?.trim() ?? '';
+    const token = (TOKEN_PATTERN.test(own) ? own : '') || this.settings.mapboxApiKey;
     let key: string;
     let load: () => Promise<Loaded<GatewayReply, GatewayReply>>;
     if (token) {
-      const forwarded = new URLSearchParams([...request.query].filter(([name]) => name !== TOKEN));
+      const forwarded = geocodingQueryOf(request.parameters);
       key = `mapbox|${text}|${forwarded}`;
       forwarded.append(TOKEN, token);
       load = () => this.passThrough(text, forwarded, log);
     } else {
       if (text === '')
         return jsonReply(200, featuresFromOpenMeteo({}, ''), ATTRIBUTION.openMeteoGeocoding);
-      const language = searchLanguage(request.query, request.acceptLanguage);
+      const language = searchLanguage(request.parameters.language, request.acceptLanguage);
       key = `open-meteo|${text.toLowerCase()}|${language}`;
       load = () => this.search(text, language, log);
     }
@@ -87,7 +93,7 @@ export class GeocodingService {
       };
     }
     log.warn(`The geocoding service gave ${outcomeText(answer)}`);
-    return { ok: false, failure: upstreamFailure(answer, 'the geocoding service') };
+    return { ok: false, failure: upstreamFailure(answer, 'the geocoding service', geocodingError) };
   }
 
   private async search(
@@ -103,6 +109,6 @@ export class GeocodingService {
       return { ok: true, value: jsonReply(200, features, ATTRIBUTION.openMeteoGeocoding) };
     }
     log.warn(`The place search gave ${outcomeText(answer)}`);
-    return { ok: false, failure: upstreamFailure(answer, 'the place search') };
+    return { ok: false, failure: upstreamFailure(answer, 'the place search', geocodingError) };
   }
 }

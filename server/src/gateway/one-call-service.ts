@@ -6,9 +6,11 @@ import {
   jsonObjectOf,
   jsonReply,
   outcomeText,
+  openWeatherError,
   upstreamFailure,
   type GatewayReply,
 } from './gateway-reply.js';
+import { oneCallLanguage } from './one-call-language.js';
 import { unitSystem, type UnitSystem } from './one-call-units.js';
 import { forecastQuery, oneCallFromOpenMeteo } from './open-meteo-forecast.js';
 import type { GatewaySeams, WarningLog } from './gateway-seams.js';
@@ -59,7 +61,7 @@ export class OneCallService {
     const place: Place = {
       ...coordinate,
       units: unitSystem(query.units),
-      lang: (query.lang ?? 'en').trim().toLowerCase() || 'en',
+      lang: oneCallLanguage(query.lang),
     };
     const key = `${coordinateKey(place)}|${place.units}|${place.lang}`;
     const keys = openWeatherKeys(query.appid, this.settings.openWeatherApiKey);
@@ -73,7 +75,7 @@ export class OneCallService {
     }
     const document = oneCallFromOpenMeteo(kept.answer, this.context(place));
     return document === undefined
-      ? jsonReply(502, { cod: 502, message: 'the forecast did not answer usably' })
+      ? openWeatherError(502, 'the forecast did not answer usably')
       : jsonReply(200, document, ATTRIBUTION.openMeteo);
   }
 
@@ -114,6 +116,6 @@ export class OneCallService {
       return { ok: true, value: { source: 'open-meteo', answer: decoded } };
     }
     log.warn(`The forecast gave ${outcomeText(answer)}`);
-    return { ok: false, failure: upstreamFailure(answer, 'the forecast') };
+    return { ok: false, failure: upstreamFailure(answer, 'the forecast', openWeatherError) };
   }
 }

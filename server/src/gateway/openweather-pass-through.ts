@@ -3,9 +3,13 @@ import { jsonObjectOf, outcomeText } from './gateway-reply.js';
 import type { WarningLog } from './gateway-seams.js';
 import { getUpstream, type FetchFunction } from './upstream-client.js';
 
+/** What a request's key may look like (the service's are 32 hexadecimal digits); others are not sent. */
+const KEY_PATTERN = /^[A-Za-z0-9]{1,64}$/;
+
 /** The keys to try, each once: the request's first, then the server's own; empty ones dropped. */
 export function openWeatherKeys(requestKey: string | undefined, serverKey: string): string[] {
-  return [...new Set([requestKey?.trim() ?? '', serverKey])].filter((key) => key !== '');
+  const own = requestKey?.trim() ?? '';
+  return [...new Set([KEY_PATTERN.test(own) ? own : '', serverKey])].filter((key) => key !== '');
 }
 
 export interface PassThrough {

@@ -1,5 +1,5 @@
 // The coordinates of a gateway request, rounded to 0.01° so that near places share their answers.
-import { jsonReply, type GatewayReply } from './gateway-reply.js';
+import { openWeatherError, type GatewayReply } from './gateway-reply.js';
 
 export interface PlaceCoordinate {
   latitude: number;
@@ -24,8 +24,8 @@ export function placeCoordinate(
 ): PlaceCoordinate | GatewayReply {
   const latitude = coordinate(lat, 90);
   const longitude = coordinate(lon, 180);
-  if (latitude === undefined) return jsonReply(400, { cod: '400', message: 'wrong latitude' });
-  if (longitude === undefined) return jsonReply(400, { cod: '400', message: 'wrong longitude' });
+  if (latitude === undefined) return openWeatherError(400, 'wrong latitude');
+  if (longitude === undefined) return openWeatherError(400, 'wrong longitude');
   return { latitude, longitude };
 }
 

@@ -1,18 +1,50 @@
 // The weather, air-quality and geocoding gateway as routes of the server.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { AirQualityService, type AirPollutionQuery } from './air-quality-service.js';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { AirQualityService } from './air-quality-service.js';
 import { ATTRIBUTION_HEADER } from './attribution.js';
+import {
+  GEOCODING_QUERY_NAMES,
+  ParameterProblem,
+  readGeocodingParameters,
+  searchTextProblem,
+  type GeocodingQuery,
+} from './geocoding-parameters.js';
 import { GeocodingService } from './geocoding-service.js';
-import type { GatewayReply } from './gateway-reply.js';
+import {
+  geocodingError,
+  openWeatherError,
+  type ErrorShape,
+  type GatewayReply,
+} from './gateway-reply.js';
 import type { GatewaySeams } from './gateway-seams.js';
 import type { GatewaySettings } from './gateway-settings.js';
-import { OneCallService, type OneCallQuery } from './one-call-service.js';
+import { OneCallService } from './one-call-service.js';
 import { RateLimiter } from './rate-limiter.js';
 import { redactedUrl } from './redacted-url.js';
 
 export const ONE_CALL_PATH = '/data/2.5/onecall';
 export const AIR_POLLUTION_PATH = '/data/2.5/air_pollution';
 export const GEOCODING_PREFIX = '/geocoding/v5/mapbox.places/';
+
+/** The longest value of a query member; longer ones are refused before anything is asked. */
+const MAX_VALUE_LENGTH = 1024;
+
+/**
+ * A query schema that allows `names` only, each once, as text. Members it does not name are
+ * dropped (Fastify's validator removes them), so nothing else reaches an upstream.
+ */
+function querySchema(names: readonly string[]) {
+  const member = { type: 'string', maxLength: MAX_VALUE_LENGTH } as const;
+  return {
+    type: 'object',
+    additionalProperties: false,
+    properties: Object.fromEntries(names.map((name) => [name, member])),
+  } as const;
+}
+
+const ONE_CALL_QUERY = ['lat', 'lon', 'appid', 'units', 'lang', 'exclude'] as const;
+const AIR_POLLUTION_QUERY = ['lat', 'lon', 'appid'] as const;
+type QueryOf<Names extends readonly string[]> = Partial<Record<Names[number], string>>;
 
 /** The request as logged: its address has its keys replaced. */
 function loggedRequest(request: FastifyRequest) {
@@ -30,9 +62,39 @@ function send(reply: FastifyReply, answer: GatewayReply): FastifyReply {
   return reply.send(answer.body);
 }
 
-function queryOf(request: FastifyRequest): URLSearchParams {
-  const mark = request.url.indexOf('?');
-  return new URLSearchParams(mark < 0 ? '' : request.url.slice(mark + 1));
+/** The message of a refused query member: the service's own for the coordinates. */
+function validationMessage(error: FastifyError): string {
+  const first = error.validation?.[0];
+  const name = first?.instancePath.replace(/^\//, '') || 'query';
+  if (name === 'lat') return 'wrong latitude';
+  if (name === 'lon') return 'wrong longitude';
+  return `${name} is not valid`;
+}
+
+/**
+ * The common part of each of the gateway's scopes: the per-address limit, an open CORS header,
+ * and every refusal, unknown path and fault answered as JSON in the shape of the service the
+ * scope stands for.
+ */
+function gatewayScope(scope: FastifyInstance, limiter: RateLimiter, shape: ErrorShape): void {
+  scope.addHook('onRequest', async (request, reply) => {
+    const decision = limiter.take(request.ip);
+    if (decision.allowed) return;
+    reply.header('retry-after', String(decision.retryAfterSeconds));
+    await send(reply, shape(429, 'too many requests from this address'));
+  });
+  scope.addHook('onSend', async (_request, reply) => {
+    // Public data for any page: the app may be served from another origin.
+    if (!reply.hasHeader('access-control-allow-origin')) {
+      reply.header('access-control-allow-origin', '*');
+    }
+  });
+  scope.setNotFoundHandler((_request, reply) => send(reply, shape(404, 'Not Found')));
+  scope.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) return send(reply, shape(400, validationMessage(error)));
+    request.log.error({ err: error }, 'The gateway failed');
+    return send(reply, shape(500, 'Internal error'));
+  });
 }
 
 /**
@@ -49,71 +111,60 @@ export async function registerGateway(
   const airQuality = new AirQualityService(settings, seams);
   const geocoding = new GeocodingService(settings, seams);
   const limiter = new RateLimiter(settings.rateLimitPerMinute, seams.now ?? Date.now);
+  const logSerializers = { req: loggedRequest };
 
-  await app.register(async (scope) => {
-    scope.addHook('onRequest', async (request, reply) => {
-      const decision = limiter.take(request.ip);
-      if (decision.allowed) return;
-      reply.header('retry-after', String(decision.retryAfterSeconds));
-      await send(reply, {
-        status: 429,
-        body: JSON.stringify({ cod: 429, message: 'too many requests from this address' }),
-        contentType: 'application/json; charset=utf-8',
-      });
-    });
-    scope.addHook('onSend', async (_request, reply) => {
-      // Public data for any page: the app may be served from another origin.
-      if (!reply.hasHeader('access-control-allow-origin')) {
-        reply.header('access-control-allow-origin', '*');
-      }
-    });
+  await app.register(
+    async (scope) => {
+      gatewayScope(scope, limiter, openWeatherError);
+      scope.get<{ Querystring: QueryOf<typeof ONE_CALL_QUERY> }>(
+        ONE_CALL_PATH.slice('/data'.length),
+        { logSerializers, schema: { querystring: querySchema(ONE_CALL_QUERY) } },
+        async (request, reply) => send(reply, await oneCall.answer(request.query, request.log)),
+      );
+      scope.get<{ Querystring: QueryOf<typeof AIR_POLLUTION_QUERY> }>(
+        AIR_POLLUTION_PATH.slice('/data'.length),
+        { logSerializers, schema: { querystring: querySchema(AIR_POLLUTION_QUERY) } },
+        async (request, reply) => send(reply, await airQuality.answer(request.query, request.log)),
+      );
+    },
+    { prefix: '/data' },
+  );
 
-    const routeOptions = { logSerializers: { req: loggedRequest } };
-
-    scope.get(ONE_CALL_PATH, routeOptions, async (request, reply) => {
-      const query = queryOf(request);
-      const value = (name: keyof OneCallQuery) => query.get(name) ?? undefined;
-      const answer = await oneCall.answer(
-        {
-          lat: value('lat'),
-          lon: value('lon'),
-          appid: value('appid'),
-          units: value('units'),
-          lang: value('lang'),
+  await app.register(
+    async (scope) => {
+      gatewayScope(scope, limiter, geocodingError);
+      // A wild card, so that a text of any length reaches the route and gets the service's answer.
+      scope.get<{ Querystring: GeocodingQuery; Params: { '*': string } }>(
+        `${GEOCODING_PREFIX.slice('/geocoding'.length)}*`,
+        { logSerializers, schema: { querystring: querySchema(GEOCODING_QUERY_NAMES) } },
+        async (request, reply) => {
+          const file = request.params['*'];
+          if (!file.endsWith('.json')) return send(reply, geocodingError(404, 'Not Found'));
+          const text = file.slice(0, -'.json'.length);
+          const problem = searchTextProblem(text);
+          if (problem !== undefined) return send(reply, geocodingError(422, problem));
+          let parameters;
+          try {
+            parameters = readGeocodingParameters(request.query);
+          } catch (error) {
+            if (error instanceof ParameterProblem) {
+              return send(reply, geocodingError(422, error.message));
+            }
+            throw error;
+          }
+          const answer = await geocoding.answer(
+            {
+              text,
+              parameters,
+              token: request.query.access_token,
+              acceptLanguage: request.headers['accept-language'],
+            },
+            request.log,
+          );
+          return send(reply, answer);
         },
-        request.log,
       );
-      return send(reply, answer);
-    });
-
-    scope.get(AIR_POLLUTION_PATH, routeOptions, async (request, reply) => {
-      const query = queryOf(request);
-      const value = (name: keyof AirPollutionQuery) => query.get(name) ?? undefined;
-      const answer = await airQuality.answer(
-        { lat: value('lat'), lon: value('lon'), appid: value('appid') },
-        request.log,
-      );
-      return send(reply, answer);
-    });
-
-    scope.get(`${GEOCODING_PREFIX}:file`, routeOptions, async (request, reply) => {
-      const { file } = request.params as { file: string };
-      if (!file.endsWith('.json')) {
-        return send(reply, {
-          status: 404,
-          body: JSON.stringify({ message: 'Not Found' }),
-          contentType: 'application/json; charset=utf-8',
-        });
-      }
-      const answer = await geocoding.answer(
-        {
-          text: file.slice(0, -'.json'.length),
-          query: queryOf(request),
-          acceptLanguage: request.headers['accept-language'],
-        },
-        request.log,
-      );
-      return send(reply, answer);
-    });
-  });
+    },
+    { prefix: '/geocoding' },
+  );
 }

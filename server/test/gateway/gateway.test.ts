@@ -198,11 +198,11 @@ describe('GET /data/2.5/onecall', () => {
     expect(openMeteo.seen).toHaveLength(2);
   });
 
-  it('passes a 401 or 429 of the forecast through and makes anything else 502', async () => {
+  it('passes a 401 or 429 of the forecast on in its own shape and makes anything else 502', async () => {
     await gateway();
     openMeteo.answer = () => ({ status: 429, body: { error: true, reason: 'limit' } });
     const limited = await weather('lat=1&lon=1&appid=&units=metric&lang=en');
-    expect([limited.statusCode, limited.json()]).toEqual([429, { error: true, reason: 'limit' }]);
+    expect([limited.statusCode, limited.json()]).toEqual([429, { cod: 429, message: 'limit' }]);
     openMeteo.answer = () => ({ status: 401, body: { error: true, reason: 'key' } });
     expect((await weather('lat=1&lon=1&units=metric')).statusCode).toBe(401);
     openMeteo.answer = () => ({ status: 400, body: { error: true, reason: 'bad' } });
@@ -346,11 +346,11 @@ describe('GET /data/2.5/air_pollution', () => {
     expect(airQuality.seen).toHaveLength(2);
   });
 
-  it('passes a 401 or 429 of Open-Meteo through and makes any other failure 502', async () => {
+  it('passes a 401 or 429 of Open-Meteo on in its own shape and makes any other failure 502', async () => {
     await gateway({ upstreamTimeoutMs: 100 });
     airQuality.answer = () => ({ status: 429, body: { error: true, reason: 'limit' } });
     const limited = await air('lat=1&lon=1');
-    expect([limited.statusCode, limited.json()]).toEqual([429, { error: true, reason: 'limit' }]);
+    expect([limited.statusCode, limited.json()]).toEqual([429, { cod: 429, message: 'limit' }]);
     airQuality.answer = () => ({ status: 401, body: { error: true, reason: 'key' } });
     expect((await air('lat=1&lon=1')).statusCode).toBe(401);
     airQuality.answer = () => ({ status: 400, body: { error: true, reason: 'bad' } });
@@ -496,5 +496,109 @@ describe('the gateway as a whole', () => {
     expect(logs).toContain('access_token=[redacted]');
     expect(logs).toContain('One Call 3.0 gave status 401');
     expect(logs).not.toMatch(/secret/);
+  });
+});
+
+describe('what the gateway sends on and how it refuses', () => {
+  it('sends One Call 3.0 only its own parameters, with a language from its list', async () => {
+    await gateway({ openWeatherApiKey: 'server' });
+    const extra = 'permanent=true&ACCESS_TOKEN=x&appid=good&appid=bad';
+    expect((await weather(`lat=1&lon=2&${extra}`)).statusCode).toBe(400);
+    await weather('lat=1&lon=2&units=metric&lang=en&permanent=true&APPID=stolen&callback=f');
+    expect([...oneCall3.seen[0]!.query.keys()].sort()).toEqual([
+      'appid',
+      'lang',
+      'lat',
+      'lon',
+      'units',
+    ]);
+    // Invented languages are the default language: one load for all of them, asked as "en".
+    for (let i = 0; i < 20; i += 1) await weather(`lat=5&lon=5&units=metric&lang=x${i}`);
+    await weather('lat=5&lon=5&units=metric&lang=en');
+    expect(oneCall3.seen.slice(1).map((r) => r.query.get('lang'))).toEqual(['en']);
+    for (const lang of ['zh_tw', 'PT_BR', 'zh-CN', 'zh']) {
+      await weather(`lat=6&lon=6&units=metric&lang=${lang}`);
+    }
+    expect(oneCall3.seen.slice(2).map((r) => r.query.get('lang'))).toEqual([
+      'zh_tw',
+      'pt_br',
+      'zh_cn',
+      'zh',
+    ]);
+  });
+
+  it('sends the geocoding service only its documented parameters, each bounded', async () => {
+    await gateway();
+    const reply = await search(
+      'paris',
+      'access_token=pk.good&ACCESS_TOKEN=pk.other&permanent=true&limit=3&types=place,region&country=FR&proximity=2.35,48.85&language=fr&autocomplete=false',
+    );
+    expect(reply.statusCode).toBe(200);
+    expect(Object.fromEntries(mapbox.seen[0]!.query)).toEqual({
+      access_token: 'pk.good',
+      autocomplete: 'false',
+      country: 'fr',
+      language: 'fr',
+      limit: '3',
+      proximity: '2.35,48.85',
+      types: 'place,region',
+    });
+    for (const [query, message] of [
+      ['limit=11', /^Limit/],
+      ['limit=two', /^Limit/],
+      ['proximity=2.35', /^Proximity must be an array/],
+      ['proximity=200,1', /^Proximity must be an array/],
+      ['bbox=1,2,3', /^BBox is not valid/],
+      ['bbox=3,2,1,4', /^BBox is not valid/],
+      ['types=planet', /^Type "planet" is not a known type/],
+      ['country=France', /^Country/],
+      ['autocomplete=maybe', /^autocomplete/],
+      ['language=fr;drop', /language code/],
+    ] as const) {
+      const refused = await search('paris', `access_token=pk.good&${query}`);
+      expect([refused.statusCode, refused.json().message], query).toEqual([
+        422,
+        expect.stringMatching(message),
+      ]);
+    }
+    expect(mapbox.seen).toHaveLength(1);
+  });
+
+  it('answers every refusal and unknown address as JSON in the service’s own shape', async () => {
+    await gateway();
+    const overlong = await search('a'.repeat(257));
+    expect([overlong.statusCode, overlong.json()]).toEqual([422, { message: 'Query too long' }]);
+    const wordy = await search(Array.from({ length: 21 }, (_, i) => `w${i}`).join(' '));
+    expect([wordy.statusCode, wordy.json()]).toEqual([422, { message: 'Query too long' }]);
+    expect((await search('a;b')).statusCode).toBe(422);
+    expect((await search('北'.repeat(256))).statusCode).toBe(200);
+    const cases = [
+      ['GET', '/geocoding/v5/mapbox.places/paris.xml', { message: 'Not Found' }],
+      ['GET', '/geocoding/v5/mapbox.places-permanent/paris.json', { message: 'Not Found' }],
+      ['POST', '/geocoding/v5/mapbox.places/paris.json', { message: 'Not Found' }],
+      ['GET', '/data/2.5/forecast?lat=1&lon=1', { cod: '404', message: 'Not Found' }],
+      ['DELETE', '/data/2.5/onecall?lat=1&lon=1', { cod: '404', message: 'Not Found' }],
+      ['GET', '/data/2.5/onecall?lat=1&lat=2&lon=1', { cod: '400', message: 'wrong latitude' }],
+      ['GET', `/data/2.5/onecall?lat=1&lon=1&lang=${'x'.repeat(2000)}`, { cod: '400' }],
+    ] as const;
+    for (const [method, url, body] of cases) {
+      const reply = await app.inject({ method, url });
+      expect(reply.headers['content-type'], url).toMatch(/^application\/json/);
+      expect(reply.json(), `${method} ${url}`).toMatchObject(body);
+    }
+    expect(geocoding.seen).toHaveLength(1);
+    expect(openMeteo.seen).toHaveLength(0);
+  });
+
+  it('limits in each service’s shape', async () => {
+    await gateway({ rateLimitPerMinute: 1 });
+    await search('Berlin');
+    expect((await search('Berlin')).json()).toEqual({
+      message: 'too many requests from this address',
+    });
+    expect((await weather('lat=1&lon=1')).json()).toEqual({
+      cod: 429,
+      message: 'too many requests from this address',
+    });
   });
 });
