@@ -113,8 +113,17 @@ describe('a refused request', () => {
 
 describe('the loading screen', () => {
   it('stops with the network message offline and gets through after going online', async () => {
-    const { context, page } = await openApp(browser, servers, { position: null });
+    let databaseLoaded: Promise<unknown> | undefined;
+    const { context, page } = await openApp(browser, servers, {
+      position: null,
+      // The saved places' database loads its code once, at start; going offline before it has
+      // arrived would fail that load, which this test is not about.
+      beforeLoad: (p) => {
+        databaseLoaded = p.waitForResponse((r) => /\/sqlite3-[^/]*\.wasm$/.test(r.url()));
+      },
+    });
     await page.getByTestId('location-prompt').waitFor();
+    await databaseLoaded;
     await context.setOffline(true);
     await dialog(page).getByRole('button', { name: '重试' }).click();
     const loading = shown(page, '[data-page="loading"][data-loading="false"]');
