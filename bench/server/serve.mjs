@@ -8,12 +8,12 @@ import { join } from 'node:path';
 import { buildServer } from '../../server/src/app.ts';
 import { loadParamsFile } from '../../server/src/params/params-catalog.ts';
 import { DEFAULT_LIMITS } from '../../server/src/settings.ts';
-import { openSqliteRepository } from '../../server/src/storage/sqlite-repository.ts';
+import { openSqliteRepository } from '../../server/src/storage/sql-repository.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'orlim-bench-server-'));
 const app = await buildServer({
   logger: false,
-  repository: openSqliteRepository(join(dir, 'orlim.db')),
+  repository: await openSqliteRepository(join(dir, 'orlim.db')),
   params: loadParamsFile(join(import.meta.dirname, '..', '..', 'server', 'params.example.json')),
   limits: DEFAULT_LIMITS,
   trustProxy: ['127.0.0.1'],

@@ -14,7 +14,7 @@ import { catalogFromRecords, type ParamsCatalog } from './params/params-catalog.
 import { DEFAULT_LIMITS, DEFAULT_TOKEN_TTL_MS, type Limits } from './settings.js';
 import { appStatic } from './static/app-static.js';
 import type { Repository } from './storage/repository.js';
-import { openSqliteRepository } from './storage/sqlite-repository.js';
+import { openSqliteRepository } from './storage/sql-repository.js';
 
 /** Largest request body accepted; a larger one gets 413. */
 export const BODY_LIMIT = 16 * 1024;
@@ -56,7 +56,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     bodyLimit: BODY_LIMIT,
     trustProxy: trustProxyOption(options.trustProxy ?? false),
   });
-  const repository = options.repository ?? openSqliteRepository(':memory:');
+  const repository = options.repository ?? (await openSqliteRepository(':memory:'));
   app.addHook('onClose', () => repository.close());
 
   const params = options.params ?? catalogFromRecords([]);

@@ -7,8 +7,7 @@ import { buildServer } from './app.js';
 import { outboxMailer, smtpMailer } from './mail/mailer.js';
 import { loadParamsFile } from './params/params-catalog.js';
 import type { Settings } from './settings.js';
-import { openPostgresRepository } from './storage/postgres-repository.js';
-import { openSqliteRepository } from './storage/sqlite-repository.js';
+import { openPostgresRepository, openSqliteRepository } from './storage/sql-repository.js';
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -23,7 +22,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     logger: { level: 'info' },
     repository: settings.databaseUrl
       ? await openPostgresRepository(settings.databaseUrl)
-      : openSqliteRepository(settings.databaseFile),
+      : await openSqliteRepository(settings.databaseFile),
     params,
     mailer: settings.smtp
       ? smtpMailer(settings.smtp, settings.mailFrom)

@@ -6,10 +6,9 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 import { afterAll, describe, expect, it } from 'vitest';
-import { MIGRATIONS } from '../src/storage/migrations.js';
-import { POSTGRES_MIGRATIONS } from '../src/storage/postgres-migrations.js';
-import { migratePostgres, openPostgresRepository } from '../src/storage/postgres-repository.js';
-import { migrate } from '../src/storage/sqlite-repository.js';
+import { MIGRATIONS, migrate } from '../src/storage/migrations.js';
+import { openPostgresDriver } from '../src/storage/postgres-driver.js';
+import { openPostgresRepository, openSqliteRepository } from '../src/storage/sql-repository.js';
 import { startChildServer, type ChildServer } from './child-server.js';
 import { PATHS } from './support.js';
 import { ON_POSTGRES, createTestDatabase, type TestDatabase } from './test-database.js';
@@ -32,9 +31,10 @@ async function freshDatabase(): Promise<TestDatabase> {
 
 type Column = [table: string, column: string, nullable: boolean];
 
-function sqliteColumns(steps: number): { columns: Column[]; unique: string[] } {
-  const db = new Database(':memory:');
-  for (const sql of MIGRATIONS.slice(0, steps)) db.exec(sql);
+async function sqliteColumns(): Promise<{ columns: Column[]; unique: string[] }> {
+  const file = join(dir, `schema-${Date.now()}.db`);
+  await (await openSqliteRepository(file)).close();
+  const db = new Database(file, { readonly: true });
   const tables = db
     .prepare<[], { name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
@@ -70,7 +70,7 @@ async function postgresColumns(url: string): Promise<{ columns: Column[]; unique
       is_nullable: string;
     }>(
       `SELECT table_name, column_name, is_nullable FROM information_schema.columns
-       WHERE table_schema = 'public' AND table_name <> 'orlim_schema'`,
+       WHERE table_schema = 'public'`,
     );
     const unique = await client.query<{ table_name: string; column_name: string }>(
       `SELECT tc.table_name, kcu.column_name FROM information_schema.table_constraints tc
@@ -102,20 +102,18 @@ async function post(server: ChildServer, path: string, fields: Record<string, st
 
 describe.skipIf(!ON_POSTGRES)('PostgreSQL storage', { timeout: 120_000 }, () => {
   it('makes the same tables, columns, nullability and unique keys as SQLite, and migrates once', async () => {
-    expect(POSTGRES_MIGRATIONS).toHaveLength(MIGRATIONS.length);
     const database = await freshDatabase();
     const url = database.settings.ORLIM_DATABASE_URL!;
     // Processes starting together: each step runs once.
     const opened = await Promise.all(Array.from({ length: 4 }, () => openPostgresRepository(url)));
     for (const repository of opened) await repository.close();
-    expect(await postgresColumns(url)).toEqual(sqliteColumns(MIGRATIONS.length));
-    const pool = new pg.Pool({ connectionString: url });
-    expect(await migratePostgres(pool)).toBe(0);
-    await pool.end();
+    expect(await postgresColumns(url)).toEqual(await sqliteColumns());
+    const driver = openPostgresDriver(url);
+    expect(await migrate(driver)).toBe(0);
+    await driver.close();
     expect(await database.query('SELECT version FROM orlim_schema')).toEqual([
       { version: MIGRATIONS.length },
     ]);
-    expect(migrate(new Database(':memory:'))).toBe(MIGRATIONS.length);
   });
 
   it('serves as one from three processes: one account per name, tokens and limits shared', async () => {

@@ -2,22 +2,36 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { describe, expect, it } from 'vitest';
-import { MIGRATIONS } from '../src/storage/migrations.js';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MIGRATIONS, migrate } from '../src/storage/migrations.js';
 import { catalogFromRecords, loadParamsFile } from '../src/params/params-catalog.js';
 import { NETWORK_PARAMS_KEYS } from '../src/params/network-params-keys.js';
-import { migrate, openSqliteRepository } from '../src/storage/sqlite-repository.js';
+import { openSqliteDriver } from '../src/storage/sqlite-driver.js';
+import { openSqliteRepository } from '../src/storage/sql-repository.js';
+import { PATHS, startTestServer, type TestServer } from './support.js';
+
+const dirs: string[] = [];
+const tempDir = () => {
+  const dir = mkdtempSync(join(tmpdir(), 'orlim-db-'));
+  dirs.push(dir);
+  return dir;
+};
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
 
 describe('SQLite storage', () => {
   it('opens in WAL mode with foreign keys, and migrates a file once', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'orlim-db-'));
-    const file = join(dir, 'nested', 'orlim.db');
-    const repository = openSqliteRepository(file);
-    await repository.close();
+    const file = join(tempDir(), 'nested', 'orlim.db');
+    await (await openSqliteRepository(file)).close();
+    const driver = openSqliteDriver(file);
+    expect(await migrate(driver)).toBe(0);
+    await driver.close();
     const db = new Database(file);
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
-    expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
-    expect(migrate(db)).toBe(0);
+    expect(db.prepare('SELECT version FROM orlim_schema').all()).toEqual([
+      { version: MIGRATIONS.length },
+    ]);
     db.pragma('foreign_keys = ON');
     expect(() =>
       db
@@ -27,7 +41,68 @@ describe('SQLite storage', () => {
         .run('t', 'c'),
     ).toThrow(/FOREIGN KEY/);
     db.close();
-    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('keeps a statement sent during a transaction out of it', async () => {
+    const driver = openSqliteDriver(join(tempDir(), 'orlim.db'));
+    await migrate(driver);
+    let inside!: () => void;
+    const opened = new Promise<void>((resolve) => (inside = resolve));
+    const failed = driver.transaction(async (tx) => {
+      await tx.query("INSERT INTO attempts (scope, key, at) VALUES ('t', 'inside', 1)");
+      inside();
+      await new Promise((resolve) => setImmediate(resolve));
+      throw new Error('rolled back');
+    });
+    await opened;
+    const outside = driver.query(
+      "INSERT INTO attempts (scope, key, at) VALUES ('t', 'outside', 2)",
+    );
+    await expect(failed).rejects.toThrow('rolled back');
+    await outside;
+    expect((await driver.query('SELECT key FROM attempts')).rows).toEqual([{ key: 'outside' }]);
+    await driver.close();
+  });
+});
+
+describe('a database of the earlier schema', () => {
+  let server: TestServer;
+  afterEach(() => server.close());
+
+  it('opens with its accounts, sessions and reset code working', async () => {
+    server = await startTestServer({ stored: true });
+    expect(await server.query('SELECT version FROM orlim_schema')).toEqual([
+      { version: MIGRATIONS.length },
+    ]);
+    const stored = { username: 'Stored_User', email: 'Stored@Example.com' };
+    for (const account of ['stored_user', 'stored@example.com']) {
+      expect(await server.post(PATHS.login, { account, pwd: 'stored-pw1' })).toMatchObject({
+        code: 1,
+        data: { id: '1', ...stored, create_time: '2026-01-10 09:00:00' },
+      });
+    }
+    expect(
+      await server.post(PATHS.login, { account: 'legacy@name.test', pwd: 'legacy-pw1' }),
+    ).toMatchObject({ code: 1, data: { id: '2', email: 'legacy@example.com' } });
+    // The session stored before the upgrade still carries its account.
+    expect(
+      await server.post(
+        PATHS.feedback,
+        { content: 'after the upgrade' },
+        { token: 'stored-token' },
+      ),
+    ).toMatchObject({ code: 1 });
+    expect(await server.query('SELECT account_id FROM feedback ORDER BY id')).toEqual([
+      { account_id: 1 },
+      { account_id: 1 },
+    ]);
+    const reset = await server.post(PATHS.findPwd, { ...stored, pwd: 'renewed-1', code: '123456' });
+    expect(reset).toMatchObject({ code: 1, data: { username: 'Stored_User' } });
+    expect(
+      (await server.post(PATHS.login, { account: 'Stored_User', pwd: 'renewed-1' })).code,
+    ).toBe(1);
+    // New accounts take the next ids.
+    expect((await server.register('after_upgrade')).id).toBe('3');
   });
 });
 

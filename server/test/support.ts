@@ -49,11 +49,16 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(
-  options: { limits?: Partial<Limits> } & Omit<ServerOptions, 'limits'> = {},
-): Promise<TestServer> {
+export async function startTestServer({
+  stored = false,
+  ...options
+}: {
+  limits?: Partial<Limits>;
+  /** On a database of an earlier schema, with its accounts (see `createTestDatabase`). */
+  stored?: boolean;
+} & Omit<ServerOptions, 'limits'> = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'orlim-server-'));
-  const database = await createTestDatabase(dir);
+  const database = await createTestDatabase(dir, { stored });
   let now = START;
   const mails: Mail[] = [];
   const lines: string[] = [];

@@ -1,8 +1,11 @@
-// Numbered schema steps. The database's `user_version` is the number of steps applied; new steps
-// go at the end and are never edited once released.
-export const MIGRATIONS: readonly string[] = [
-  `CREATE TABLE accounts (
-     id INTEGER PRIMARY KEY,
+// Numbered schema steps, one list for both databases: each step is written once, with the column
+// types that differ between them taken from the adapter. The table `orlim_schema` records how
+// many steps a database has applied. New steps go at the end and are never edited once released.
+import type { SqlDriver, SqlTypes } from './sql-driver.js';
+
+export const MIGRATIONS: readonly ((t: SqlTypes) => string)[] = [
+  (t) => `CREATE TABLE accounts (
+     id ${t.id},
      username TEXT NOT NULL,
      username_key TEXT NOT NULL UNIQUE,
      email TEXT NOT NULL,
@@ -10,27 +13,27 @@ export const MIGRATIONS: readonly string[] = [
      password_hash TEXT NOT NULL,
      vip TEXT NOT NULL DEFAULT '0',
      type TEXT NOT NULL DEFAULT '0',
-     created_at INTEGER NOT NULL,
-     login_at INTEGER
+     created_at ${t.bigint} NOT NULL,
+     login_at ${t.bigint}
    );
    CREATE TABLE sessions (
-     id INTEGER PRIMARY KEY,
-     account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+     id ${t.id},
+     account_id ${t.bigint} NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
      token_hash TEXT NOT NULL UNIQUE,
      credential_hash TEXT NOT NULL,
-     created_at INTEGER NOT NULL,
-     expires_at INTEGER NOT NULL
+     created_at ${t.bigint} NOT NULL,
+     expires_at ${t.bigint} NOT NULL
    );
    CREATE INDEX sessions_by_account ON sessions(account_id);
    CREATE INDEX sessions_by_expiry ON sessions(expires_at);
    CREATE TABLE reset_codes (
-     account_id INTEGER PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+     account_id ${t.bigint} PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
      code_hash TEXT NOT NULL,
-     expires_at INTEGER NOT NULL,
+     expires_at ${t.bigint} NOT NULL,
      attempts INTEGER NOT NULL DEFAULT 0
    );
    CREATE TABLE feedback (
-     id INTEGER PRIMARY KEY,
+     id ${t.id},
      package_name TEXT NOT NULL,
      content TEXT NOT NULL,
      contact TEXT NOT NULL,
@@ -38,14 +41,44 @@ export const MIGRATIONS: readonly string[] = [
      model TEXT NOT NULL,
      app_version TEXT NOT NULL,
      android_version TEXT NOT NULL,
-     account_id INTEGER REFERENCES accounts(id) ON DELETE SET NULL,
-     created_at INTEGER NOT NULL
+     account_id ${t.bigint} REFERENCES accounts(id) ON DELETE SET NULL,
+     created_at ${t.bigint} NOT NULL
    );`,
-  `CREATE TABLE attempts (
-     id INTEGER PRIMARY KEY,
+  (t) => `CREATE TABLE attempts (
+     id ${t.id},
      scope TEXT NOT NULL,
      key TEXT NOT NULL,
-     at INTEGER NOT NULL
+     at ${t.bigint} NOT NULL
    );
    CREATE INDEX attempts_by_key ON attempts(scope, key, at);`,
 ];
+
+/** The statements of one step, one at a time (a prepared statement holds exactly one). */
+const statementsOf = (step: string): string[] =>
+  step
+    .split(';')
+    .map((statement) => statement.trim())
+    .filter(Boolean);
+
+/**
+ * Applies the steps the database has not seen yet, in one transaction under a lock, so that
+ * processes starting together apply each step once; returns how many ran.
+ */
+export async function migrate(driver: SqlDriver): Promise<number> {
+  return driver.transaction(async (tx) => {
+    await tx.query('CREATE TABLE IF NOT EXISTS orlim_schema (version INTEGER NOT NULL)');
+    const { rows } = await tx.query<{ version: number }>('SELECT version FROM orlim_schema');
+    const recorded = rows[0]?.version;
+    const applied = recorded ?? (await driver.formerVersion(tx));
+    const pending = MIGRATIONS.slice(applied);
+    for (const step of pending) {
+      for (const statement of statementsOf(step(driver.types))) await tx.query(statement);
+    }
+    if (recorded === undefined) {
+      await tx.query('INSERT INTO orlim_schema (version) VALUES (?)', [applied + pending.length]);
+    } else if (pending.length > 0) {
+      await tx.query('UPDATE orlim_schema SET version = ?', [applied + pending.length]);
+    }
+    return pending.length;
+  }, 'orlim-schema');
+}

@@ -1,0 +1,237 @@
+// The repository over either database: every statement written once, run through an adapter
+// (`sqlite-driver.ts` or `postgres-driver.ts`), the schema migrated at open.
+import type pg from 'pg';
+import { toAccount, type AccountRow } from './account-row.js';
+import { FEEDBACK_COLUMNS, feedbackValues } from './feedback-row.js';
+import { migrate } from './migrations.js';
+import { openPostgresDriver } from './postgres-driver.js';
+import {
+  caseKey,
+  type Account,
+  type AttemptCount,
+  type CreateAccountResult,
+  type FeedbackReport,
+  type NewAccount,
+  type NewSession,
+  type Repository,
+  type ResetCode,
+  type Session,
+} from './repository.js';
+import { UniqueViolation, type SqlDriver } from './sql-driver.js';
+import { openSqliteDriver } from './sqlite-driver.js';
+
+/** Migrates the driver's database and answers the repository over it; closes it on failure. */
+export async function openRepository(driver: SqlDriver): Promise<Repository> {
+  try {
+    await migrate(driver);
+  } catch (error) {
+    await driver.close();
+    throw error;
+  }
+  return new SqlRepository(driver);
+}
+
+/** An SQLite file (its folder made when missing), or ":memory:". */
+export const openSqliteRepository = (file: string): Promise<Repository> =>
+  openRepository(openSqliteDriver(file));
+
+/** A PostgreSQL database: a postgres:// address or pg's options. */
+export const openPostgresRepository = (connection: string | pg.PoolConfig): Promise<Repository> =>
+  openRepository(openPostgresDriver(connection));
+
+interface SessionRow {
+  id: number;
+  account_id: number;
+  credential_hash: string;
+  expires_at: number;
+}
+
+interface ResetCodeRow {
+  account_id: number;
+  code_hash: string;
+  expires_at: number;
+  attempts: number;
+}
+
+const FEEDBACK_INSERT = `INSERT INTO feedback (${FEEDBACK_COLUMNS}) VALUES (${FEEDBACK_COLUMNS.split(
+  ',',
+)
+  .map(() => '?')
+  .join(', ')})`;
+
+class SqlRepository implements Repository {
+  constructor(private readonly db: SqlDriver) {}
+
+  private async first<T>(sql: string, args: (string | number | null)[]): Promise<T | undefined> {
+    return (await this.db.query<T>(sql, args)).rows[0];
+  }
+
+  async createAccount(account: NewAccount): Promise<CreateAccountResult> {
+    try {
+      const row = await this.first<AccountRow>(
+        `INSERT INTO accounts (username, username_key, email, email_key, password_hash, created_at)
+         VALUES (?, ?, ?, ?, ?, ?) RETURNING *`,
+        [
+          account.username,
+          caseKey(account.username),
+          account.email,
+          caseKey(account.email),
+          account.passwordHash,
+          account.createdAt,
+        ],
+      );
+      return { ok: true, account: toAccount(row!) };
+    } catch (error) {
+      if (!(error instanceof UniqueViolation)) throw error;
+      return { ok: false, taken: error.detail.includes('email_key') ? 'email' : 'username' };
+    }
+  }
+
+  async findAccountByLogin(login: string): Promise<Account | undefined> {
+    const key = caseKey(login);
+    const row = await this.first<AccountRow>(
+      `SELECT * FROM accounts WHERE username_key = ? OR email_key = ?
+       ORDER BY (username_key = ?) DESC LIMIT 1`,
+      [key, key, key],
+    );
+    return row && toAccount(row);
+  }
+
+  async findAccountByNameAndEmail(username: string, email: string): Promise<Account | undefined> {
+    const row = await this.first<AccountRow>(
+      'SELECT * FROM accounts WHERE username_key = ? AND email_key = ?',
+      [caseKey(username), caseKey(email)],
+    );
+    return row && toAccount(row);
+  }
+
+  async getAccount(id: number): Promise<Account | undefined> {
+    const row = await this.first<AccountRow>('SELECT * FROM accounts WHERE id = ?', [id]);
+    return row && toAccount(row);
+  }
+
+  async setLoginTime(accountId: number, at: number): Promise<void> {
+    await this.db.query('UPDATE accounts SET login_at = ? WHERE id = ?', [at, accountId]);
+  }
+
+  async resetPassword(accountId: number, passwordHash: string): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      await tx.query('UPDATE accounts SET password_hash = ? WHERE id = ?', [
+        passwordHash,
+        accountId,
+      ]);
+      await tx.query('DELETE FROM reset_codes WHERE account_id = ?', [accountId]);
+      await tx.query('DELETE FROM sessions WHERE account_id = ?', [accountId]);
+    });
+  }
+
+  async deleteAccount(accountId: number): Promise<void> {
+    // Sessions and the reset code go with it (ON DELETE CASCADE).
+    await this.db.query('DELETE FROM accounts WHERE id = ?', [accountId]);
+  }
+
+  async addSession(session: NewSession): Promise<void> {
+    await this.db.query(
+      `INSERT INTO sessions (account_id, token_hash, credential_hash, created_at, expires_at)
+       VALUES (?, ?, ?, ?, ?)`,
+      [
+        session.accountId,
+        session.tokenHash,
+        session.credentialHash,
+        session.createdAt,
+        session.expiresAt,
+      ],
+    );
+  }
+
+  async findSession(tokenHash: string): Promise<Session | undefined> {
+    const row = await this.first<SessionRow>(
+      'SELECT id, account_id, credential_hash, expires_at FROM sessions WHERE token_hash = ?',
+      [tokenHash],
+    );
+    return (
+      row && {
+        id: row.id,
+        accountId: row.account_id,
+        credentialHash: row.credential_hash,
+        expiresAt: row.expires_at,
+      }
+    );
+  }
+
+  async deleteExpiredSessions(now: number): Promise<void> {
+    await this.db.query('DELETE FROM sessions WHERE expires_at <= ?', [now]);
+  }
+
+  async putResetCode(code: ResetCode): Promise<void> {
+    await this.db.query(
+      `INSERT INTO reset_codes (account_id, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?)
+       ON CONFLICT (account_id) DO UPDATE SET
+         code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = excluded.attempts`,
+      [code.accountId, code.codeHash, code.expiresAt, code.attempts],
+    );
+  }
+
+  async getResetCode(accountId: number): Promise<ResetCode | undefined> {
+    const row = await this.first<ResetCodeRow>('SELECT * FROM reset_codes WHERE account_id = ?', [
+      accountId,
+    ]);
+    return (
+      row && {
+        accountId: row.account_id,
+        codeHash: row.code_hash,
+        expiresAt: row.expires_at,
+        attempts: row.attempts,
+      }
+    );
+  }
+
+  async setResetAttempts(accountId: number, attempts: number): Promise<void> {
+    await this.db.query('UPDATE reset_codes SET attempts = ? WHERE account_id = ?', [
+      attempts,
+      accountId,
+    ]);
+  }
+
+  async deleteResetCode(accountId: number): Promise<void> {
+    await this.db.query('DELETE FROM reset_codes WHERE account_id = ?', [accountId]);
+  }
+
+  async addFeedback(report: FeedbackReport): Promise<void> {
+    await this.db.query(FEEDBACK_INSERT, feedbackValues(report));
+  }
+
+  async addAttempt(
+    scope: string,
+    key: string,
+    at: number,
+    since: number,
+    cap: number,
+  ): Promise<AttemptCount> {
+    // One key's attempts one after another, from every process, so that each sees the others.
+    return this.db.transaction(async (tx) => {
+      const { rows } = await tx.query<{ id: number }>(
+        'INSERT INTO attempts (scope, key, at) VALUES (?, ?, ?) RETURNING id',
+        [scope, key, at],
+      );
+      const counted = await tx.query<{ count: number }>(
+        `SELECT count(*) AS count FROM
+           (SELECT 1 FROM attempts WHERE scope = ? AND key = ? AND at > ? LIMIT ?) AS recent`,
+        [scope, key, since, cap],
+      );
+      return { id: rows[0]!.id, count: counted.rows[0]!.count };
+    }, `${scope}:${key}`);
+  }
+
+  async deleteAttempt(id: number): Promise<void> {
+    await this.db.query('DELETE FROM attempts WHERE id = ?', [id]);
+  }
+
+  async deleteAttempts(scope: string, before: number): Promise<void> {
+    await this.db.query('DELETE FROM attempts WHERE scope = ? AND at <= ?', [scope, before]);
+  }
+
+  close(): Promise<void> {
+    return this.db.close();
+  }
+}
