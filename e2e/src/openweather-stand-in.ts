@@ -93,6 +93,9 @@ export type AirAnswer =
   /** Status 200 with the index and the components. */
   { aqi: number; pm2_5: number; pm10: number } | 401 | 500;
 
+/** The parts of a One Call document that a request may `exclude`. */
+export type OneCallPart = 'current' | 'minutely' | 'hourly' | 'daily' | 'alerts';
+
 /** Fields added to every One Call document, made at the moment of the request (epoch seconds). */
 export type DocumentExtras = (nowSeconds: number) => Record<string, unknown>;
 
@@ -106,6 +109,11 @@ export interface OpenWeatherStandIn {
   answerWith(answer: StandInAnswer): void;
   /** Adds fields (alerts, minutely) to the documents that follow; `undefined` adds none. */
   addToDocuments(extras: DocumentExtras | undefined): void;
+  /**
+   * Leaves these parts out of the documents that follow, as the service does for a request with
+   * `exclude` (which the stand-in honours too); nothing or `[]` leaves none out.
+   */
+  excludeParts(parts: readonly OneCallPart[] | undefined): void;
   /** The air-pollution requests only. */
   airRequests(): StandInRequest[];
   /** How every following air-pollution request is answered (default: index 2). */
@@ -128,6 +136,7 @@ export async function startOpenWeatherStandIn(
   const requests: StandInRequest[] = [];
   let answer: StandInAnswer = 'document';
   let extras: DocumentExtras | undefined;
+  let excluded: readonly string[] = [];
   let airAnswer: AirAnswer = { aqi: 2, pm2_5: 8.46, pm10: 14 };
 
   const send = (res: ServerResponse, status: number, type: string, body: string) => {
@@ -240,10 +249,12 @@ export async function startOpenWeatherStandIn(
           send(res, 400, 'application/json', '{"cod":"400","message":"wrong latitude"}');
           return;
         }
-        const body = {
-          ...fixture.body,
-          ...extras?.(Math.floor(Date.now() / 1000)),
-        };
+        const left = new Set([...excluded, ...(q.get('exclude') ?? '').split(',')]);
+        const body = Object.fromEntries(
+          Object.entries({ ...fixture.body, ...extras?.(Math.floor(Date.now() / 1000)) }).filter(
+            ([part]) => !left.has(part),
+          ),
+        );
         send(res, 200, 'application/json', JSON.stringify(localised(body, q.get('lang'))));
       }
     }
@@ -260,6 +271,9 @@ export async function startOpenWeatherStandIn(
     },
     addToDocuments(next) {
       extras = next;
+    },
+    excludeParts(parts) {
+      excluded = parts ?? [];
     },
     airRequests: () => requests.filter((r) => r.path === '/data/2.5/air_pollution'),
     answerAirWith(next) {

@@ -126,6 +126,50 @@ describe('the first fetch, when the weather service fails', () => {
   });
 });
 
+describe('an answer that lacks a part, as the service sends it with parts excluded', () => {
+  afterEach(() => servers.standIn.excludeParts(undefined));
+
+  const titleColour = (page: Page) =>
+    shown(page, '[data-testid="top-bar-title"]').evaluate((e) => getComputedStyle(e).color);
+
+  it('without the days (exclude=daily): the weather now shows, the forecast offers retry', async () => {
+    servers.standIn.excludeParts(['daily']);
+    const { context, page } = await open();
+    await waitForWeather(page);
+    expect(await shown(page, '[data-testid="hourly-card"]').count()).toBe(12);
+    expect(await shown(page, '[data-testid="info-card-value"]').allTextContents()).not.toContain(
+      '-',
+    );
+    expect(await titleColour(page)).toBe('rgb(255, 255, 255)');
+
+    await page.getByRole('tab', { name: 'Forecast' }).click();
+    const forecast = shown(page, '[data-page="daily-forecast"][data-state="failed"]');
+    await forecast.waitFor();
+    expect(await forecast.getByTestId('failure-message').textContent()).toBe(SERVER_MESSAGE);
+    servers.standIn.excludeParts(undefined);
+    await forecast.getByRole('button', { name: 'Retry' }).click();
+    await shown(page, '[data-page="daily-forecast"][data-state="forecast"]').waitFor();
+    expect(await shown(page, '[data-testid="daily-card"]').count()).toBe(7);
+    await expectStoredKept(page);
+    await context.close();
+  });
+
+  it('without the weather now (exclude=current): retry instead of a spinner, a readable title', async () => {
+    servers.standIn.excludeParts(['current']);
+    const { context, page } = await open();
+    const failed = shown(page, '[data-page="current-weather"][data-state="failed"]');
+    await failed.waitFor();
+    expect(await failed.getByTestId('failure-message').textContent()).toBe(SERVER_MESSAGE);
+    expect(await shown(page, '[data-testid="fading-circle"]').count()).toBe(0);
+    expect(await titleColour(page)).toMatch(/^rgba\(0, 0, 0, 0\.8/);
+    servers.standIn.excludeParts(undefined);
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await waitForWeather(page);
+    expect(await titleColour(page)).toBe('rgb(255, 255, 255)');
+    await context.close();
+  });
+});
+
 describe('no network', () => {
   it('at start stops the loading screen with the network message; retry gets through online', async () => {
     const before = servers.standIn.oneCallRequests().length;

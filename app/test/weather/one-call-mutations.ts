@@ -103,3 +103,16 @@ export const anyAnswer: fc.Arbitrary<unknown> = fc.oneof(
   mutatedDocument,
   fc.constantFrom(...realDocuments),
 );
+
+/** One of the stand-in's documents, by its file name ("beijing-metric.json"). */
+export function recordedDocument(file: string): Record<string, unknown> {
+  return JSON.parse(readFileSync(join(FIXTURES_DIR, file), 'utf8')) as Record<string, unknown>;
+}
+
+/** The document as the service answers it when asked to `exclude` these parts. */
+export function excluding(
+  doc: Record<string, unknown>,
+  ...parts: readonly ('current' | 'minutely' | 'hourly' | 'daily' | 'alerts')[]
+): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(doc).filter(([key]) => !parts.includes(key as never)));
+}

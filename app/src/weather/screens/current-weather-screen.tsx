@@ -37,8 +37,8 @@ import { AirQualitySlot, AlertsSlot, RainSlot } from './current-weather-extras';
 import { InsertAdSeam } from './insert-ad-seam';
 import { updateMoment } from './last-weather/kept-shown';
 import { describeFailure } from './loading-fetch';
-import { ChooseLocationView, LoadingBody } from './screen-states';
-import { usableDocument } from './usable-document';
+import { ChooseLocationView, FailureBody, LoadingBody } from './screen-states';
+import { holdsUnusableDocument, usableDocument } from './usable-document';
 import { WeatherRequests } from './weather-requests';
 import { WeatherRoutes } from '../weather-routes';
 
@@ -135,10 +135,12 @@ export function CurrentWeatherScreen() {
 
   if (held.weatherData === undefined) return <ChooseLocationView page="current-weather" />;
 
+  // A document that cannot be shown is a failure with "retry", not a spinner that never ends.
+  const failed = !shown && holdsUnusableDocument(held.weatherData);
   return (
     <div
       data-page="current-weather"
-      data-state={shown ? 'weather' : 'loading'}
+      data-state={shown ? 'weather' : failed ? 'failed' : 'loading'}
       style={{
         position: 'relative',
         height: '100%',
@@ -148,13 +150,16 @@ export function CurrentWeatherScreen() {
     >
       {shown ? (
         <WeatherStack shown={shown} navigator={navigator} onRefresh={refreshReporting} />
+      ) : failed ? (
+        <FailureBody onRetry={() => void refreshReporting()} />
       ) : (
         <LoadingBody />
       )}
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+        {/* White over the sky; without it, the theme's text colour on the plain background. */}
         <WeatherTopBar
           title={held.locationName ?? ''}
-          color={WHITE}
+          color={shown ? WHITE : ThemeCss.primaryText()}
           onRefresh={() => void refreshReporting()}
         />
       </div>
@@ -206,7 +211,8 @@ function WeatherStack({
       >
         <div style={{ height: '55dvh' }} />
         <AlertsSlot root={shown.root} navigator={navigator} />
-        <HourlyStrip values={values} />
+        {/* An answer without hours leaves the strip out rather than showing twelve blanks. */}
+        {values.hourly.length > 0 && <HourlyStrip values={values} />}
         <RainSlot root={shown.root} />
         <PanelCard>
           <InfoCardGrid

@@ -36,7 +36,7 @@ export interface CurrentWeatherValues {
   /** Rounded in the request's unit, then converted to the user's unit (not rounded again). */
   readonly windSpeed: number | undefined;
   readonly windUnitText: string;
-  /** The sky to show; absent when the document lacks the times or the condition. */
+  /** The sky to show; absent when the document lacks the time of day (now, sunrise, sunset). */
   readonly weatherType: WeatherType | undefined;
 }
 
@@ -45,6 +45,10 @@ export function utcOffsetText(offsetSeconds: number): string {
   const hours = roundHalfAwayFromZero(offsetSeconds / 3600);
   return offsetSeconds >= 0 ? `+${hours}` : `${hours}`;
 }
+
+const DAY_SECONDS = 86_400;
+/** The condition code of a clear sky. */
+const CLEAR_SKY = 800;
 
 const placeTimeOf = (seconds: number | undefined, offset: number) =>
   TimeHelper.placeTimeOf(seconds, offset);
@@ -58,14 +62,22 @@ export function currentWeatherValues(
   const offset = doc.timezoneOffset;
   const current = doc.current;
   const placeTime = placeTimeOf(current.at('dt').int(), offset);
-  const sunrise = placeTimeOf(current.at('sunrise').int(), offset);
+  const sunriseSeconds = current.at('sunrise').int();
+  const sunrise = placeTimeOf(sunriseSeconds, offset);
   const sunset = placeTimeOf(current.at('sunset').int(), offset);
-  const tomorrowSunrise = placeTimeOf(doc.daily[1]?.at('sunrise').int(), offset);
+  // Without the days (an answer that excludes them), tomorrow's sunrise is taken as a day after
+  // today's: close enough to tell the night from the morning.
+  const tomorrowSunrise = placeTimeOf(
+    doc.daily[1]?.at('sunrise').int() ??
+      (sunriseSeconds === undefined ? undefined : sunriseSeconds + DAY_SECONDS),
+    offset,
+  );
   const conditionId = current.at('weather', 0, 'id').int();
   const speed = current.at('wind_speed').int();
+  // Without a condition the sky is chosen by the time alone, as for clouds.
   const weatherType =
-    sunrise && sunset && tomorrowSunrise && placeTime && conditionId !== undefined
-      ? getWeatherType(sunrise, sunset, tomorrowSunrise, placeTime, conditionId)
+    sunrise && sunset && tomorrowSunrise && placeTime
+      ? getWeatherType(sunrise, sunset, tomorrowSunrise, placeTime, conditionId ?? CLEAR_SKY)
       : undefined;
   return {
     hourly: doc.hourly,

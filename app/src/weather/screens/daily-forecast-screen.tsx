@@ -15,8 +15,8 @@ import { TimeHelper } from '../services/time-helper';
 import { useHeldWeather } from '../services/held-weather';
 import { WeatherModel } from '../services/weather-model';
 import { describeFailure } from './loading-fetch';
-import { ChooseLocationView, LoadingBody } from './screen-states';
-import { usableDocument } from './usable-document';
+import { ChooseLocationView, FailureBody, LoadingBody } from './screen-states';
+import { holdsUnusableDocument, usableDocument } from './usable-document';
 import { WeatherRequests } from './weather-requests';
 
 const SCREEN = 'DailyForecastScreen';
@@ -39,7 +39,7 @@ export function forecastDays(daily: readonly JsonView[]): readonly JsonView[] {
 /** The next seven days of the held document, one opening card per day. */
 export function DailyForecastScreen() {
   const [state, apply, stateRef] = useLiveState<DailyState | undefined>(undefined);
-  const { locationName } = useHeldWeather();
+  const { locationName, weatherData } = useHeldWeather();
 
   const updateUI = async (): Promise<void> => {
     const doc = usableDocument(WeatherModel.weatherData, SCREEN);
@@ -90,14 +90,18 @@ export function DailyForecastScreen() {
     });
   }, []);
 
-  if (!state) return <ChooseLocationView page="daily-forecast" />;
+  // A document that cannot be shown, or one without days to come, is a failure with "retry".
+  const failed = state
+    ? forecastDays(state.daily).length === 0
+    : holdsUnusableDocument(weatherData);
+  if (!state && !failed) return <ChooseLocationView page="daily-forecast" />;
 
   const primary = ThemeCss.primaryText();
-  const units = state.units;
+  const units = state?.units;
   return (
     <div
       data-page="daily-forecast"
-      data-state={units ? 'forecast' : 'loading'}
+      data-state={failed ? 'failed' : units ? 'forecast' : 'loading'}
       style={{
         height: '100%',
         display: 'flex',
@@ -115,7 +119,9 @@ export function DailyForecastScreen() {
         onRefresh={refreshReporting}
         style={{ flex: 1, minHeight: 0 }}
       >
-        {units ? (
+        {failed ? (
+          <FailureBody onRetry={() => void refreshReporting()} />
+        ) : units && state ? (
           <div
             style={{
               display: 'flex',

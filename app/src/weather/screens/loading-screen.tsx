@@ -12,6 +12,7 @@ import { getTranslation } from '../preferences/language';
 import { TimeHelper } from '../services/time-helper';
 import { fetchForStart } from './loading-fetch';
 import { keptForOffline } from './last-weather/wanted-place';
+import { RetryButton } from './screen-states';
 import { warmStartScreenFonts } from './start-screen-fonts';
 import { WeatherPages, WeatherRoutes } from '../weather-routes';
 
@@ -73,7 +74,6 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
 
   const offerLoader = useMemo(() => state.kept && loadLastWeatherOffer(state.kept), [state.kept]);
   const primary = ThemeCss.primaryText();
-  const blue = ThemeCss.accent();
   return (
     <div
       data-page="loading"
@@ -90,7 +90,9 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
       <div style={{ fontSize: '20px', fontWeight: 400, letterSpacing: '2px', color: primary }}>
         {APP_NAME}
       </div>
-      {state.loading && <BouncingDotsSpinner color={blue} size={30} durationMs={1400} />}
+      {state.loading && (
+        <BouncingDotsSpinner color={ThemeCss.accent()} size={30} durationMs={1400} />
+      )}
       <div
         data-testid="loading-message"
         style={{ fontSize: '14px', fontWeight: 700, color: ThemeCss.secondaryText() }}
@@ -98,26 +100,7 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
         {state.message}
       </div>
       {!state.loading && (
-        <button
-          type="button"
-          onClick={() => void navigator.replace(WeatherRoutes.loading(false))}
-          style={{
-            marginTop: '8px',
-            padding: '0 16px',
-            minWidth: '88px',
-            height: '36px',
-            border: 'none',
-            borderRadius: '4px',
-            background: blue,
-            color: primary,
-            fontSize: '14px',
-            fontWeight: 500,
-            boxShadow: '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px rgba(0,0,0,.14)',
-            cursor: 'pointer',
-          }}
-        >
-          {getTranslation('retry')}
-        </button>
+        <RetryButton onClick={() => void navigator.replace(WeatherRoutes.loading(false))} />
       )}
       {offerLoader && <LazyView load={offerLoader} />}
     </div>

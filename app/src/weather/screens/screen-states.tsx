@@ -45,3 +45,60 @@ export function LoadingBody() {
     </div>
   );
 }
+
+/** The raised "retry" button of the loading screen's stopped state. */
+export function RetryButton({ onClick }: { onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="retry"
+      onClick={onClick}
+      style={{
+        marginTop: '8px',
+        padding: '0 16px',
+        minWidth: '88px',
+        height: '36px',
+        border: 'none',
+        borderRadius: '4px',
+        background: ThemeCss.accent(),
+        color: ThemeCss.primaryText(),
+        fontSize: '14px',
+        fontWeight: 500,
+        boxShadow: '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px rgba(0,0,0,.14)',
+        cursor: 'pointer',
+      }}
+    >
+      {getTranslation('retry')}
+    </button>
+  );
+}
+
+/**
+ * The weather could not be shown: the loading screen's stopped state (the service's failure
+ * message and "retry"), centred, in place of a spinner that would never end.
+ */
+export function FailureBody({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      data-state="failed"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        padding: '0 16px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        data-testid="failure-message"
+        style={{ fontSize: '14px', fontWeight: 700, color: ThemeCss.secondaryText() }}
+      >
+        {getTranslation('serverErrorBody')}
+      </div>
+      <RetryButton onClick={onRetry} />
+    </div>
+  );
+}

@@ -8,21 +8,22 @@ export function holdsDocument(data: WeatherData): boolean {
 }
 
 /**
- * The held document when the weather screens can show it: an object with a numeric offset, an
- * object `current` and lists `hourly` and `daily`. Otherwise nothing; a document of another shape
- * is reported in one line naming the screen (the document and the request are not written out).
+ * The held document when the weather screens can show it: an object with an object `current`
+ * (the other parts may be missing; the screens show what there is). Otherwise nothing; a document
+ * of another shape is reported in one line naming the screen (the document and the request are
+ * not written out).
  */
 export function usableDocument(data: WeatherData, screen: string): OneCallDocument | undefined {
   if (!holdsDocument(data)) return undefined;
   const read = readOneCall(data);
-  let reason = read.ok ? undefined : read.reason;
-  if (read.ok) {
-    if (!Array.isArray(read.document.root.at('hourly').raw())) reason = 'hourly is not a list';
-    else if (!Array.isArray(read.document.root.at('daily').raw())) reason = 'daily is not a list';
-  }
-  if (reason !== undefined || !read.ok) {
-    debugPrint(`${screen}: the weather document cannot be shown: ${reason ?? 'unknown shape'}`);
+  if (!read.ok) {
+    debugPrint(`${screen}: the weather document cannot be shown: ${read.reason}`);
     return undefined;
   }
   return read.document;
+}
+
+/** Whether the held outcome is a document the screens cannot show (and so a failure to report). */
+export function holdsUnusableDocument(data: WeatherData): boolean {
+  return holdsDocument(data) && !readOneCall(data).ok;
 }

@@ -72,7 +72,7 @@ export class JsonView {
 /** The parts of a One Call document that every weather screen relies on. */
 export interface OneCallDocument {
   readonly root: JsonView;
-  /** Seconds east of UTC. */
+  /** Seconds east of UTC; 0 (times read as UTC) when the answer lacks it. */
   readonly timezoneOffset: number;
   /** Decimal degrees of the place; absent when the answer lacks them. */
   readonly latitude: number | undefined;
@@ -90,14 +90,15 @@ export type OneCallRead =
 
 /**
  * Checks the shape of a held answer once, so that screens read a known structure: it must be an
- * object with a numeric `timezone_offset` and an object `current`. Anything else (nothing, a
- * status value, a tree of another shape) gives a failure with its reason.
+ * object with an object `current`. Anything else (nothing, a status value, a tree of another
+ * shape) gives a failure with its reason. The other parts may be missing, as in an answer asked
+ * for with some of them excluded: lists that are absent (or no lists) read as empty, an absent
+ * offset as 0.
  */
 export function readOneCall(data: unknown): OneCallRead {
   if (!isJsonObject(data)) return { ok: false, reason: 'no One Call document' };
   const root = JsonView.of(data);
-  const timezoneOffset = root.at('timezone_offset').int();
-  if (timezoneOffset === undefined) return { ok: false, reason: 'timezone_offset is not a number' };
+  const timezoneOffset = root.at('timezone_offset').int() ?? 0;
   const current = root.at('current');
   if (!current.isObject()) return { ok: false, reason: 'current is not an object' };
   return {

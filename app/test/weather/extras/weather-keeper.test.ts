@@ -67,10 +67,23 @@ describe('the weather keeper', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['without hours', { lat: 1, lon: 2, timezone_offset: 0, current: { dt: 100 }, daily: [] }],
+    ['without days', { lat: 1, lon: 2, timezone_offset: 0, current: { dt: 100 }, hourly: [] }],
+    ['with nothing but the weather now', { current: { dt: 100, weather: [] } }],
+  ])('keeps a partial document %s as it is', async (_, weatherData) => {
+    const k = keeper();
+    holdWeather({ weatherData, locationName: 'Paris' });
+    k.keepHeld('device');
+    manual.advance(1500);
+    expect((await k.find('device'))?.document).toEqual(weatherData);
+  });
+
   it.each<[string, FetchOutcome]>([
     ['a refusal', 429],
     ['a missing answer', undefined],
-    ['a document without hours', { ...DOC, hourly: undefined }],
+    ['a document without the weather now', { ...DOC, current: undefined }],
+    ['an answer that is no object', [DOC] as unknown as FetchOutcome],
   ])('keeps nothing for %s', async (_, weatherData) => {
     const k = keeper();
     holdWeather({ weatherData, locationName: 'Paris' });

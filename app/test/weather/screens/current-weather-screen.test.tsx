@@ -131,13 +131,8 @@ describe('CurrentWeatherScreen', () => {
     expect(lines).toEqual(['CurrentWeatherScreen: the refresh failed (Error)']);
   });
 
-  it.each<[string, WeatherData]>([
-    ['a refusal', 429],
-    ['a document of another shape', { ...oneCallDocument(), hourly: 'later' }],
-  ])('keeps the spinner under the bar for %s', async (_, data) => {
-    const previous = setDebugSink(() => undefined);
-    await show(data);
-    setDebugSink(previous);
+  it('keeps the spinner under the bar for a refusal', async () => {
+    await show(429);
     expect(document.querySelector('[data-state="loading"]')).not.toBeNull();
     expect(screen.getByTestId('fading-circle')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();

@@ -3,7 +3,10 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setDebugSink, type DebugSink } from '../../../src/platform/debug';
 import { CurrentWeatherScreen } from '../../../src/weather/screens/current-weather-screen';
-import { DailyForecastScreen } from '../../../src/weather/screens/daily-forecast-screen';
+import {
+  DailyForecastScreen,
+  forecastDays,
+} from '../../../src/weather/screens/daily-forecast-screen';
 import { usableDocument } from '../../../src/weather/screens/usable-document';
 import type { WeatherData } from '../../../src/weather/services/weather-model';
 import { anyAnswer } from '../one-call-mutations';
@@ -42,7 +45,13 @@ describe('the current and daily tabs, built on any decoded answer', () => {
           const current = await showTab('current', answer);
           expect(current.logged.filter((l) => /failed|could not/.test(l))).toEqual([]);
           expect(current.state).toBe(
-            usable ? 'weather' : answer === undefined ? 'choose-location' : 'loading',
+            usable
+              ? 'weather'
+              : answer === undefined
+                ? 'choose-location'
+                : answer === 401 || answer === 429
+                  ? 'loading'
+                  : 'failed',
           );
           // The hour dialog of a card opens on whatever the hour holds.
           const card = screen.queryAllByTestId('hourly-card')[0];
@@ -52,7 +61,17 @@ describe('the current and daily tabs, built on any decoded answer', () => {
 
           const daily = await showTab('daily', answer);
           expect(daily.logged.filter((l) => /failed|could not/.test(l))).toEqual([]);
-          expect(daily.state).toBe(usable ? 'forecast' : 'choose-location');
+          const days =
+            usable && forecastDays(usableDocument(answer as WeatherData, 'check')!.daily);
+          expect(daily.state).toBe(
+            days
+              ? days.length > 0
+                ? 'forecast'
+                : 'failed'
+              : answer === undefined || answer === 401 || answer === 429
+                ? 'choose-location'
+                : 'failed',
+          );
           // Every day opens to its details.
           for (const day of screen.queryAllByTestId('daily-card')) {
             const header = day.querySelector('button');

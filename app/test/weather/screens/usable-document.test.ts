@@ -1,6 +1,10 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../../../src/platform/debug';
-import { usableDocument } from '../../../src/weather/screens/usable-document';
+import {
+  holdsUnusableDocument,
+  usableDocument,
+} from '../../../src/weather/screens/usable-document';
+import type { WeatherData } from '../../../src/weather/services/weather-model';
 import { oneCallDocument } from './screen-fixture';
 
 const lines: string[] = [];
@@ -22,18 +26,27 @@ describe('usableDocument', () => {
   });
 
   it.each([
-    [
-      'current is missing',
-      { ...oneCallDocument(), current: undefined },
-      'current is not an object',
-    ],
-    ['hourly is not a list', { ...oneCallDocument(), hourly: { 0: {} } }, 'hourly is not a list'],
-    ['daily is not a list', { ...oneCallDocument(), daily: 'soon' }, 'daily is not a list'],
-    ['the offset is text', { ...oneCallDocument(), timezone_offset: '+8' }, 'timezone_offset'],
-  ])('refuses a document whose %s, in one line', (_, doc, reason) => {
-    expect(usableDocument(doc, 'Screen')).toBeUndefined();
+    ['current is missing', { ...oneCallDocument(), current: undefined }],
+    ['current is a list', { ...oneCallDocument(), current: [] }],
+    ['answer is a list', [oneCallDocument()]],
+    ['answer is a text', 'Service Unavailable'],
+  ])('refuses a document whose %s, in one line', (_, doc) => {
+    expect(usableDocument(doc as WeatherData, 'Screen')).toBeUndefined();
+    expect(holdsUnusableDocument(doc as WeatherData)).toBe(true);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Screen: the weather document cannot be shown: /);
-    expect(lines[0]).toContain(reason);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['hourly is not a list', { ...oneCallDocument(), hourly: { 0: {} } }],
+    ['daily is not a list', { ...oneCallDocument(), daily: 'soon' }],
+    ['the offset is missing', { ...oneCallDocument(), timezone_offset: undefined }],
+  ])('shows what it can when %s: no entries, the offset 0', (_, doc) => {
+    const read = usableDocument(doc, 'Screen');
+    expect(read?.current.at('temp').real()).toBe(21.4);
+    expect(read?.timezoneOffset).toBe(doc.timezone_offset ?? 0);
+    expect(read?.hourly.length).toBe(Array.isArray(doc.hourly) ? 14 : 0);
+    expect(read?.daily.length).toBe(Array.isArray(doc.daily) ? 8 : 0);
+    expect(lines).toEqual([]);
   });
 });

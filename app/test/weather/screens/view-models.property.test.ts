@@ -104,17 +104,15 @@ describe('the weather screens, given any decoded answer', () => {
         fc.oneof(
           fc.jsonValue().filter((v) => typeof v !== 'object' || v === null || Array.isArray(v)),
           fc.constantFrom(401, 429, undefined),
-          // A real document whose offset or `current` is gone, or whose lists are not lists.
+          // A real document whose `current` is gone or is no object.
           fc
             .tuple(
               fc.constantFrom(...realDocuments),
               fc.constantFrom(
-                ['timezone_offset', undefined],
-                ['timezone_offset', '28800'],
+                ['current', undefined],
                 ['current', []],
                 ['current', null],
-                ['hourly', {}],
-                ['daily', 'none'],
+                ['current', 'now'],
               ) as fc.Arbitrary<[string, unknown]>,
             )
             .map(([doc, [key, value]]) => ({ ...doc, [key]: value })),
