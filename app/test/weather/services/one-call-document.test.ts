@@ -77,10 +77,16 @@ describe('readOneCall', () => {
     ['nothing', undefined, 'no One Call document'],
     ['the status 429', 429, 'no One Call document'],
     ['a list', [doc], 'no One Call document'],
-    ['no offset', { ...doc, timezone_offset: undefined }, 'timezone_offset is not a number'],
-    ['a text offset', { ...doc, timezone_offset: '7200' }, 'timezone_offset is not a number'],
     ['no current', { ...doc, current: [] }, 'current is not an object'],
   ])('gives a failure for %s', (_name, data, reason) => {
     expect(readOneCall(data)).toEqual({ ok: false, reason });
+  });
+
+  it.each([
+    ['no offset', { ...doc, timezone_offset: undefined }],
+    ['a text offset', { ...doc, timezone_offset: '7200' }],
+  ])('reads the times as UTC for %s', (_name, data) => {
+    const read = readOneCall(data);
+    expect(read.ok && read.document.timezoneOffset).toBe(0);
   });
 });
