@@ -244,3 +244,50 @@ describe('rain in the next hour', () => {
     await context.close();
   });
 });
+
+describe('the forecast chart', () => {
+  it('loads with the forecast tab and draws the 48 hours above the seven days', async () => {
+    const chartCode: string[] = [];
+    const { context, page } = await openApp(browser, servers, {
+      position: BEIJING,
+      stored: { ...ENGLISH, use24h: 'false' },
+      beforeLoad: (p) =>
+        p.on('request', (r) => {
+          if (/\/forecast-chart-[^/]*\.js$/.test(r.url())) chartCode.push(r.url());
+        }),
+    });
+    await waitForWeather(page);
+    await settle(page);
+    expect(chartCode).toEqual([]);
+
+    await page.getByRole('tab', { name: 'Forecast' }).click();
+    const chart = shown(page, '[data-testid="forecast-chart"]');
+    await chart.waitFor();
+    expect(chartCode).toHaveLength(1);
+    expect(await page.getByRole('group', { name: 'Next 48 hours' }).count()).toBe(1);
+    // The Beijing document starts at 2 PM there, rain chances on 46 of its 48 hours.
+    const sentences = await chart
+      .getByTestId('forecast-chart-text')
+      .locator('li')
+      .allTextContents();
+    expect(sentences).toHaveLength(48);
+    expect(sentences[0]).toBe('2 PM: Temperature 32°, Precipitation 4%');
+    expect(await chart.getByTestId('forecast-chart-bar').count()).toBe(46);
+    expect(await chart.getByTestId('forecast-chart-line').count()).toBe(1);
+    // The nights after 7:39 PM today and tomorrow, both up to about 4:45 AM.
+    expect(await chart.getByTestId('forecast-chart-night').count()).toBe(2);
+    expect((await chart.getByTestId('forecast-chart-hour').allTextContents()).slice(0, 4)).toEqual([
+      '6 PM',
+      '12 AM',
+      '6 AM',
+      '12 PM',
+    ]);
+
+    // Above the first of the seven days, which are all still there.
+    const chartBox = await chart.boundingBox();
+    const dayBox = await shown(page, '[data-testid="daily-card"]').first().boundingBox();
+    expect(dayBox!.y).toBeGreaterThanOrEqual(chartBox!.y + chartBox!.height);
+    expect(await shown(page, '[data-testid="daily-card"]').count()).toBe(7);
+    await context.close();
+  });
+});

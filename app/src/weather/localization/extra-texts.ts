@@ -1,5 +1,6 @@
 /**
- * The texts of the last-weather offer, the alerts, the air-quality card and the next-hour rain,
+ * The texts of the last-weather offer, the alerts, the air-quality card, the next-hour rain,
+ * the forecast chart and the way to the login page,
  * in the 44 languages of the picker. They are kept apart from the translation table, whose keys
  * are fixed; "{n}" stands for a number.
  */
@@ -21,6 +22,10 @@ export interface ExtraTexts {
   readonly rainStarting: string;
   readonly rainStopping: string;
   readonly rainWholeHour: string;
+  /** The title of the forecast tab's chart. */
+  readonly next48Hours: string;
+  /** The More tab's last row for a user who is not logged in. */
+  readonly keepPlacesLogIn: string;
 }
 
 export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
@@ -35,6 +40,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'reën begin oor {n} min',
     rainStopping: 'reën hou op oor {n} min',
     rainWholeHour: 'reën vir die volgende uur',
+    next48Hours: 'Die volgende 48 uur',
+    keepPlacesLogIn: 'meld aan om jou plekke op elke toestel te hou',
   },
   ar: {
     showLastWeather: 'اعرض آخر حالة للطقس',
@@ -68,6 +75,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'يبدأ المطر خلال {n} د',
     rainStopping: 'يتوقف المطر خلال {n} د',
     rainWholeHour: 'مطر خلال الساعة القادمة',
+    next48Hours: 'الساعات الـ 48 القادمة',
+    keepPlacesLogIn: 'سجّل الدخول للاحتفاظ بأماكنك على كل جهاز',
   },
   az: {
     showLastWeather: 'son hava məlumatını göstər',
@@ -80,6 +89,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'yağış {n} dəq sonra başlayır',
     rainStopping: 'yağış {n} dəq sonra dayanır',
     rainWholeHour: 'növbəti saat boyu yağış',
+    next48Hours: 'Növbəti 48 saat',
+    keepPlacesLogIn: 'məkanlarınızı hər cihazda saxlamaq üçün daxil olun',
   },
   bg: {
     showLastWeather: 'покажи последното време',
@@ -92,6 +103,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'дъждът започва след {n} мин',
     rainStopping: 'дъждът спира след {n} мин',
     rainWholeHour: 'дъжд през следващия час',
+    next48Hours: 'Следващите 48 часа',
+    keepPlacesLogIn: 'влезте, за да пазите местата си на всяко устройство',
   },
   ca: {
     showLastWeather: "mostra l'últim temps",
@@ -104,6 +117,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'començarà a ploure en {n} min',
     rainStopping: 'deixarà de ploure en {n} min',
     rainWholeHour: "pluja durant l'hora vinent",
+    next48Hours: 'Les properes 48 hores',
+    keepPlacesLogIn: 'inicia la sessió per conservar els teus llocs a tots els dispositius',
   },
   cs: {
     showLastWeather: 'zobrazit poslední počasí',
@@ -116,6 +131,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'déšť začne za {n} min',
     rainStopping: 'déšť skončí za {n} min',
     rainWholeHour: 'déšť po celou příští hodinu',
+    next48Hours: 'Příštích 48 hodin',
+    keepPlacesLogIn: 'přihlaste se a mějte svá místa na každém zařízení',
   },
   da: {
     showLastWeather: 'vis det seneste vejr',
@@ -128,6 +145,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'regn begynder om {n} min',
     rainStopping: 'regn stopper om {n} min',
     rainWholeHour: 'regn den næste time',
+    next48Hours: 'De næste 48 timer',
+    keepPlacesLogIn: 'log ind for at have dine steder på alle enheder',
   },
   de: {
     showLastWeather: 'letztes Wetter anzeigen',
@@ -140,6 +159,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'Regen beginnt in {n} Min.',
     rainStopping: 'Regen hört in {n} Min. auf',
     rainWholeHour: 'Regen in der nächsten Stunde',
+    next48Hours: 'Die nächsten 48 Stunden',
+    keepPlacesLogIn: 'anmelden, um deine Orte auf jedem Gerät zu behalten',
   },
   el: {
     showLastWeather: 'εμφάνιση του τελευταίου καιρού',
@@ -152,6 +173,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'βροχή σε {n} λεπ.',
     rainStopping: 'η βροχή σταματά σε {n} λεπ.',
     rainWholeHour: 'βροχή για την επόμενη ώρα',
+    next48Hours: 'Οι επόμενες 48 ώρες',
+    keepPlacesLogIn: 'συνδεθείτε για να έχετε τις τοποθεσίες σας σε κάθε συσκευή',
   },
   en: {
     showLastWeather: 'show the last weather',
@@ -164,6 +187,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'rain starting in {n} min',
     rainStopping: 'rain stopping in {n} min',
     rainWholeHour: 'rain for the next hour',
+    next48Hours: 'Next 48 hours',
+    keepPlacesLogIn: 'log in to keep your places on every device',
   },
   es: {
     showLastWeather: 'mostrar el último tiempo',
@@ -176,6 +201,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'empieza a llover en {n} min',
     rainStopping: 'deja de llover en {n} min',
     rainWholeHour: 'lluvia durante la próxima hora',
+    next48Hours: 'Próximas 48 horas',
+    keepPlacesLogIn: 'inicia sesión para conservar tus lugares en todos tus dispositivos',
   },
   eu: {
     showLastWeather: 'erakutsi azken eguraldia',
@@ -188,6 +215,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'euria {n} min barru hasiko da',
     rainStopping: 'euria {n} min barru geldituko da',
     rainWholeHour: 'euria hurrengo orduan',
+    next48Hours: 'Hurrengo 48 orduak',
+    keepPlacesLogIn: 'hasi saioa zure lekuak gailu guztietan izateko',
   },
   fa: {
     showLastWeather: 'نمایش آخرین وضعیت هوا',
@@ -200,6 +229,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'باران تا {n} دقیقه دیگر شروع می‌شود',
     rainStopping: 'باران تا {n} دقیقه دیگر بند می‌آید',
     rainWholeHour: 'باران در یک ساعت آینده',
+    next48Hours: '۴۸ ساعت آینده',
+    keepPlacesLogIn: 'برای نگه داشتن مکان‌هایتان در همهٔ دستگاه‌ها وارد شوید',
   },
   fi: {
     showLastWeather: 'näytä viimeisin sää',
@@ -212,6 +243,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'sade alkaa {n} min kuluttua',
     rainStopping: 'sade lakkaa {n} min kuluttua',
     rainWholeHour: 'sadetta seuraavan tunnin ajan',
+    next48Hours: 'Seuraavat 48 tuntia',
+    keepPlacesLogIn: 'kirjaudu sisään, niin paikkasi ovat mukana joka laitteella',
   },
   fr: {
     showLastWeather: 'afficher la dernière météo',
@@ -224,6 +257,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'pluie dans {n} min',
     rainStopping: 'fin de la pluie dans {n} min',
     rainWholeHour: "pluie pendant l'heure à venir",
+    next48Hours: 'Les 48 prochaines heures',
+    keepPlacesLogIn: 'connectez-vous pour garder vos lieux sur tous vos appareils',
   },
   gl: {
     showLastWeather: 'amosar o último tempo',
@@ -236,6 +271,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'comeza a chover en {n} min',
     rainStopping: 'deixa de chover en {n} min',
     rainWholeHour: 'choiva durante a próxima hora',
+    next48Hours: 'As próximas 48 horas',
+    keepPlacesLogIn: 'inicia sesión para conservar os teus lugares en todos os dispositivos',
   },
   he: {
     showLastWeather: 'הצג את מזג האוויר האחרון',
@@ -248,6 +285,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'גשם יתחיל בעוד {n} דק׳',
     rainStopping: 'הגשם ייפסק בעוד {n} דק׳',
     rainWholeHour: 'גשם בשעה הקרובה',
+    next48Hours: '48 השעות הקרובות',
+    keepPlacesLogIn: 'התחברו כדי לשמור את המקומות שלכם בכל מכשיר',
   },
   hi: {
     showLastWeather: 'पिछला मौसम दिखाएँ',
@@ -260,6 +299,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: '{n} मिनट में बारिश शुरू',
     rainStopping: '{n} मिनट में बारिश बंद',
     rainWholeHour: 'अगले एक घंटे तक बारिश',
+    next48Hours: 'अगले 48 घंटे',
+    keepPlacesLogIn: 'अपनी जगहें हर डिवाइस पर रखने के लिए लॉग इन करें',
   },
   hr: {
     showLastWeather: 'prikaži posljednje vrijeme',
@@ -272,6 +313,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'kiša počinje za {n} min',
     rainStopping: 'kiša prestaje za {n} min',
     rainWholeHour: 'kiša idućih sat vremena',
+    next48Hours: 'Sljedećih 48 sati',
+    keepPlacesLogIn: 'prijavite se i zadržite svoja mjesta na svakom uređaju',
   },
   hu: {
     showLastWeather: 'a legutóbbi időjárás megjelenítése',
@@ -284,6 +327,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'eső {n} perc múlva',
     rainStopping: 'az eső {n} perc múlva eláll',
     rainWholeHour: 'eső a következő órában',
+    next48Hours: 'A következő 48 óra',
+    keepPlacesLogIn: 'jelentkezz be, hogy a helyeid minden eszközön megmaradjanak',
   },
   id: {
     showLastWeather: 'tampilkan cuaca terakhir',
@@ -296,6 +341,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'hujan mulai dalam {n} mnt',
     rainStopping: 'hujan berhenti dalam {n} mnt',
     rainWholeHour: 'hujan sepanjang satu jam ke depan',
+    next48Hours: '48 jam ke depan',
+    keepPlacesLogIn: 'masuk untuk menyimpan tempat Anda di setiap perangkat',
   },
   it: {
     showLastWeather: "mostra l'ultimo meteo",
@@ -308,6 +355,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'pioggia tra {n} min',
     rainStopping: 'la pioggia smette tra {n} min',
     rainWholeHour: 'pioggia per la prossima ora',
+    next48Hours: 'Le prossime 48 ore',
+    keepPlacesLogIn: 'accedi per avere i tuoi luoghi su ogni dispositivo',
   },
   ja: {
     showLastWeather: '前回の天気を表示',
@@ -320,6 +369,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: '{n} 分後に雨が降り始めます',
     rainStopping: '{n} 分後に雨がやみます',
     rainWholeHour: 'この先 1 時間は雨',
+    next48Hours: '今後48時間',
+    keepPlacesLogIn: 'ログインすると、保存した場所をどの端末でも使えます',
   },
   ko: {
     showLastWeather: '마지막 날씨 보기',
@@ -332,6 +383,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: '{n}분 후 비 시작',
     rainStopping: '{n}분 후 비 그침',
     rainWholeHour: '앞으로 1시간 동안 비',
+    next48Hours: '앞으로 48시간',
+    keepPlacesLogIn: '로그인하면 모든 기기에서 내 장소를 유지합니다',
   },
   lt: {
     showLastWeather: 'rodyti paskutinius orus',
@@ -344,6 +397,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'lietus prasidės po {n} min',
     rainStopping: 'lietus baigsis po {n} min',
     rainWholeHour: 'lietus visą kitą valandą',
+    next48Hours: 'Artimiausios 48 valandos',
+    keepPlacesLogIn: 'prisijunkite, kad vietos būtų kiekviename įrenginyje',
   },
   lv: {
     showLastWeather: 'rādīt pēdējos laikapstākļus',
@@ -356,6 +411,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'lietus sāksies pēc {n} min',
     rainStopping: 'lietus beigsies pēc {n} min',
     rainWholeHour: 'lietus visu nākamo stundu',
+    next48Hours: 'Nākamās 48 stundas',
+    keepPlacesLogIn: 'piesakieties, lai jūsu vietas būtu katrā ierīcē',
   },
   mk: {
     showLastWeather: 'прикажи го последното време',
@@ -368,6 +425,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'дождот почнува за {n} мин',
     rainStopping: 'дождот престанува за {n} мин',
     rainWholeHour: 'дожд во следниот час',
+    next48Hours: 'Следните 48 часа',
+    keepPlacesLogIn: 'најавете се за да ги чувате вашите места на секој уред',
   },
   nl: {
     showLastWeather: 'laatste weer tonen',
@@ -380,6 +439,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'regen begint over {n} min',
     rainStopping: 'regen stopt over {n} min',
     rainWholeHour: 'regen het komende uur',
+    next48Hours: 'De komende 48 uur',
+    keepPlacesLogIn: 'log in om je plaatsen op elk apparaat te bewaren',
   },
   no: {
     showLastWeather: 'vis det siste været',
@@ -392,6 +453,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'regn om {n} min',
     rainStopping: 'regnet stanser om {n} min',
     rainWholeHour: 'regn den neste timen',
+    next48Hours: 'De neste 48 timene',
+    keepPlacesLogIn: 'logg inn for å ha stedene dine på alle enheter',
   },
   pl: {
     showLastWeather: 'pokaż ostatnią pogodę',
@@ -419,6 +482,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'deszcz zacznie padać za {n} min',
     rainStopping: 'deszcz przestanie padać za {n} min',
     rainWholeHour: 'deszcz przez najbliższą godzinę',
+    next48Hours: 'Najbliższe 48 godzin',
+    keepPlacesLogIn: 'zaloguj się, aby mieć swoje miejsca na każdym urządzeniu',
   },
   pt: {
     showLastWeather: 'mostrar o último tempo',
@@ -431,6 +496,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'chuva a começar em {n} min',
     rainStopping: 'chuva a parar em {n} min',
     rainWholeHour: 'chuva durante a próxima hora',
+    next48Hours: 'Próximas 48 horas',
+    keepPlacesLogIn: 'inicie sessão para manter os seus locais em todos os dispositivos',
   },
   ro: {
     showLastWeather: 'arată ultima vreme',
@@ -443,6 +510,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'ploaia începe în {n} min',
     rainStopping: 'ploaia se oprește în {n} min',
     rainWholeHour: 'ploaie în următoarea oră',
+    next48Hours: 'Următoarele 48 de ore',
+    keepPlacesLogIn: 'conectează-te ca să-ți păstrezi locurile pe fiecare dispozitiv',
   },
   ru: {
     showLastWeather: 'показать последнюю погоду',
@@ -470,6 +539,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'дождь начнётся через {n} мин',
     rainStopping: 'дождь закончится через {n} мин',
     rainWholeHour: 'дождь в течение следующего часа',
+    next48Hours: 'Ближайшие 48 часов',
+    keepPlacesLogIn: 'войдите, чтобы ваши места были на каждом устройстве',
   },
   sk: {
     showLastWeather: 'zobraziť posledné počasie',
@@ -482,6 +553,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'dážď začne o {n} min',
     rainStopping: 'dážď skončí o {n} min',
     rainWholeHour: 'dážď počas nasledujúcej hodiny',
+    next48Hours: 'Nasledujúcich 48 hodín',
+    keepPlacesLogIn: 'prihláste sa a majte svoje miesta na každom zariadení',
   },
   sl: {
     showLastWeather: 'prikaži zadnje vreme',
@@ -509,6 +582,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'dež bo začel čez {n} min',
     rainStopping: 'dež bo ponehal čez {n} min',
     rainWholeHour: 'dež v naslednji uri',
+    next48Hours: 'Naslednjih 48 ur',
+    keepPlacesLogIn: 'prijavite se in imejte svoje kraje na vsaki napravi',
   },
   sq: {
     showLastWeather: 'shfaq motin e fundit',
@@ -521,6 +596,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'shiu fillon pas {n} min',
     rainStopping: 'shiu pushon pas {n} min',
     rainWholeHour: 'shi gjatë orës së ardhshme',
+    next48Hours: '48 orët e ardhshme',
+    keepPlacesLogIn: 'hyni për t’i mbajtur vendet tuaja në çdo pajisje',
   },
   sr: {
     showLastWeather: 'прикажи последње време',
@@ -533,6 +610,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'киша почиње за {n} мин',
     rainStopping: 'киша престаје за {n} мин',
     rainWholeHour: 'киша током наредног сата',
+    next48Hours: 'Следећих 48 сати',
+    keepPlacesLogIn: 'пријавите се да бисте задржали своја места на сваком уређају',
   },
   sv: {
     showLastWeather: 'visa det senaste vädret',
@@ -545,6 +624,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'regn om {n} min',
     rainStopping: 'regnet upphör om {n} min',
     rainWholeHour: 'regn den närmaste timmen',
+    next48Hours: 'De kommande 48 timmarna',
+    keepPlacesLogIn: 'logga in för att ha dina platser på alla enheter',
   },
   th: {
     showLastWeather: 'แสดงสภาพอากาศล่าสุด',
@@ -557,6 +638,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'ฝนจะเริ่มตกในอีก {n} นาที',
     rainStopping: 'ฝนจะหยุดในอีก {n} นาที',
     rainWholeHour: 'ฝนตกตลอดชั่วโมงข้างหน้า',
+    next48Hours: '48 ชั่วโมงข้างหน้า',
+    keepPlacesLogIn: 'เข้าสู่ระบบเพื่อเก็บสถานที่ของคุณไว้ในทุกอุปกรณ์',
   },
   tr: {
     showLastWeather: 'son hava durumunu göster',
@@ -569,6 +652,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'yağmur {n} dk içinde başlıyor',
     rainStopping: 'yağmur {n} dk içinde duruyor',
     rainWholeHour: 'önümüzdeki bir saat boyunca yağmur',
+    next48Hours: 'Önümüzdeki 48 saat',
+    keepPlacesLogIn: 'yerlerinizi her cihazda tutmak için giriş yapın',
   },
   uk: {
     showLastWeather: 'показати останню погоду',
@@ -596,6 +681,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'дощ почнеться через {n} хв',
     rainStopping: 'дощ припиниться через {n} хв',
     rainWholeHour: 'дощ протягом наступної години',
+    next48Hours: 'Найближчі 48 годин',
+    keepPlacesLogIn: 'увійдіть, щоб ваші місця були на кожному пристрої',
   },
   vi: {
     showLastWeather: 'xem thời tiết gần nhất',
@@ -608,6 +695,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'mưa bắt đầu sau {n} phút',
     rainStopping: 'mưa tạnh sau {n} phút',
     rainWholeHour: 'mưa trong một giờ tới',
+    next48Hours: '48 giờ tới',
+    keepPlacesLogIn: 'đăng nhập để giữ các địa điểm của bạn trên mọi thiết bị',
   },
   zh: {
     showLastWeather: '显示上次的天气',
@@ -620,6 +709,8 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: '{n} 分钟后开始下雨',
     rainStopping: '{n} 分钟后雨停',
     rainWholeHour: '未来一小时有雨',
+    next48Hours: '未来48小时',
+    keepPlacesLogIn: '登录后，在每台设备上保留你的地点',
   },
   zu: {
     showLastWeather: 'bonisa isimo sezulu sokugcina',
@@ -632,5 +723,7 @@ export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
     rainStarting: 'imvula iqala emizuzwini engu-{n}',
     rainStopping: 'imvula iyama emizuzwini engu-{n}',
     rainWholeHour: 'imvula ihora elilandelayo',
+    next48Hours: 'Amahora angu-48 alandelayo',
+    keepPlacesLogIn: 'ngena ukuze ugcine izindawo zakho kuyo yonke idivayisi',
   },
 };

@@ -14,6 +14,7 @@ import type { JsonView } from '../services/one-call-document';
 import { TimeHelper } from '../services/time-helper';
 import { useHeldWeather } from '../services/held-weather';
 import { WeatherModel } from '../services/weather-model';
+import { ForecastChartSlot } from './forecast-chart-slot';
 import { describeFailure } from './loading-fetch';
 import { ChooseLocationView, FailureBody, LoadingBody } from './screen-states';
 import { holdsUnusableDocument, usableDocument } from './usable-document';
@@ -24,6 +25,8 @@ export const DAILY_CARD_COUNT = 7;
 
 interface DailyState {
   readonly daily: readonly JsonView[];
+  /** The whole document, for the chart above the days. */
+  readonly root: JsonView;
   readonly offset: number;
   readonly latitude: number | undefined;
   readonly longitude: number | undefined;
@@ -47,6 +50,7 @@ export function DailyForecastScreen() {
     const shown = stateRef.current;
     const base: DailyState = {
       daily: doc.daily,
+      root: doc.root,
       offset: doc.timezoneOffset,
       latitude: doc.latitude,
       longitude: doc.longitude,
@@ -130,6 +134,7 @@ export function DailyForecastScreen() {
               padding: '0 5px 5px',
             }}
           >
+            <ForecastChartSlot root={state.root} />
             {forecastDays(state.daily).map((day, i) => (
               <DailyCard
                 key={i}

@@ -41,6 +41,8 @@ describe('the extra texts', () => {
         texts.weatherAlerts,
         texts.airQuality,
         texts.rainWholeHour,
+        texts.next48Hours,
+        texts.keepPlacesLogIn,
         ...texts.aqiWords,
       ]) {
         expect(text.trim(), code).not.toBe('');

@@ -1,0 +1,42 @@
+import type { FunctionComponent } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { debugPrint } from '../../platform/debug';
+import { useStoreSelection } from '../../platform/ui/app-stores';
+import { PREFERENCES } from '../preferences/preferences-store';
+import type { JsonView } from '../services/one-call-document';
+
+/** The height the chart takes, kept from the first frame so that the days below never move. */
+export const FORECAST_CHART_HEIGHT = 184;
+
+type Chart = FunctionComponent<{ root: JsonView; use24: boolean | undefined }>;
+
+/** The chart's component once its code has arrived; later visits of the tab draw it at once. */
+let loadedChart: Chart | undefined;
+
+/**
+ * Above the seven days: the chart of the next 48 hours. Its code loads when the forecast tab is
+ * first shown with a document that has hours; until then an empty box of its height holds its place.
+ */
+export function ForecastChartSlot({ root }: { root: JsonView }) {
+  // The labels follow the 12/24-hour setting as soon as it changes.
+  const use24 = useStoreSelection(PREFERENCES, (p) => p.use24);
+  const hasHours = root.at('hourly').list().length > 0;
+  const [Chart, setChart] = useState<Chart | undefined>(() => loadedChart);
+  useEffect(() => {
+    if (Chart || !hasHours) return;
+    let live = true;
+    import('../components/extras/forecast-chart').then(
+      ({ ForecastChart }) => {
+        loadedChart = ForecastChart;
+        if (live) setChart(() => ForecastChart);
+      },
+      (error: unknown) => debugPrint(`Could not load the forecast chart: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [hasHours]);
+  if (!hasHours) return null;
+  if (!Chart) return <div style={{ height: `${FORECAST_CHART_HEIGHT}px`, flex: 'none' }} />;
+  return <Chart root={root} use24={use24} />;
+}

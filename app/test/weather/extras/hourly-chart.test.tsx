@@ -1,0 +1,127 @@
+import { screen } from '@testing-library/preact';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ForecastChart } from '../../../src/weather/components/extras/forecast-chart';
+import { hourlyChartModel, nightSpans } from '../../../src/weather/services/hourly-chart';
+import { JsonView } from '../../../src/weather/services/one-call-document';
+import { freshSettings, renderPage } from '../screens/screen-fixture';
+
+const HOUR = 3600;
+const DAY = 24 * HOUR;
+/** UTC−4:30: the place's midnight of 2024-06-05 (day 19879 since the epoch) at 04:30 UTC. */
+const OFFSET = -16200;
+const MIDNIGHT = 19_879 * DAY - OFFSET;
+
+/** A document of `hours` hours from `from` with sun times at 05:00 and 20:30 at the place. */
+function doc(from: number, hours = 48, sunDays = [0, 1, 2]) {
+  return JsonView.of({
+    timezone_offset: OFFSET,
+    current: { sunrise: MIDNIGHT + 5 * HOUR, sunset: MIDNIGHT + 20.5 * HOUR },
+    hourly: Array.from({ length: hours }, (_, i) => ({
+      dt: from + i * HOUR,
+      temp: 10 + i / 4,
+      pop: i === 3 ? 0.456 : 0,
+    })),
+    daily: sunDays.map((d) => ({
+      dt: MIDNIGHT + d * DAY + 12 * HOUR,
+      sunrise: MIDNIGHT + d * DAY + 5 * HOUR,
+      sunset: MIDNIGHT + d * DAY + 20.5 * HOUR,
+    })),
+  });
+}
+
+beforeEach(() => freshSettings({ language: 'en', use24: false }));
+
+describe('nightSpans', () => {
+  it('shades before each sunrise and after each sunset, in hours from the first hour', () => {
+    // From 03:00 at the place, 48 hours: night until 05:00, 20:30 to 05:00, 20:30 to 03:00.
+    const start = MIDNIGHT + 3 * HOUR;
+    expect(nightSpans(doc(start), OFFSET, start, start + 48 * HOUR)).toEqual([
+      { from: 0, to: 2 },
+      { from: 17.5, to: 26 },
+      { from: 41.5, to: 48 },
+    ]);
+  });
+
+  it('leaves days without sun times unshaded (a polar day, or past the last day)', () => {
+    const start = MIDNIGHT + 3 * HOUR;
+    // Only today is known (the current entry and daily[0]): nothing after its midnight.
+    expect(nightSpans(doc(start, 48, [0]), OFFSET, start, start + 48 * HOUR)).toEqual([
+      { from: 0, to: 2 },
+      { from: 17.5, to: 21 },
+    ]);
+    const polar = JsonView.of({ timezone_offset: OFFSET, daily: [{ dt: MIDNIGHT }] });
+    expect(nightSpans(polar, OFFSET, start, start + 48 * HOUR)).toEqual([]);
+  });
+});
+
+describe('hourlyChartModel', () => {
+  it('takes the first 48 hours with percentages and labels in the place time', () => {
+    const model = hourlyChartModel(doc(MIDNIGHT + 3 * HOUR, 50));
+    expect(model?.hours).toHaveLength(48);
+    expect(model?.hours[3]).toEqual({
+      dt: MIDNIGHT + 6 * HOUR,
+      temperature: 10.75,
+      pop: 46,
+      label: '6 AM',
+    });
+    expect(model?.hours[0]?.label).toBe('3 AM');
+    expect(model?.hours[12]?.label).toBe('3 PM');
+  });
+
+  it('writes the labels in 24-hour time when the app is set so', async () => {
+    await freshSettings({ language: 'en', use24: true });
+    expect(hourlyChartModel(doc(MIDNIGHT + 3 * HOUR))?.hours[12]?.label).toBe('15:00');
+  });
+
+  it('keeps hours with odd values as absent, and has no chart without hours', () => {
+    const odd = JsonView.of({
+      timezone_offset: 0,
+      hourly: [{ dt: 0, temp: 'warm', pop: 7 }, { temp: 3 }, { dt: HOUR, temp: -2.5, pop: -1 }],
+    });
+    expect(hourlyChartModel(odd)?.hours).toEqual([
+      { dt: 0, temperature: undefined, pop: 100, label: '12 AM' },
+      { dt: HOUR, temperature: -2.5, pop: 0, label: '1 AM' },
+    ]);
+    expect(hourlyChartModel(JsonView.of({ hourly: [] }))).toBeUndefined();
+    expect(hourlyChartModel(JsonView.of({ hourly: [{ dt: 0 }] }))).toBeUndefined();
+  });
+});
+
+describe('ForecastChart', () => {
+  it('draws the line, a bar per rainy hour, the nights, and lists every hour for screen readers', () => {
+    renderPage(() => <ForecastChart root={doc(MIDNIGHT + 3 * HOUR)} />);
+    const chart = screen.getByRole('group', { name: 'Next 48 hours' });
+    expect(chart.querySelectorAll('[data-testid="forecast-chart-line"]')).toHaveLength(1);
+    const bars = chart.querySelectorAll('[data-testid="forecast-chart-bar"]');
+    expect([...bars].map((b) => b.getAttribute('data-pop'))).toEqual(['46']);
+    expect(chart.querySelectorAll('[data-testid="forecast-chart-night"]')).toHaveLength(3);
+    // Labels at the place's 6 AM, noon, 6 PM and midnight, clear of the chart's ends.
+    const hours = [...chart.querySelectorAll('[data-testid="forecast-chart-hour"]')];
+    expect(hours.map((h) => h.textContent)).toEqual([
+      '6 AM',
+      '12 PM',
+      '6 PM',
+      '12 AM',
+      '6 AM',
+      '12 PM',
+      '6 PM',
+      '12 AM',
+    ]);
+    const items = [...screen.getByTestId('forecast-chart-text').querySelectorAll('li')];
+    expect(items).toHaveLength(48);
+    expect(items[3]?.textContent).toBe('6 AM: Temperature 11°, Precipitation 46%');
+    // The drawing itself is hidden from screen readers; the list stands for it.
+    expect(chart.querySelector('svg')?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('breaks the line where an hour has no temperature', () => {
+    const root = JsonView.of({
+      timezone_offset: 0,
+      hourly: [0, 1, 2, 3].map((i) => ({ dt: i * HOUR, temp: i === 2 ? null : i, pop: 0 })),
+    });
+    renderPage(() => <ForecastChart root={root} />);
+    expect(
+      screen.getAllByTestId('forecast-chart-line').map((l) => l.getAttribute('points')),
+    ).toEqual(['0.5,58 1.5,43.33', '3.5,14']);
+  });
+});
