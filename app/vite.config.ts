@@ -2,6 +2,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { precompress } from './scripts/precompress-plugin';
 import { shellWorker } from './scripts/shell-worker-plugin';
 
 /**
@@ -51,6 +52,8 @@ export default defineConfig({
     shellWorker(
       join(dirname(fileURLToPath(import.meta.url)), 'src/platform/offline/shell-worker.ts'),
     ),
+    // Last: the shell worker is among the files it compresses.
+    precompress(),
   ],
   define: {
     __BUILD_NUMBER__: JSON.stringify(process.env.ORLIM_BUILD_NUMBER ?? '1'),

@@ -8,12 +8,12 @@ export const SHELL_WORKER_FILE = 'sw.js';
 
 /**
  * Whether a built file belongs to the shell that the service worker keeps: every file but dot
- * files (the settings file, which carries service keys, and tool folders), source maps and the
- * worker itself.
+ * files (the settings file, which carries service keys, and tool folders), source maps, the
+ * compressed copies that the server sends in a file's stead, and the worker itself.
  */
 export function isShellFile(file: string): boolean {
   if (file.split('/').some((segment) => segment.startsWith('.'))) return false;
-  return file !== SHELL_WORKER_FILE && !file.endsWith('.map');
+  return file !== SHELL_WORKER_FILE && !/\.(map|br|gz)$/.test(file);
 }
 
 function listFiles(dir: string, root = dir): string[] {

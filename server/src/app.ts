@@ -1,4 +1,5 @@
 // The server: one Fastify instance that carries the backend, the weather gateway and the built app.
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { argon2Hasher, type PasswordHasher } from './accounts/passwords.js';
@@ -61,6 +62,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const params = options.params ?? catalogFromRecords([]);
   await app.register(cors, corsOptions(options.allowedOrigins ?? []));
+  // Answers over 1 KB go out compressed when the request accepts it; one that already carries
+  // a Content-Encoding (the gateway's stored bodies, the build's compressed files) is left alone.
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
   // Every answer: no guessing of types from content, and only our origin sent on to other sites.
   app.addHook('onRequest', (_request, reply, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');

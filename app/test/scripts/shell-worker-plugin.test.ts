@@ -17,13 +17,15 @@ function built(files: Record<string, string>): string {
 }
 
 describe('shellOf', () => {
-  it('lists every built file but dot files, maps and the worker', () => {
+  it('lists every built file but dot files, maps, compressed copies and the worker', () => {
     const out = built({
       'index.html': '<html>',
       'manifest.webmanifest': '{}',
       'assets/index-a.js': 'a',
       'assets/sky.worker-b.js': 'b',
       'assets/index-a.js.map': '{}',
+      'assets/index-a.js.br': 'brotli',
+      'index.html.gz': 'gzip',
       'assets/images/icon.png': 'png',
       '.env': 'OPENWEATHER_API_KEY=k',
       '.vite/manifest.json': '{}',

@@ -1,9 +1,13 @@
 // Serves the built app from its folder at "/", with its `.env`. Paths stay inside the folder:
 // a ".." segment, an encoded separator or a NUL gives 404. When the served `.env` names no backend
 // or weather-service address, the app is told to use this server's own origin for it.
-import { createReadStream } from 'node:fs';
+// A file goes out as the build's Brotli or gzip copy when the request accepts one. Hashed build
+// output is cached for a year; everything else is revalidated at every use (ETag, 304).
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
-import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { negotiate } from '@fastify/accept-negotiator';
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   contentSecurityPolicy,
@@ -56,6 +60,68 @@ export function resolveInside(root: string, rawPath: string): string | undefined
   return file.startsWith(root + sep) ? file : undefined;
 }
 
+/** Files that Vite wrote under `assets/` with their content hash in the name (`name-HASH.ext`). */
+export function isHashedAsset(path: string): boolean {
+  return path.startsWith('assets/') && /-[\w-]{8}\.[a-z0-9]+$/i.test(path);
+}
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Kept, but asked after at every use: the validator answers 304 when nothing changed. */
+export const REVALIDATE = 'no-cache';
+
+/** A strong validator for a text made here (its hash). */
+export const textTag = (...parts: string[]): string =>
+  `"${createHash('sha256').update(parts.join('\0')).digest('base64url').slice(0, 27)}"`;
+
+/** Whether the request's If-None-Match names `tag` (or is "*"). */
+export function matchesTag(request: FastifyRequest, tag: string): boolean {
+  const header = request.headers['if-none-match'];
+  if (!header) return false;
+  return header
+    .split(',')
+    .map((item) => item.trim().replace(/^W\//, ''))
+    .some((item) => item === tag || item === '*');
+}
+
+/** Sends `text` with its validator, or 304 when the request already holds it. */
+export function sendWithTag(request: FastifyRequest, reply: FastifyReply, text: string) {
+  const tag = textTag(text);
+  reply.header('ETag', tag).header('Cache-Control', REVALIDATE);
+  return matchesTag(request, tag) ? reply.code(304).send() : reply.send(text);
+}
+
+/** Adds Accept-Encoding to the answer's Vary (which may already name Origin). */
+export function varyOnEncoding(reply: FastifyReply): void {
+  const vary = reply.getHeader('Vary');
+  const names = typeof vary === 'string' && vary !== '' ? vary.split(/\s*,\s*/) : [];
+  if (!names.some((name) => name.toLowerCase() === 'accept-encoding')) {
+    reply.header('Vary', [...names, 'Accept-Encoding'].join(', '));
+  }
+}
+
+/** The build's compressed copies, by preference: `NAME.br`, then `NAME.gz`. */
+const COPIES = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The copy of `file` that the request's Accept-Encoding takes, or undefined for the file itself. */
+async function acceptedCopy(
+  request: FastifyRequest,
+  file: string,
+): Promise<(typeof COPIES)[number] | undefined> {
+  const header = request.headers['accept-encoding'];
+  if (!header) return undefined;
+  const present: (typeof COPIES)[number][] = [];
+  for (const copy of COPIES) {
+    const info = await stat(`${file}${copy.suffix}`).catch(() => undefined);
+    if (info?.isFile()) present.push(copy);
+  }
+  if (present.length === 0) return undefined;
+  const chosen = negotiate(header, [...present.map((copy) => copy.encoding), 'identity']);
+  return present.find((copy) => copy.encoding === chosen);
+}
+
 export interface AppStaticOptions {
   dir: string;
   /** Addresses of other sites the app frames besides those of its `.env` (document pages). */
@@ -68,6 +134,23 @@ export async function appStatic(app: FastifyInstance, options: AppStaticOptions)
   const framedOrigins = (options.framedAddresses ?? [])
     .map(originOf)
     .filter((origin): origin is string => origin !== undefined);
+  // The file sender only (validators, 304, ranges): which path may be served, in which
+  // encoding and with which type is decided here, before it is asked.
+  await app.register(fastifyStatic, { root, serve: false, index: false });
+
+  /** Sends the file at `path` (below the root), as the copy that the request accepts. */
+  async function sendBest(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    path: string,
+    options: Record<string, unknown>,
+  ) {
+    const copy = await acceptedCopy(request, join(root, path));
+    varyOnEncoding(reply);
+    if (!copy) return reply.sendFile(path, { ...options, contentType: false });
+    reply.header('Content-Encoding', copy.encoding);
+    return reply.sendFile(`${path}${copy.suffix}`, { ...options, contentType: false });
+  }
 
   /** The page's policy, from the `.env` as it is now (it may be rewritten while we serve). */
   async function pagePolicy(html: string): Promise<string> {
@@ -80,25 +163,44 @@ export async function appStatic(app: FastifyInstance, options: AppStaticOptions)
     });
   }
 
-  app.get('/*', async (request: FastifyRequest, reply: FastifyReply) => {
+  // Files are sent as built (compressed copies included), never compressed again on the way.
+  app.get('/*', { compress: false }, async (request: FastifyRequest, reply: FastifyReply) => {
     const file = resolveInside(root, request.url.split('?')[0] ?? '/');
     if (!file) return notFound(reply);
     const info = await stat(file).catch(() => undefined);
     if (!info?.isFile()) return notFound(reply);
-    const name = basename(file);
-    reply
-      .header('Cache-Control', 'no-cache')
-      .type(TYPES[extname(file) || name] ?? 'application/octet-stream');
-    if (file === join(root, '.env')) {
-      // Its text depends on the Host header: never kept by a cache.
-      reply.header('Cache-Control', 'no-store');
+    const path = relative(root, file).split(sep).join('/');
+    // Dot files other than the settings are tool output, never the app's.
+    if (path !== '.env' && path.split('/').some((part) => part.startsWith('.'))) {
+      return notFound(reply);
+    }
+    reply.type(TYPES[extname(file) || basename(file)] ?? 'application/octet-stream');
+    if (path === '.env') {
+      // Its text depends on the Host header: the validator is the text's own hash.
       const origin = `${request.protocol}://${request.host}`;
-      return reply.send(withOwnOriginDefaults(await readFile(file, 'utf8'), origin));
+      return sendWithTag(
+        request,
+        reply,
+        withOwnOriginDefaults(await readFile(file, 'utf8'), origin),
+      );
     }
-    if (extname(file) === '.html') {
-      const html = await readFile(file, 'utf8');
-      return reply.header('Content-Security-Policy', await pagePolicy(html)).send(html);
+    if (isHashedAsset(path)) {
+      const year = { cacheControl: true, maxAge: 31_536_000_000, immutable: true };
+      return sendBest(request, reply, path, year);
     }
-    return reply.header('Content-Length', info.size).send(createReadStream(file));
+    reply.header('Cache-Control', REVALIDATE);
+    if (extname(file) !== '.html') return sendBest(request, reply, path, { cacheControl: false });
+    // The page's policy follows the `.env`: the validator covers both.
+    const html = await readFile(file, 'utf8');
+    const policy = await pagePolicy(html);
+    const tag = textTag(html, policy);
+    reply.header('Content-Security-Policy', policy).header('ETag', tag);
+    varyOnEncoding(reply);
+    if (matchesTag(request, tag)) return reply.code(304).send();
+    return sendBest(request, reply, path, {
+      cacheControl: false,
+      etag: false,
+      lastModified: false,
+    });
   });
 }
