@@ -3,6 +3,13 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The shared test support (stand-ins, fixtures, the manual clock) is for tests only, and sits
+// beneath the workspaces it serves.
+const testSupportOnly = {
+  group: ['orlim-weather-test-support', 'orlim-weather-test-support/*', '**/test-support/**'],
+  message: 'Only tests use the shared test support.',
+};
+
 const platformOnly = {
   paths: [
     { name: '@capacitor/core', message: 'Only the platform layer talks to Capacitor.' },
@@ -11,6 +18,7 @@ const platformOnly = {
   patterns: [
     { group: ['@capacitor/*'], message: 'Only the platform layer talks to Capacitor.' },
     { group: ['@sqlite.org/*'], message: 'Only the platform layer opens databases.' },
+    testSupportOnly,
   ],
 };
 
@@ -64,6 +72,27 @@ export default tseslint.config(
             {
               group: ['**/framework/**', '**/weather/**'],
               message: 'The platform layer imports neither the framework nor the weather app.',
+            },
+            testSupportOnly,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/src/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [testSupportOnly] }] },
+  },
+  {
+    files: ['test-support/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/app/**', '**/server/**', '**/e2e/**', 'orlim-weather-*'],
+              message: 'The shared test support imports none of the workspaces it serves.',
             },
           ],
         },

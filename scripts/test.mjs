@@ -11,6 +11,7 @@ run('npx', ['prettier', '--check', '.']);
 for (const tz of ['UTC', 'Asia/Kolkata']) {
   run('npm', ['run', 'unit', '-w', 'app'], { env: { TZ: tz } });
 }
+run('npm', ['run', 'unit', '-w', 'test-support']);
 run('npm', ['run', 'unit', '-w', 'server']);
 // The server's tests again on a throwaway PostgreSQL (installed when we are root; else skipped).
 run('npm', ['run', 'test:postgres', '-w', 'server']);

@@ -1,5 +1,5 @@
-// The weather service as the benchmarks see it: the e2e fixtures, answered at once, on 127.0.0.1.
-// A small plain-JS counterpart of e2e/src/openweather-stand-in.ts (that one is TypeScript, and the
+// The weather service as the benchmarks see it: the shared test fixtures, answered at once, on 127.0.0.1.
+// A small plain-JS counterpart of test-support/src/openweather-stand-in.ts (that one is TypeScript, and the
 // benchmarks run on Node without a TypeScript loader): the nearest fixture place in the asked
 // units, as it is on disk.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -11,7 +11,7 @@ const FIXTURES = join(
   dirname(fileURLToPath(import.meta.url)),
   '..',
   '..',
-  'e2e',
+  'test-support',
   'fixtures',
   'onecall',
 );

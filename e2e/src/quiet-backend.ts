@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { listenLocal, type LocalServer } from './local-server';
+import { listenLocal, type LocalServer } from 'orlim-weather-test-support/local-server';
 
 /**
  * A backend that knows no app: every request gets the envelope of "nothing here" (code 0). Tests

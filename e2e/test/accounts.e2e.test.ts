@@ -6,7 +6,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { startBackendServer, type BackendServer } from '../src/backend-server';
 import { copyBuiltApp, launchChromium } from '../src/harness';
-import { startOpenWeatherStandIn, type OpenWeatherStandIn } from '../src/openweather-stand-in';
+import {
+  startOpenWeatherStandIn,
+  type OpenWeatherStandIn,
+} from 'orlim-weather-test-support/openweather-stand-in';
 import { latestResetCode } from '../src/outbox';
 import { APP_KEY, BEIJING, openApp, shown, waitForWeather } from './weather-support';
 

@@ -5,7 +5,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { startBackendServer, type BackendServer } from '../src/backend-server';
 import { copyBuiltApp, launchChromium } from '../src/harness';
-import { startOpenWeatherStandIn, type OpenWeatherStandIn } from '../src/openweather-stand-in';
+import {
+  startOpenWeatherStandIn,
+  type OpenWeatherStandIn,
+} from 'orlim-weather-test-support/openweather-stand-in';
 import { APP_KEY, BEIJING, openApp, waitForWeather } from './weather-support';
 
 let top: string;

@@ -6,8 +6,14 @@ import type { Browser } from 'playwright-core';
 import { envText } from '../../app/scripts/write-env.mjs';
 import { startBackendServer, type BackendServer } from '../src/backend-server';
 import { copyBuiltApp, launchChromium } from '../src/harness';
-import { startOpenMeteoStandIn, type OpenMeteoStandIn } from '../src/open-meteo-stand-in';
-import { startOpenWeatherStandIn, type OpenWeatherStandIn } from '../src/openweather-stand-in';
+import {
+  startOpenMeteoStandIn,
+  type OpenMeteoStandIn,
+} from 'orlim-weather-test-support/open-meteo-stand-in';
+import {
+  startOpenWeatherStandIn,
+  type OpenWeatherStandIn,
+} from 'orlim-weather-test-support/openweather-stand-in';
 import { shown } from './locations-support';
 import { BEIJING, openApp, waitForWeather } from './weather-support';
 

@@ -2,8 +2,8 @@ import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { expectConsoleError, launchChromium, startStaticApp, type ServedApp } from '../src/harness';
-import { listenLocal } from '../src/local-server';
-import type { StandInAnswer } from '../src/openweather-stand-in';
+import { listenLocal } from 'orlim-weather-test-support/local-server';
+import type { StandInAnswer } from 'orlim-weather-test-support/openweather-stand-in';
 import {
   searchFor,
   shown,

@@ -6,7 +6,10 @@ import type { Browser } from 'playwright-core';
 import { envText } from '../../app/scripts/write-env.mjs';
 import { startBackendServer, type BackendServer } from '../src/backend-server';
 import { copyBuiltApp, launchChromium } from '../src/harness';
-import { startOpenMeteoStandIn, type OpenMeteoStandIn } from '../src/open-meteo-stand-in';
+import {
+  startOpenMeteoStandIn,
+  type OpenMeteoStandIn,
+} from 'orlim-weather-test-support/open-meteo-stand-in';
 import { openDevScreen, shown } from './locations-support';
 import { BEIJING, openApp, waitForWeather } from './weather-support';
 

@@ -58,8 +58,9 @@ describe('the locations tab of the home screen', () => {
     expect(await page.getByTestId('loading-overlay').count()).toBe(0);
 
     await page.getByRole('tab', { name: 'Locations' }).click();
-    await longPress(page, shown(page, '[data-testid="location-card"]'));
-    await expect.poll(() => cardTitles(page)).toEqual([]);
+    await longPress(page, shown(page, '[data-testid="location-card"]'), () =>
+      expect.poll(() => cardTitles(page)).toEqual([]),
+    );
     await context.close();
   });
 

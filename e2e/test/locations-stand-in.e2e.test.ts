@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startMapboxStandIn, type MapboxStandIn } from '../src/mapbox-stand-in';
+import { startMapboxStandIn, type MapboxStandIn } from 'orlim-weather-test-support/mapbox-stand-in';
 
 const KEY = 'pk.stand-in';
 let mapbox: MapboxStandIn;

@@ -101,8 +101,8 @@ describe('saved places in the browser database', () => {
     await longPress(
       page,
       shown(page, '[data-testid="location-card"]').filter({ hasText: 'London' }),
+      () => expect.poll(() => savedPlaces(page)).toEqual([['New York', '40.7128, -74.0060']]),
     );
-    await expect.poll(() => savedPlaces(page)).toEqual([['New York', '40.7128, -74.0060']]);
     // The long press neither opened the place's weather nor a second page.
     expect(
       await page.evaluate(
@@ -126,8 +126,7 @@ describe('saved places in the browser database', () => {
     await shown(page, '[data-page="saved-locations"]').waitFor();
     await page.reload();
     await waitForDevScreen(page);
-    await shown(page, '[data-page="saved-locations"]').waitFor();
-    await page.waitForTimeout(300);
+    await shown(page, '[data-testid="saved-locations-list"][aria-busy="false"]').waitFor();
     expect(await savedPlaces(page)).toEqual([]);
     await context.close();
   });

@@ -1,8 +1,11 @@
 import { expect } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { newPhoneContext, startStaticApp, type ServedApp } from '../src/harness';
-import { startMapboxStandIn, type MapboxStandIn } from '../src/mapbox-stand-in';
-import { startOpenWeatherStandIn, type OpenWeatherStandIn } from '../src/openweather-stand-in';
+import { startMapboxStandIn, type MapboxStandIn } from 'orlim-weather-test-support/mapbox-stand-in';
+import {
+  startOpenWeatherStandIn,
+  type OpenWeatherStandIn,
+} from 'orlim-weather-test-support/openweather-stand-in';
 
 export const MAPBOX_KEY = 'pk.stand-in-key';
 export const WEATHER_KEY = 'test-key';
@@ -89,13 +92,17 @@ export function at(position: { latitude: number; longitude: number }) {
   return { permissions: ['geolocation'], geolocation: position };
 }
 
-/** Holds the main button on `target` for longer than a long press. */
-export async function longPress(page: Page, target: Locator): Promise<void> {
+/** Holds the main button on `target` until `done` (the long press's effect) has come about. */
+export async function longPress(
+  page: Page,
+  target: Locator,
+  done: () => Promise<unknown>,
+): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to press');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  await done();
   await page.mouse.up();
 }
 

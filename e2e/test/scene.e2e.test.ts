@@ -150,12 +150,27 @@ describe('the weather scene', () => {
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     contexts.push(context);
+    // The scene's worker reports that it could not build the sky: the page has its answer.
+    await context.addInitScript(() => {
+      const events: unknown[] = [];
+      (window as unknown as { __sceneEvents: unknown[] }).__sceneEvents = events;
+      window.Worker = class extends window.Worker {
+        constructor(...args: ConstructorParameters<typeof Worker>) {
+          super(...args);
+          this.addEventListener('message', (event) => events.push(event.data));
+        }
+      };
+    });
     const bare = await context.newPage();
     expectConsoleError(/status of 404 .*clouds-1\.png/);
     await bare.route('**/assets/clouds-1.png', (route) => route.fulfill({ status: 404 }));
     await bare.goto(`${app.url}?scene-preview=rain`);
     await bare.waitForSelector('#app [data-scene="loading"]');
-    await bare.waitForTimeout(1_500);
+    await bare.waitForFunction(() =>
+      (window as unknown as { __sceneEvents: { type?: string }[] }).__sceneEvents.some(
+        (event) => event.type === 'failed',
+      ),
+    );
     expect(await bare.locator('canvas').count()).toBe(0);
     expect(await bare.locator('#app').getAttribute('data-ready')).toBeNull();
   });

@@ -77,8 +77,9 @@ describe('the default place', () => {
     await page.goto(url);
     await waitForDevScreen(page);
     await expect.poll(() => subtitle(page)).toBe('London. Press and Hold on Location to delete ');
-    await longPress(page, shown(page, '[data-testid="default-location-card"]'));
-    await expect.poll(() => subtitle(page)).toBe(NO_PLACE);
+    await longPress(page, shown(page, '[data-testid="default-location-card"]'), () =>
+      expect.poll(() => subtitle(page)).toBe(NO_PLACE),
+    );
     expect((await storedSettings(page))['defaultLocationKey']).toBeUndefined();
     // The long press did not open the search screen as well.
     expect(await shown(page, '[data-page="search"]').count()).toBe(0);
@@ -130,8 +131,9 @@ describe('the default place', () => {
 
     await page.getByRole('tab', { name: 'More' }).click();
     await shown(page, '[data-testid="advanced-settings-row"]').click();
-    await longPress(page, shown(page, '[data-testid="default-location-card"]'));
-    await expect.poll(() => subtitle(page)).toBe(NO_PLACE);
+    await longPress(page, shown(page, '[data-testid="default-location-card"]'), () =>
+      expect.poll(() => subtitle(page)).toBe(NO_PLACE),
+    );
     await context.close();
   });
 });

@@ -91,9 +91,15 @@ describe('first start', () => {
     await firstPageSeen(page);
     expect(await hostMethods(page)).toEqual(['init', 'initSdk', 'onCreate']);
 
-    // Back neither returns to the consent page nor to the splash.
+    // Back neither returns to the consent page nor to the splash. A listener added after the
+    // app's own hears the back once the app has handled it.
+    await page.evaluate(() =>
+      window.addEventListener('popstate', () => {
+        (window as { backsHandled?: number }).backsHandled = 1;
+      }),
+    );
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => (window as { backsHandled?: number }).backsHandled === 1);
     expect(await page.locator('[data-page="first-run"], [data-page="splash"]').count()).toBe(0);
 
     // A later start skips the consent page and starts the SDKs before the first page.

@@ -8,7 +8,10 @@ import type { Browser, Page } from 'playwright-core';
 import { startBackendServer, type BackendServer } from '../src/backend-server';
 import { copyBuiltApp, launchChromium } from '../src/harness';
 import { hostCalls, hostMethods } from '../src/host-record';
-import { startOpenWeatherStandIn, type OpenWeatherStandIn } from '../src/openweather-stand-in';
+import {
+  startOpenWeatherStandIn,
+  type OpenWeatherStandIn,
+} from 'orlim-weather-test-support/openweather-stand-in';
 import { APP_KEY, BEIJING, openApp, shown, waitForWeather } from './weather-support';
 
 const PARAMS_PATH = '/app/ad/v6/network_params.php';

@@ -251,7 +251,7 @@ describe('the weather at the device position', () => {
     await touchSwipe(page, { x: 40, y: 250 }, { x: 330, y: 255 });
     await waitForWeather(page);
     await shown(page, '[data-testid="current-panel"]').evaluate((e) => e.scrollTo(0, 0));
-    while (await page.getByTestId('snack-bar').count()) await page.waitForTimeout(200);
+    await expect.poll(() => page.getByTestId('snack-bar').count(), { timeout: 20_000 }).toBe(0);
     await touchSwipe(page, { x: 200, y: 200 }, { x: 205, y: 600 });
     await expect
       .poll(() => shown(page, '[data-testid="snack-bar"]').textContent())

@@ -1,6 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { newPhoneContext, startStaticApp, type ServedApp } from '../src/harness';
-import { startOpenWeatherStandIn, type OpenWeatherStandIn } from '../src/openweather-stand-in';
+import {
+  startOpenWeatherStandIn,
+  type OpenWeatherStandIn,
+} from 'orlim-weather-test-support/openweather-stand-in';
 
 export const APP_KEY = 'test-key';
 

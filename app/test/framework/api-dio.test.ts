@@ -9,7 +9,7 @@ import { setDebugSink } from '../../src/platform/debug';
 import { KeyUtils } from '../../src/platform/navigator/key-utils';
 import { Navigator } from '../../src/platform/navigator/navigator';
 import { Toasts } from '../../src/platform/ui/toast';
-import { ManualClock } from '../platform/manual-clock';
+import { ManualClock } from 'orlim-weather-test-support/manual-clock';
 import { frameworkWorld, type FrameworkWorld } from './backend-fixture';
 
 let world: FrameworkWorld;

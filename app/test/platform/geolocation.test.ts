@@ -7,7 +7,7 @@ import {
   setPositionSource,
   type DevicePosition,
 } from '../../src/platform/geolocation';
-import { ManualClock } from './manual-clock';
+import { ManualClock } from 'orlim-weather-test-support/manual-clock';
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -7,7 +7,7 @@ import {
   resetHttpFetch,
   setHttpFetch,
 } from '../../src/platform/http-get';
-import { ManualClock } from './manual-clock';
+import { ManualClock } from 'orlim-weather-test-support/manual-clock';
 
 let manual: ManualClock;
 

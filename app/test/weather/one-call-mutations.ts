@@ -9,7 +9,7 @@ const FIXTURES_DIR = join(
   '..',
   '..',
   '..',
-  'e2e',
+  'test-support',
   'fixtures',
   'onecall',
 );

@@ -3,9 +3,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readGatewaySettings, type GatewaySettings } from '../../src/gateway/gateway-settings.js';
 import { registerGateway } from '../../src/gateway/register-gateway.js';
-import { forecastAnswer, placeSearchAnswer } from '../../../e2e/src/open-meteo-answers.js';
+import { forecastAnswer, placeSearchAnswer } from 'orlim-weather-test-support/open-meteo-answers';
 import { airQualityAnswer, quarterHours, QUARTER_HOUR_UNITS } from './open-meteo-extra-answers.js';
-import { startStandIn, type StandIn } from './stand-in.js';
+import { startStandIn, type StandIn } from 'orlim-weather-test-support/recording-stand-in';
 
 const HOUR = 3600;
 /** The fake clock starts at 2026-03-26 09:30 UTC. */

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { forecastQuery, oneCallFromOpenMeteo } from '../../src/gateway/open-meteo-forecast.js';
-import { dailyValue, forecastAnswer, hourlyValue } from '../../../e2e/src/open-meteo-answers.js';
+import {
+  dailyValue,
+  forecastAnswer,
+  hourlyValue,
+} from 'orlim-weather-test-support/open-meteo-answers';
 import { QUARTER_HOUR_UNITS, quarterHours } from './open-meteo-extra-answers.js';
 
 const HOUR = 3600;

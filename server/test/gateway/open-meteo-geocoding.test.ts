@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { featuresFromOpenMeteo, geocodingQuery } from '../../src/gateway/open-meteo-geocoding.js';
-import { placeSearchAnswer } from '../../../e2e/src/open-meteo-answers.js';
+import { placeSearchAnswer } from 'orlim-weather-test-support/open-meteo-answers';
 
 describe('featuresFromOpenMeteo', () => {
   it('gives a geocoding feature for each place with a name and coordinates', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { setClock, systemClock } from '../../../src/platform/clock';
 import { installOpfsPool } from '../../../src/platform/sqlite/opfs-pool';
-import { ManualClock } from '../manual-clock';
+import { ManualClock } from 'orlim-weather-test-support/manual-clock';
 
 function engineFailing(times: number) {
   const pool = {} as SAHPoolUtil;

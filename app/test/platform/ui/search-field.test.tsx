@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock } from '../../../src/platform/clock';
 import { SearchField, type SearchAnswer } from '../../../src/platform/ui/search-field';
-import { ManualClock } from '../manual-clock';
+import { ManualClock } from 'orlim-weather-test-support/manual-clock';
 
 interface Place {
   name: string;

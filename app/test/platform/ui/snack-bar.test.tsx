@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from '../../../src/platform/clock';
 import { SnackBarHost, SnackBars, useSnackBarInset } from '../../../src/platform/ui/snack-bar';
-import { ManualClock } from '../manual-clock';
+import { ManualClock } from 'orlim-weather-test-support/manual-clock';
 
 let clock: ManualClock;
 

@@ -9,13 +9,8 @@ import { WEATHER_KEEPER } from '../../../src/weather/screens/last-weather/weathe
 import { LoadingScreen } from '../../../src/weather/screens/loading-screen';
 import { heldWeather } from '../../../src/weather/services/held-weather';
 import { WeatherModel } from '../../../src/weather/services/weather-model';
-import {
-  freshSettings,
-  ManualClock,
-  oneCallDocument,
-  renderPage,
-  settle,
-} from '../screens/screen-fixture';
+import { ManualClock } from 'orlim-weather-test-support/manual-clock';
+import { freshSettings, oneCallDocument, renderPage, settle } from '../screens/screen-fixture';
 
 vi.mock('../../../src/weather/screens/home-screen', () => ({
   HomeScreen: () => <div data-page="home" />,

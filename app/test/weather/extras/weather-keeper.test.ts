@@ -17,7 +17,7 @@ import { ageText } from '../../../src/weather/services/age-text';
 import { holdWeather } from '../../../src/weather/services/held-weather';
 import type { FetchOutcome } from '../../../src/weather/services/networking';
 import { TimeHelper } from '../../../src/weather/services/time-helper';
-import { ManualClock } from '../../platform/manual-clock';
+import { ManualClock } from 'orlim-weather-test-support/manual-clock';
 
 const DOC = { lat: 1, lon: 2, timezone_offset: 0, current: { dt: 100 }, hourly: [], daily: [] };
 const HOUR = 3_600_000;

@@ -8,14 +8,8 @@ import { InsertAdSeam } from '../../../src/weather/screens/insert-ad-seam';
 import { WeatherRequests } from '../../../src/weather/screens/weather-requests';
 import { TimeHelper } from '../../../src/weather/services/time-helper';
 import { WeatherModel, type WeatherData } from '../../../src/weather/services/weather-model';
-import {
-  freshSettings,
-  holdWeather,
-  ManualClock,
-  oneCallDocument,
-  renderPage,
-  settle,
-} from './screen-fixture';
+import { ManualClock } from 'orlim-weather-test-support/manual-clock';
+import { freshSettings, holdWeather, oneCallDocument, renderPage, settle } from './screen-fixture';
 
 vi.mock('../../../src/weather/animation/weather-animation', () => ({
   WeatherAnimation: ({ weatherType }: { weatherType?: number }) => (

@@ -6,14 +6,8 @@ import { DailyForecastScreen } from '../../../src/weather/screens/daily-forecast
 import { InsertAdSeam } from '../../../src/weather/screens/insert-ad-seam';
 import { TimeHelper } from '../../../src/weather/services/time-helper';
 import { WeatherModel, type WeatherData } from '../../../src/weather/services/weather-model';
-import {
-  freshSettings,
-  holdWeather,
-  ManualClock,
-  oneCallDocument,
-  renderPage,
-  settle,
-} from './screen-fixture';
+import { ManualClock } from 'orlim-weather-test-support/manual-clock';
+import { freshSettings, holdWeather, oneCallDocument, renderPage, settle } from './screen-fixture';
 
 let clock: ManualClock;
 

@@ -1,6 +1,5 @@
 import { render } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
-import type { Clock } from '../../../src/platform/clock';
 import { Navigator } from '../../../src/platform/navigator/navigator';
 import { NavigatorView } from '../../../src/platform/navigator/navigator-view';
 import { AppStoresProvider, currentStores } from '../../../src/platform/ui/app-stores';
@@ -81,30 +80,6 @@ export async function freshSettings(
 /** Makes the weather store of this case hold `data` (a document, a status or nothing). */
 export function holdWeather(data: WeatherData, locationName = 'Current Location ') {
   putHeldWeather({ weatherData: data, locationName });
-}
-
-/** A clock the test moves by hand; timers fire when their time is passed. */
-export class ManualClock implements Clock {
-  private timers = new Map<number, { at: number; fn: () => void }>();
-  private nextId = 1;
-  constructor(public time: number) {}
-  now(): number {
-    return this.time;
-  }
-  setTimeout(fn: () => void, ms: number): unknown {
-    const id = this.nextId++;
-    this.timers.set(id, { at: this.time + ms, fn });
-    return id;
-  }
-  clearTimeout(handle: unknown): void {
-    this.timers.delete(handle as number);
-  }
-  advance(ms: number): void {
-    this.time += ms;
-    for (const [id, t] of [...this.timers].sort((a, b) => a[1].at - b[1].at)) {
-      if (t.at <= this.time && this.timers.delete(id)) t.fn();
-    }
-  }
 }
 
 /** Shows `build` as the only page of a navigator, with the snack bar host. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setClock, systemClock, type Clock } from '../../../src/platform/clock';
 import { resetHttpFetch, setHttpFetch } from '../../../src/platform/http-get';
 import { NetworkHelper, WeatherAnswerError } from '../../../src/weather/services/networking';
-import { ManualClock } from '../../platform/manual-clock';
+import { ManualClock } from 'orlim-weather-test-support/manual-clock';
 
 const URL_WITH_KEY = 'https://api.example.test/data/2.5/onecall?lat=1.0&lon=2.0&appid=SECRET';
 

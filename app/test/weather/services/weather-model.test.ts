@@ -11,7 +11,7 @@ import { MemoryKvBackend } from '../../../src/platform/store/kv-backend';
 import { Language } from '../../../src/weather/preferences/language';
 import { SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
 import { WeatherModel } from '../../../src/weather/services/weather-model';
-import { ManualClock } from '../../platform/manual-clock';
+import { ManualClock } from 'orlim-weather-test-support/manual-clock';
 
 const APP_KEY = 'app-key';
 const USER_KEY = 'user-key';

@@ -22,7 +22,8 @@ import { WeatherRoutes } from '../../weather-routes';
 export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: number) => void }) {
   const navigator = useNavigator();
   const [databaseHelper] = useState(() => new DatabaseHelper());
-  const [savedLocations, setSavedLocations] = useState<readonly SavedLocation[]>([]);
+  /** Undefined until the places have been read. */
+  const [savedLocations, setSavedLocations] = useState<readonly SavedLocation[]>();
   const shown = useRef(true);
 
   const refresh = async (): Promise<void> => {
@@ -120,9 +121,10 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
       <div
         role="list"
         data-testid="saved-locations-list"
+        aria-busy={savedLocations === undefined}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: '88px' }}
       >
-        {savedLocations.map((location) => (
+        {(savedLocations ?? []).map((location) => (
           <div role="listitem" key={location.id}>
             <LocationCard
               location={location}

@@ -12,7 +12,7 @@ import { SavedLocationScreen } from '../../../../src/weather/screens/locations/s
 import { WeatherModel } from '../../../../src/weather/services/weather-model';
 import { WeatherRoutes } from '../../../../src/weather/weather-routes';
 import { MemoryDatabaseFiles } from '../../../platform/sqlite/memory-sqlite';
-import { ManualClock } from '../../../platform/manual-clock';
+import { ManualClock } from 'orlim-weather-test-support/manual-clock';
 import { freshSettings, renderPage, settle } from '../screen-fixture';
 
 vi.mock('../../../../src/weather/weather-routes', async (importOriginal) => {

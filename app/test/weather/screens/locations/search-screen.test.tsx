@@ -4,7 +4,7 @@ import { setClock, systemClock } from '../../../../src/platform/clock';
 import { Env } from '../../../../src/platform/env';
 import { resetHttpFetch, setHttpFetch } from '../../../../src/platform/http-get';
 import { WeatherPages, WeatherRoutes } from '../../../../src/weather/weather-routes';
-import { ManualClock } from '../../../platform/manual-clock';
+import { ManualClock } from 'orlim-weather-test-support/manual-clock';
 import { freshSettings, renderPage, settle } from '../screen-fixture';
 
 const PARIS = {

@@ -8,7 +8,7 @@ import { argbToCss } from '../../../../src/platform/color';
 import { MyColors } from '../../../../src/weather/res/my-colors';
 import { NO_DEFAULT_LOCATION, SharedPrefs } from '../../../../src/weather/preferences/shared-prefs';
 import { WeatherPages, WeatherRoutes } from '../../../../src/weather/weather-routes';
-import { ManualClock } from '../../../platform/manual-clock';
+import { ManualClock } from 'orlim-weather-test-support/manual-clock';
 import { freshSettings, renderPage, settle } from '../screen-fixture';
 
 const PARIS: GeocodingFeature = {

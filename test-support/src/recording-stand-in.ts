@@ -1,6 +1,6 @@
 // A recording stand-in for an upstream service, on 127.0.0.1 at a free port.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { listenLocal } from '../../../e2e/src/local-server.js';
+import { listenLocal } from './local-server.js';
 
 export interface SeenRequest {
   /** The path with its escapes as sent. */

@@ -1,10 +1,23 @@
-import type { Clock } from '../../src/platform/clock';
+/** The clock seam of the app's platform layer: time and timers. */
+export interface Clock {
+  now(): number;
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
 
-/** A clock whose time only moves when a test advances it. */
+/**
+ * A clock whose time only moves when a test advances it (from `start`, 0 unless given).
+ * Timers fire in the order they fall due, each seeing its own due time as now; a timer set
+ * by one that fires still fires in the same advance when it falls due within it.
+ */
 export class ManualClock implements Clock {
-  private time = 0;
+  private time: number;
   private nextId = 1;
   private readonly timers = new Map<number, { at: number; fn: () => void }>();
+
+  constructor(start = 0) {
+    this.time = start;
+  }
 
   now(): number {
     return this.time;

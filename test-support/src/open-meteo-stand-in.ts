@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { listenLocal } from './local-server';
-import { forecastAnswer, placeSearchAnswer } from './open-meteo-answers';
+import { listenLocal } from './local-server.js';
+import { forecastAnswer, placeSearchAnswer } from './open-meteo-answers.js';
 
 const HOUR = 3600;
 const DAY = 86_400;
