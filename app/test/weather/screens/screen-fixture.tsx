@@ -82,6 +82,9 @@ export function holdWeather(data: WeatherData, locationName = 'Current Location 
   putHeldWeather({ weatherData: data, locationName });
 }
 
+/** The one manual clock of the tests, here too for the screens' tests. */
+export { ManualClock } from 'orlim-weather-test-support/manual-clock';
+
 /** Shows `build` as the only page of a navigator, with the snack bar host. */
 export function renderPage(build: () => ComponentChild, name = 'page') {
   const navigator = new Navigator();
