@@ -85,6 +85,25 @@ async function openHome(stored: Record<string, string> = {}) {
   return { context, page };
 }
 
+/** The mean brightness (0 to 255) of a PNG screenshot, decoded by the page. */
+function meanBrightness(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    let sum = 0;
+    for (let i = 0; i < pixels.length; i += 4)
+      sum += (pixels[i]! + pixels[i + 1]! + pixels[i + 2]!) / 3;
+    return sum / (pixels.length / 4);
+  }, png.toString('base64'));
+}
+
 /** Opens an account page by its route name through the e2e build's route opener. */
 async function openRoute(page: Page, name: string, color?: number): Promise<Locator> {
   const opened = await page.evaluate(
@@ -253,6 +272,13 @@ describe('accounts against the real server', () => {
   it('with the box unticked: the toast, and the server sees no login', async () => {
     const { context, page } = await openHome();
     const login = await openRoute(page, 'login');
+    // The page asks for light status-bar icons, which make the document's scheme dark; the
+    // unticked box is still drawn for the white page, not as a dark square.
+    const box = login.getByLabel('阅读并同意《隐私政策》');
+    await expect
+      .poll(() => page.locator('meta[name="color-scheme"]').getAttribute('content'))
+      .toBe('dark');
+    expect(await meanBrightness(page, await box.screenshot())).toBeGreaterThan(180);
     await field(login, '请输入用户名或者邮箱').fill('nobody01');
     await field(login, '请输入密码').fill('secret_01');
     const sentBefore = backend.output().split(LOGIN_PATH).length;

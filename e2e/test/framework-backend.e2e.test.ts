@@ -193,6 +193,12 @@ describe('the framework against the real server', () => {
     const stored = () => page.evaluate(() => Object.keys(localStorage).sort());
     await expect.poll(stored).not.toContain('CapacitorStorage.new_user_info');
     expect(await stored()).toContain('CapacitorStorage.login_user_account');
+    // The splash hands over to the app beneath the login page, which stays on top.
+    await page
+      .locator('[data-page="current-weather"][data-state="weather"]')
+      .waitFor({ state: 'attached' });
+    await shown(page, '[data-page="login"]').waitFor();
+    expect(await shown(page, '[data-page="home"]').count()).toBe(0);
     await context.close();
   });
 });

@@ -199,4 +199,19 @@ describe('an expired login (code -200)', () => {
     expect(navigator.entries.map((e) => e.spec.name)).toEqual(['home', 'login']);
     expect(loggedInWhenOpened).toBe(false);
   });
+
+  it('closes the sheets open at the time, and the login page outlives a hand-over', async () => {
+    logIn('old');
+    const navigator = new Navigator();
+    void navigator.push({ name: 'splash', build: () => null });
+    void navigator.push({ name: 'exit-sheet', kind: 'sheet', build: () => null });
+    KeyUtils.globalKey.current = navigator;
+    PassportManager.setLoginRoute(() => ({ name: 'login', build: () => null }));
+    world.backend.reply = () => ({ body: { code: -200, msg: 'expired', data: {} } });
+
+    await request();
+    expect(navigator.entries.map((e) => e.spec.name)).toEqual(['splash', 'login']);
+    void navigator.replaceAll({ name: 'home', build: () => null });
+    expect(navigator.entries.map((e) => e.spec.name)).toEqual(['home', 'login']);
+  });
 });

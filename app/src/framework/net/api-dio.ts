@@ -62,7 +62,11 @@ function watchForExpiredLogin(answer: FormAnswer): void {
   ToastUtils.showToast(LOGIN_EXPIRED_TIP);
   PassportManager.logout();
   const navigator = KeyUtils.globalKey.current;
-  if (navigator) void PassportManager.goLogin(navigator);
+  if (navigator) {
+    // The login page goes over the page itself: a sheet or dialog open at the time closes.
+    navigator.closeOverlays();
+    void PassportManager.goLogin(navigator);
+  }
   throw new LoginExpiredError();
 }
 

@@ -85,7 +85,13 @@ export function FeedBackPage({ color }: { color: number }) {
   return (
     <div
       data-page="feed-back"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+        colorScheme: 'light',
+      }}
     >
       <TitleBar title="意见反馈" color={color} onBack={() => navigator.remove(entry)} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

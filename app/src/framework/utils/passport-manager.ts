@@ -85,11 +85,12 @@ export const PassportManager = {
 
   /**
    * Opens the login page on `navigator`; resolves with the record it closed with, or with none
-   * when the user went back (and at once with none while the app has no login page).
+   * when the user went back (and at once with none while the app has no login page). The page
+   * stays on top when the pages beneath it are replaced (the start-up handing over to the app).
    */
   goLogin(navigator: Navigator): Promise<UserInfoEntity | undefined> {
     if (!loginRoute) return Promise.resolve(undefined);
-    return navigator.push<UserInfoEntity>(loginRoute());
+    return navigator.push<UserInfoEntity>({ ...loginRoute(), keptOnTop: true });
   },
 
   /** Runs `action` now for a logged-in user, else after a login on the login page. */

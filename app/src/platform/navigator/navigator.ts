@@ -14,6 +14,11 @@ export interface RouteSpec {
   label?: string;
   /** Starts loading the code the page is built from, for a page that is about to be shown. */
   preload?: () => void;
+  /**
+   * A page that stays on top when the stack beneath it is replaced (the login page that an
+   * expired login opens, say, while the start-up hands over to the app).
+   */
+  keptOnTop?: boolean;
 }
 
 /** Asked before the system back action pops an entry; resolve false to refuse. */
@@ -81,14 +86,34 @@ export class Navigator {
     return done;
   }
 
-  /** Replaces the whole stack with `spec`. */
-  replaceAll<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const old = this.stack;
+  /**
+   * Replaces `old` with `spec` where it stands (a page replacing itself while another one has
+   * opened over it); nothing happens when `old` has gone already.
+   */
+  replaceEntry<T = unknown>(old: RouteEntry, spec: RouteSpec): Promise<T | undefined> {
+    const index = this.stack.indexOf(old);
+    if (index < 0) return Promise.resolve(undefined);
     const { entry, done } = this.create<T>(spec);
-    this.stack = [entry];
+    this.stack = this.stack.map((e) => (e === old ? entry : e));
+    this.changed();
+    old.settle(undefined);
+    return done;
+  }
+
+  /** Replaces the whole stack with `spec`, beneath the pages that are kept on top. */
+  replaceAll<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    const kept = this.stack.filter((e) => e.kind === 'page' && e.spec.keptOnTop);
+    const old = this.stack.filter((e) => !kept.includes(e));
+    const { entry, done } = this.create<T>(spec);
+    this.stack = [entry, ...kept];
     this.changed();
     for (const e of old.reverse()) e.settle(undefined);
     return done;
+  }
+
+  /** Closes the dialogs and sheets over the top page, the uppermost first. */
+  closeOverlays(): void {
+    while (this.top && this.top.kind !== 'page') this.remove(this.top);
   }
 
   /** Closes the top entry with `result`. The last page is never popped. */

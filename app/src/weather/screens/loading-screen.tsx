@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { debugPrint } from '../../platform/debug';
-import { useNavigator } from '../../platform/navigator/route-context';
+import { useRoute } from '../../platform/navigator/route-context';
 import { useThemeStatusBar } from '../components/use-theme-status-bar';
 import { BouncingDotsSpinner } from '../../platform/ui/bouncing-dots-spinner';
 import { LazyView } from '../../platform/ui/lazy-view';
@@ -35,7 +35,7 @@ const loadLastWeatherOffer = (kept: KeptWeather) => () =>
  * connection, or when the fetch fails with an error, it stops with a message and "retry".
  */
 export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: boolean }) {
-  const navigator = useNavigator();
+  const { navigator, entry } = useRoute();
   useThemeStatusBar();
   const [state, setState] = useState<LoadingState>(() => ({
     loading: true,
@@ -61,7 +61,8 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
       try {
         await TimeHelper.initialize();
         await WeatherPages.home.load();
-        if (live) void navigator.replace(WeatherRoutes.home());
+        // In its own place: a page opened over it meanwhile (the login page) stays on top.
+        if (live) void navigator.replaceEntry(entry, WeatherRoutes.home());
       } catch (error) {
         debugPrint('LoadingScreen: the home screen could not be opened:', error);
         stop(getTranslation('networkErrorText'));
@@ -70,7 +71,7 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
     return () => {
       live = false;
     };
-  }, [navigator, useDefaultLocation]);
+  }, [navigator, entry, useDefaultLocation]);
 
   const offerLoader = useMemo(() => state.kept && loadLastWeatherOffer(state.kept), [state.kept]);
   const primary = ThemeCss.primaryText();

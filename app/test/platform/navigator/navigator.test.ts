@@ -37,6 +37,35 @@ describe('Navigator', () => {
     expect(nav.canPop).toBe(false);
   });
 
+  it('keeps a page meant to stay on top above a replaced stack, and replaces a page in its place', async () => {
+    const nav = new Navigator();
+    const splash = nav.push(page('splash'));
+    const login = nav.push<string>({ ...page('login'), keptOnTop: true });
+    void nav.replaceAll(page('loading'));
+    await expect(splash).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['loading', 'login']);
+    // The page beneath replaces itself: the login page stays where it is.
+    void nav.replaceEntry(nav.entries[0]!, page('home'));
+    expect(names(nav)).toEqual(['home', 'login']);
+    nav.pop('user');
+    await expect(login).resolves.toBe('user');
+    expect(names(nav)).toEqual(['home']);
+  });
+
+  it('closes only the dialogs and sheets over the top page', async () => {
+    const nav = new Navigator();
+    void nav.push(page('home'));
+    const prompt = nav.push(dialog('prompt'));
+    void nav.push(page('settings'));
+    const sheet = nav.push({ ...dialog('exit'), kind: 'sheet' });
+    const confirm = nav.push(dialog('confirm'));
+    nav.closeOverlays();
+    await expect(Promise.all([sheet, confirm])).resolves.toEqual([undefined, undefined]);
+    expect(names(nav)).toEqual(['home', 'prompt', 'settings']);
+    nav.remove(nav.entries[1]!);
+    await expect(prompt).resolves.toBeUndefined();
+  });
+
   it('goes back through dialogs before pages, honours refusals, and leaves from the last page', async () => {
     const onExit = vi.fn();
     const nav = new Navigator(onExit);

@@ -40,6 +40,18 @@ describe('LoadingScreen', () => {
     expect(names(navigator)).toEqual(['home']);
   });
 
+  it('puts the home screen in its own place when a page has opened over it', async () => {
+    let finish: (r: 0 | 1) => void = () => undefined;
+    vi.spyOn(WeatherModel, 'getUserLocationWeather').mockReturnValue(
+      new Promise((resolve) => (finish = resolve)),
+    );
+    const { navigator } = show();
+    void navigator.push({ name: 'login', build: () => null });
+    finish(1);
+    await settle();
+    expect(names(navigator)).toEqual(['home', 'login']);
+  });
+
   it('stops with the network message and "retry" without a connection; retry starts again', async () => {
     const fetch = vi.spyOn(WeatherModel, 'getUserLocationWeather').mockResolvedValue(0);
     const { navigator } = show();

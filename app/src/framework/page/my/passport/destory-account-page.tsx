@@ -162,6 +162,7 @@ export function DestoryAccountPage({ color }: { color: number }) {
         display: 'flex',
         flexDirection: 'column',
         background: FrameworkColors.white,
+        colorScheme: 'light',
       }}
     >
       <TitleBar title="注销账号" color={color} onBack={() => navigator.remove(entry)} />

@@ -14,6 +14,9 @@ export function PassportColumn({ page, children }: { page: string; children: Com
         overflowY: 'auto',
         background: FrameworkColors.white,
         color: FrameworkColors.nearBlack,
+        // The page's controls are drawn for its white, whatever the status bar's icons ask of
+        // the document (light icons make its scheme dark).
+        colorScheme: 'light',
         boxSizing: 'border-box',
         padding: '60px 24px 40px',
       }}

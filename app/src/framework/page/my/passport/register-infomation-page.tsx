@@ -55,6 +55,7 @@ export function RegisterInfoPages(_props: { color?: number }) {
         display: 'flex',
         flexDirection: 'column',
         background: FrameworkColors.white,
+        colorScheme: 'light',
       }}
     >
       <TitleBar
