@@ -15,5 +15,7 @@ run('npm', ['run', 'unit', '-w', 'test-support']);
 run('npm', ['run', 'unit', '-w', 'server']);
 // The server's tests again on a throwaway PostgreSQL (installed when we are root; else skipped).
 run('npm', ['run', 'test:postgres', '-w', 'server']);
+// And with the gateway's caches and limit in a throwaway Redis (installed when root; else skipped).
+run('npm', ['run', 'test:redis', '-w', 'server']);
 run('npm', ['run', 'build', '-w', 'app']);
 run('npm', ['run', 'e2e', '-w', 'e2e'], { env: { CHROMIUM_PATH: chromium } });

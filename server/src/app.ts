@@ -13,6 +13,7 @@ import type { Mailer } from './mail/mailer.js';
 import { documentRoutes, type Company } from './pages/document-pages.js';
 import { catalogFromRecords, type ParamsCatalog } from './params/params-catalog.js';
 import { DEFAULT_LIMITS, DEFAULT_TOKEN_TTL_MS, type Limits } from './settings.js';
+import { openRedisStores } from './shared/redis-stores.js';
 import { appStatic } from './static/app-static.js';
 import type { Repository } from './storage/repository.js';
 import { openSqliteRepository } from './storage/sql-repository.js';
@@ -42,6 +43,10 @@ export interface ServerOptions {
   appDir?: string;
   /** Proxies whose X-Forwarded-For names the client (see Settings); default none. */
   trustProxy?: false | number | string[];
+  /** The Redis whose caches and limit the gateway shares with other processes; default none. */
+  redisUrl?: string;
+  /** Put before the keys there (default "orlim:"); tests keep theirs apart. */
+  redisKeyPrefix?: string;
 }
 
 /** A count of proxies trusts that many hops nearest to us; a list trusts those peers. */
@@ -86,7 +91,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     limits: options.limits ?? DEFAULT_LIMITS,
   });
   await app.register(documentRoutes, options.company ?? { name: 'Orlim', website: '' });
-  await registerGateway(app, readGatewaySettings());
+  const shared = options.redisUrl
+    ? await openRedisStores(options.redisUrl, {
+        warn: (line) => app.log.warn(line),
+        keyPrefix: options.redisKeyPrefix,
+      })
+    : undefined;
+  if (shared) app.addHook('onClose', () => shared.close());
+  await registerGateway(app, readGatewaySettings(), { shared });
   if (options.appDir) {
     await app.register(appStatic, {
       dir: options.appDir,

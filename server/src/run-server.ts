@@ -33,6 +33,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     company: { name: settings.companyName, website: settings.companyWebsite },
     appDir: hasApp ? settings.appDir : undefined,
     trustProxy: settings.trustProxy,
+    redisUrl: settings.redisUrl,
   });
   if (!hasApp) app.log.warn('no built app to serve: run `npm run build` first');
   await app.listen({ host: settings.listenHost, port: settings.port });

@@ -2,6 +2,7 @@
 // repository's README and `.env.example`.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isRedisAddress } from './shared/redis-stores.js';
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -32,6 +33,8 @@ export interface Settings {
   databaseFile: string;
   /** A postgres:// address: the accounts live in that PostgreSQL instead of `databaseFile`. */
   databaseUrl: string | undefined;
+  /** A redis:// address or a socket path: the gateway's caches and limit are kept there. */
+  redisUrl: string | undefined;
   /**
    * Which peers may name the client's address in X-Forwarded-For: none (the peer is the client),
    * the number of proxies in front, or their addresses and ranges.
@@ -100,12 +103,22 @@ function databaseUrl(env: Env): string | undefined {
   return url;
 }
 
+function redisUrl(env: Env): string | undefined {
+  const address = text(env, 'ORLIM_REDIS_URL', '');
+  if (address === '') return undefined;
+  if (!isRedisAddress(address)) {
+    throw new SettingsError('ORLIM_REDIS_URL must be a redis:// address or the path of a socket');
+  }
+  return address;
+}
+
 /** Reads the settings; relative paths are taken from the working directory. */
 export function readSettings(env: Env = process.env): Settings {
   const smtpHost = text(env, 'ORLIM_SMTP_HOST', '');
   return {
     databaseFile: resolve(text(env, 'ORLIM_DB', 'data/orlim.db')),
     databaseUrl: databaseUrl(env),
+    redisUrl: redisUrl(env),
     trustProxy: trustedProxies(env),
     port: count(env, 'ORLIM_PORT', 8080, 0),
     listenHost: text(env, 'ORLIM_LISTEN_HOST', '127.0.0.1'),

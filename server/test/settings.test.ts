@@ -35,6 +35,7 @@ describe('readSettings', () => {
       ORLIM_LOGIN_FAILURES: '3',
       ORLIM_DATABASE_URL: 'postgres://orlim@db.internal/orlim',
       ORLIM_TRUST_PROXY: '10.0.0.0/8, 127.0.0.1',
+      ORLIM_REDIS_URL: 'redis://cache.internal:6380/2',
     });
     expect(settings).toMatchObject({
       databaseFile: '/tmp/x.db',
@@ -46,8 +47,12 @@ describe('readSettings', () => {
       limits: { loginFailures: 3 },
       databaseUrl: 'postgres://orlim@db.internal/orlim',
       trustProxy: ['10.0.0.0/8', '127.0.0.1'],
+      redisUrl: 'redis://cache.internal:6380/2',
     });
     expect(readSettings({ ORLIM_TRUST_PROXY: '2' }).trustProxy).toBe(2);
+    expect(readSettings({ ORLIM_REDIS_URL: '/run/redis/redis.sock' }).redisUrl).toBe(
+      '/run/redis/redis.sock',
+    );
   });
 
   it.each([
@@ -55,6 +60,7 @@ describe('readSettings', () => {
     ['ORLIM_TOKEN_DAYS', '0'],
     ['ORLIM_LOGIN_FAILURES', '2.5'],
     ['ORLIM_DATABASE_URL', 'mysql://db/orlim'],
+    ['ORLIM_REDIS_URL', 'cache.internal:6379'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });

@@ -8,6 +8,7 @@ import type { Mail } from '../src/mail/mailer.js';
 import { catalogFromRecords } from '../src/params/params-catalog.js';
 import { DEFAULT_LIMITS, type Limits } from '../src/settings.js';
 import { createTestDatabase } from './test-database.js';
+import { REDIS_URL, testKeyPrefix } from './test-redis.js';
 
 export const PACKAGE = 'com.orlim.weather';
 export const START = Date.UTC(2026, 5, 1, 8, 0, 0);
@@ -75,6 +76,7 @@ export async function startTestServer({
     ]),
     mailer: { send: async (mail) => void mails.push(mail) },
     clock: () => now,
+    ...(REDIS_URL ? { redisUrl: REDIS_URL, redisKeyPrefix: testKeyPrefix() } : {}),
     ...options,
     limits: { ...DEFAULT_LIMITS, registrationsPerHour: 1000, ...options.limits },
   });

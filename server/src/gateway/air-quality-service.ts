@@ -14,6 +14,7 @@ import type { GatewaySeams, WarningLog } from './gateway-seams.js';
 import type { GatewaySettings } from './gateway-settings.js';
 import { airPollutionFromOpenMeteo, airQualityQuery } from './open-meteo-air-quality.js';
 import { openWeatherKeys, passThroughBody } from './openweather-pass-through.js';
+import { sharedAnswersOf } from './shared-answers.js';
 import { coordinateKey, placeCoordinate, type PlaceCoordinate } from './place-coordinate.js';
 import { getUpstream, type FetchFunction } from './upstream-client.js';
 
@@ -37,11 +38,10 @@ export class AirQualityService {
   ) {
     this.now = seams.now ?? Date.now;
     this.fetch = seams.fetch;
-    this.cache = new CoalescingCache({
-      ttlMs: AIR_QUALITY_CACHE_MS,
-      maxEntries: AIR_QUALITY_CACHE_ENTRIES,
-      now: this.now,
-    });
+    this.cache = new CoalescingCache(
+      { ttlMs: AIR_QUALITY_CACHE_MS, maxEntries: AIR_QUALITY_CACHE_ENTRIES, now: this.now },
+      sharedAnswersOf(seams.shared, 'air', settings.upstreamTimeoutMs, this.now),
+    );
   }
 
   async answer(query: AirPollutionQuery, log: WarningLog): Promise<GatewayReply> {

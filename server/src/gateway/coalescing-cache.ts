@@ -12,11 +12,30 @@ export interface CacheOptions {
 /** What a load gives: a value to keep, or a failure that is handed on and not kept. */
 export type Loaded<V, F> = { ok: true; value: V } | { ok: false; failure: F };
 
+/** A value loaded through a store shared with other processes, and when it stops being fresh. */
+export interface SharedOutcome<V, F> {
+  outcome: Loaded<V, F>;
+  expiresAt: number;
+}
+
+/** Loads a value once for all processes (see shared-answers.ts). */
+export interface SharedLoader<V> {
+  load<F>(
+    key: string,
+    ttlMs: number,
+    load: () => Promise<Loaded<V, F>>,
+  ): Promise<SharedOutcome<V, F>>;
+}
+
 export class CoalescingCache<V, F> {
   private readonly values = new Map<string, { value: V; expiresAt: number }>();
   private readonly loading = new Map<string, Promise<Loaded<V, F>>>();
 
-  constructor(private readonly options: CacheOptions) {}
+  /** With `shared`, a value missing here is looked for there before it is loaded. */
+  constructor(
+    private readonly options: CacheOptions,
+    private readonly shared?: SharedLoader<V>,
+  ) {}
 
   /**
    * The kept value of `key` while it is fresh; otherwise the outcome of `load`, which runs once
@@ -31,9 +50,9 @@ export class CoalescingCache<V, F> {
     }
     const running = this.loading.get(key);
     if (running !== undefined) return running;
-    const started = load()
-      .then((outcome) => {
-        if (outcome.ok) this.keep(key, outcome.value);
+    const started = this.fetch(key, load)
+      .then(({ outcome, expiresAt }) => {
+        if (outcome.ok) this.keep(key, outcome.value, expiresAt);
         return outcome;
       })
       .finally(() => this.loading.delete(key));
@@ -41,8 +60,17 @@ export class CoalescingCache<V, F> {
     return started;
   }
 
-  private keep(key: string, value: V): void {
-    this.values.set(key, { value, expiresAt: this.options.now() + this.options.ttlMs });
+  private async fetch(
+    key: string,
+    load: () => Promise<Loaded<V, F>>,
+  ): Promise<SharedOutcome<V, F>> {
+    if (this.shared) return this.shared.load(key, this.options.ttlMs, load);
+    const outcome = await load();
+    return { outcome, expiresAt: this.options.now() + this.options.ttlMs };
+  }
+
+  private keep(key: string, value: V, expiresAt: number): void {
+    this.values.set(key, { value, expiresAt });
     while (this.values.size > this.options.maxEntries) {
       const oldest = this.values.keys().next().value;
       if (oldest === undefined) break;

@@ -1,10 +1,14 @@
-// What tests swap in the gateway: the network and the clock.
+// What the gateway is given from outside: the network, the clock, and the stores it shares with
+// the other server processes.
+import type { SharedStores } from '../shared/shared-stores.js';
 import type { FetchFunction } from './upstream-client.js';
 
 export interface GatewaySeams {
   fetch?: FetchFunction;
   /** The clock, in milliseconds. */
   now?: () => number;
+  /** Caches and rate limits shared by all processes; without it each process keeps its own. */
+  shared?: SharedStores;
 }
 
 /** Where a source's trouble is noted; the lines never hold an address or a key. */

@@ -14,6 +14,7 @@ import {
 } from './gateway-reply.js';
 import { geocodingQueryOf, type GeocodingParameters } from './geocoding-parameters.js';
 import { featuresFromOpenMeteo, geocodingQuery } from './open-meteo-geocoding.js';
+import { sharedAnswersOf } from './shared-answers.js';
 import { getUpstream, type FetchFunction } from './upstream-client.js';
 
 export const GEOCODING_CACHE_MS = 24 * 60 * 60_000;
@@ -50,11 +51,11 @@ export class GeocodingService {
     seams: GatewaySeams = {},
   ) {
     this.fetch = seams.fetch;
-    this.cache = new CoalescingCache({
-      ttlMs: GEOCODING_CACHE_MS,
-      maxEntries: GEOCODING_CACHE_ENTRIES,
-      now: seams.now ?? Date.now,
-    });
+    const now = seams.now ?? Date.now;
+    this.cache = new CoalescingCache(
+      { ttlMs: GEOCODING_CACHE_MS, maxEntries: GEOCODING_CACHE_ENTRIES, now },
+      sharedAnswersOf(seams.shared, 'places', settings.upstreamTimeoutMs, now),
+    );
   }
 
   async answer(request: GeocodingRequest, log: WarningLog): Promise<GatewayReply> {

@@ -14,6 +14,7 @@ import { oneCallLanguage } from './one-call-language.js';
 import { unitSystem, type UnitSystem } from './one-call-units.js';
 import { forecastQuery, oneCallFromOpenMeteo } from './open-meteo-forecast.js';
 import type { GatewaySeams, WarningLog } from './gateway-seams.js';
+import { sharedAnswersOf } from './shared-answers.js';
 import { openWeatherKeys, passThroughBody } from './openweather-pass-through.js';
 import { coordinateKey, placeCoordinate, type PlaceCoordinate } from './place-coordinate.js';
 import { getUpstream, type FetchFunction } from './upstream-client.js';
@@ -48,11 +49,10 @@ export class OneCallService {
   ) {
     this.now = seams.now ?? Date.now;
     this.fetch = seams.fetch;
-    this.cache = new CoalescingCache({
-      ttlMs: WEATHER_CACHE_MS,
-      maxEntries: WEATHER_CACHE_ENTRIES,
-      now: this.now,
-    });
+    this.cache = new CoalescingCache(
+      { ttlMs: WEATHER_CACHE_MS, maxEntries: WEATHER_CACHE_ENTRIES, now: this.now },
+      sharedAnswersOf(seams.shared, 'onecall', settings.upstreamTimeoutMs, this.now),
+    );
   }
 
   async answer(query: OneCallQuery, log: WarningLog): Promise<GatewayReply> {

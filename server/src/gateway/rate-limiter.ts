@@ -1,6 +1,6 @@
 // A per-client request limit over fixed one-minute windows.
 
-const WINDOW_MS = 60_000;
+export const WINDOW_MS = 60_000;
 
 export interface RateDecision {
   allowed: boolean;

@@ -19,8 +19,8 @@ import {
 import type { GatewaySeams } from './gateway-seams.js';
 import type { GatewaySettings } from './gateway-settings.js';
 import { OneCallService } from './one-call-service.js';
-import { RateLimiter } from './rate-limiter.js';
 import { redactedUrl } from './redacted-url.js';
+import { SharedRateLimiter } from './shared-rate-limiter.js';
 
 export const ONE_CALL_PATH = '/data/2.5/onecall';
 export const AIR_POLLUTION_PATH = '/data/2.5/air_pollution';
@@ -76,9 +76,9 @@ function validationMessage(error: FastifyError): string {
  * and every refusal, unknown path and fault answered as JSON in the shape of the service the
  * scope stands for.
  */
-function gatewayScope(scope: FastifyInstance, limiter: RateLimiter, shape: ErrorShape): void {
+function gatewayScope(scope: FastifyInstance, limiter: SharedRateLimiter, shape: ErrorShape): void {
   scope.addHook('onRequest', async (request, reply) => {
-    const decision = limiter.take(request.ip);
+    const decision = await limiter.take(request.ip);
     if (decision.allowed) return;
     reply.header('retry-after', String(decision.retryAfterSeconds));
     await send(reply, shape(429, 'too many requests from this address'));
@@ -100,7 +100,8 @@ function gatewayScope(scope: FastifyInstance, limiter: RateLimiter, shape: Error
 /**
  * Adds "GET /data/2.5/onecall", "GET /data/2.5/air_pollution" and
  * "GET /geocoding/v5/mapbox.places/{text}.json" to `app`, with their caches and a per-address
- * request limit. Their request lines are logged without keys.
+ * request limit (shared by all processes with `seams.shared`). Their request lines are logged
+ * without keys.
  */
 export async function registerGateway(
   app: FastifyInstance,
@@ -110,7 +111,11 @@ export async function registerGateway(
   const oneCall = new OneCallService(settings, seams);
   const airQuality = new AirQualityService(settings, seams);
   const geocoding = new GeocodingService(settings, seams);
-  const limiter = new RateLimiter(settings.rateLimitPerMinute, seams.now ?? Date.now);
+  const limiter = new SharedRateLimiter(
+    settings.rateLimitPerMinute,
+    seams.now ?? Date.now,
+    seams.shared?.counters,
+  );
   const logSerializers = { req: loggedRequest };
 
   await app.register(

@@ -6,6 +6,7 @@ import { registerGateway } from '../../src/gateway/register-gateway.js';
 import { forecastAnswer, placeSearchAnswer } from 'orlim-weather-test-support/open-meteo-answers';
 import { airQualityAnswer, quarterHours, QUARTER_HOUR_UNITS } from './open-meteo-extra-answers.js';
 import { startStandIn, type StandIn } from 'orlim-weather-test-support/recording-stand-in';
+import { testRedisStores } from '../test-redis.js';
 
 const HOUR = 3600;
 /** The fake clock starts at 2026-03-26 09:30 UTC. */
@@ -79,7 +80,10 @@ async function gateway(overrides: Partial<GatewaySettings> = {}): Promise<Fastif
     },
   });
   app = Fastify({ logger: { level: 'info', stream } });
-  await registerGateway(app, settings, { now: () => now });
+  // On the tests' Redis, when there is one, under keys of this gateway's own.
+  const shared = await testRedisStores();
+  if (shared) app.addHook('onClose', () => shared.close());
+  await registerGateway(app, settings, { now: () => now, shared });
   return app;
 }
 
