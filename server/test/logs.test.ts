@@ -1,8 +1,11 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { PACKAGE, PATHS, startTestServer, type TestServer } from './support.js';
 
 let opened: TestServer | undefined;
-afterEach(() => opened?.close());
+afterEach(async () => {
+  await opened?.close();
+  vi.unstubAllEnvs();
+});
 
 it('keeps passwords, hashes, tokens, credentials and codes out of the logs', async () => {
   const server = (opened = await startTestServer());
@@ -38,8 +41,53 @@ it('keeps passwords, hashes, tokens, credentials and codes out of the logs', asy
   secrets.push('logged-pwd', 'logged-token');
 
   const text = server.logText();
-  expect(text).toContain('incoming request');
+  expect(text).toContain('"msg":"request"');
   expect(text).toContain('[redacted]');
   for (const secret of secrets) expect(text).not.toContain(secret);
   expect(text).not.toContain('$argon2id$');
+});
+
+it('writes one line per request with its route pattern, never the path, and keeps health checks quiet', async () => {
+  // The place search fails at once: its upstreams are a closed local port.
+  for (const name of ['OPEN_METEO_GEOCODING_URL', 'MAPBOX_UPSTREAM_URL']) {
+    vi.stubEnv(name, 'http://127.0.0.1:9');
+  }
+  const server = (opened = await startTestServer());
+  const place = 'Zürich Hauptbahnhof Gleis 7';
+  const get = (url: string) => server.app.inject({ method: 'GET', url });
+  await get(`/geocoding/v5/mapbox.places/${encodeURIComponent(place)}.json?language=de`);
+  await get(`/geocoding/v5/mapbox.places/${'long-search-'.repeat(20)}.json`);
+  await get('/nowhere/private-street-12');
+  await server.post(PATHS.params, { package_name: PACKAGE });
+  await get('/healthz');
+
+  const lines = server
+    .logText()
+    .split('\n')
+    .filter((line) => line.includes('"msg":"request"'))
+    .map((line) => JSON.parse(line) as Record<string, unknown>);
+  const pick = ({ level, method, route, status }: Record<string, unknown>) => ({
+    level,
+    method,
+    route,
+    status,
+  });
+  expect(lines.map(pick)).toEqual([
+    { level: 30, method: 'GET', route: '/geocoding/v5/mapbox.places/*', status: 502 },
+    {
+      level: 30,
+      method: 'GET',
+      route: '/geocoding/v5/mapbox.places/*',
+      status: expect.any(Number),
+    },
+    { level: 30, method: 'GET', route: '(no route)', status: 404 },
+    { level: 30, method: 'POST', route: PATHS.params, status: 200 },
+    // Debug, not info: a production log at info leaves it out.
+    { level: 20, method: 'GET', route: '/healthz', status: 200 },
+  ]);
+  for (const line of lines) expect(line.ms).toEqual(expect.any(Number));
+  const text = server.logText();
+  for (const secret of ['Zürich', 'Z%C3%BCrich', 'Hauptbahnhof', 'long-search', 'private-street']) {
+    expect(text).not.toContain(secret);
+  }
 });
