@@ -27,9 +27,12 @@ export interface SharedLoader<V> {
   ): Promise<SharedOutcome<V, F>>;
 }
 
+/** A value with the clock time (ms) at which it stops being served, or a failure. */
+export type Entry<V, F> = { ok: true; value: V; expiresAt: number } | { ok: false; failure: F };
+
 export class CoalescingCache<V, F> {
   private readonly values = new Map<string, { value: V; expiresAt: number }>();
-  private readonly loading = new Map<string, Promise<Loaded<V, F>>>();
+  private readonly loading = new Map<string, Promise<Entry<V, F>>>();
 
   /** With `shared`, a value missing here is looked for there before it is loaded. */
   constructor(
@@ -41,19 +44,27 @@ export class CoalescingCache<V, F> {
    * The kept value of `key` while it is fresh; otherwise the outcome of `load`, which runs once
    * for all the asks that arrive while it is under way. Only values are kept.
    */
-  get(key: string, load: () => Promise<Loaded<V, F>>): Promise<Loaded<V, F>> {
+  async get(key: string, load: () => Promise<Loaded<V, F>>): Promise<Loaded<V, F>> {
+    const entry = await this.entry(key, load);
+    return entry.ok ? { ok: true, value: entry.value } : entry;
+  }
+
+  /** As `get`, with the time at which the value stops being served. */
+  entry(key: string, load: () => Promise<Loaded<V, F>>): Promise<Entry<V, F>> {
     const kept = this.values.get(key);
     if (kept !== undefined) {
-      if (kept.expiresAt > this.options.now())
-        return Promise.resolve({ ok: true, value: kept.value });
+      if (kept.expiresAt > this.options.now()) {
+        return Promise.resolve({ ok: true, value: kept.value, expiresAt: kept.expiresAt });
+      }
       this.values.delete(key);
     }
     const running = this.loading.get(key);
     if (running !== undefined) return running;
     const started = this.fetch(key, load)
-      .then(({ outcome, expiresAt }) => {
-        if (outcome.ok) this.keep(key, outcome.value, expiresAt);
-        return outcome;
+      .then(({ outcome, expiresAt }): Entry<V, F> => {
+        if (!outcome.ok) return outcome;
+        this.keep(key, outcome.value, expiresAt);
+        return { ...outcome, expiresAt };
       })
       .finally(() => this.loading.delete(key));
     this.loading.set(key, started);

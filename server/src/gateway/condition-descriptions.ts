@@ -1,4 +1,5 @@
-// Our own descriptions of the condition ids the forecast mapping gives, in the app's 44 languages.
+// Our own descriptions of the condition ids the forecast mapping gives, in the app's 44 languages
+// and in Traditional Chinese, which One Call's clients may ask for as "zh_tw".
 
 /** The order of every row below. */
 export const DESCRIBED_IDS = [
@@ -1083,6 +1084,31 @@ export const DESCRIPTION_ROWS: Readonly<Record<string, readonly string[]>> = {
     '雷阵雨',
     '强雷阵雨',
   ],
+  zh_tw: [
+    '晴',
+    '少雲',
+    '多雲',
+    '陰',
+    '霧',
+    '小毛毛雨',
+    '毛毛雨',
+    '大毛毛雨',
+    '小雨',
+    '中雨',
+    '大雨',
+    '凍雨',
+    '小陣雨',
+    '陣雨',
+    '強陣雨',
+    '小雪',
+    '中雪',
+    '大雪',
+    '小陣雪',
+    '強陣雪',
+    '雷暴',
+    '雷陣雨',
+    '強雷陣雨',
+  ],
   zu: [
     'isibhakabhaka esicwebile',
     'amafu ambalwa',
@@ -1113,7 +1139,6 @@ export const DESCRIPTION_ROWS: Readonly<Record<string, readonly string[]>> = {
 /** Other spellings of the language codes, as One Call clients send them. */
 const LANGUAGE_ALIASES: Readonly<Record<string, string>> = {
   zh_cn: 'zh',
-  zh_tw: 'zh',
   pt_br: 'pt',
   sp: 'es',
   ua: 'uk',

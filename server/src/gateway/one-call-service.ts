@@ -1,26 +1,49 @@
-// "GET /data/2.5/onecall": One Call 3.0 when a key it accepts is at hand, otherwise Open-Meteo.
+// "GET /data/2.5/onecall" (and 3.0), "GET /data/2.5/weather": One Call 3.0 when a key it accepts
+// is at hand, otherwise Open-Meteo. The forecast is kept per place cell; each answer is kept
+// finished (serialised and compressed) per asked place, units, language, parts and minute.
 import { ATTRIBUTION } from './attribution.js';
 import { CoalescingCache, type Loaded } from './coalescing-cache.js';
+import { currentWeatherOf } from './current-weather.js';
+import {
+  FinishedBodies,
+  MemoryBodyStore,
+  type BodyStore,
+  type Built,
+  type FinishedBody,
+} from './finished-bodies.js';
+import type { GatewaySeams, WarningLog } from './gateway-seams.js';
 import type { GatewaySettings } from './gateway-settings.js';
 import {
   jsonObjectOf,
   jsonReply,
-  outcomeText,
   openWeatherError,
+  outcomeText,
   upstreamFailure,
   type GatewayReply,
 } from './gateway-reply.js';
+import type { JsonRecord } from './json-values.js';
+import { ONE_CALL_PARTS, type OneCallDocument, type OneCallPart } from './one-call-document.js';
 import { oneCallLanguage } from './one-call-language.js';
 import { unitSystem, type UnitSystem } from './one-call-units.js';
-import { forecastQuery, oneCallFromOpenMeteo } from './open-meteo-forecast.js';
-import type { GatewaySeams, WarningLog } from './gateway-seams.js';
-import { sharedAnswersOf } from './shared-answers.js';
+import { forecastQuery, oneCallFromOpenMeteo, type OneCallContext } from './open-meteo-forecast.js';
 import { openWeatherKeys, passThroughBody } from './openweather-pass-through.js';
-import { coordinateKey, placeCoordinate, type PlaceCoordinate } from './place-coordinate.js';
+import {
+  ANSWERED_PLACES,
+  coordinateKey,
+  placeCoordinate,
+  type PlaceCoordinate,
+} from './place-coordinate.js';
+import { sharedAnswersOf } from './shared-answers.js';
+import { Sky } from './sky.js';
 import { getUpstream, type FetchFunction } from './upstream-client.js';
 
 export const WEATHER_CACHE_MS = 10 * 60_000;
 const WEATHER_CACHE_ENTRIES = 5_000;
+const BODY_ENTRIES = 20_000;
+const MINUTE_MS = 60_000;
+
+/** The two answers made from a forecast: the One Call document and the current weather. */
+export type WeatherAnswer = 'onecall' | 'weather';
 
 export interface OneCallQuery {
   lat?: string;
@@ -28,59 +51,118 @@ export interface OneCallQuery {
   appid?: string;
   units?: string;
   lang?: string;
+  exclude?: string;
 }
 
-/** A kept answer: the 3.0 document as it came, or the raw forecast, read again on every ask. */
-type Kept = { source: 'openweather'; body: string } | { source: 'open-meteo'; answer: unknown };
+/** A kept forecast (plain JSON, so that processes can share it): a 3.0 document or the raw forecast. */
+type Kept =
+  | { source: 'openweather'; document: OneCallDocument }
+  | { source: 'open-meteo'; answer: JsonRecord };
+
+/** The skies of the cells asked lately, each working out its sun and moon once. */
+const SKIES_KEPT = 1_000;
 
 interface Place extends PlaceCoordinate {
   units: UnitSystem;
   lang: string;
 }
 
+/** The parts named in `exclude` (a comma list), in the document's order; others are ignored. */
+export function excludedParts(exclude: string | undefined): OneCallPart[] {
+  const named = new Set((exclude ?? '').split(',').map((part) => part.trim().toLowerCase()));
+  return ONE_CALL_PARTS.filter((part) => named.has(part));
+}
+
 export class OneCallService {
-  private readonly cache: CoalescingCache<Kept, GatewayReply>;
+  private readonly forecasts: CoalescingCache<Kept, GatewayReply>;
+  private readonly bodies: FinishedBodies;
+  private readonly skies = new Map<string, Sky>();
   private readonly now: () => number;
   private readonly fetch: FetchFunction | undefined;
 
   constructor(
     private readonly settings: GatewaySettings,
     seams: GatewaySeams = {},
+    store?: BodyStore,
   ) {
     this.now = seams.now ?? Date.now;
     this.fetch = seams.fetch;
-    this.cache = new CoalescingCache(
+    this.forecasts = new CoalescingCache(
       { ttlMs: WEATHER_CACHE_MS, maxEntries: WEATHER_CACHE_ENTRIES, now: this.now },
       sharedAnswersOf(seams.shared, 'onecall', settings.upstreamTimeoutMs, this.now),
     );
+    this.bodies = new FinishedBodies(
+      store ?? new MemoryBodyStore(BODY_ENTRIES, this.now),
+      this.now,
+    );
   }
 
-  async answer(query: OneCallQuery, log: WarningLog): Promise<GatewayReply> {
-    const coordinate = placeCoordinate(query.lat, query.lon);
-    if ('status' in coordinate) return coordinate;
+  async answer(
+    query: OneCallQuery,
+    kind: WeatherAnswer,
+    log: WarningLog,
+  ): Promise<FinishedBody | GatewayReply> {
+    const cell = placeCoordinate(query.lat, query.lon);
+    if ('status' in cell) return cell;
+    const asked = placeCoordinate(query.lat, query.lon, ANSWERED_PLACES) as PlaceCoordinate;
     const place: Place = {
-      ...coordinate,
+      ...cell,
       units: unitSystem(query.units),
       lang: oneCallLanguage(query.lang),
     };
-    const key = `${coordinateKey(place)}|${place.units}|${place.lang}`;
+    const exclude = kind === 'onecall' ? excludedParts(query.exclude) : [];
+    const minute = Math.floor(this.now() / MINUTE_MS);
+    const askedKey = `${asked.latitude},${asked.longitude}`;
+    const key = `${kind}|${askedKey}|${place.units}|${place.lang}|${exclude.join(',')}|${minute}`;
     const keys = openWeatherKeys(query.appid, this.settings.openWeatherApiKey);
-    const outcome = await this.cache.get(key, () => this.load(place, keys, log));
-    return outcome.ok ? this.reply(outcome.value, place) : outcome.failure;
+    return this.bodies.get(key, async (): Promise<Built> => {
+      const cellKey = `${coordinateKey(place)}|${place.units}|${place.lang}`;
+      const entry = await this.forecasts.entry(cellKey, () => this.load(place, keys, log));
+      if (!entry.ok) return entry;
+      const context = {
+        ...place,
+        ...asked,
+        now: Math.floor(this.now() / 1000),
+        exclude: new Set(exclude),
+      };
+      const reply = this.reply(entry.value, context, kind);
+      if (reply.status !== 200) return { ok: false, failure: reply };
+      return { ok: true, reply, expiresAt: Math.min((minute + 1) * MINUTE_MS, entry.expiresAt) };
+    });
   }
 
-  private reply(kept: Kept, place: Place): GatewayReply {
-    if (kept.source === 'openweather') {
-      return { ...jsonReply(200, null, ATTRIBUTION.openWeather), body: kept.body };
-    }
-    const document = oneCallFromOpenMeteo(kept.answer, this.context(place));
-    return document === undefined
+  private reply(
+    kept: Kept,
+    context: Omit<OneCallContext, 'sky'>,
+    kind: WeatherAnswer,
+  ): GatewayReply {
+    const document =
+      kept.source === 'openweather'
+        ? asAnswered(kept.document, context)
+        : oneCallFromOpenMeteo(kept.answer, { ...context, sky: this.skyOf(context) });
+    const attribution =
+      kept.source === 'openweather' ? ATTRIBUTION.openWeather : ATTRIBUTION.openMeteo;
+    const value =
+      document === undefined || kind === 'onecall' ? document : currentWeatherOf(document);
+    return value === undefined
       ? openWeatherError(502, 'the forecast did not answer usably')
-      : jsonReply(200, document, ATTRIBUTION.openMeteo);
+      : jsonReply(200, value, attribution);
   }
 
-  private context(place: Place) {
-    return { ...place, now: Math.floor(this.now() / 1000) };
+  /** The sky of a place's cell. */
+  private skyOf(place: PlaceCoordinate): Sky {
+    const cell = placeCoordinate(
+      String(place.latitude),
+      String(place.longitude),
+    ) as PlaceCoordinate;
+    const key = coordinateKey(cell);
+    let sky = this.skies.get(key);
+    if (sky === undefined) {
+      sky = new Sky(cell.latitude, cell.longitude);
+      this.skies.set(key, sky);
+      if (this.skies.size > SKIES_KEPT) this.skies.delete(this.skies.keys().next().value ?? key);
+    }
+    return sky;
   }
 
   private async load(
@@ -107,15 +189,28 @@ export class OneCallService {
       },
       log,
     );
-    if (body !== undefined) return { ok: true, value: { source: 'openweather', body } };
+    if (body !== undefined) {
+      return { ok: true, value: { source: 'openweather', document: JSON.parse(body) } };
+    }
     const query = forecastQuery(place.latitude, place.longitude, place.units);
     const address = `${this.settings.openMeteoUrl}/v1/forecast?${query}`;
     const answer = await getUpstream(address, this.settings.upstreamTimeoutMs, this.fetch);
     const decoded = jsonObjectOf(answer);
-    if (decoded !== undefined && oneCallFromOpenMeteo(decoded, this.context(place)) !== undefined) {
+    const probe = { ...place, now: Math.floor(this.now() / 1000), sky: this.skyOf(place) };
+    if (decoded !== undefined && oneCallFromOpenMeteo(decoded, probe) !== undefined) {
       return { ok: true, value: { source: 'open-meteo', answer: decoded } };
     }
     log.warn(`The forecast gave ${outcomeText(answer)}`);
     return { ok: false, failure: upstreamFailure(answer, 'the forecast', openWeatherError) };
   }
+}
+
+/** A 3.0 document for the asked place, without the parts the request left out. */
+function asAnswered(
+  document: OneCallDocument,
+  context: { latitude: number; longitude: number; exclude?: ReadonlySet<OneCallPart> },
+): OneCallDocument {
+  const answered: OneCallDocument = { ...document, lat: context.latitude, lon: context.longitude };
+  for (const part of context.exclude ?? []) delete answered[part];
+  return answered;
 }

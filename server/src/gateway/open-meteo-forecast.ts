@@ -1,9 +1,20 @@
 // The keyless forecast: its request for a place, and its answer as a One Call document.
-import { describeCondition } from './condition-descriptions.js';
-import type { UnitSystem } from './one-call-units.js';
 import { isRecord, numberOf, type JsonRecord } from './json-values.js';
+import { oneCallCondition } from './one-call-condition.js';
+import type {
+  DayTemperatures,
+  HourAmount,
+  OneCallCurrent,
+  OneCallDay,
+  OneCallDocument,
+  OneCallHour,
+  OneCallPart,
+} from './one-call-document.js';
+import type { UnitSystem } from './one-call-units.js';
 import { minutelyFromOpenMeteo } from './open-meteo-minutely.js';
+import type { Sky } from './sky.js';
 import { conditionId } from './wmo-condition.js';
+import { onWholeUtcHours } from './whole-utc-hours.js';
 
 const CURRENT = [
   'temperature_2m',
@@ -13,6 +24,13 @@ const CURRENT = [
   'wind_speed_10m',
   'wind_direction_10m',
   'weather_code',
+  'dew_point_2m',
+  'cloud_cover',
+  'visibility',
+  'wind_gusts_10m',
+  'rain',
+  'showers',
+  'snowfall',
 ];
 const HOURLY = [...CURRENT, 'precipitation_probability', 'uv_index'];
 const DAILY = [
@@ -25,12 +43,22 @@ const DAILY = [
   'precipitation_probability_max',
   'wind_speed_10m_max',
   'wind_direction_10m_dominant',
+  'wind_gusts_10m_max',
+  'rain_sum',
+  'showers_sum',
+  'snowfall_sum',
 ];
 
 export const HOURLY_COUNT = 48;
 export const DAILY_COUNT = 8;
+const HOUR = 3600;
 const DAY_SECONDS = 86_400;
 const KELVIN_OFFSET = 273.15;
+const MAX_VISIBILITY = 10_000;
+/** Snow in cm as water in mm: 7 cm of snow is about 10 mm of water. */
+const SNOW_WATER_PER_CM = 10 / 7;
+/** The local hours of a day's `morn`, `day`, `eve` and `night` values. */
+const DAY_HOURS = { morn: 6, day: 12, eve: 18, night: 0 } as const;
 
 /** The forecast query for a place: local days, Unix times, and the units asked for. */
 export function forecastQuery(
@@ -58,9 +86,13 @@ export interface OneCallContext {
   now: number;
   units: UnitSystem;
   lang: string;
-  /** The place asked for: the document's `lat` and `lon`. */
+  /** The document's `lat` and `lon`. */
   latitude: number;
   longitude: number;
+  /** The sun and moon of the forecast's place. */
+  sky: Sky;
+  /** The parts left out. */
+  exclude?: ReadonlySet<OneCallPart>;
 }
 
 type Series = JsonRecord;
@@ -89,8 +121,13 @@ function entryHolding(starts: readonly number[], now: number): number {
   return found;
 }
 
-function scaled(value: number | null, factor: number): number | null {
-  return value === null ? null : Math.round(value * factor * 1000) / 1000;
+function rounded(value: number | null, places: number): number | null {
+  const factor = 10 ** places;
+  return value === null ? null : Math.round(value * factor) / factor;
+}
+
+function whole(value: number | null): number | null {
+  return value === null ? null : Math.round(value);
 }
 
 function mean(values: readonly (number | null)[]): number | null {
@@ -99,96 +136,206 @@ function mean(values: readonly (number | null)[]): number | null {
   return Math.round((present.reduce((sum, v) => sum + v, 0) / present.length) * 10) / 10;
 }
 
+/** `{ name: value }` when the value is there, else nothing: for members that may be missing. */
+function present<K extends string, V>(name: K, value: V | null | undefined): Partial<Record<K, V>> {
+  return value === null || value === undefined ? {} : ({ [name]: value } as Record<K, V>);
+}
+
+/** An amount that only appears when something fell. */
+function amount(mm: number | null): HourAmount | undefined {
+  return mm === null || mm <= 0 ? undefined : { '1h': Math.round(mm * 100) / 100 };
+}
+
+function sum(a: number | null, b: number | null): number | null {
+  return a === null && b === null ? null : (a ?? 0) + (b ?? 0);
+}
+
+/** Reads a forecast answer, hour and day by hour and day, in the context's units and language. */
+class ForecastReading {
+  private readonly hourly: Series;
+  private readonly utcHourly: Series;
+  private readonly daily: Series;
+  readonly hourStarts: number[];
+  readonly utcHourStarts: number[];
+  readonly dayStarts: number[];
+
+  constructor(
+    answer: JsonRecord & { hourly: Series; daily: Series },
+    private readonly context: OneCallContext,
+  ) {
+    this.hourly = answer.hourly;
+    this.utcHourly = onWholeUtcHours(answer.hourly);
+    this.daily = answer.daily;
+    this.hourStarts = times(this.hourly);
+    this.utcHourStarts = times(this.utcHourly);
+    this.dayStarts = times(this.daily);
+  }
+
+  temperature(value: number | null): number | null {
+    if (value === null || this.context.units !== 'standard') return value;
+    return Math.round((value + KELVIN_OFFSET) * 100) / 100;
+  }
+
+  weather(code: unknown, daytime: boolean) {
+    return [oneCallCondition(conditionId(code), this.context.lang, daytime)];
+  }
+
+  /** The members `current` and `hourly` share, from a record of the forecast's variables. */
+  conditions(values: (name: string) => number | null, dt: number, hoursPerValue: number) {
+    const gust = values('wind_gusts_10m');
+    const visibility = values('visibility');
+    const cloudCover = values('cloud_cover');
+    const dewPoint = this.temperature(values('dew_point_2m'));
+    const rain = sum(values('rain'), values('showers'));
+    const snowfall = values('snowfall');
+    return {
+      dt,
+      temp: this.temperature(values('temperature_2m')),
+      feels_like: this.temperature(values('apparent_temperature')),
+      pressure: whole(values('pressure_msl')),
+      humidity: whole(values('relative_humidity_2m')),
+      ...present('dew_point', dewPoint),
+      ...present('clouds', whole(cloudCover)),
+      ...present(
+        'visibility',
+        visibility === null ? null : Math.round(Math.min(visibility, MAX_VISIBILITY)),
+      ),
+      wind_speed: values('wind_speed_10m'),
+      wind_deg: values('wind_direction_10m'),
+      ...present('wind_gust', gust),
+      ...present('rain', amount(rain === null ? null : rain / hoursPerValue)),
+      ...present(
+        'snow',
+        amount(snowfall === null ? null : (snowfall * SNOW_WATER_PER_CM) / hoursPerValue),
+      ),
+    };
+  }
+
+  current(current: Series, firstHour: number, firstDay: number): OneCallCurrent {
+    const dt = numberOf(current, 'time') ?? this.context.now;
+    const interval = numberOf(current, 'interval') ?? 900;
+    const { sky } = this.context;
+    return {
+      ...this.conditions((name) => numberOf(current, name), dt, interval / HOUR),
+      sunrise: at(this.daily, 'sunrise', firstDay),
+      sunset: at(this.daily, 'sunset', firstDay),
+      uvi: at(this.utcHourly, 'uv_index', firstHour),
+      weather: this.weather(current['weather_code'], sky.isDaytime(dt)),
+    };
+  }
+
+  hour(i: number): OneCallHour {
+    const dt = this.utcHourStarts[i] ?? 0;
+    return {
+      ...this.conditions((name) => at(this.utcHourly, name, i), dt, 1),
+      uvi: at(this.utcHourly, 'uv_index', i),
+      pop: probability(at(this.utcHourly, 'precipitation_probability', i)),
+      weather: this.weather(at(this.utcHourly, 'weather_code', i), this.context.sky.isDaytime(dt)),
+    };
+  }
+
+  /** The local hours of day `d`, as indices of the forecast's own hourly series. */
+  private hoursOfDay(d: number): number[] {
+    const start = this.dayStarts[d] ?? 0;
+    const end = this.dayStarts[d + 1] ?? start + DAY_SECONDS;
+    return this.hourStarts.flatMap((t, i) => (t >= start && t < end ? [i] : []));
+  }
+
+  /** The hourly value `name` at local hour `hour` of day `d`. */
+  private atHour(name: string, d: number, hour: number): number | null {
+    const index = this.hourStarts.indexOf((this.dayStarts[d] ?? Number.NaN) + hour * HOUR);
+    return index < 0 ? null : this.temperature(at(this.hourly, name, index));
+  }
+
+  day(d: number): OneCallDay {
+    const daily = this.daily;
+    const hours = this.hoursOfDay(d);
+    const hourlyMean = (name: string) => mean(hours.map((i) => at(this.hourly, name, i)));
+    const start = this.dayStarts[d] ?? 0;
+    const byHour = (name: string) => ({
+      day: this.atHour(name, d, DAY_HOURS.day),
+      night: this.atHour(name, d, DAY_HOURS.night),
+      eve: this.atHour(name, d, DAY_HOURS.eve),
+      morn: this.atHour(name, d, DAY_HOURS.morn),
+    });
+    const temperatures: DayTemperatures = {
+      ...byHour('temperature_2m'),
+      min: this.temperature(at(daily, 'temperature_2m_min', d)),
+      max: this.temperature(at(daily, 'temperature_2m_max', d)),
+    };
+    const rain = sum(at(daily, 'rain_sum', d), at(daily, 'showers_sum', d));
+    const snowfall = at(daily, 'snowfall_sum', d);
+    const snow = snowfall === null ? null : snowfall * SNOW_WATER_PER_CM;
+    const cloudCover = hourlyMean('cloud_cover');
+    const dewPoint = hourlyMean('dew_point_2m');
+    return {
+      dt: start + DAY_SECONDS / 2,
+      sunrise: at(daily, 'sunrise', d),
+      sunset: at(daily, 'sunset', d),
+      ...this.context.sky.moonDay(start, this.dayStarts[d + 1] ?? start + DAY_SECONDS),
+      temp: temperatures,
+      feels_like: byHour('apparent_temperature'),
+      // Whole numbers of the means to 0.1, so that they read as the app always showed them.
+      pressure: whole(hourlyMean('pressure_msl')),
+      humidity: whole(hourlyMean('relative_humidity_2m')),
+      ...present('dew_point', dewPoint === null ? null : this.temperature(rounded(dewPoint, 2))),
+      wind_speed: at(daily, 'wind_speed_10m_max', d),
+      wind_deg: at(daily, 'wind_direction_10m_dominant', d),
+      ...present('wind_gust', at(daily, 'wind_gusts_10m_max', d)),
+      weather: this.weather(at(daily, 'weather_code', d), true),
+      ...present('clouds', whole(cloudCover)),
+      pop: probability(at(daily, 'precipitation_probability_max', d)),
+      ...present('rain', rain !== null && rain > 0 ? rounded(rain, 2) : null),
+      ...present('snow', snow !== null && snow > 0 ? rounded(snow, 2) : null),
+      uvi: at(daily, 'uv_index_max', d),
+    };
+  }
+}
+
+/** A percentage as One Call's fraction (0 to 1). */
+function probability(percent: number | null): number | null {
+  return percent === null ? null : Math.round(percent * 10) / 1000;
+}
+
 /**
- * Reads an Open-Meteo forecast answer as a One Call document: `minutely` holds the 60 minutes from
- * the present one (left out when the quarter-hour series does not cover them), `hourly` starts at
- * the hour that holds `now` (48 entries) and `daily` at the place's day that holds it (8 entries,
- * each `dt` the local noon of its day). Descriptions are in `lang`. A value the model lacks stays
- * null. There are no `alerts`. Nothing when the answer lacks its hourly or daily series.
+ * Reads an Open-Meteo forecast answer as a One Call document: `minutely` holds the 60 minutes
+ * from the next whole one (left out when the quarter-hour series does not cover them), `hourly`
+ * starts at the whole UTC hour that holds `now` (48 entries) and `daily` at the place's day that
+ * holds it (8 entries, each `dt` the local noon of its day). Descriptions are in `lang`. A value
+ * the model lacks stays null. There are no `alerts`. Nothing when the answer lacks its hourly or
+ * daily series.
  */
 export function oneCallFromOpenMeteo(
   answer: unknown,
   context: OneCallContext,
-): Record<string, unknown> | undefined {
+): OneCallDocument | undefined {
   if (!isRecord(answer) || !isRecord(answer['hourly']) || !isRecord(answer['daily'])) {
     return undefined;
   }
-  const hourly = answer['hourly'];
-  const daily = answer['daily'];
+  const reading = new ForecastReading(
+    answer as JsonRecord & { hourly: Series; daily: Series },
+    context,
+  );
+  if (reading.utcHourStarts.length === 0 || reading.dayStarts.length === 0) return undefined;
   const current = isRecord(answer['current']) ? answer['current'] : {};
-  const hourStarts = times(hourly);
-  const dayStarts = times(daily);
-  if (hourStarts.length === 0 || dayStarts.length === 0) return undefined;
-
-  const kelvin = context.units === 'standard';
-  const temperature = (value: number | null) =>
-    value === null || !kelvin ? value : Math.round((value + KELVIN_OFFSET) * 100) / 100;
-  const weather = (code: unknown) => {
-    const id = conditionId(code);
-    return [{ id, description: describeCondition(id, context.lang) }];
-  };
-
-  const firstHour = entryHolding(hourStarts, context.now);
-  const firstDay = entryHolding(dayStarts, context.now);
-  const hourIndices = hourStarts.map((_, i) => i).slice(firstHour, firstHour + HOURLY_COUNT);
-  const dayIndices = dayStarts.map((_, i) => i).slice(firstDay, firstDay + DAILY_COUNT);
-
-  const hoursOfDay = (day: number) => {
-    const start = dayStarts[day] ?? 0;
-    const end = dayStarts[day + 1] ?? start + DAY_SECONDS;
-    return hourStarts.flatMap((t, i) => (t >= start && t < end ? [i] : []));
-  };
-
-  const minutely = minutelyFromOpenMeteo(answer['minutely_15'], context.now);
+  const firstHour = entryHolding(reading.utcHourStarts, context.now);
+  const firstDay = entryHolding(reading.dayStarts, context.now);
+  const hourIndices = reading.utcHourStarts
+    .map((_, i) => i)
+    .slice(firstHour, firstHour + HOURLY_COUNT);
+  const dayIndices = reading.dayStarts.map((_, i) => i).slice(firstDay, firstDay + DAILY_COUNT);
+  const exclude = context.exclude ?? new Set();
+  const minutely = exclude.has('minutely')
+    ? undefined
+    : minutelyFromOpenMeteo(answer['minutely_15'], context.now);
   return {
     lat: context.latitude,
     lon: context.longitude,
     timezone: typeof answer['timezone'] === 'string' ? answer['timezone'] : 'UTC',
     timezone_offset: Math.round(numberOf(answer, 'utc_offset_seconds') ?? 0),
-    current: {
-      dt: numberOf(current, 'time') ?? context.now,
-      sunrise: at(daily, 'sunrise', firstDay),
-      sunset: at(daily, 'sunset', firstDay),
-      temp: temperature(numberOf(current, 'temperature_2m')),
-      feels_like: temperature(numberOf(current, 'apparent_temperature')),
-      uvi: at(hourly, 'uv_index', firstHour),
-      humidity: numberOf(current, 'relative_humidity_2m'),
-      pressure: numberOf(current, 'pressure_msl'),
-      wind_speed: numberOf(current, 'wind_speed_10m'),
-      wind_deg: numberOf(current, 'wind_direction_10m'),
-      weather: weather(current['weather_code']),
-    },
+    ...(exclude.has('current') ? {} : { current: reading.current(current, firstHour, firstDay) }),
     ...(minutely === undefined ? {} : { minutely }),
-    hourly: hourIndices.map((i) => ({
-      dt: hourStarts[i],
-      temp: temperature(at(hourly, 'temperature_2m', i)),
-      feels_like: temperature(at(hourly, 'apparent_temperature', i)),
-      humidity: at(hourly, 'relative_humidity_2m', i),
-      pressure: at(hourly, 'pressure_msl', i),
-      wind_speed: at(hourly, 'wind_speed_10m', i),
-      wind_deg: at(hourly, 'wind_direction_10m', i),
-      uvi: at(hourly, 'uv_index', i),
-      pop: scaled(at(hourly, 'precipitation_probability', i), 0.01),
-      weather: weather(at(hourly, 'weather_code', i)),
-    })),
-    daily: dayIndices.map((d) => {
-      const hours = hoursOfDay(d);
-      return {
-        dt: (dayStarts[d] ?? 0) + DAY_SECONDS / 2,
-        sunrise: at(daily, 'sunrise', d),
-        sunset: at(daily, 'sunset', d),
-        temp: {
-          max: temperature(at(daily, 'temperature_2m_max', d)),
-          min: temperature(at(daily, 'temperature_2m_min', d)),
-        },
-        uvi: at(daily, 'uv_index_max', d),
-        humidity: mean(hours.map((i) => at(hourly, 'relative_humidity_2m', i))),
-        pressure: mean(hours.map((i) => at(hourly, 'pressure_msl', i))),
-        wind_speed: at(daily, 'wind_speed_10m_max', d),
-        wind_deg: at(daily, 'wind_direction_10m_dominant', d),
-        pop: scaled(at(daily, 'precipitation_probability_max', d), 0.01),
-        weather: weather(at(daily, 'weather_code', d)),
-      };
-    }),
+    ...(exclude.has('hourly') ? {} : { hourly: hourIndices.map((i) => reading.hour(i)) }),
+    ...(exclude.has('daily') ? {} : { daily: dayIndices.map((d) => reading.day(d)) }),
   };
 }

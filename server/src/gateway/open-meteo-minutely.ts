@@ -1,7 +1,7 @@
 // The forecast's quarter-hour precipitation as One Call's minute-by-minute `minutely`.
 import { isRecord, numbersOf } from './json-values.js';
 
-/** The minutes `minutely` covers, from the minute that holds the present. */
+/** The minutes `minutely` covers, from the next whole minute. */
 export const MINUTELY_COUNT = 60;
 const MINUTE = 60;
 /** The span each `minutely_15` value sums: the 15 minutes before its time. */
@@ -18,7 +18,7 @@ export interface MinuteEntry {
 
 /**
  * One Call's `minutely` from a `minutely_15` series (`time` in Unix seconds, `precipitation` in mm,
- * each the sum of the 15 minutes before its time): 60 minutes from the one holding `now`, each at
+ * each the sum of the 15 minutes before its time): 60 minutes from the next whole one after `now`, each at
  * the rate of the quarter hour it lies in, in mm/h (4 × the quarter's sum). Nothing when the
  * series does not cover every one of the 60 minutes with a value.
  */
@@ -26,7 +26,7 @@ export function minutelyFromOpenMeteo(series: unknown, now: number): MinuteEntry
   if (!isRecord(series)) return undefined;
   const ends = numbersOf(series, 'time');
   const sums = numbersOf(series, 'precipitation');
-  const first = Math.floor(now / MINUTE) * MINUTE;
+  const first = (Math.floor(now / MINUTE) + 1) * MINUTE;
   const minutes: MinuteEntry[] = [];
   let index = 0;
   for (let k = 0; k < MINUTELY_COUNT; k += 1) {

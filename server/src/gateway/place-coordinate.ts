@@ -6,24 +6,34 @@ export interface PlaceCoordinate {
   longitude: number;
 }
 
-/** A coordinate rounded to 0.01°, without a negative zero. */
-function rounded(value: number): number {
-  return Math.round(value * 100) / 100 + 0;
+/** Cache cells: 0.01°. */
+const CELL_PLACES = 2;
+/** The service gives the asked place back to 4 decimals. */
+export const ANSWERED_PLACES = 4;
+
+/** A coordinate rounded to `places` decimals, without a negative zero. */
+function rounded(value: number, places: number): number {
+  const factor = 10 ** places;
+  return Math.round(value * factor) / factor + 0;
 }
 
-function coordinate(text: string | undefined, limit: number): number | undefined {
+function coordinate(text: string | undefined, limit: number, places: number): number | undefined {
   if (text === undefined || text.trim() === '') return undefined;
   const value = Number(text);
-  return Number.isFinite(value) && Math.abs(value) <= limit ? rounded(value) : undefined;
+  return Number.isFinite(value) && Math.abs(value) <= limit ? rounded(value, places) : undefined;
 }
 
-/** The rounded place of `lat` and `lon`, or the 400 answer naming the one that cannot be read. */
+/**
+ * The place of `lat` and `lon` rounded to `places` decimals (default the cache cell's 0.01°), or
+ * the 400 answer naming the one that cannot be read.
+ */
 export function placeCoordinate(
   lat: string | undefined,
   lon: string | undefined,
+  places = CELL_PLACES,
 ): PlaceCoordinate | GatewayReply {
-  const latitude = coordinate(lat, 90);
-  const longitude = coordinate(lon, 180);
+  const latitude = coordinate(lat, 90, places);
+  const longitude = coordinate(lon, 180, places);
   if (latitude === undefined) return openWeatherError(400, 'wrong latitude');
   if (longitude === undefined) return openWeatherError(400, 'wrong longitude');
   return { latitude, longitude };

@@ -10,6 +10,8 @@ import {
   type GeocodingQuery,
 } from './geocoding-parameters.js';
 import { GeocodingService } from './geocoding-service.js';
+import { acceptedEncoding } from './accepted-encoding.js';
+import { isFinished, type FinishedBody } from './finished-bodies.js';
 import {
   geocodingError,
   openWeatherError,
@@ -18,11 +20,13 @@ import {
 } from './gateway-reply.js';
 import type { GatewaySeams } from './gateway-seams.js';
 import type { GatewaySettings } from './gateway-settings.js';
-import { OneCallService } from './one-call-service.js';
+import { OneCallService, type WeatherAnswer } from './one-call-service.js';
 import { redactedUrl } from './redacted-url.js';
 import { SharedRateLimiter } from './shared-rate-limiter.js';
 
 export const ONE_CALL_PATH = '/data/2.5/onecall';
+export const ONE_CALL_3_PATH = '/data/3.0/onecall';
+export const CURRENT_WEATHER_PATH = '/data/2.5/weather';
 export const AIR_POLLUTION_PATH = '/data/2.5/air_pollution';
 export const GEOCODING_PREFIX = '/geocoding/v5/mapbox.places/';
 
@@ -56,10 +60,20 @@ function loggedRequest(request: FastifyRequest) {
   };
 }
 
-function send(reply: FastifyReply, answer: GatewayReply): FastifyReply {
+function send(
+  reply: FastifyReply,
+  answer: GatewayReply | FinishedBody,
+  now: () => number = Date.now,
+): FastifyReply {
   reply.code(answer.status).type(answer.contentType);
   if (answer.attribution !== undefined) reply.header(ATTRIBUTION_HEADER, answer.attribution);
-  return reply.send(answer.body);
+  if (!isFinished(answer)) return reply.send(answer.body);
+  // Kept answers go out compressed as the client accepts, and may be kept as long as ours is.
+  const encoding = acceptedEncoding(reply.request.headers['accept-encoding']);
+  const seconds = Math.max(0, Math.floor((answer.expiresAt - now()) / 1000));
+  reply.header('vary', 'Accept-Encoding').header('cache-control', `public, max-age=${seconds}`);
+  if (encoding === 'identity') return reply.send(answer.identity);
+  return reply.header('content-encoding', encoding).send(answer[encoding]);
 }
 
 /** The message of a refused query member: the service's own for the coordinates. */
@@ -111,21 +125,23 @@ export async function registerGateway(
   const oneCall = new OneCallService(settings, seams);
   const airQuality = new AirQualityService(settings, seams);
   const geocoding = new GeocodingService(settings, seams);
-  const limiter = new SharedRateLimiter(
-    settings.rateLimitPerMinute,
-    seams.now ?? Date.now,
-    seams.shared?.counters,
-  );
+  const clock = seams.now ?? Date.now;
+  const limiter = new SharedRateLimiter(settings.rateLimitPerMinute, clock, seams.shared?.counters);
   const logSerializers = { req: loggedRequest };
 
   await app.register(
     async (scope) => {
       gatewayScope(scope, limiter, openWeatherError);
-      scope.get<{ Querystring: QueryOf<typeof ONE_CALL_QUERY> }>(
-        ONE_CALL_PATH.slice('/data'.length),
-        { logSerializers, schema: { querystring: querySchema(ONE_CALL_QUERY) } },
-        async (request, reply) => send(reply, await oneCall.answer(request.query, request.log)),
-      );
+      const weatherRoute = (path: string, kind: WeatherAnswer) =>
+        scope.get<{ Querystring: QueryOf<typeof ONE_CALL_QUERY> }>(
+          path.slice('/data'.length),
+          { logSerializers, schema: { querystring: querySchema(ONE_CALL_QUERY) } },
+          async (request, reply) =>
+            send(reply, await oneCall.answer(request.query, kind, request.log), clock),
+        );
+      weatherRoute(ONE_CALL_PATH, 'onecall');
+      weatherRoute(ONE_CALL_3_PATH, 'onecall');
+      weatherRoute(CURRENT_WEATHER_PATH, 'weather');
       scope.get<{ Querystring: QueryOf<typeof AIR_POLLUTION_QUERY> }>(
         AIR_POLLUTION_PATH.slice('/data'.length),
         { logSerializers, schema: { querystring: querySchema(AIR_POLLUTION_QUERY) } },

@@ -36,8 +36,8 @@ describe('conditionId', () => {
 describe('condition descriptions', () => {
   it('describe every id the mapping gives in each of the app languages', () => {
     expect(APP_LANGUAGES).toHaveLength(44);
-    expect(Object.keys(DESCRIPTION_ROWS).sort()).toEqual(APP_LANGUAGES);
-    for (const lang of APP_LANGUAGES) {
+    expect(Object.keys(DESCRIPTION_ROWS).sort()).toEqual([...APP_LANGUAGES, 'zh_tw'].sort());
+    for (const lang of Object.keys(DESCRIPTION_ROWS)) {
       const row = DESCRIPTION_ROWS[lang]!;
       expect(row, lang).toHaveLength(DESCRIBED_IDS.length);
       expect(new Set(row).size, `${lang} repeats a description`).toBe(row.length);
@@ -51,6 +51,7 @@ describe('condition descriptions', () => {
     expect(describeCondition(501, 'en')).toBe('moderate rain');
     expect(describeCondition(741, 'de')).toBe('Nebel');
     expect(descriptionLanguage('zh_cn')).toBe('zh');
+    expect(descriptionLanguage('zh-TW')).toBe('zh_tw');
     expect(descriptionLanguage('PT-BR')).toBe('pt');
     expect(descriptionLanguage('kr')).toBe('ko');
     expect(descriptionLanguage('tlh')).toBe('en');

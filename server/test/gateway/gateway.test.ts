@@ -4,7 +4,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readGatewaySettings, type GatewaySettings } from '../../src/gateway/gateway-settings.js';
 import { registerGateway } from '../../src/gateway/register-gateway.js';
 import { forecastAnswer, placeSearchAnswer } from 'orlim-weather-test-support/open-meteo-answers';
-import { airQualityAnswer, quarterHours, QUARTER_HOUR_UNITS } from './open-meteo-extra-answers.js';
+import {
+  airQualityAnswer,
+  quarterHours,
+  QUARTER_HOUR_UNITS,
+  withMoreVariables,
+} from './open-meteo-extra-answers.js';
 import { startStandIn, type StandIn } from 'orlim-weather-test-support/recording-stand-in';
 import { testRedisStores } from '../test-redis.js';
 
@@ -141,15 +146,22 @@ describe('GET /data/2.5/onecall', () => {
     expect(reply.headers[ATTRIBUTION]).toMatch(/Open-Meteo\.com.*CC BY 4\.0/);
     expect(reply.headers['access-control-allow-origin']).toBe('*');
     const doc = reply.json();
-    expect(doc).toMatchObject({ lat: 52.52, lon: 13.4, timezone_offset: 0 });
+    // The place asked for, to 4 decimals as the service gives it, not the cache cell.
+    expect(doc).toMatchObject({ lat: 52.5203, lon: 13.4049, timezone_offset: 0 });
     expect(doc.hourly).toHaveLength(48);
     expect(doc.hourly[0].dt).toBe(MIDNIGHT + 9 * HOUR);
     expect(doc.daily).toHaveLength(8);
-    expect(doc.current.weather[0]).toEqual({ id: 500, description: '小雨' });
+    expect(doc.current.weather[0]).toEqual({
+      id: 500,
+      main: 'Rain',
+      description: '小雨',
+      icon: '10d',
+    });
     expect(doc).not.toHaveProperty('alerts');
+    // From the next whole minute.
     expect(doc.minutely).toHaveLength(60);
-    expect(doc.minutely[0]).toEqual({ dt: START_MS / 1000, precipitation: 0 });
-    expect(doc.minutely[15]).toEqual({ dt: START_MS / 1000 + 15 * 60, precipitation: 6 });
+    expect(doc.minutely[0]).toEqual({ dt: START_MS / 1000 + 60, precipitation: 0 });
+    expect(doc.minutely[14]).toEqual({ dt: START_MS / 1000 + 15 * 60, precipitation: 6 });
 
     expect(oneCall3.seen).toHaveLength(0);
     expect(openMeteo.seen).toHaveLength(1);
@@ -237,7 +249,9 @@ describe('GET /data/2.5/onecall', () => {
     await gateway();
     const first = await weather('lat=52.5201&lon=13.4049&appid=&units=metric&lang=en');
     const near = await weather('lat=52.5249&lon=13.4001&appid=good&units=metric&lang=en');
-    expect(near.body).toBe(first.body);
+    const { lat, lon, ...rest } = near.json();
+    expect([lat, lon]).toEqual([52.5249, 13.4001]);
+    expect({ ...first.json(), lat, lon }).toEqual({ lat, lon, ...rest });
     expect(openMeteo.seen).toHaveLength(1);
     expect(oneCall3.seen).toHaveLength(0);
 
@@ -262,8 +276,8 @@ describe('GET /data/2.5/onecall', () => {
     expect(openMeteo.seen).toHaveLength(1);
     expect(first.json().hourly[0].dt).toBe(MIDNIGHT + 9 * HOUR);
     expect(later.json().hourly[0].dt).toBe(MIDNIGHT + 10 * HOUR);
-    expect(first.json().minutely[0].dt).toBe(now / 1000 - 7 * 60);
-    expect(later.json().minutely[0].dt).toBe(now / 1000);
+    expect(first.json().minutely[0].dt).toBe(now / 1000 - 6 * 60);
+    expect(later.json().minutely[0].dt).toBe(now / 1000 + 60);
   });
 
   it('asks once for requests that arrive while the same place is being fetched', async () => {
@@ -604,5 +618,81 @@ describe('what the gateway sends on and how it refuses', () => {
       cod: 429,
       message: 'too many requests from this address',
     });
+  });
+});
+
+describe('One Call clients’ other addresses and options', () => {
+  it('answers /data/3.0/onecall with the same document, and honours exclude', async () => {
+    await gateway();
+    const query = 'lat=52.52&lon=13.41&units=metric&lang=de';
+    const two = await weather(query);
+    const three = await app.inject({ method: 'GET', url: `/data/3.0/onecall?${query}` });
+    expect(three.statusCode).toBe(200);
+    expect(three.json()).toEqual(two.json());
+    const some = await weather(`${query}&exclude=minutely,hourly,alerts,nonsense`);
+    expect(Object.keys(some.json()).sort()).toEqual([
+      'current',
+      'daily',
+      'lat',
+      'lon',
+      'timezone',
+      'timezone_offset',
+    ]);
+    expect(openMeteo.seen).toHaveLength(1);
+  });
+
+  it('gives a passed-through document for the place asked, without the parts excluded', async () => {
+    await gateway({ openWeatherApiKey: 'server' });
+    const reply = await weather('lat=52.52004&lon=13.40996&units=metric&exclude=alerts,minutely');
+    expect(reply.json()).toEqual({
+      ...ONE_CALL,
+      lat: 52.52,
+      lon: 13.41,
+      alerts: undefined,
+      minutely: undefined,
+    });
+    expect(reply.json()).not.toHaveProperty('alerts');
+    expect(oneCall3.seen[0]!.query.has('exclude')).toBe(false);
+  });
+
+  it('answers /data/2.5/weather from the same forecast, in its own shape', async () => {
+    await gateway();
+    const forecast = withMoreVariables(
+      forecastAnswer({ offset: 3600, firstDay: MIDNIGHT - 3600, currentTime: START_MS / 1000 }),
+    );
+    openMeteo.answer = () => ({ status: 200, body: forecast });
+    const current = await app.inject({
+      method: 'GET',
+      url: '/data/2.5/weather?lat=52.52&lon=13.41&units=metric&lang=fr',
+    });
+    expect(current.statusCode).toBe(200);
+    expect(current.headers[ATTRIBUTION]).toMatch(/Open-Meteo/);
+    expect(current.json()).toEqual({
+      coord: { lon: 13.41, lat: 52.52 },
+      weather: [{ id: 500, main: 'Rain', description: 'pluie légère', icon: '10d' }],
+      base: 'stations',
+      main: {
+        temp: 12.6,
+        feels_like: 11.2,
+        temp_min: 12.6,
+        temp_max: 12.6,
+        pressure: 1012,
+        humidity: 71,
+        sea_level: 1012,
+      },
+      visibility: 10_000,
+      wind: { speed: 3.6, deg: 247, gust: 7.9 },
+      rain: { '1h': 1.2 },
+      clouds: { all: 88 },
+      dt: START_MS / 1000,
+      sys: { sunrise: expect.any(Number), sunset: expect.any(Number) },
+      timezone: 3600,
+      id: 0,
+      name: '',
+      cod: 200,
+    });
+    const oneCall = await weather('lat=52.52&lon=13.41&units=metric&lang=fr');
+    expect(oneCall.json().current.sunrise).toBe(current.json().sys.sunrise);
+    expect(openMeteo.seen).toHaveLength(1);
   });
 });

@@ -66,3 +66,57 @@ export function airQualityAnswer(fixture: AirQualityFixture) {
     },
   };
 }
+
+/** Values of the forecast's further hourly variables, different for every hour. */
+export const moreHourlyValue = {
+  dew_point_2m: (i: number) => Math.round((4 + i / 20) * 100) / 100,
+  cloud_cover: (i: number) => (i * 7) % 101,
+  // Up to 24 km, as US models give it: the answer caps it at 10 km.
+  visibility: (i: number) => 2000 + ((i * 1500) % 22_000) + 0.4,
+  wind_gusts_10m: (i: number) => 5 + (i % 9) + 0.5,
+  rain: (i: number) => (i % 4 === 1 ? 0.4 : 0),
+  showers: (i: number) => (i % 4 === 1 ? 0.2 : 0),
+  snowfall: (i: number) => (i % 4 === 2 ? 0.7 : 0),
+};
+
+export const moreDailyValue = {
+  wind_gusts_10m_max: (d: number) => 12 + d,
+  rain_sum: (d: number) => (d % 2 === 0 ? 1.5 : 0),
+  showers_sum: (d: number) => (d % 2 === 0 ? 0.25 : 0),
+  snowfall_sum: (d: number) => (d === 1 ? 1.4 : 0),
+};
+
+/** The current values of the further variables: 0.3 mm of rain in the last quarter hour. */
+export const moreCurrentValues = {
+  dew_point_2m: 5.2,
+  cloud_cover: 88,
+  visibility: 24_140,
+  wind_gusts_10m: 7.9,
+  rain: 0.3,
+  showers: 0,
+  snowfall: 0,
+};
+
+type Forecast = {
+  current: Record<string, unknown>;
+  hourly: Record<string, unknown>;
+  daily: Record<string, unknown>;
+};
+
+/** A forecast answer with the further variables the gateway asks for as well. */
+export function withMoreVariables<T extends Forecast>(answer: T): T {
+  const hours = (answer.hourly['time'] as unknown[]).map((_, i) => i);
+  const days = (answer.daily['time'] as unknown[]).map((_, d) => d);
+  return {
+    ...answer,
+    current: { ...answer.current, ...moreCurrentValues },
+    hourly: {
+      ...answer.hourly,
+      ...Object.fromEntries(Object.entries(moreHourlyValue).map(([n, f]) => [n, hours.map(f)])),
+    },
+    daily: {
+      ...answer.daily,
+      ...Object.fromEntries(Object.entries(moreDailyValue).map(([n, f]) => [n, days.map(f)])),
+    },
+  };
+}

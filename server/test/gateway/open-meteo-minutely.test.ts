@@ -33,20 +33,20 @@ function runs(minutes: readonly MinuteEntry[]): [number, number][] {
 describe('minutelyFromOpenMeteo', () => {
   it.each([
     {
-      name: 'within a minute and a quarter',
+      name: 'from the next minute within a quarter',
       now: utc(2, 10, 30),
-      first: utc(2, 10),
+      first: utc(2, 11),
       rates: [
-        [0.2, 5],
+        [0.2, 4],
         [1.2, 15],
         [0, 15],
         [5, 15],
-        [0.4, 10],
+        [0.4, 11],
       ],
     },
     {
-      name: 'on the start of a quarter',
-      now: utc(2, 15),
+      name: 'from the next minute on the start of a quarter',
+      now: utc(2, 14),
       first: utc(2, 15),
       rates: [
         [1.2, 15],

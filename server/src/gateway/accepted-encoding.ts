@@ -1,0 +1,20 @@
+// The compression a client accepts, from its Accept-Encoding header.
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** Brotli when the header accepts it, else gzip, else none; "*" accepts both. */
+export function acceptedEncoding(header: string | string[] | undefined): Encoding {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  if (text === '') return 'identity';
+  const accepted = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name = '', ...parameters] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    const q = parameters.find((p) => p.startsWith('q='));
+    accepted.set(name, q === undefined ? 1 : Number(q.slice(2)) || 0);
+  }
+  const wildcard = accepted.get('*') ?? 0;
+  for (const encoding of ['br', 'gzip'] as const) {
+    if ((accepted.get(encoding) ?? wildcard) > 0) return encoding;
+  }
+  return 'identity';
+}
