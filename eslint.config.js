@@ -63,6 +63,24 @@ export default tseslint.config(
     },
   },
   {
+    // The contract between app and server is pure data, types and checks: every layer of the app
+    // may import it, so it imports nothing but its own files.
+    files: ['contract/src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./)',
+              message: 'The contract imports nothing but its own files.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['app/src/platform/**'],
     rules: {
       'no-restricted-imports': [

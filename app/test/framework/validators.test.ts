@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { EmailValidator } from '../../src/framework/validator/email-validator';
-import { EMAIL_MATCHER, EMAIL_PATTERN } from '../../src/framework/validator/email-pattern';
+import { EMAIL_MATCHER, EMAIL_PATTERN } from 'orlim-weather-contract';
 import { PasswordValidator } from '../../src/framework/validator/password-validator';
 import { SameValidator } from '../../src/framework/validator/same-validator';
 import { UserNameAndEmailValidator } from '../../src/framework/validator/user-name-and-email-validator';

@@ -1,4 +1,5 @@
 // Account deletion: a live session of that account plus the session's deletion credential.
+import { API_REQUESTS } from 'orlim-weather-contract';
 import type { FastifyInstance } from 'fastify';
 import { EMAIL_MAX } from '../accounts/account-rules.js';
 import { sameHash } from '../accounts/secrets.js';
@@ -8,7 +9,7 @@ import { failure, success } from './envelope.js';
 import { readForm } from './form.js';
 import { userRecord } from './user-record.js';
 
-export const DESTROY_PATH = '/app/lib/v3/destory/v2_destory.php';
+export const DESTROY_PATH = API_REQUESTS.destory.path;
 
 export function destroyRoute(app: FastifyInstance, ctx: ApiContext): void {
   app.post(DESTROY_PATH, async (request) => {

@@ -1,9 +1,10 @@
+import { API_REQUESTS } from 'orlim-weather-contract';
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from './api-context.js';
 import { TOO_MANY_ATTEMPTS, failure, success } from './envelope.js';
 import { readForm } from './form.js';
 
-export const FEEDBACK_PATH = '/app/lib/v3/feedback/feed_back.php';
+export const FEEDBACK_PATH = API_REQUESTS.feedBack.path;
 
 export function feedbackRoute(app: FastifyInstance, ctx: ApiContext): void {
   app.post(FEEDBACK_PATH, async (request) => {

@@ -3,6 +3,7 @@
 // Step 2 (user name, e-mail, new password and the code) sets the password, ends every other
 // session and answers the record with a new token. POST is what our client sends; GET stays for
 // older clients (its query, which holds the password, is never logged).
+import { API_REQUESTS } from 'orlim-weather-contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   EMAIL_MAX,
@@ -19,7 +20,7 @@ import { TOO_MANY_ATTEMPTS, failure, nothing, success } from './envelope.js';
 import { readForm } from './form.js';
 import { userRecord } from './user-record.js';
 
-export const FIND_PWD_PATH = '/app/lib/v3/login/find_pwd.php';
+export const FIND_PWD_PATH = API_REQUESTS.findPwd.path;
 
 export const RESET_CODE_TTL_MS = 15 * 60 * 1000;
 /** Wrong codes after which a code is dropped. */

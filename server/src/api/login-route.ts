@@ -1,3 +1,4 @@
+import { API_REQUESTS } from 'orlim-weather-contract';
 import type { FastifyInstance } from 'fastify';
 import { EMAIL_MAX } from '../accounts/account-rules.js';
 import { issueSession } from '../accounts/sessions.js';
@@ -8,7 +9,7 @@ import { TOO_MANY_ATTEMPTS, failure, success } from './envelope.js';
 import { readForm } from './form.js';
 import { userRecord } from './user-record.js';
 
-export const LOGIN_PATH = '/app/lib/v3/login/login.php';
+export const LOGIN_PATH = API_REQUESTS.login.path;
 
 /** The one answer for an unknown account and a wrong password. */
 export const LOGIN_REFUSED = '账号或密码错误';

@@ -1,9 +1,10 @@
+import { API_REQUESTS } from 'orlim-weather-contract';
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from './api-context.js';
 import { nothing, success, failure } from './envelope.js';
 import { readForm } from './form.js';
 
-export const NETWORK_PARAMS_PATH = '/app/ad/v6/network_params.php';
+export const NETWORK_PARAMS_PATH = API_REQUESTS.networkParams.path;
 
 export function networkParamsRoute(app: FastifyInstance, ctx: ApiContext): void {
   app.post(NETWORK_PARAMS_PATH, async (request) => {

@@ -1,3 +1,4 @@
+import { API_REQUESTS } from 'orlim-weather-contract';
 import type { FastifyInstance } from 'fastify';
 import {
   EMAIL_MAX,
@@ -15,7 +16,7 @@ import { TOO_MANY_ATTEMPTS, failure, success } from './envelope.js';
 import { readForm } from './form.js';
 import { userRecord } from './user-record.js';
 
-export const REGISTER_PATH = '/app/lib/v3/login/register.php';
+export const REGISTER_PATH = API_REQUESTS.register.path;
 
 export function registerRoute(app: FastifyInstance, ctx: ApiContext): void {
   app.post(REGISTER_PATH, async (request) => {

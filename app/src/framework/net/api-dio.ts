@@ -1,3 +1,9 @@
+import {
+  CODE_LOGIN_EXPIRED,
+  CODE_NOTHING,
+  CODE_SUCCESS,
+  LOGIN_EXPIRED_MESSAGE,
+} from 'orlim-weather-contract';
 import { clock } from '../../platform/clock';
 import { debugPrint } from '../../platform/debug';
 import {
@@ -16,8 +22,8 @@ import { PassportManager } from '../utils/passport-manager';
 import { ToastUtils } from '../utils/toast-utils';
 import { NetWorkUtils } from './net-work-utils';
 
-export const LOGIN_EXPIRED_CODE = -200;
-export const LOGIN_EXPIRED_TIP = '登录信息过期。请重新登录';
+export const LOGIN_EXPIRED_CODE = CODE_LOGIN_EXPIRED;
+export const LOGIN_EXPIRED_TIP = LOGIN_EXPIRED_MESSAGE;
 const TIMEOUT_MS = 10_000;
 
 export type SuccessCallback<T> = (value: T | undefined) => void;
@@ -124,8 +130,8 @@ export const OLAPIDio = {
       debugPrint('backend request failed:', error instanceof Error ? error.name : 'error');
       return;
     }
-    if (bean.code === 1) onSuccess(bean.data);
-    else if (bean.code === 0) onSuccess(undefined);
+    if (bean.code === CODE_SUCCESS) onSuccess(bean.data);
+    else if (bean.code === CODE_NOTHING) onSuccess(undefined);
     else onError(bean.msg ?? '');
   },
 

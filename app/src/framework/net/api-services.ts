@@ -1,3 +1,4 @@
+import { API_REQUESTS, type ApiField, type ApiRequestName } from 'orlim-weather-contract';
 import { Env } from '../../platform/env';
 import { pageOrigin } from '../../platform/page-origin';
 import type { NetworkParamsData } from '../bean/network-params-entity';
@@ -10,7 +11,22 @@ function baseUrl(): string {
   return Env.get('ORLIM_API_URL', pageOrigin()).replace(/\/+$/, '');
 }
 
-const url = (path: string) => `${baseUrl()}${path}`;
+/** Sends one of the six requests: its fields in the contract's order, those left undefined out. */
+function send<N extends ApiRequestName, T>(
+  name: N,
+  values: Readonly<Record<ApiField<N>, string | undefined>>,
+  onSuccess: SuccessCallback<T>,
+  onError: ErrorCallback,
+  type: JsonType<T>,
+): void {
+  const { path, fields } = API_REQUESTS[name];
+  const form: Record<string, string> = {};
+  for (const field of fields as readonly ApiField<N>[]) {
+    const value = values[field];
+    if (value !== undefined) form[field] = value;
+  }
+  void OLAPIDio.post(`${baseUrl()}${path}`, form, onSuccess, onError, type);
+}
 
 /** The six requests the framework sends to its backend. Each returns once the request is sent. */
 export const OLApiServices = {
@@ -20,9 +36,9 @@ export const OLApiServices = {
     onError: ErrorCallback,
     type: JsonType<T> = JsonTypes.networkParams as JsonType<T>,
   ): void {
-    void OLAPIDio.post(
-      url('/app/ad/v6/network_params.php'),
-      // The market type is "android" on every platform.
+    // The market type is "android" on every platform.
+    send(
+      'networkParams',
       { package_name: packageName, market_type: 'android' },
       onSuccess,
       onError,
@@ -37,13 +53,7 @@ export const OLApiServices = {
     onError: ErrorCallback,
     type: JsonType<T> = JsonTypes.userInfo as JsonType<T>,
   ): void {
-    void OLAPIDio.post(
-      url('/app/lib/v3/login/login.php'),
-      { account, pwd },
-      onSuccess,
-      onError,
-      type,
-    );
+    send('login', { account, pwd }, onSuccess, onError, type);
   },
 
   register<T = UserInfoEntity>(
@@ -54,13 +64,7 @@ export const OLApiServices = {
     onError: ErrorCallback,
     type: JsonType<T> = JsonTypes.userInfo as JsonType<T>,
   ): void {
-    void OLAPIDio.post(
-      url('/app/lib/v3/login/register.php'),
-      { username, email, pwd },
-      onSuccess,
-      onError,
-      type,
-    );
+    send('register', { username, email, pwd }, onSuccess, onError, type);
   },
 
   /**
@@ -77,10 +81,7 @@ export const OLApiServices = {
     code?: string,
     type: JsonType<T> = JsonTypes.userInfo as JsonType<T>,
   ): void {
-    const fields: Record<string, string> = { username, email };
-    if (pwd !== undefined) fields.pwd = pwd;
-    if (code !== undefined) fields.code = code;
-    void OLAPIDio.post(url('/app/lib/v3/login/find_pwd.php'), fields, onSuccess, onError, type);
+    send('findPwd', { username, email, pwd, code }, onSuccess, onError, type);
   },
 
   destory<T = UserInfoEntity>(
@@ -90,13 +91,7 @@ export const OLApiServices = {
     onError: ErrorCallback,
     type: JsonType<T> = JsonTypes.userInfo as JsonType<T>,
   ): void {
-    void OLAPIDio.post(
-      url('/app/lib/v3/destory/v2_destory.php'),
-      { account, pwd },
-      onSuccess,
-      onError,
-      type,
-    );
+    send('destory', { account, pwd }, onSuccess, onError, type);
   },
 
   /** The report of the feedback page. Its error callback comes first. */
@@ -112,8 +107,8 @@ export const OLApiServices = {
     onSuccess: SuccessCallback<T>,
     type: JsonType<T> = JsonTypes.any as JsonType<T>,
   ): void {
-    void OLAPIDio.post(
-      url('/app/lib/v3/feedback/feed_back.php'),
+    send(
+      'feedBack',
       {
         package_name: packageName,
         content,

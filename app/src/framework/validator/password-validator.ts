@@ -1,8 +1,8 @@
-import { ACCOUNT_TEXT_PATTERN } from './account-text-pattern';
+import { isPassword } from 'orlim-weather-contract';
 import { TextValidator } from './text-validator';
 
 export class PasswordValidator extends TextValidator {
   protected isValid(text: string): boolean {
-    return ACCOUNT_TEXT_PATTERN.test(text);
+    return isPassword(text);
   }
 }

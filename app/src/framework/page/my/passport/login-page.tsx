@@ -1,3 +1,4 @@
+import { ACCOUNT_MESSAGE } from 'orlim-weather-contract';
 import { useEffect, useState } from 'preact/hooks';
 import type { RouteSpec } from '../../../../platform/navigator/navigator';
 import { useRoute } from '../../../../platform/navigator/route-context';
@@ -18,7 +19,6 @@ import { PassportRoutes } from './passport-routes';
 import { PassportButton, PassportColumn, PassportField, PassportTitle } from './passport-widgets';
 
 export const AGREE_FIRST = '请阅读并同意《隐私政策》';
-const ACCOUNT_MESSAGE = '请输入正确用户名或者邮箱';
 type Field = 'account' | 'password';
 
 /**

@@ -1,4 +1,19 @@
 /** The rules of the account pages that are not validators: completeness, texts, phrases. */
+import {
+  NEW_PASSWORD_MESSAGE,
+  NEW_PASSWORD_PATTERN,
+  RESET_CODE_MESSAGE,
+  RESET_CODE_PATTERN,
+} from 'orlim-weather-contract';
+
+export {
+  EMAIL_MESSAGE,
+  NEW_PASSWORD_MESSAGE,
+  PASSWORD_MESSAGE,
+  RESET_CODE_MESSAGE,
+  SAME_MESSAGE,
+  USER_NAME_MESSAGE,
+} from 'orlim-weather-contract';
 
 /** The form is complete when every one of its texts holds something. */
 export function allFilled(...texts: readonly string[]): boolean {
@@ -18,20 +33,14 @@ export function accountText(
   return `${appName}\n用户名:${username}\n邮箱:${email}\n密码:${password}`;
 }
 
-export const NEW_PASSWORD_MESSAGE = '请输入6位数密码';
-const SIX_NON_BLANK = /\S{6,}/;
-
 /** The new password on the find-password page: six non-blank characters in a row; "" fails. */
 export function newPasswordError(text: string): string | undefined {
-  return SIX_NON_BLANK.test(text) ? undefined : NEW_PASSWORD_MESSAGE;
+  return NEW_PASSWORD_PATTERN.test(text) ? undefined : NEW_PASSWORD_MESSAGE;
 }
-
-export const RESET_CODE_MESSAGE = '请输入6位数字验证码';
-const SIX_DIGITS = /^\d{6}$/;
 
 /** The e-mailed code: exactly six digits; "" fails, as the reset cannot go without it. */
 export function resetCodeError(text: string): string | undefined {
-  return SIX_DIGITS.test(text) ? undefined : RESET_CODE_MESSAGE;
+  return RESET_CODE_PATTERN.test(text) ? undefined : RESET_CODE_MESSAGE;
 }
 
 /** What the user types to confirm an account deletion, exactly. */
@@ -52,8 +61,3 @@ export function formErrors<K extends string>(
   }
   return failed ? errors : undefined;
 }
-
-export const USER_NAME_MESSAGE = '帐号组成，6到16位（字母，数字，下划线，减号）';
-export const PASSWORD_MESSAGE = '密码组成，6到16位（字母，数字，下划线，减号）';
-export const EMAIL_MESSAGE = '请输入正确的邮箱比如 orlim@example.com';
-export const SAME_MESSAGE = '请和上面的密码保持一致';
