@@ -214,6 +214,46 @@ describe('login', () => {
 });
 
 describe('stored literally', () => {
+  it('reaches the owner of an e-mail address, though a stored user name is that address', async () => {
+    const victim = await server.register('real_owner', 'owner-pw1', 'Owner@Example.com');
+    // Registration now refuses such a name; an earlier version stored it.
+    const squat = {
+      username: 'owner@example.com',
+      email: 'squatter@example.com',
+      pwd: 'squat-pw1',
+    };
+    expect(await server.post(PATHS.register, squat)).toEqual({
+      code: -1,
+      msg: '用户名不能包含“@”，请换一个用户名',
+    });
+    const stored = await server.repository.createAccount({
+      username: squat.username,
+      email: squat.email,
+      passwordHash: await argon2Hasher.hash(squat.pwd),
+      createdAt: 0,
+    });
+    expect(stored.ok).toBe(true);
+
+    for (const account of ['owner@example.com', 'OWNER@example.com']) {
+      const login = await server.post(PATHS.login, { account, pwd: 'owner-pw1' });
+      expect(login).toMatchObject({ code: 1, data: { id: victim.id, username: 'real_owner' } });
+    }
+    const squatter = await server.post(PATHS.login, { account: squat.username, pwd: squat.pwd });
+    expect(squatter).toEqual({ code: -1, msg: '账号或密码错误' });
+    // The stored account keeps working through its own address, and may leave by either text.
+    const own = await server.post(PATHS.login, { account: squat.email, pwd: squat.pwd });
+    expect(own.data).toMatchObject({ username: squat.username });
+    const leave = await server.post(
+      PATHS.destroy,
+      { account: squat.username, pwd: own.data!.password! },
+      { token: own.data!.access_token },
+    );
+    expect(leave).toMatchObject({ code: 1, data: { username: squat.username } });
+    expect((await server.post(PATHS.login, { account: 'real_owner', pwd: 'owner-pw1' })).code).toBe(
+      1,
+    );
+  });
+
   it('keeps quotes and SQL in names and feedback as typed', async () => {
     const name = "x'); DROP TABLE accounts;--";
     const record = await server.register(name, 'secret-1', "o'neil@example.com");

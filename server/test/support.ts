@@ -7,6 +7,7 @@ import { buildServer, type ServerOptions } from '../src/app.js';
 import type { Mail } from '../src/mail/mailer.js';
 import { catalogFromRecords } from '../src/params/params-catalog.js';
 import { DEFAULT_LIMITS, type Limits } from '../src/settings.js';
+import type { Repository } from '../src/storage/repository.js';
 import { createTestDatabase } from './test-database.js';
 import { REDIS_URL, testKeyPrefix } from './test-redis.js';
 
@@ -36,6 +37,8 @@ export interface PostOptions {
 
 export interface TestServer {
   app: FastifyInstance;
+  /** The server's storage, for laying down what an earlier version may have stored. */
+  repository: Repository;
   dir: string;
   mails: Mail[];
   /** The headers of the last answer to `post`. */
@@ -63,9 +66,10 @@ export async function startTestServer({
   let now = START;
   const mails: Mail[] = [];
   const lines: string[] = [];
+  const repository = await database.open();
   const app = await buildServer({
     logger: { level: 'debug', stream: { write: (line: string) => lines.push(line) } },
-    repository: await database.open(),
+    repository,
     params: catalogFromRecords([
       {
         id: 7,
@@ -82,6 +86,7 @@ export async function startTestServer({
   });
   const server: TestServer = {
     app,
+    repository,
     dir,
     mails,
     lastHeaders: {},

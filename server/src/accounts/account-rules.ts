@@ -13,6 +13,7 @@ export const PASSWORD_MIN = 6;
 export const PASSWORD_MAX = 128;
 
 export const USER_NAME_MESSAGE = '帐号组成，6到16位（字母，数字，下划线，减号）';
+export { USER_NAME_AT_MESSAGE } from 'orlim-weather-contract';
 export const EMAIL_MESSAGE = '请输入正确的邮箱地址，例如：name@example.com';
 export const PASSWORD_MESSAGE = `密码长度应为${PASSWORD_MIN}到${PASSWORD_MAX}位`;
 

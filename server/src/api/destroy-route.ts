@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { EMAIL_MAX } from '../accounts/account-rules.js';
 import { sameHash } from '../accounts/secrets.js';
 import { credentialHash } from '../accounts/sessions.js';
+import { caseKey } from '../storage/repository.js';
 import type { ApiContext } from './api-context.js';
 import { failure, success } from './envelope.js';
 import { readForm } from './form.js';
@@ -17,8 +18,12 @@ export function destroyRoute(app: FastifyInstance, ctx: ApiContext): void {
     if (!form.ok) return failure(form.msg);
     const session = request.loginSession;
     if (!session) return failure('请先登录');
-    const account = await ctx.repository.findAccountByLogin(form.values.account);
-    if (!account || account.id !== session.accountId) return failure('账号与当前登录不一致');
+    // The text must name the session's own account, by its user name or its e-mail.
+    const account = await ctx.repository.getAccount(session.accountId);
+    const named = caseKey(form.values.account);
+    if (!account || (named !== caseKey(account.username) && named !== caseKey(account.email))) {
+      return failure('账号与当前登录不一致');
+    }
     if (!sameHash(credentialHash(form.values.pwd), session.credentialHash)) {
       return failure('注销凭证不正确，请重新登录后再试');
     }

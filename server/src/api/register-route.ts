@@ -5,6 +5,7 @@ import {
   EMAIL_MESSAGE,
   PASSWORD_MESSAGE,
   USER_NAME_MAX,
+  USER_NAME_AT_MESSAGE,
   USER_NAME_MESSAGE,
   isPassword,
   isPlainEmail,
@@ -28,6 +29,8 @@ export function registerRoute(app: FastifyInstance, ctx: ApiContext): void {
     if (!form.ok) return failure(form.msg);
     const { username, email, pwd } = form.values;
     if (!isUserName(username)) return failure(USER_NAME_MESSAGE);
+    // An account text with "@" is an e-mail address at login: no user name may look like one.
+    if (username.includes('@')) return failure(USER_NAME_AT_MESSAGE);
     if (!isPlainEmail(email)) return failure(EMAIL_MESSAGE);
     if (!isPassword(pwd)) return failure(PASSWORD_MESSAGE);
 

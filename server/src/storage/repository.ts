@@ -65,7 +65,10 @@ export interface AttemptCount {
 export interface Repository {
   /** Creates an account unless its user name or e-mail is taken, both compared without case. */
   createAccount(account: NewAccount): Promise<CreateAccountResult>;
-  /** The account whose user name, or else whose e-mail, is `login`, without case. */
+  /**
+   * The account whose e-mail, or else whose user name, is `login`, without case. The e-mail comes
+   * first: user names stored before "@" was refused in them may look like someone's address.
+   */
   findAccountByLogin(login: string): Promise<Account | undefined>;
   /** The account with this user name and this e-mail, both without case. */
   findAccountByNameAndEmail(username: string, email: string): Promise<Account | undefined>;

@@ -90,8 +90,8 @@ class SqlRepository implements Repository {
   async findAccountByLogin(login: string): Promise<Account | undefined> {
     const key = caseKey(login);
     const row = await this.first<AccountRow>(
-      `SELECT * FROM accounts WHERE username_key = ? OR email_key = ?
-       ORDER BY (username_key = ?) DESC LIMIT 1`,
+      `SELECT * FROM accounts WHERE email_key = ? OR username_key = ?
+       ORDER BY (email_key = ?) DESC LIMIT 1`,
       [key, key, key],
     );
     return row && toAccount(row);
