@@ -7,7 +7,6 @@ import { currentWeatherOf } from './current-weather.js';
 import {
   FinishedBodies,
   MemoryBodyStore,
-  type BodyStore,
   type Built,
   type FinishedBody,
 } from './finished-bodies.js';
@@ -83,7 +82,6 @@ export class OneCallService {
   constructor(
     private readonly settings: GatewaySettings,
     seams: GatewaySeams = {},
-    store?: BodyStore,
   ) {
     this.now = seams.now ?? Date.now;
     this.fetch = seams.fetch;
@@ -92,7 +90,7 @@ export class OneCallService {
       sharedAnswersOf(seams.shared, 'onecall', settings.upstreamTimeoutMs, this.now),
     );
     this.bodies = new FinishedBodies(
-      store ?? new MemoryBodyStore(BODY_ENTRIES, this.now),
+      seams.bodies ?? new MemoryBodyStore(BODY_ENTRIES, this.now),
       this.now,
     );
   }

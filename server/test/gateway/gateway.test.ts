@@ -3,6 +3,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readGatewaySettings, type GatewaySettings } from '../../src/gateway/gateway-settings.js';
 import { registerGateway } from '../../src/gateway/register-gateway.js';
+import type { GatewaySeams } from '../../src/gateway/gateway-seams.js';
+import {
+  MemoryBodyStore,
+  type BodyStore,
+  type FinishedBody,
+} from '../../src/gateway/finished-bodies.js';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { forecastAnswer, placeSearchAnswer } from 'orlim-weather-test-support/open-meteo-answers';
 import {
   airQualityAnswer,
@@ -66,7 +73,10 @@ let now: number;
 let app: FastifyInstance;
 let logs: string;
 
-async function gateway(overrides: Partial<GatewaySettings> = {}): Promise<FastifyInstance> {
+async function gateway(
+  overrides: Partial<GatewaySettings> = {},
+  seams: GatewaySeams = {},
+): Promise<FastifyInstance> {
   const settings = {
     ...readGatewaySettings({
       OPEN_METEO_URL: openMeteo.url,
@@ -88,7 +98,7 @@ async function gateway(overrides: Partial<GatewaySettings> = {}): Promise<Fastif
   // On the tests' Redis, when there is one, under keys of this gateway's own.
   const shared = await testRedisStores();
   if (shared) app.addHook('onClose', () => shared.close());
-  await registerGateway(app, settings, { now: () => now, shared });
+  await registerGateway(app, settings, { now: () => now, shared, ...seams });
   return app;
 }
 
@@ -694,5 +704,67 @@ describe('One Call clients’ other addresses and options', () => {
     const oneCall = await weather('lat=52.52&lon=13.41&units=metric&lang=fr');
     expect(oneCall.json().current.sunrise).toBe(current.json().sys.sunrise);
     expect(openMeteo.seen).toHaveLength(1);
+  });
+});
+
+describe('finished weather answers', () => {
+  /** A memory store that counts what is kept in it. */
+  function countingStore(): BodyStore & { kept: string[] } {
+    const memory = new MemoryBodyStore(100, () => now);
+    const kept: string[] = [];
+    return {
+      kept,
+      get: (key) => memory.get(key),
+      set: (key: string, body: FinishedBody) => {
+        kept.push(key);
+        return memory.set(key, body);
+      },
+    };
+  }
+
+  it('builds each answer once a minute and sends the compressed copy the client accepts', async () => {
+    const store = countingStore();
+    await gateway({}, { bodies: store });
+    const query = 'lat=52.52&lon=13.41&units=metric&lang=zh';
+    const plain = await weather(query);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.headers['vary']).toBe('Accept-Encoding');
+    expect(plain.headers['cache-control']).toBe('public, max-age=60');
+
+    now += 20_500;
+    const br = await weather(query, { 'accept-encoding': 'gzip, deflate, br' });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.headers['cache-control']).toBe('public, max-age=39');
+    expect(brotliDecompressSync(br.rawPayload).toString()).toBe(plain.body);
+    const gzip = await weather(query, { 'accept-encoding': 'gzip;q=1, br;q=0' });
+    expect(gzip.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gzip.rawPayload).toString()).toBe(plain.body);
+    expect(store.kept).toHaveLength(1);
+
+    // Another language, exclude or place is another answer; the same place in the next minute too.
+    await weather('lat=52.52&lon=13.41&units=metric&lang=en');
+    await weather(`${query}&exclude=minutely`);
+    await weather(`${query}&exclude=minutely`);
+    await weather('lat=52.5201&lon=13.41&units=metric&lang=zh');
+    expect(store.kept).toHaveLength(4);
+    now += 40_000;
+    const next = await weather(query);
+    expect(next.json().minutely[0].dt).toBe(plain.json().minutely[1].dt);
+    expect(store.kept).toHaveLength(5);
+    // The forecast itself is kept per place cell, units and language.
+    expect(openMeteo.seen).toHaveLength(2);
+  });
+
+  it('sends a cache lifetime no longer than the kept forecast’s', async () => {
+    await gateway();
+    await weather('lat=1&lon=1&units=metric');
+    now += 9 * 60_000 + 45_000;
+    const late = await weather('lat=1&lon=1&units=metric');
+    expect(late.headers['cache-control']).toBe('public, max-age=15');
+    // Failures are neither kept nor marked as cacheable.
+    openMeteo.answer = () => ({ status: 500, body: {} });
+    const failed = await weather('lat=2&lon=2&units=metric');
+    expect(failed.statusCode).toBe(502);
+    expect(failed.headers['cache-control']).toBeUndefined();
   });
 });
