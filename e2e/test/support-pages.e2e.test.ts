@@ -164,6 +164,20 @@ describe('parameters that allow ads', () => {
     const web = shown(page, '[data-page="web"]');
     await web.waitFor();
     expect(await web.locator('iframe').getAttribute('src')).toBe(`${server.url}docs/help.html`);
+    // The document renders in the frame, but in an origin of its own: nothing in it can reach
+    // the app's storage (where the access token lives), though the frame allows same-origin pages.
+    const help = page.frameLocator('[data-page="web"] iframe');
+    await expect.poll(() => help.locator('h1').textContent()).toBe('帮助');
+    const frame = page.frames().find((f) => f.url() === `${server.url}docs/help.html`)!;
+    expect(
+      await frame.evaluate(() => {
+        try {
+          return `reached ${window.parent.localStorage.length}`;
+        } catch (error) {
+          return (error as Error).name;
+        }
+      }),
+    ).toBe('SecurityError');
     await context.close();
   });
 

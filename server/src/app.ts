@@ -5,13 +5,14 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { argon2Hasher, type PasswordHasher } from './accounts/passwords.js';
 import { apiRoutes } from './api/api-routes.js';
 import { systemClock, type Clock } from './clock.js';
-import { corsOptions } from './cors-options.js';
+import { corsOptions, DEVICE_ORIGINS } from './cors-options.js';
 import { readGatewaySettings } from './gateway/gateway-settings.js';
 import { registerGateway } from './gateway/register-gateway.js';
 import { loggerOptions, logRequest, type LoggerSetting } from './logging.js';
 import type { Mailer } from './mail/mailer.js';
 import { documentRoutes, type Company } from './pages/document-pages.js';
 import { catalogFromRecords, type ParamsCatalog } from './params/params-catalog.js';
+import { securityHeaders } from './security-headers.js';
 import { DEFAULT_LIMITS, DEFAULT_TOKEN_TTL_MS, type Limits } from './settings.js';
 import { openRedisStores } from './shared/redis-stores.js';
 import { appStatic } from './static/app-static.js';
@@ -73,12 +74,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Answers over 1 KB go out compressed when the request accepts it; one that already carries
   // a Content-Encoding (the gateway's stored bodies, the build's compressed files) is left alone.
   await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
-  // Every answer: no guessing of types from content, and only our origin sent on to other sites.
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
-    done();
-  });
+  app.addHook('onRequest', securityHeaders);
   // Fastify's own not-found answer logs the whole URL, query included: this one logs nothing.
   app.setNotFoundHandler((_request, reply) =>
     reply.status(404).type('text/plain; charset=utf-8').send('Not found'),
@@ -93,7 +89,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
     limits: options.limits ?? DEFAULT_LIMITS,
   });
-  await app.register(documentRoutes, options.company ?? { name: 'Orlim', website: '' });
+  await app.register(documentRoutes, {
+    company: options.company ?? { name: 'Orlim', website: '' },
+    framedBy: [...DEVICE_ORIGINS, ...(options.allowedOrigins ?? [])],
+  });
   const shared = options.redisUrl
     ? await openRedisStores(options.redisUrl, {
         warn: (line) => app.log.warn(line),

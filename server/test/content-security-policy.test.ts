@@ -39,7 +39,10 @@ async function policy(env: string): Promise<Map<string, string[]>> {
   writeFileSync(join(dir, '.env'), env);
   const reply = await app.inject({ method: 'GET', url: '/' });
   expect(reply.statusCode).toBe(200);
-  const header = String(reply.headers['content-security-policy']);
+  return directives(String(reply.headers['content-security-policy']));
+}
+
+function directives(header: string): Map<string, string[]> {
   return new Map(
     header.split(';').map((part) => {
       const [name, ...sources] = part.trim().split(/\s+/);
@@ -104,5 +107,80 @@ describe('the content security policy of the app page', () => {
     }
     const api = await app.inject({ method: 'POST', url: '/app/ad/v6/network_params.php' });
     expect(api.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('allows the position, sharing and the clipboard to our origin only, and nothing else, in every answer', async () => {
+    for (const [method, url] of [
+      ['GET', '/'],
+      ['GET', '/healthz'],
+      ['GET', '/docs/privacy-policy.html'],
+      ['GET', '/missing'],
+      ['POST', '/app/ad/v6/network_params.php'],
+    ] as const) {
+      const header = String((await app.inject({ method, url })).headers['permissions-policy']);
+      const features = new Map(
+        header.split(', ').map((item) => item.split('=') as [string, string]),
+      );
+      expect(features.get('geolocation'), url).toBe('(self)');
+      expect(features.get('web-share'), url).toBe('(self)');
+      expect(features.get('clipboard-write'), url).toBe('(self)');
+      for (const denied of ['camera', 'microphone', 'payment', 'usb']) {
+        expect(features.get(denied), `${url} ${denied}`).toBe('()');
+      }
+    }
+  });
+});
+
+describe('the documents’ policy', () => {
+  it.each(['/docs/privacy-policy.html', '/docs/help.html'])(
+    '%s loads nothing, runs nothing and has an origin of its own, framed by our pages only',
+    async (url) => {
+      const reply = await app.inject({ method: 'GET', url });
+      const csp = directives(String(reply.headers['content-security-policy']));
+      expect(csp.get('default-src')).toEqual(["'none'"]);
+      expect(csp.get('style-src')).toEqual(["'unsafe-inline'"]);
+      // Sandboxed without allow-same-origin and allow-scripts: no script, no access to our storage.
+      expect(csp.get('sandbox')).toEqual(['allow-popups', 'allow-popups-to-escape-sandbox']);
+      expect(csp.get('frame-ancestors')).toEqual([
+        "'self'",
+        'capacitor://localhost',
+        'https://localhost',
+      ]);
+      expect(reply.body).not.toMatch(/<script|<link rel="stylesheet"|<img /);
+    },
+  );
+});
+
+describe('Strict-Transport-Security', () => {
+  const hsts = async (trustProxy: false | string[], headers: Record<string, string>) => {
+    const server = await buildServer({ trustProxy });
+    const reply = await server.inject({ method: 'GET', url: '/healthz', headers });
+    await server.close();
+    return reply.headers['strict-transport-security'];
+  };
+
+  it.each([
+    ['plain HTTP', false, {}, undefined],
+    [
+      'HTTPS claimed by a client that is no trusted proxy',
+      false,
+      { 'x-forwarded-proto': 'https' },
+      undefined,
+    ],
+    [
+      'HTTPS per a trusted proxy',
+      ['127.0.0.1'],
+      { 'x-forwarded-proto': 'https' },
+      'max-age=31536000',
+    ],
+    ['plain HTTP per a trusted proxy', ['127.0.0.1'], { 'x-forwarded-proto': 'http' }, undefined],
+    [
+      'HTTPS per a proxy that is not trusted',
+      ['10.0.0.9'],
+      { 'x-forwarded-proto': 'https' },
+      undefined,
+    ],
+  ] as const)('%s', async (_case, trustProxy, headers, expected) => {
+    expect(await hsts(trustProxy === false ? false : [...trustProxy], headers)).toBe(expected);
   });
 });

@@ -82,11 +82,42 @@ export function helpHtml(company: Company): string {
   );
 }
 
-export async function documentRoutes(app: FastifyInstance, company: Company): Promise<void> {
-  const policy = privacyPolicyHtml(company);
-  const help = helpHtml(company);
-  app.get(PRIVACY_POLICY_PATH, async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(policy),
-  );
-  app.get(HELP_PATH, async (_request, reply) => reply.type('text/html; charset=utf-8').send(help));
+/**
+ * The documents' policy. They are static text: no script, nothing loaded but their inline style,
+ * and the `sandbox` directive gives them an origin of their own, so that a frame of the app
+ * that shows them (which allows scripts and the frame's own origin) cannot reach the app's
+ * storage. Links still open, in the frame or, from the system browser, in the tab.
+ */
+export function documentPolicy(framedBy: readonly string[]): string {
+  return [
+    "default-src 'none'",
+    "style-src 'unsafe-inline'",
+    'img-src data:',
+    "base-uri 'none'",
+    "form-action 'none'",
+    `frame-ancestors ${["'self'", ...new Set(framedBy)].join(' ')}`,
+    'sandbox allow-popups allow-popups-to-escape-sandbox',
+  ].join('; ');
+}
+
+export interface DocumentOptions {
+  company: Company;
+  /** Origins besides ours whose pages may frame the documents (the device builds'). */
+  framedBy: readonly string[];
+}
+
+export async function documentRoutes(
+  app: FastifyInstance,
+  { company, framedBy }: DocumentOptions,
+): Promise<void> {
+  const pages = new Map([
+    [PRIVACY_POLICY_PATH, privacyPolicyHtml(company)],
+    [HELP_PATH, helpHtml(company)],
+  ]);
+  const policy = documentPolicy(framedBy);
+  for (const [path, html] of pages) {
+    app.get(path, async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').header('Content-Security-Policy', policy).send(html),
+    );
+  }
 }
