@@ -23,7 +23,7 @@ export interface Limits {
    */
   accountLoginFailures: number;
   loginWindowMs: number;
-  /** Registrations, feedback reports and reset mails allowed per address (resets also per account) each hour. */
+  /** Registrations, feedback reports and reset mails allowed per address each hour. */
   registrationsPerHour: number;
   feedbackPerHour: number;
   resetMailsPerHour: number;

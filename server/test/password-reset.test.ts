@@ -66,17 +66,53 @@ describe('password reset', () => {
     expect((await login('third-secret')).code).toBe(-1);
   });
 
-  it('refuses a code after fifteen minutes, and a newer code replaces an older one', async () => {
+  it('refuses a code after fifteen minutes; a newer code cancels none mailed before', async () => {
     await server.register(ACCOUNT.username, 'old-secret', ACCOUNT.email);
     const first = await requestCode();
     server.advance(15 * MINUTE);
     expect(await reset(first)).toEqual({ code: -1, msg: CODE_REFUSED });
 
+    // A stranger who knows the name and e-mail asks again: the user's code still works.
     const second = await requestCode();
-    const third = await requestCode();
-    if (second !== third) expect((await reset(second)).code).toBe(-1);
-    server.advance(15 * MINUTE - 1);
-    expect((await reset(third)).code).toBe(1);
+    server.advance(MINUTE);
+    await requestCode();
+    server.advance(14 * MINUTE - 1);
+    expect((await reset(second)).code).toBe(1);
+  });
+
+  it('lets exactly one of ten concurrent requests with the right code through', async () => {
+    await server.register(ACCOUNT.username, 'old-secret', ACCOUNT.email);
+    const code = await requestCode();
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        server.post(
+          PATHS.findPwd,
+          { ...ACCOUNT, pwd: `racer-pw-${i}`, code },
+          { address: `10.6.0.${i}` },
+        ),
+      ),
+    );
+    const won = answers.flatMap((answer, i) => (answer.code === 1 ? [i] : []));
+    expect(won).toHaveLength(1);
+    expect(answers.filter((a) => a.code === -1 && a.msg === CODE_REFUSED)).toHaveLength(9);
+    expect((await login(`racer-pw-${won[0]}`)).code).toBe(1);
+    expect(await server.query('SELECT id FROM reset_codes')).toEqual([]);
+  });
+
+  it('counts wrong codes from concurrent requests without losing one', async () => {
+    await server.register(ACCOUNT.username, 'old-secret', ACCOUNT.email);
+    const code = await requestCode();
+    const wrong = code === '000000' ? '000001' : '000000';
+    await Promise.all(
+      Array.from({ length: 4 }, (_, i) =>
+        server.post(
+          PATHS.findPwd,
+          { ...ACCOUNT, pwd: 'new-secret', code: wrong },
+          { address: `10.7.0.${i}` },
+        ),
+      ),
+    );
+    expect(await server.query('SELECT attempts FROM reset_codes')).toEqual([{ attempts: 4 }]);
   });
 
   it('drops a code after five wrong tries', async () => {
@@ -87,12 +123,24 @@ describe('password reset', () => {
     expect(await reset(code)).toEqual({ code: -1, msg: CODE_REFUSED });
   });
 
-  it('limits code mails per user name and per address', async () => {
+  it('limits code mails per user name for one code lifetime, and per address', async () => {
     await server.register(ACCOUNT.username, 'old-secret', ACCOUNT.email);
-    for (let i = 0; i < 5; i++) {
+    // A stranger spends the user name's requests from many addresses: three mails, then no more.
+    for (let i = 0; i < 3; i++) {
       await server.post(PATHS.findPwd, ACCOUNT, { address: `10.4.0.${i}` });
     }
-    expect((await server.post(PATHS.findPwd, ACCOUNT, { address: '10.4.1.1' })).code).toBe(2);
+    await expect.poll(() => server.mails.length).toBe(3);
+    const codes = server.mails.map((mail) => /\b(\d{6})\b/.exec(mail.text)![1]!);
+    for (let i = 0; i < 20; i++) {
+      server.advance(MINUTE / 2);
+      expect((await server.post(PATHS.findPwd, ACCOUNT, { address: `10.4.1.${i}` })).code).toBe(2);
+    }
+    // Held off a new mail, the user still has the codes mailed meanwhile, and after one code
+    // lifetime gets a new one.
+    expect((await reset(codes[0]!)).code).toBe(1);
+    server.advance(5 * MINUTE);
+    expect((await server.post(PATHS.findPwd, ACCOUNT, { address: '10.4.2.1' })).code).toBe(0);
+    await expect.poll(() => server.mails.length).toBe(4);
     for (let i = 0; i < 5; i++) {
       await server.post(PATHS.findPwd, { username: `user_${i}_x`, email: 'a@example.com' });
     }

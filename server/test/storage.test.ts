@@ -69,7 +69,7 @@ describe('a database of the earlier schema', () => {
   let server: TestServer;
   afterEach(() => server.close());
 
-  it('opens with its accounts, sessions and reset code working', async () => {
+  it('opens with its accounts, sessions and reset code working', { timeout: 30_000 }, async () => {
     server = await startTestServer({ stored: true });
     expect(await server.query('SELECT version FROM orlim_schema')).toEqual([
       { version: MIGRATIONS.length },

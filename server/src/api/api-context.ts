@@ -1,5 +1,6 @@
 // What the backend routes share: storage, parameters, mail, the clock and the rate limits.
 import type { PasswordHasher } from '../accounts/passwords.js';
+import { RESET_CODES_LIVE, RESET_CODE_TTL_MS } from '../accounts/reset-codes.js';
 import { newSecret } from '../accounts/secrets.js';
 import type { Clock } from '../clock.js';
 import { AttemptLimiter } from '../limits/attempt-limiter.js';
@@ -29,7 +30,10 @@ export interface ApiContext extends ApiOptions {
   accountFailures: AttemptLimiter;
   registrations: AttemptLimiter;
   feedbackReports: AttemptLimiter;
+  /** Code requests per address. */
   resetMails: AttemptLimiter;
+  /** Code requests per user name. */
+  resetNames: AttemptLimiter;
 }
 
 export function apiContext(options: ApiOptions): ApiContext {
@@ -44,5 +48,6 @@ export function apiContext(options: ApiOptions): ApiContext {
     registrations: limiter('registration', limits.registrationsPerHour, HOUR_MS),
     feedbackReports: limiter('feedback', limits.feedbackPerHour, HOUR_MS),
     resetMails: limiter('reset-mail', limits.resetMailsPerHour, HOUR_MS),
+    resetNames: limiter('reset-name', RESET_CODES_LIVE, RESET_CODE_TTL_MS),
   };
 }

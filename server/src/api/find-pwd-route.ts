@@ -1,5 +1,6 @@
 // Password recovery in two steps. Step 1 (user name and e-mail, no code) mails a single-use
-// six-digit code, valid 15 minutes, and answers the same whether or not the account exists.
+// six-digit code, valid 15 minutes, and answers the same whether or not the account exists; the
+// codes mailed before stay good (up to three live at once).
 // Step 2 (user name, e-mail, new password and the code) sets the password, ends every other
 // session and answers the record with a new token. POST is what our client sends; GET stays for
 // older clients (its query, which holds the password, is never logged).
@@ -11,7 +12,8 @@ import {
   USER_NAME_MAX,
   isPassword,
 } from '../accounts/account-rules.js';
-import { newResetCode, sameHash, secretHash } from '../accounts/secrets.js';
+import { RESET_CODES_LIVE, RESET_CODE_TRIES, RESET_CODE_TTL_MS } from '../accounts/reset-codes.js';
+import { newResetCode, secretHash } from '../accounts/secrets.js';
 import { issueSession } from '../accounts/sessions.js';
 import { takeAll } from '../limits/attempt-limiter.js';
 import { caseKey, type Account } from '../storage/repository.js';
@@ -21,10 +23,6 @@ import { readForm } from './form.js';
 import { userRecord } from './user-record.js';
 
 export const FIND_PWD_PATH = API_REQUESTS.findPwd.path;
-
-export const RESET_CODE_TTL_MS = 15 * 60 * 1000;
-/** Wrong codes after which a code is dropped. */
-export const RESET_CODE_TRIES = 5;
 
 export const CODE_SENT = '如果用户名与邮箱匹配，验证码已发送到该邮箱，15分钟内有效';
 export const CODE_REFUSED = '验证码错误或已过期';
@@ -48,18 +46,24 @@ export function findPwdRoute(app: FastifyInstance, ctx: ApiContext): void {
       const nameKey = `name:${caseKey(username)}`;
       const addressKey = `address:${request.ip}`;
       const mails = await takeAll([
-        [ctx.resetMails, nameKey],
+        [ctx.resetNames, nameKey],
         [ctx.resetMails, addressKey],
       ]);
       if (!mails) return TOO_MANY_ATTEMPTS;
-      if (account) {
-        const fresh = newResetCode();
-        await ctx.repository.putResetCode({
-          accountId: account.id,
-          codeHash: secretHash(fresh, codeScope(account)),
-          expiresAt: now + RESET_CODE_TTL_MS,
-          attempts: 0,
-        });
+      const fresh = newResetCode();
+      // Codes mailed before stay good: a request from someone else cancels nothing.
+      const stored =
+        account !== undefined &&
+        (await ctx.repository.addResetCode(
+          {
+            accountId: account.id,
+            codeHash: secretHash(fresh, codeScope(account)),
+            createdAt: now,
+            expiresAt: now + RESET_CODE_TTL_MS,
+          },
+          RESET_CODES_LIVE,
+        ));
+      if (account && stored) {
         // Not awaited: the answer must not take longer when the account exists.
         ctx.mailer
           .send({
@@ -79,18 +83,16 @@ export function findPwdRoute(app: FastifyInstance, ctx: ApiContext): void {
     // Counted as a wrong code before the check, given back when the code is right.
     const attempt = await ctx.loginFailures.take(addressKey);
     if (!attempt) return TOO_MANY_ATTEMPTS;
-    const stored = account && (await ctx.repository.getResetCode(account.id));
-    const valid =
+    // The code is used up before the slow hash, in one step that only one request can win.
+    const consumed =
       account !== undefined &&
-      stored !== undefined &&
-      stored.expiresAt > now &&
-      sameHash(stored.codeHash, secretHash(code, codeScope(account)));
-    if (!account || !valid) {
-      if (stored) {
-        const expired = stored.expiresAt <= now || stored.attempts + 1 >= RESET_CODE_TRIES;
-        if (expired) await ctx.repository.deleteResetCode(stored.accountId);
-        else await ctx.repository.setResetAttempts(stored.accountId, stored.attempts + 1);
-      }
+      (await ctx.repository.consumeResetCode(
+        account.id,
+        secretHash(code, codeScope(account)),
+        now,
+      ));
+    if (!account || !consumed) {
+      if (account) await ctx.repository.countWrongResetCode(account.id, now, RESET_CODE_TRIES);
       return failure(CODE_REFUSED);
     }
     await attempt.release();

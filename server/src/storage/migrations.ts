@@ -51,6 +51,22 @@ export const MIGRATIONS: readonly ((t: SqlTypes) => string)[] = [
      at ${t.bigint} NOT NULL
    );
    CREATE INDEX attempts_by_key ON attempts(scope, key, at);`,
+  // Several live reset codes per account (a new request no longer replaces the one mailed
+  // before), each with the time it was mailed. A code kept from before was mailed 15 minutes
+  // before it expires.
+  (t) => `CREATE TABLE reset_codes_by_mail (
+     id ${t.id},
+     account_id ${t.bigint} NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+     code_hash TEXT NOT NULL,
+     created_at ${t.bigint} NOT NULL,
+     expires_at ${t.bigint} NOT NULL,
+     attempts INTEGER NOT NULL DEFAULT 0
+   );
+   INSERT INTO reset_codes_by_mail (account_id, code_hash, created_at, expires_at, attempts)
+     SELECT account_id, code_hash, expires_at - 900000, expires_at, attempts FROM reset_codes;
+   DROP TABLE reset_codes;
+   ALTER TABLE reset_codes_by_mail RENAME TO reset_codes;
+   CREATE INDEX reset_codes_by_account ON reset_codes(account_id, expires_at);`,
 ];
 
 /** The statements of one step, one at a time (a prepared statement holds exactly one). */

@@ -38,11 +38,12 @@ export interface NewSession {
   expiresAt: number;
 }
 
-export interface ResetCode {
+export interface NewResetCode {
   accountId: number;
   codeHash: string;
+  /** When it is mailed. */
+  createdAt: number;
   expiresAt: number;
-  attempts: number;
 }
 
 export interface FeedbackReport {
@@ -84,11 +85,18 @@ export interface Repository {
   findSession(tokenHash: string): Promise<Session | undefined>;
   deleteExpiredSessions(now: number): Promise<void>;
 
-  /** Stores the account's one reset code, replacing an earlier one. */
-  putResetCode(code: ResetCode): Promise<void>;
-  getResetCode(accountId: number): Promise<ResetCode | undefined>;
-  setResetAttempts(accountId: number, attempts: number): Promise<void>;
-  deleteResetCode(accountId: number): Promise<void>;
+  /**
+   * Stores a reset code beside the account's live ones, unless it has `maxLive` of them already;
+   * answers whether it was stored. Expired codes are dropped.
+   */
+  addResetCode(code: NewResetCode, maxLive: number): Promise<boolean>;
+  /**
+   * Uses up the account's live code of this hash. Of concurrent calls for one code, exactly one
+   * answers true.
+   */
+  consumeResetCode(accountId: number, codeHash: string, now: number): Promise<boolean>;
+  /** Counts a wrong code against every live code of the account, dropping those at `tries`. */
+  countWrongResetCode(accountId: number, now: number, tries: number): Promise<void>;
 
   addFeedback(report: FeedbackReport): Promise<void>;
 

@@ -14,7 +14,7 @@ import {
   type NewAccount,
   type NewSession,
   type Repository,
-  type ResetCode,
+  type NewResetCode,
   type Session,
 } from './repository.js';
 import { UniqueViolation, type SqlDriver } from './sql-driver.js';
@@ -44,13 +44,6 @@ interface SessionRow {
   account_id: number;
   credential_hash: string;
   expires_at: number;
-}
-
-interface ResetCodeRow {
-  account_id: number;
-  code_hash: string;
-  expires_at: number;
-  attempts: number;
 }
 
 const FEEDBACK_INSERT = `INSERT INTO feedback (${FEEDBACK_COLUMNS}) VALUES (${FEEDBACK_COLUMNS.split(
@@ -163,38 +156,47 @@ class SqlRepository implements Repository {
     await this.db.query('DELETE FROM sessions WHERE expires_at <= ?', [now]);
   }
 
-  async putResetCode(code: ResetCode): Promise<void> {
-    await this.db.query(
-      `INSERT INTO reset_codes (account_id, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?)
-       ON CONFLICT (account_id) DO UPDATE SET
-         code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = excluded.attempts`,
-      [code.accountId, code.codeHash, code.expiresAt, code.attempts],
+  async addResetCode(code: NewResetCode, maxLive: number): Promise<boolean> {
+    return this.db.transaction(async (tx) => {
+      await tx.query('DELETE FROM reset_codes WHERE account_id = ? AND expires_at <= ?', [
+        code.accountId,
+        code.createdAt,
+      ]);
+      const { rows } = await tx.query<{ live: number }>(
+        'SELECT count(*) AS live FROM reset_codes WHERE account_id = ?',
+        [code.accountId],
+      );
+      if ((rows[0]?.live ?? 0) >= maxLive) return false;
+      await tx.query(
+        `INSERT INTO reset_codes (account_id, code_hash, created_at, expires_at)
+         VALUES (?, ?, ?, ?)`,
+        [code.accountId, code.codeHash, code.createdAt, code.expiresAt],
+      );
+      return true;
+    }, `reset:${code.accountId}`);
+  }
+
+  async consumeResetCode(accountId: number, codeHash: string, now: number): Promise<boolean> {
+    // One statement: of requests racing with one code, only the one whose delete found the row
+    // goes on.
+    const { changes } = await this.db.query(
+      'DELETE FROM reset_codes WHERE account_id = ? AND code_hash = ? AND expires_at > ?',
+      [accountId, codeHash, now],
     );
+    return changes > 0;
   }
 
-  async getResetCode(accountId: number): Promise<ResetCode | undefined> {
-    const row = await this.first<ResetCodeRow>('SELECT * FROM reset_codes WHERE account_id = ?', [
-      accountId,
-    ]);
-    return (
-      row && {
-        accountId: row.account_id,
-        codeHash: row.code_hash,
-        expiresAt: row.expires_at,
-        attempts: row.attempts,
-      }
-    );
-  }
-
-  async setResetAttempts(accountId: number, attempts: number): Promise<void> {
-    await this.db.query('UPDATE reset_codes SET attempts = ? WHERE account_id = ?', [
-      attempts,
-      accountId,
-    ]);
-  }
-
-  async deleteResetCode(accountId: number): Promise<void> {
-    await this.db.query('DELETE FROM reset_codes WHERE account_id = ?', [accountId]);
+  async countWrongResetCode(accountId: number, now: number, tries: number): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      await tx.query(
+        'UPDATE reset_codes SET attempts = attempts + 1 WHERE account_id = ? AND expires_at > ?',
+        [accountId, now],
+      );
+      await tx.query(
+        'DELETE FROM reset_codes WHERE account_id = ? AND (attempts >= ? OR expires_at <= ?)',
+        [accountId, tries, now],
+      );
+    });
   }
 
   async addFeedback(report: FeedbackReport): Promise<void> {
