@@ -1,5 +1,6 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { debugPrint } from './debug';
 
 const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
 
@@ -12,11 +13,20 @@ export function canLaunchUrl(url: string): Promise<boolean> {
   }
 }
 
-/** Opens `url` in the system browser (a new tab in a plain browser); true once handed over. */
+/**
+ * Opens `url` in the system browser (a new tab in a plain browser); true once handed over, false
+ * when the device's browser refused it.
+ */
 export async function launchUrl(url: string): Promise<boolean> {
   if (Capacitor.isNativePlatform()) {
-    await Browser.open({ url });
-    return true;
+    try {
+      await Browser.open({ url });
+      return true;
+    } catch (error) {
+      // The address is not logged: it may carry a key.
+      debugPrint('launchUrl failed:', error instanceof Error ? error.name : typeof error);
+      return false;
+    }
   }
   window.open(url, '_blank', 'noopener,noreferrer');
   return true;

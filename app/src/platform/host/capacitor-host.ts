@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { debugPrint } from '../debug';
 import { errorAnswerText, type IncomingCallHandler, type OrlimHost } from './orlim-host';
 import type { HostCallEvent, OrlimPlugin } from './orlim-plugin';
 
@@ -17,15 +18,21 @@ export function createCapacitorHost(): OrlimHost {
     (await plugin.call(args === undefined ? { method } : { method, args })).value as T;
   let handler: IncomingCallHandler | undefined;
   let listening = false;
+  /** An answer the host cannot take is written to the debug output, never left unhandled. */
+  const answer = (message: Parameters<OrlimPlugin['answer']>[0]): void => {
+    plugin.answer(message).catch((error: unknown) => {
+      debugPrint('host answer failed:', errorAnswerText(error));
+    });
+  };
   const onHostCall = (event: HostCallEvent): void => {
     const current = handler;
     if (!current) {
-      void plugin.answer({ callId: event.callId, error: 'notImplemented' });
+      answer({ callId: event.callId, error: 'notImplemented' });
       return;
     }
     current(event.method, event.args).then(
-      (value) => plugin.answer({ callId: event.callId, value: value ?? null }),
-      (error: unknown) => plugin.answer({ callId: event.callId, error: errorAnswerText(error) }),
+      (value) => answer({ callId: event.callId, value: value ?? null }),
+      (error: unknown) => answer({ callId: event.callId, error: errorAnswerText(error) }),
     );
   };
   return {
@@ -42,7 +49,9 @@ export function createCapacitorHost(): OrlimHost {
       handler = next;
       if (listening || !next) return;
       listening = true;
-      void plugin.addListener('hostCall', onHostCall);
+      plugin.addListener('hostCall', onHostCall).catch((error: unknown) => {
+        debugPrint('host calls cannot be heard:', errorAnswerText(error));
+      });
     },
     showPlatformView: async (request) =>
       String((await call<string | undefined>('showPlatformView', { ...request })) ?? ''),

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { setDebugSink } from '../../../src/platform/debug';
 
 const registered: string[] = [];
 const calls: unknown[] = [];
 const answers: unknown[] = [];
+let refuseAnswers = false;
 let hostCall: ((event: { callId: string; method: string; args?: unknown }) => void) | undefined;
 
 vi.mock('@capacitor/core', () => ({
@@ -15,6 +17,7 @@ vi.mock('@capacitor/core', () => ({
       },
       answer: async (options: unknown) => {
         answers.push(options);
+        if (refuseAnswers) throw new Error('the host is gone');
       },
       addListener: async (event: string, listener: typeof hostCall) => {
         if (event === 'hostCall') hostCall = listener;
@@ -51,5 +54,16 @@ describe('Capacitor host', () => {
       { callId: '7', value: null },
       { callId: '8', error: 'wrong type' },
     ]);
+  });
+
+  it('writes an answer the host cannot take to the debug output, unhandled nowhere', async () => {
+    const lines: string[] = [];
+    const previous = setDebugSink((line) => lines.push(line));
+    answers.length = 0;
+    refuseAnswers = true;
+    hostCall!({ callId: '9', method: 'onRewardResponse', args: {} });
+    await vi.waitFor(() => expect(lines).toEqual(['host answer failed: the host is gone']));
+    refuseAnswers = false;
+    setDebugSink(previous);
   });
 });
