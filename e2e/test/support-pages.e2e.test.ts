@@ -285,6 +285,28 @@ describe('feedback and the account entry', () => {
     await shown(page, '[data-row="意见反馈"]').click();
     const feedback = shown(page, '[data-page="feed-back"]');
     await feedback.waitFor();
+    // Focused, a field's label floats into a notch of its outline, 4 clear on either side, and
+    // stays clear of the hint's first line.
+    for (const [i, name] of ['反馈内容', '联系方式'].entries()) {
+      const input = feedback.getByLabel(name, { exact: true });
+      await input.focus();
+      const field = feedback.getByTestId('search-pwd-text-field').nth(i);
+      const label = field.locator('label');
+      await expect.poll(async () => (await label.boundingBox())!.height).toBeLessThan(14);
+      await expect
+        .poll(async () => (await input.boundingBox())!.y - (await label.boundingBox())!.y)
+        .toBeGreaterThan(12);
+      const labelBox = (await label.boundingBox())!;
+      const notch = (await field.getByTestId('field-notch').locator('span').boundingBox())!;
+      expect(Math.abs(notch.x - (labelBox.x - 4))).toBeLessThan(1);
+      expect(Math.abs(notch.width - (labelBox.width + 8))).toBeLessThan(1);
+      expect((await input.boundingBox())!.y).toBeGreaterThan(labelBox.y + labelBox.height + 2);
+      // The label sits on the outline's top line.
+      const outline = (await field.getByTestId('field-outline').boundingBox())!;
+      expect(
+        Math.abs(outline.y + notch.height / 2 - (labelBox.y + labelBox.height / 2)),
+      ).toBeLessThan(1.5);
+    }
     await feedback.getByText('提交').click();
     await expect.poll(() => page.getByTestId('toast').innerText()).toBe('反馈内容不能为空');
     expect(sent).toEqual([]);

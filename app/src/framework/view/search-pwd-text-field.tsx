@@ -18,10 +18,19 @@ export interface SearchPwdTextFieldProps {
 }
 
 const HINT_COLOR = '#BBBBBB';
+/** The floating label's size; it sits on the outline's top line. */
+const FLOAT_SIZE = 12;
+/** The space the outline leaves on either side of the floating label. */
+const LABEL_GAP = 4;
+/** The text's and the label's distance from the outline's side. */
+const INSET = 12;
+const PAD_TOP = 14;
+const PAD_BOTTOM = 10;
 
 /**
- * A labelled text field, always in the clear, whose label floats above the text once the field
- * has the focus or holds text. It empties its controller when it is created.
+ * A labelled text field, always in the clear, in an outline. Once the field has the focus or
+ * holds text its label floats into a notch of the outline's top line, clear of the text. It
+ * empties its controller when it is created.
  */
 export function SearchPwdTextField({
   label,
@@ -57,25 +66,58 @@ export function SearchPwdTextField({
 
   return (
     <div
-      style={{
-        position: 'relative',
-        border,
-        borderRadius: `${radius}px`,
-        padding: '14px 10px 6px',
-      }}
+      style={{ position: 'relative', padding: `${PAD_TOP}px ${INSET}px ${PAD_BOTTOM}px` }}
       data-testid="search-pwd-text-field"
     >
       <style>{`.search-pwd-text-field::placeholder{color:${HINT_COLOR};font-size:15px}`}</style>
+      {/*
+        The outline, drawn by a fieldset whose legend, as wide as the floating label and its gap
+        on either side, leaves the notch in the top line where the label sits.
+      */}
+      <fieldset
+        aria-hidden="true"
+        data-testid="field-outline"
+        style={{
+          position: 'absolute',
+          inset: `-${FLOAT_SIZE / 2}px 0 0`,
+          margin: 0,
+          padding: `0 ${INSET - LABEL_GAP - 1}px`,
+          border,
+          borderRadius: `${radius}px`,
+          pointerEvents: 'none',
+          minWidth: 0,
+          textAlign: 'left',
+        }}
+      >
+        <legend
+          data-testid="field-notch"
+          style={{
+            padding: 0,
+            height: `${FLOAT_SIZE}px`,
+            fontSize: `${FLOAT_SIZE}px`,
+            lineHeight: `${FLOAT_SIZE}px`,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            maxWidth: floating ? '100%' : '0.01px',
+            visibility: 'hidden',
+          }}
+        >
+          <span style={{ padding: `0 ${LABEL_GAP}px` }}>{label}</span>
+        </legend>
+      </fieldset>
       <label
         for={id}
         style={{
           position: 'absolute',
-          left: '10px',
-          top: floating ? '2px' : '14px',
-          fontSize: floating ? '12px' : '15px',
+          left: `${INSET}px`,
+          top: floating ? '0' : `${PAD_TOP}px`,
+          transform: floating ? 'translateY(-50%)' : 'none',
+          fontSize: floating ? `${FLOAT_SIZE}px` : '15px',
+          lineHeight: floating ? `${FLOAT_SIZE}px` : 1.3,
           color: 'rgba(0, 0, 0, 0.6)',
           pointerEvents: 'none',
-          transition: 'top 150ms, font-size 150ms',
+          whiteSpace: 'nowrap',
+          transition: 'top 150ms, font-size 150ms, transform 150ms',
         }}
       >
         {label}
