@@ -123,6 +123,21 @@ describe('weather alerts', () => {
     const stripBox = await shown(page, '[data-testid="hourly-strip"]').boundingBox();
     expect(Math.round(bannerBox!.y + bannerBox!.height)).toBe(Math.round(stripBox!.y));
 
+    // Scrolled up past the title, the banner leaves at the bar's lower edge: beneath the white
+    // title there is only the sky.
+    const title = shown(page, '[data-testid="top-bar-title"]');
+    const titleBox = (await title.boundingBox())!;
+    const panel = shown(page, '[data-testid="current-panel"]');
+    await panel.evaluate((e, by) => e.scrollBy(0, by), bannerBox!.y - titleBox.y);
+    const beneathTitle = () =>
+      page.evaluate(
+        ({ x, y }) => document.elementsFromPoint(x, y).map((e) => e.getAttribute('data-testid')),
+        { x: titleBox.x + 20, y: titleBox.y + titleBox.height / 2 },
+      );
+    expect(await beneathTitle()).not.toContain('alert-banner');
+    expect(await beneathTitle()).not.toContain('current-panel');
+    await panel.evaluate((e) => e.scrollTo(0, 0));
+
     await banner.click();
     const dialog = shown(page, '[data-testid="alerts-dialog"]');
     await dialog.waitFor();

@@ -55,6 +55,9 @@ export function WeatherTopBar({
   );
 }
 
+/** Where the bar ends, from the top of its page. */
+export const TOP_BAR_BOTTOM = 'calc(56px + env(safe-area-inset-top, 0px))';
+
 /** A bar 56 units high below the status bar. */
 export function TopBarFrame({
   children,

@@ -15,7 +15,7 @@ import { InfoCardGrid } from '../components/info-card-grid';
 import { showLazyDialog } from '../components/lazy-dialog';
 import { PanelCard } from '../components/panel-card';
 import { ThemeCss, WHITE } from '../components/theme-css';
-import { WeatherTopBar } from '../components/weather-top-bar';
+import { TOP_BAR_BOTTOM, WeatherTopBar } from '../components/weather-top-bar';
 import { getTranslation } from '../preferences/language';
 import { SharedPrefs } from '../preferences/shared-prefs';
 import type { JsonView } from '../services/one-call-document';
@@ -197,6 +197,11 @@ function WeatherStack({
       >
         {getTranslation('thankYouForUsing')}
       </div>
+      {/*
+        The panel reaches up to the bar, not beneath it: what scrolls up leaves at the bar's lower
+        edge, so the white title is only ever drawn over the sky. At rest the cards begin where a
+        panel of the screen's height less 85 would put them, 55 % of the screen below its top.
+      */}
       <PullToRefresh
         testId="current-panel"
         onRefresh={onRefresh}
@@ -204,12 +209,17 @@ function WeatherStack({
           position: 'absolute',
           left: 0,
           right: 0,
+          top: TOP_BAR_BOTTOM,
           bottom: 0,
-          height: 'calc(100dvh - 85px)',
           zIndex: 1,
         }}
       >
-        <div style={{ height: '55dvh' }} />
+        <div
+          style={{
+            height:
+              'calc(55dvh - 46px - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px))',
+          }}
+        />
         <AlertsSlot root={shown.root} navigator={navigator} />
         {/* An answer without hours leaves the strip out rather than showing twelve blanks. */}
         {values.hourly.length > 0 && <HourlyStrip values={values} />}
