@@ -1,5 +1,5 @@
-// "GET /geocoding/v5/mapbox.places/{text}.json": passed through when a key is at hand, otherwise
-// answered from Open-Meteo's place search.
+// "GET /geocoding/v5/mapbox.places/{text}.json": passed through when the server has a key of its
+// own, otherwise (and when every token is refused) answered from Open-Meteo's place search.
 import { ATTRIBUTION } from './attribution.js';
 import { CoalescingCache, type Loaded } from './coalescing-cache.js';
 import type { GatewaySeams, WarningLog } from './gateway-seams.js';
@@ -13,14 +13,15 @@ import {
   type GatewayReply,
 } from './gateway-reply.js';
 import { geocodingQueryOf, type GeocodingParameters } from './geocoding-parameters.js';
-import { featuresFromOpenMeteo, geocodingQuery } from './open-meteo-geocoding.js';
+import { featuresFromOpenMeteo, geocodingQuery, type PlaceSearch } from './open-meteo-geocoding.js';
+import { passThroughBody } from './openweather-pass-through.js';
 import { sharedAnswersOf } from './shared-answers.js';
 import { getUpstream, type FetchFunction } from './upstream-client.js';
 
 export const GEOCODING_CACHE_MS = 24 * 60 * 60_000;
 const GEOCODING_CACHE_ENTRIES = 20_000;
 const TOKEN = 'access_token';
-/** What a token may look like; any other text is not sent on, and the search runs keyless. */
+/** What a token may look like; any other text is not sent on. */
 const TOKEN_PATTERN = /^[A-Za-z0-9._-]{1,1024}$/;
 
 export interface GeocodingRequest {
@@ -42,6 +43,16 @@ export function searchLanguage(language: readonly string[] = [], acceptLanguage 
   return 'en';
 }
 
+/**
+ * The tokens to try, each once: only when the server has a key of its own (a request's token
+ * alone is never sent on), the request's first, then the server's.
+ */
+export function geocodingTokens(requestToken: string | undefined, serverKey: string): string[] {
+  if (serverKey === '') return [];
+  const own = requestToken?.trim() ?? '';
+  return [...new Set([TOKEN_PATTERN.test(own) ? own : '', serverKey])].filter(Boolean);
+}
+
 export class GeocodingService {
   private readonly cache: CoalescingCache<GatewayReply, GatewayReply>;
   private readonly fetch: FetchFunction | undefined;
@@ -54,59 +65,58 @@ export class GeocodingService {
     const now = seams.now ?? Date.now;
     this.cache = new CoalescingCache(
       { ttlMs: GEOCODING_CACHE_MS, maxEntries: GEOCODING_CACHE_ENTRIES, now },
-      sharedAnswersOf(seams.shared, 'places', settings.upstreamTimeoutMs, now),
+      sharedAnswersOf(seams.shared, 'geocoding', settings.upstreamTimeoutMs, now),
     );
   }
 
   async answer(request: GeocodingRequest, log: WarningLog): Promise<GatewayReply> {
-    const text = request.text.trim();
-    const own = request.token?.trim() ?? '';
-    const token = (TOKEN_PATTERN.test(own) ? own : '') || this.settings.mapboxApiKey;
-    let key: string;
-    let load: () => Promise<Loaded<GatewayReply, GatewayReply>>;
-    if (token) {
-      const forwarded = geocodingQueryOf(request.parameters);
-      key = `mapbox|${text}|${forwarded}`;
-      forwarded.append(TOKEN, token);
-      load = () => this.passThrough(text, forwarded, log);
-    } else {
-      if (text === '')
-        return jsonReply(200, featuresFromOpenMeteo({}, ''), ATTRIBUTION.openMeteoGeocoding);
-      const language = searchLanguage(request.parameters.language, request.acceptLanguage);
-      key = `open-meteo|${text.toLowerCase()}|${language}`;
-      load = () => this.search(text, language, log);
+    const search: PlaceSearch = {
+      text: request.text.trim(),
+      parameters: request.parameters,
+      language: searchLanguage(request.parameters.language, request.acceptLanguage),
+    };
+    if (search.text === '') {
+      return jsonReply(200, featuresFromOpenMeteo({}, search), ATTRIBUTION.openMeteoGeocoding);
     }
-    const outcome = await this.cache.get(key, load);
+    const tokens = geocodingTokens(request.token, this.settings.mapboxApiKey);
+    const forwarded = geocodingQueryOf(search.parameters);
+    // The place search reads the text whatever its case; the service is given it as it came.
+    const text =
+      tokens.length > 0 ? `keyed|${search.text}` : `keyless|${search.text.toLowerCase()}`;
+    const key = `${text}|${forwarded}|${search.language}`;
+    const outcome = await this.cache.get(key, () => this.load(search, forwarded, tokens, log));
     return outcome.ok ? outcome.value : outcome.failure;
   }
 
-  private async passThrough(
-    text: string,
-    query: URLSearchParams,
+  private async load(
+    search: PlaceSearch,
+    forwarded: URLSearchParams,
+    tokens: string[],
     log: WarningLog,
   ): Promise<Loaded<GatewayReply, GatewayReply>> {
-    const address = `${this.settings.mapboxUpstreamUrl}/geocoding/v5/mapbox.places/${encodeURIComponent(text)}.json?${query}`;
-    const answer = await getUpstream(address, this.settings.upstreamTimeoutMs, this.fetch);
-    if (answer.kind === 'answer' && jsonObjectOf(answer) !== undefined) {
-      return {
-        ok: true,
-        value: { ...jsonReply(200, null, ATTRIBUTION.mapbox), body: answer.body },
-      };
+    const body = await passThroughBody(
+      {
+        address: (token) => {
+          const query = new URLSearchParams(forwarded);
+          query.append(TOKEN, token);
+          const path = `/geocoding/v5/mapbox.places/${encodeURIComponent(search.text)}.json`;
+          return `${this.settings.mapboxUpstreamUrl}${path}?${query}`;
+        },
+        keys: tokens,
+        timeoutMs: this.settings.upstreamTimeoutMs,
+        fetch: this.fetch,
+        name: 'The geocoding service',
+      },
+      log,
+    );
+    if (body !== undefined) {
+      return { ok: true, value: { ...jsonReply(200, null, ATTRIBUTION.mapbox), body } };
     }
-    log.warn(`The geocoding service gave ${outcomeText(answer)}`);
-    return { ok: false, failure: upstreamFailure(answer, 'the geocoding service', geocodingError) };
-  }
-
-  private async search(
-    text: string,
-    language: string,
-    log: WarningLog,
-  ): Promise<Loaded<GatewayReply, GatewayReply>> {
-    const address = `${this.settings.openMeteoGeocodingUrl}/v1/search?${geocodingQuery(text, language)}`;
+    const address = `${this.settings.openMeteoGeocodingUrl}/v1/search?${geocodingQuery(search)}`;
     const answer = await getUpstream(address, this.settings.upstreamTimeoutMs, this.fetch);
     const decoded = jsonObjectOf(answer);
     if (decoded !== undefined) {
-      const features = featuresFromOpenMeteo(decoded, text);
+      const features = featuresFromOpenMeteo(decoded, search);
       return { ok: true, value: jsonReply(200, features, ATTRIBUTION.openMeteoGeocoding) };
     }
     log.warn(`The place search gave ${outcomeText(answer)}`);

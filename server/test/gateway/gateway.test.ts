@@ -450,6 +450,17 @@ describe('GET /geocoding/v5/mapbox.places/{text}.json', () => {
     });
   });
 
+  it('reads the documented parameters in the keyless search', async () => {
+    await gateway();
+    const reply = await search('Berlin, Land Berlin', 'limit=1&country=de&language=de&types=place');
+    expect(reply.json().features.map((f: { id: string }) => f.id)).toEqual(['place.2950159']);
+    expect(Object.fromEntries(geocoding.seen[0]!.query)).toMatchObject({
+      name: 'Berlin',
+      countryCode: 'DE',
+      language: 'de',
+    });
+  });
+
   it("passes the request through with the request's or the server's key", async () => {
     await gateway({ mapboxApiKey: 'pk.good' });
     for (const query of ['access_token=pk.good', 'access_token=']) {
@@ -464,15 +475,29 @@ describe('GET /geocoding/v5/mapbox.places/{text}.json', () => {
     expect(geocoding.seen).toHaveLength(0);
   });
 
-  it('passes a refused key through as 401 and makes a silent service 502', async () => {
+  it('answers keylessly when every token is refused, or when the server has no key', async () => {
+    await gateway({ upstreamTimeoutMs: 100, mapboxApiKey: 'pk.server-bad' });
+    const refused = await search('paris', 'access_token=pk.bad&limit=1');
+    expect(refused.statusCode).toBe(200);
+    expect(refused.headers[ATTRIBUTION]).toMatch(/Open-Meteo/);
+    expect(refused.json().features).toHaveLength(1);
+    expect(mapbox.seen.map((r) => r.query.get('access_token'))).toEqual([
+      'pk.bad',
+      'pk.server-bad',
+    ]);
+    expect(logs).toContain('The geocoding service gave status 401; trying the next source');
+    await app.close();
+
+    // Without a key of the server's own, a request's token is not sent on.
     await gateway({ upstreamTimeoutMs: 100 });
-    const refused = await search('paris', 'access_token=pk.bad');
-    expect(refused.statusCode).toBe(401);
-    expect(refused.json()).toEqual({ message: 'Not Authorized - Invalid Token' });
+    const own = await search('paris', 'access_token=pk.good');
+    expect(own.statusCode).toBe(200);
+    expect(own.headers[ATTRIBUTION]).toMatch(/Open-Meteo/);
+    expect(mapbox.seen).toHaveLength(2);
     geocoding.answer = () => 'hold';
-    const silent = await search('paris');
+    const silent = await search('lyon');
     expect(silent.statusCode).toBe(502);
-    expect(typeof silent.json().message).toBe('string');
+    expect(Object.keys(silent.json())).toEqual(['message']);
   });
 
   it('keeps an answer for a day and shares one running search', async () => {
@@ -556,7 +581,7 @@ describe('what the gateway sends on and how it refuses', () => {
   });
 
   it('sends the geocoding service only its documented parameters, each bounded', async () => {
-    await gateway();
+    await gateway({ mapboxApiKey: 'pk.server' });
     const reply = await search(
       'paris',
       'access_token=pk.good&ACCESS_TOKEN=pk.other&permanent=true&limit=3&types=place,region&country=FR&proximity=2.35,48.85&language=fr&autocomplete=false',
