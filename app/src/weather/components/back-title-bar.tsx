@@ -1,10 +1,15 @@
 import { IconButton } from '../../platform/ui/icon-button';
 import type { ComponentChild } from 'preact';
+import { useRef } from 'preact/hooks';
+import { fittedSize, useTextFit } from '../../platform/ui/text-fit';
 import { ArrowLeft } from 'lucide-preact';
 import { TopBarFrame } from './weather-top-bar';
 import { controlLabel } from '../localization/control-labels';
 
-/** A top bar with a back arrow on the left, a centred title and an optional action on the right. */
+/**
+ * A top bar with a back arrow on the left, a centred title and an optional action on the right.
+ * A title too long for the bar is scaled down before it is cut.
+ */
 export function BackTitleBar({
   title,
   onBack,
@@ -18,12 +23,15 @@ export function BackTitleBar({
   color: string;
   action?: ComponentChild;
 }) {
+  const heading = useRef<HTMLDivElement>(null);
+  useTextFit(heading, title);
   return (
     <TopBarFrame background={background}>
       <IconButton label={controlLabel('back')} onPress={onBack}>
         <ArrowLeft size={24} color={color} />
       </IconButton>
       <div
+        ref={heading}
         role="heading"
         aria-level={1}
         data-testid="top-bar-title"
@@ -32,7 +40,7 @@ export function BackTitleBar({
           minWidth: 0,
           textAlign: 'center',
           color,
-          fontSize: '20px',
+          fontSize: fittedSize(20),
           fontWeight: 500,
           whiteSpace: 'nowrap',
           overflow: 'hidden',

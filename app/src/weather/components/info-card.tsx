@@ -1,3 +1,5 @@
+import { useRef } from 'preact/hooks';
+import { fittedSize, useTextFit } from '../../platform/ui/text-fit';
 import { ABSENT_VALUE } from './value-texts';
 import { ThemeCss } from './theme-css';
 
@@ -8,7 +10,8 @@ export function shownValue(value: string): string {
 
 /**
  * A titled value on a flat rounded card. As a grid cell it keeps `aspectRatio` (width to height)
- * and leaves 4 units of margin around the card.
+ * and leaves 4 units of margin around the card. A title too long for its line wraps; title and
+ * value are scaled down together when the card still cannot hold them.
  */
 export function InfoCard({
   title,
@@ -19,12 +22,16 @@ export function InfoCard({
   value: string;
   aspectRatio?: number;
 }) {
+  const card = useRef<HTMLDivElement>(null);
+  const shown = shownValue(value);
+  useTextFit(card, `${title}\n${shown}`);
   return (
     <div
       data-testid="info-card"
       style={{ aspectRatio, padding: '4px', boxSizing: 'border-box', minWidth: 0 }}
     >
       <div
+        ref={card}
         style={{
           height: '100%',
           boxSizing: 'border-box',
@@ -40,7 +47,7 @@ export function InfoCard({
       >
         <div
           data-testid="info-card-title"
-          style={{ fontSize: '14px', fontWeight: 700, color: ThemeCss.secondaryText() }}
+          style={{ fontSize: fittedSize(14), fontWeight: 700, color: ThemeCss.secondaryText() }}
         >
           {title}
         </div>
@@ -48,13 +55,13 @@ export function InfoCard({
         <div
           data-testid="info-card-value"
           style={{
-            fontSize: '20px',
+            fontSize: fittedSize(20),
             fontWeight: 500,
             color: ThemeCss.primaryText(),
             whiteSpace: 'nowrap',
           }}
         >
-          {shownValue(value)}
+          {shown}
         </div>
       </div>
     </div>

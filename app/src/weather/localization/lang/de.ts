@@ -8,7 +8,7 @@ export const de: Translations = {
   feelsLike: 'Gefühlt ',
   wind: 'Wind ',
   sunrise: 'Sonnenaufgang ',
-  sunset: 'Sonnenuntergang ',
+  sunset: 'Sonnen\u00ADuntergang ',
   humidity: 'Luftfeuchtigkeit ',
   pressure: 'Luftdruck ',
   currentLocationTitle: 'Aktueller Standort ',

@@ -9,7 +9,7 @@ export const nl: Translations = {
   wind: 'Wind ',
   sunrise: 'Zonsopkomst ',
   sunset: 'Zonsondergang ',
-  humidity: 'Luchtvochtigheid ',
+  humidity: 'Lucht\u00ADvochtigheid ',
   pressure: 'Luchtdruk ',
   currentLocationTitle: 'Huidige locatie ',
   weatherRadar: 'Weerradar ',

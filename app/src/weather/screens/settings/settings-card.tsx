@@ -1,9 +1,12 @@
 import type { ComponentChild, JSX } from 'preact';
+import { useRef } from 'preact/hooks';
+import { fittedSize, useTextFit } from '../../../platform/ui/text-fit';
 import { ThemeCss } from '../../components/theme-css';
 
 /**
  * A settings row: a card 80 high with rounded corners, a leading icon, a title (and an optional
  * subtitle) and an optional control at its end. With `press` the whole card is one button.
+ * Title and subtitle wrap, and are scaled down together when the card still cannot hold them.
  */
 export function SettingsCard({
   icon,
@@ -20,6 +23,8 @@ export function SettingsCard({
   press?: JSX.HTMLAttributes<HTMLButtonElement>;
   testId?: string;
 }) {
+  const card = useRef<HTMLDivElement & HTMLButtonElement>(null);
+  useTextFit(card, `${title}\n${subtitle ?? ''}`);
   const style: JSX.CSSProperties = {
     height: '80px',
     boxSizing: 'border-box',
@@ -44,14 +49,18 @@ export function SettingsCard({
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span
           data-testid="settings-title"
-          style={{ color: ThemeCss.primaryText(), fontSize: '16px' }}
+          style={{ color: ThemeCss.primaryText(), fontSize: fittedSize(16) }}
         >
           {title}
         </span>
         {subtitle !== undefined && (
           <span
             data-testid="settings-subtitle"
-            style={{ color: ThemeCss.secondaryText(), fontSize: '14px', marginTop: '2px' }}
+            style={{
+              color: ThemeCss.secondaryText(),
+              fontSize: fittedSize(14),
+              marginTop: '2px',
+            }}
           >
             {subtitle}
           </span>
@@ -63,6 +72,7 @@ export function SettingsCard({
   if (press) {
     return (
       <button
+        ref={card}
         type="button"
         data-testid={testId}
         {...press}
@@ -79,7 +89,7 @@ export function SettingsCard({
     );
   }
   return (
-    <div data-testid={testId} style={style}>
+    <div ref={card} data-testid={testId} style={style}>
       {content}
     </div>
   );

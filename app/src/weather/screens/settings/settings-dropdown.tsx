@@ -1,4 +1,6 @@
 import { ChevronDown } from 'lucide-preact';
+import { useRef } from 'preact/hooks';
+import { fittedSize, useTextFit } from '../../../platform/ui/text-fit';
 import { ThemeCss } from '../../components/theme-css';
 
 export interface DropdownOption {
@@ -8,7 +10,7 @@ export interface DropdownOption {
 
 /**
  * A drop-down list showing `value` (nothing while it names no option), with a blue underline and
- * the open list on the background colour.
+ * the open list on the background colour. A chosen option too long for the list is scaled down.
  */
 export function SettingsDropdown({
   label,
@@ -21,6 +23,8 @@ export function SettingsDropdown({
   value: string;
   onChange: (value: string) => void;
 }) {
+  const select = useRef<HTMLSelectElement>(null);
+  useTextFit(select, `${value}\n${options.length}`);
   const color = ThemeCss.primaryText();
   const background = ThemeCss.background();
   return (
@@ -33,6 +37,7 @@ export function SettingsDropdown({
       }}
     >
       <select
+        ref={select}
         aria-label={label}
         value={value}
         onChange={(event) => onChange(event.currentTarget.value)}
@@ -44,7 +49,7 @@ export function SettingsDropdown({
           border: 'none',
           background: 'transparent',
           color,
-          fontSize: '16px',
+          fontSize: fittedSize(16),
           fontFamily: 'inherit',
           cursor: 'pointer',
         }}
