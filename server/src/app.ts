@@ -13,7 +13,13 @@ import type { Mailer } from './mail/mailer.js';
 import { documentRoutes, type Company } from './pages/document-pages.js';
 import { catalogFromRecords, type ParamsCatalog } from './params/params-catalog.js';
 import { securityHeaders } from './security-headers.js';
-import { DEFAULT_LIMITS, DEFAULT_TOKEN_TTL_MS, type Limits } from './settings.js';
+import {
+  DEFAULT_LIMITS,
+  DEFAULT_TIMEOUTS,
+  DEFAULT_TOKEN_TTL_MS,
+  type Limits,
+  type Timeouts,
+} from './settings.js';
 import { openRedisStores } from './shared/redis-stores.js';
 import { appStatic } from './static/app-static.js';
 import type { Repository } from './storage/repository.js';
@@ -48,6 +54,8 @@ export interface ServerOptions {
   redisUrl?: string;
   /** Put before the keys there (default "orlim:"); tests keep theirs apart. */
   redisKeyPrefix?: string;
+  /** How long a client may take to send a request, and to start the next one. */
+  timeouts?: Timeouts;
 }
 
 /** A count of proxies trusts that many hops nearest to us; a list trusts those peers. */
@@ -58,7 +66,15 @@ function trustProxyOption(
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
   const app = Fastify({
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+      // The time-outs above are checked this often (Node's default is every 30 s).
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, timeouts.requestMs / 4)),
+    },
     logger: loggerOptions(options.logger),
     // Fastify's own two lines per request are replaced by one (logRequest).
     disableRequestLogging: true,

@@ -29,6 +29,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
       : outboxMailer(settings.outboxDir, settings.mailFrom),
     tokenTtlMs: settings.tokenTtlMs,
     limits: settings.limits,
+    timeouts: settings.timeouts,
     allowedOrigins: settings.allowedOrigins,
     company: { name: settings.companyName, website: settings.companyWebsite },
     appDir: hasApp ? settings.appDir : undefined,

@@ -29,6 +29,20 @@ export interface Limits {
   resetMailsPerHour: number;
 }
 
+/**
+ * How long a client may take, so that one sending a byte now and then cannot hold a connection
+ * open for minutes. The whole request (headers and a body of up to 16 KB) gets `requestMs`: at
+ * the default, about 0.7 KB/s is enough for the largest body, a slow link's speed.
+ */
+export interface Timeouts {
+  /** The whole request, from its first byte to its last. */
+  requestMs: number;
+  /** Its headers. */
+  headersMs: number;
+  /** An idle kept-alive connection between requests. */
+  keepAliveMs: number;
+}
+
 export interface Settings {
   databaseFile: string;
   /** A postgres:// address: the accounts live in that PostgreSQL instead of `databaseFile`. */
@@ -53,6 +67,7 @@ export interface Settings {
   companyName: string;
   companyWebsite: string;
   limits: Limits;
+  timeouts: Timeouts;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -152,7 +167,13 @@ export function readSettings(env: Env = process.env): Settings {
       feedbackPerHour: count(env, 'ORLIM_FEEDBACK_PER_HOUR', 10),
       resetMailsPerHour: count(env, 'ORLIM_RESET_MAILS_PER_HOUR', 5),
     },
+    timeouts: {
+      requestMs: count(env, 'ORLIM_REQUEST_TIMEOUT_SECONDS', 25) * 1000,
+      headersMs: count(env, 'ORLIM_HEADERS_TIMEOUT_SECONDS', 10) * 1000,
+      keepAliveMs: count(env, 'ORLIM_KEEP_ALIVE_SECONDS', 5) * 1000,
+    },
   };
 }
 
 export const DEFAULT_LIMITS: Limits = readSettings({}).limits;
+export const DEFAULT_TIMEOUTS: Timeouts = readSettings({}).timeouts;
