@@ -29,7 +29,8 @@ describe("the start screens' fonts", () => {
     expect(idle.tasks).toHaveLength(1);
     expect(warmed.calls).toHaveLength(0);
     idle.tasks.shift()?.();
-    await vi.waitFor(() => expect(warmed.calls).toHaveLength(1));
+    // The samples come from the screens' code, imported on first use: slow on a busy machine.
+    await vi.waitFor(() => expect(warmed.calls).toHaveLength(1), { timeout: 10_000 });
 
     const samples = warmed.calls[0] ?? [];
     const style = (size: string, weight: number) =>
