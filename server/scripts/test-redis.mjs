@@ -1,5 +1,7 @@
 // Runs the server's tests with the gateway sharing its caches and limit through a real Redis
-// (ORLIM_TEST_REDIS_URL), on PostgreSQL where test-postgres.mjs can have one (else on SQLite).
+// (ORLIM_TEST_REDIS_URL), on PostgreSQL where test-postgres.mjs can have one (else on SQLite);
+// the test of several processes behind nginx runs then too (Debian's `nginx`, installed as root
+// when missing).
 // With REDIS_TEST_URL it uses that Redis. Otherwise, as root, it installs Debian's
 // `redis-server` when missing, starts a throwaway one in a temporary folder (a unix socket there,
 // no TCP, nothing saved) and removes it afterwards. Without root and without REDIS_TEST_URL it
@@ -89,6 +91,7 @@ async function withThrowawayRedis() {
   }
 }
 
+if (root && !which('nginx') && !existsSync('/usr/sbin/nginx')) aptInstall(['nginx']);
 if (process.env.REDIS_TEST_URL) {
   process.exit(runTests(process.env.REDIS_TEST_URL));
 } else if (!root) {

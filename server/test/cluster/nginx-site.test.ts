@@ -1,0 +1,23 @@
+// The nginx site file is the one the README shows, and the tests run it with only its ports
+// changed.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { SITE_FILE, siteConfig } from './nginx.js';
+
+describe('the nginx site file', () => {
+  it('is the README’s, and is run with only its ports changed', () => {
+    const site = readFileSync(SITE_FILE, 'utf8');
+    const readme = readFileSync(join(import.meta.dirname, '..', '..', '..', 'README.md'), 'utf8');
+    expect(readme).toContain('```nginx\n' + site + '```\n');
+    const run = siteConfig(9000, ['127.0.0.1:9001', '127.0.0.1:9002']);
+    const expected = site
+      .replace('listen 127.0.0.1:8080;', 'listen 127.0.0.1:9000;')
+      .replace(
+        /(\s*server 127\.0\.0\.1:808[123] [^;]*;){3}/,
+        '\n    server 127.0.0.1:9001 max_fails=1 fail_timeout=5s;' +
+          '\n    server 127.0.0.1:9002 max_fails=1 fail_timeout=5s;',
+      );
+    expect(run).toBe(expected);
+  });
+});
