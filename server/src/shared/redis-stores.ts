@@ -1,12 +1,12 @@
 // The shared stores in Redis (ioredis). Commands fail at once while the connection is down and
-// within a fraction of a second when Redis stalls, so a request never waits long for it; the
-// connection is tried again every second.
+// within a second when Redis stalls, so a request never waits long for it; the connection is
+// tried again every second.
 import { randomBytes } from 'node:crypto';
 import { Redis, type RedisOptions } from 'ioredis';
 import type { SharedStores, WindowCount } from './shared-stores.js';
 import { troubleLog } from './trouble-log.js';
 
-const COMMAND_TIMEOUT_MS = 300;
+const COMMAND_TIMEOUT_MS = 1_000;
 const RECONNECT_MS = 1_000;
 
 // A window per key: its start by the callers' clock ("s") and its count ("c").

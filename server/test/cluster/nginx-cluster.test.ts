@@ -65,9 +65,18 @@ const clientAddress = () => `127.${byte()}.${byte()}.${byte()}`;
 const placeQuery = () =>
   `lat=${(10 + Math.random() * 50).toFixed(2)}&lon=${(Math.random() * 100).toFixed(2)}&units=metric`;
 
-/** How many gateway requests each process logged. */
+/** How many gateway request lines each process logged. */
 const servedBy = (servers: ChildServer[]) =>
   servers.map((server) => server.output().split('/data/2.5/onecall').length - 1);
+
+/** Whether each process has logged gateway requests since `before` (their logs come a little later). */
+async function allServed(servers: ChildServer[], before: number[]): Promise<boolean> {
+  const served = () => servedBy(servers).every((count, i) => count > before[i]!);
+  for (let tries = 0; tries < 250 && !served(); tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return served();
+}
 
 const available = ON_POSTGRES && ON_REDIS && nginxProgram() !== undefined;
 
@@ -121,8 +130,7 @@ describe.skipIf(!available)('three processes behind nginx', { timeout: 120_000 }
     expect(answers.map((answer) => answer.status)).toEqual(Array(100).fill(200));
     expect(openMeteo.seen).toHaveLength(1);
     // All three answered some of them.
-    const served = servedBy(servers).map((count, i) => count - before[i]!);
-    expect(served.every((count) => count > 0)).toBe(true);
+    expect(await allServed(servers, before)).toBe(true);
   });
 
   it('knows a user registered at one process at the others, and honours its token at all', async () => {
@@ -157,8 +165,7 @@ describe.skipIf(!available)('three processes behind nginx', { timeout: 120_000 }
     }
     expect(statuses.filter((status) => status === 200)).toHaveLength(RATE_LIMIT);
     expect(statuses.filter((status) => status === 429)).toHaveLength(50);
-    const served = servedBy(servers).map((count, i) => count - before[i]!);
-    expect(served.every((count) => count > 0)).toBe(true);
+    expect(await allServed(servers, before)).toBe(true);
   });
 
   it('loses no acknowledged registration when a process is killed under load, and keeps answering reads', async () => {
