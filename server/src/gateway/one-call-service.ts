@@ -33,6 +33,7 @@ import {
   type PlaceCoordinate,
 } from './place-coordinate.js';
 import { sharedAnswersOf } from './shared-answers.js';
+import { sharedBodiesOf } from './shared-body-store.js';
 import { Sky } from './sky.js';
 import { getUpstream, type FetchFunction } from './upstream-client.js';
 
@@ -89,8 +90,9 @@ export class OneCallService {
       { ttlMs: WEATHER_CACHE_MS, maxEntries: WEATHER_CACHE_ENTRIES, now: this.now },
       sharedAnswersOf(seams.shared, 'onecall', settings.upstreamTimeoutMs, this.now),
     );
+    const local = new MemoryBodyStore(BODY_ENTRIES, this.now);
     this.bodies = new FinishedBodies(
-      seams.bodies ?? new MemoryBodyStore(BODY_ENTRIES, this.now),
+      seams.bodies ?? sharedBodiesOf(seams.shared, local, this.now),
       this.now,
     );
   }

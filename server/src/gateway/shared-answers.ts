@@ -37,7 +37,7 @@ export interface SharedAnswerOptions<V> {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A short key: the digest of the namespace and the cache key (which may hold a search text). */
-function storeKey(namespace: string, key: string): string {
+export function storeKey(namespace: string, key: string): string {
   return `${namespace}:${createHash('sha256').update(key).digest('base64url').slice(0, 22)}`;
 }
 
