@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UserInfoEntity } from '../../src/framework/bean/user-info-entity';
 import { LOGIN_STATE } from '../../src/framework/utils/login-store';
 import { PassportManager } from '../../src/framework/utils/passport-manager';
-import { useStoreValue } from '../../src/platform/ui/app-stores';
+import { AppStoresProvider, currentStores, useStoreValue } from '../../src/platform/ui/app-stores';
 import { frameworkWorld } from './backend-fixture';
 
 beforeEach(async () => {
@@ -18,7 +18,11 @@ function AccountEntry() {
 
 describe('the login store', () => {
   it('shows and hides an entry as the user logs in and out', () => {
-    render(<AccountEntry />);
+    render(
+      <AppStoresProvider stores={currentStores()}>
+        <AccountEntry />
+      </AppStoresProvider>,
+    );
     expect(screen.queryByText('注销账户')).toBeNull();
     const user = new UserInfoEntity();
     user.username = 'reader';

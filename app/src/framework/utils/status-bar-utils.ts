@@ -1,15 +1,20 @@
 import { applySystemOverlayStyle, type SystemOverlayStyle } from '../../platform/status-bar';
+import { currentStores, StoreKey } from '../../platform/ui/app-stores';
 
-let latest: SystemOverlayStyle | undefined;
+/** The status-bar style last applied through `StatusBarUtils`. */
+export const STATUS_BAR_STYLE = new StoreKey<SystemOverlayStyle | undefined>(
+  'status-bar-style',
+  () => undefined,
+);
 
 /** The status-bar style the framework pages share. */
 export const StatusBarUtils = {
   apply(style: SystemOverlayStyle): void {
-    latest = style;
+    currentStores().get(STATUS_BAR_STYLE).set(style);
     applySystemOverlayStyle(style);
   },
   getStatusBarColor(): string {
-    return latest?.statusBarColor ?? 'transparent';
+    return currentStores().get(STATUS_BAR_STYLE).value?.statusBarColor ?? 'transparent';
   },
   setStatusBarColorlatestStyle(): void {
     StatusBarUtils.apply({

@@ -51,9 +51,11 @@ export function AppStoresProvider({
   return <AppStoresContext.Provider value={stores}>{children}</AppStoresContext.Provider>;
 }
 
-/** The stores of the provider above, or those of the running app where there is none. */
+/** The stores of the provider above; a component drawn outside every provider is a fault. */
 export function useAppStores(): AppStores {
-  return useContext(AppStoresContext) ?? running;
+  const stores = useContext(AppStoresContext);
+  if (stores === undefined) throw new Error('useAppStores: no AppStoresProvider above');
+  return stores;
 }
 
 /** One store, to read and to change. */

@@ -7,6 +7,7 @@ import { KeyUtils } from '../../platform/navigator/key-utils';
 import { useNavigator } from '../../platform/navigator/route-context';
 import { APP_NAME } from '../../platform/package-info';
 import { LoadingOverlayHost } from '../../platform/ui/loading-overlay';
+import { AppStoresProvider, currentStores } from '../../platform/ui/app-stores';
 import type { GeocodingFeature } from '../services/geocoding';
 import { Language } from '../preferences/language';
 import { ThemeColors, themeProperties } from '../preferences/theme-colors';
@@ -90,14 +91,16 @@ export function mountDevScreen(root: HTMLElement, name: string): void {
     Env.load(await loadEnvFile('.env'));
     await ThemeColors.initialise();
     render(
-      <AppShell
-        title={APP_NAME}
-        navigatorKey={KeyUtils.globalKey}
-        routes={{ '/': () => screenNamed(name, handle) }}
-        initialRoute="/"
-        builder={(child) => <LoadingOverlayHost>{child}</LoadingOverlayHost>}
-        theme={themeProperties(ThemeColors.isDark)}
-      />,
+      <AppStoresProvider stores={currentStores()}>
+        <AppShell
+          title={APP_NAME}
+          navigatorKey={KeyUtils.globalKey}
+          routes={{ '/': () => screenNamed(name, handle) }}
+          initialRoute="/"
+          builder={(child) => <LoadingOverlayHost>{child}</LoadingOverlayHost>}
+          theme={themeProperties(ThemeColors.isDark)}
+        />
+      </AppStoresProvider>,
       root,
     );
     root.dataset.ready = 'true';

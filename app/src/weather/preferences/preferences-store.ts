@@ -10,6 +10,10 @@ export interface PreferencesInMemory {
   readonly dark: boolean;
   /** The 24-hour flag; unknown until the time settings are read. */
   readonly use24: boolean | undefined;
+  /** The unit system of the weather requests, read at the start of every fetch. */
+  readonly units: 'metric' | 'imperial';
+  /** The user's own service key (trimmed), read with `units`; "" for none. */
+  readonly customKey: string;
 }
 
 export const PREFERENCES = new StoreKey<PreferencesInMemory>('preferences', () => ({
@@ -17,6 +21,8 @@ export const PREFERENCES = new StoreKey<PreferencesInMemory>('preferences', () =
   translations: undefined,
   dark: false,
   use24: undefined,
+  units: 'metric',
+  customKey: '',
 }));
 
 /** The preferences in memory of the running app. */

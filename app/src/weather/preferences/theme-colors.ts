@@ -2,6 +2,7 @@ import { argbToCss } from '../../platform/color';
 import { debugPrint } from '../../platform/debug';
 import type { ThemeProperties } from '../../platform/ui/theme-properties';
 import { changePreferencesInMemory, preferencesInMemory } from './preferences-store';
+import { setSetting } from './settings-store';
 import { SharedPrefs } from './shared-prefs';
 
 /** Every colour of the weather app, as 0xAARRGGBB (`argbToCss` turns one into CSS). */
@@ -89,7 +90,7 @@ export const ThemeColors = {
   /** Takes effect at once; the preference is written in the background. */
   switchTheme(isDark: boolean): void {
     changePreferencesInMemory({ dark: isDark });
-    SharedPrefs.setDark(isDark).catch((error: unknown) => {
+    setSetting('dark', isDark).catch((error: unknown) => {
       debugPrint('ThemeColors: could not store the theme:', error);
     });
   },

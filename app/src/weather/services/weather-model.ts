@@ -1,6 +1,11 @@
 import { Env } from '../../platform/env';
 import { isConnected } from '../../platform/network';
 import { Language } from '../preferences/language';
+import {
+  changePreferencesInMemory,
+  preferencesInMemory,
+  type PreferencesInMemory,
+} from '../preferences/preferences-store';
 import { SharedPrefs } from '../preferences/shared-prefs';
 import { shortestDecimalText } from './decimal-text';
 import { heldWeather, holdWeather } from './held-weather';
@@ -13,15 +18,12 @@ import { convertWindSpeed, getWindCompassDirection } from './wind';
 /** The last fetch outcome: a One Call document, 429 (refused), 401 (mid-fetch only) or nothing. */
 export type WeatherData = FetchOutcome;
 
-export type Units = 'metric' | 'imperial';
+export type Units = PreferencesInMemory['units'];
 
 /** 0: no connection, nothing changed; 1: the fetch ran and `weatherData` holds its outcome. */
 export type FetchResult = 0 | 1;
 
 const ONE_CALL_PATH = '/data/2.5/onecall';
-
-let unit: Units = 'metric';
-let customKey = '';
 
 export function appKey(): string {
   return Env.get('OPENWEATHER_API_KEY');
@@ -39,7 +41,7 @@ function oneCallAddress(latitude: number, longitude: number, key: string): strin
     ['lat', shortestDecimalText(latitude)],
     ['lon', shortestDecimalText(longitude)],
     ['appid', key],
-    ['units', unit],
+    ['units', preferencesInMemory().units],
     ['lang', Language._currentLangCode],
   ]);
   return `${base}${ONE_CALL_PATH}?${query.toString()}`;
@@ -66,13 +68,14 @@ export const WeatherModel = {
     return heldWeather().locationName;
   },
   get unit(): Units {
-    return unit;
+    return preferencesInMemory().units;
   },
 
   /** Reloads the unit system and the user's own key from the preferences. */
   async initialize(): Promise<void> {
-    unit = (await SharedPrefs.getImperial()) ? 'imperial' : 'metric';
-    customKey = (await SharedPrefs.getOpenWeatherAPIKey()).trim();
+    const units = (await SharedPrefs.getImperial()) ? 'imperial' : 'metric';
+    changePreferencesInMemory({ units });
+    changePreferencesInMemory({ customKey: (await SharedPrefs.getOpenWeatherAPIKey()).trim() });
   },
 
   /**
@@ -86,6 +89,7 @@ export const WeatherModel = {
   ): Promise<FetchResult> {
     await WeatherModel.initialize();
     if (!(await isConnected())) return 0;
+    const { customKey } = preferencesInMemory();
     if (customKey !== '') {
       const outcome = await fetchWeather(latitude, longitude, customKey);
       holdWeather({ weatherData: outcome, locationName: title });
@@ -108,6 +112,7 @@ export const WeatherModel = {
       holdWeather({ weatherData: undefined });
       return 1;
     }
+    const { customKey } = preferencesInMemory();
     if (customKey !== '') {
       const outcome = await fetchWeather(latitude, longitude, customKey);
       holdWeather({

@@ -9,6 +9,7 @@ import { PassportManager } from '../../../src/framework/utils/passport-manager';
 import { Env } from '../../../src/platform/env';
 import { Navigator, type RouteSpec } from '../../../src/platform/navigator/navigator';
 import { NavigatorView } from '../../../src/platform/navigator/navigator-view';
+import { AppStoresProvider, currentStores } from '../../../src/platform/ui/app-stores';
 import { LoadingOverlay } from '../../../src/platform/ui/loading-overlay';
 import { SnackBarHost, SnackBars } from '../../../src/platform/ui/snack-bar';
 import { Toasts } from '../../../src/platform/ui/toast';
@@ -32,10 +33,10 @@ function app(): Navigator {
   const navigator = new Navigator();
   void navigator.push({ name: 'home', build: () => <p>home</p> });
   render(
-    <>
+    <AppStoresProvider stores={currentStores()}>
       <NavigatorView navigator={navigator} />
       <SnackBarHost />
-    </>,
+    </AppStoresProvider>,
   );
   return navigator;
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   AppStores,
   AppStoresProvider,
@@ -48,6 +48,12 @@ describe('AppStores', () => {
     }
   });
 
+  it('refuses a component drawn outside every provider', () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Counter />)).toThrow('no AppStoresProvider above');
+    quiet.mockRestore();
+  });
+
   it('changes some fields of a store in one step, and tells no one of a change to the same', () => {
     const seen: unknown[] = [];
     currentStores()
@@ -64,7 +70,11 @@ describe('AppStores', () => {
       draws += 1;
       return <p data-testid="label">{useStoreSelection(COUNTER, (value) => value.label)}</p>;
     }
-    render(<Label />);
+    render(
+      <AppStoresProvider stores={currentStores()}>
+        <Label />
+      </AppStoresProvider>,
+    );
     const drawsAtStart = draws;
     act(() => patchStore(COUNTER, { count: 3 }));
     expect(draws).toBe(drawsAtStart);

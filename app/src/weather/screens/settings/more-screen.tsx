@@ -1,18 +1,25 @@
 import { Languages, Lightbulb, Settings, Thermometer, Timer, Waves } from 'lucide-preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { debugPrint } from '../../../platform/debug';
 import { useNavigator } from '../../../platform/navigator/route-context';
 import { APP_NAME, readPackageInfo } from '../../../platform/package-info';
 import { argbToCss } from '../../../platform/color';
 import { SnackBars } from '../../../platform/ui/snack-bar';
+import { useStoreValue } from '../../../platform/ui/app-stores';
 import { Toasts } from '../../../platform/ui/toast';
 import { ThemeCss, WHITE } from '../../components/theme-css';
 import { LargeBarTitle, TopBarFrame } from '../../components/weather-top-bar';
 import { getTranslation, Language } from '../../preferences/language';
-import { SharedPrefs } from '../../preferences/shared-prefs';
+import {
+  readSettings,
+  setSetting,
+  SETTINGS,
+  type SettingName,
+  type StoredSettings,
+} from '../../preferences/settings-store';
 import { ThemeColors, ThemePalette } from '../../preferences/theme-colors';
 import { TimeHelper } from '../../services/time-helper';
-import { loadMoreSettings, UNLOADED_SETTINGS, type MoreSettings } from './more-settings';
+import { moreSettings } from './more-settings';
 import { SettingsCard } from './settings-card';
 import { SettingsDropdown } from './settings-dropdown';
 import { SettingsSwitch } from './settings-switch';
@@ -35,91 +42,67 @@ export function languageOptionLabel(code: string): string {
 export function MoreScreen() {
   const navigator = useNavigator();
   const [version, setVersion] = useState('');
-  const [settings, setSettings] = useState<MoreSettings>(UNLOADED_SETTINGS);
-  const shown = useRef(true);
-
-  const update = (change: Partial<MoreSettings>) => {
-    if (shown.current) setSettings((current) => ({ ...current, ...change }));
-  };
+  const settings = moreSettings(useStoreValue(SETTINGS));
 
   useEffect(() => {
-    shown.current = true;
+    let shown = true;
     readPackageInfo().then(
-      (info) => shown.current && setVersion(info.version),
+      (info) => shown && setVersion(info.version),
       (error: unknown) => debugPrint('Could not read the package information:', error),
     );
-    loadMoreSettings().then(
-      (loaded) => shown.current && setSettings(loaded),
-      (error: unknown) => debugPrint('Could not read the settings:', error),
-    );
+    readSettings().catch((error: unknown) => debugPrint('Could not read the settings:', error));
     return () => {
-      shown.current = false;
+      shown = false;
     };
   }, []);
 
-  /** Runs a store write; when it fails, the control keeps showing its previous value. */
-  const stored = (what: string, write: () => Promise<void>) =>
-    write().catch((error: unknown) => debugPrint(`Could not store ${what}:`, error));
+  /** Changes a setting; when that fails, the control shows the previous value again. */
+  const change = <K extends SettingName>(
+    what: string,
+    key: K,
+    value: StoredSettings[K],
+    apply?: () => Promise<void>,
+  ) =>
+    setSetting(key, value, apply).then(
+      () => true,
+      (error: unknown) => {
+        debugPrint(`Could not store ${what}:`, error);
+        return false;
+      },
+    );
+
+  const refreshToSee = (done: boolean) => {
+    if (done) void SnackBars.show({ content: getTranslation('refreshToSee') });
+  };
 
   const onDark = (value: boolean) => {
     ThemeColors.switchTheme(value);
-    update({ dark: value });
     void navigator.replace(WeatherRoutes.home());
   };
 
   const onImperial = (value: boolean) =>
-    stored('the unit system', async () => {
-      await SharedPrefs.setImperial(value);
-      update({ imperial: value });
-      void SnackBars.show({ content: getTranslation('refreshToSee') });
-    });
+    change('the unit system', 'imperial', value).then(refreshToSee);
 
   const on24Hour = (value: boolean) =>
-    stored('the time format', async () => {
-      await SharedPrefs.set24(value);
-      await TimeHelper.initialize();
-      update({ use24Hour: value });
-      void SnackBars.show({ content: getTranslation('refreshToSee') });
-    });
+    change('the time format', 'use24', value, () => TimeHelper.initialize()).then(refreshToSee);
 
   const onWindUnit = (label: string) => {
     const unit = windUnitForLabel(label);
-    if (unit === undefined) return;
-    const previous = settings.windUnitLabel;
-    update({ windUnitLabel: label });
-    void stored('the wind unit', async () => {
-      try {
-        await SharedPrefs.setWindUnit(unit);
-      } catch (error) {
-        update({ windUnitLabel: previous });
-        throw error;
-      }
-    });
+    if (unit !== undefined) void change('the wind unit', 'windUnit', unit);
   };
 
-  const onLanguage = (code: string) => {
-    const previous = settings.languageCode;
-    update({ languageCode: code });
-    void stored('the language', async () => {
-      const before = await SharedPrefs.getLanguageCode();
-      try {
-        await SharedPrefs.setLanguageCode(code);
-      } catch (error) {
-        update({ languageCode: previous });
-        throw error;
-      }
+  const onLanguage = (code: string) =>
+    void change('the language', 'languageCode', code, async () => {
       try {
         await Language.initialise();
       } catch (error) {
         // The texts shown stay those of the old language, and so does the stored code.
-        update({ languageCode: previous });
         Toasts.show(getTranslation('networkErrorText'), { red: true });
-        await SharedPrefs.setLanguageCode(before);
         throw error;
       }
-      void navigator.replace(WeatherRoutes.loading(false));
+    }).then((done) => {
+      if (done) void navigator.replace(WeatherRoutes.loading(false));
     });
-  };
 
   const iconColor = ThemeCss.secondaryText();
   const primary = ThemeCss.primaryText();

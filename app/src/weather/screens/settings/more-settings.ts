@@ -1,5 +1,5 @@
 import { Language } from '../../preferences/language';
-import { SharedPrefs } from '../../preferences/shared-prefs';
+import type { StoredSettings } from '../../preferences/settings-store';
 import { windUnitLabel, windUnitLabels } from './wind-unit-labels';
 
 /** What the More screen shows of the stored settings. */
@@ -25,23 +25,18 @@ export const UNLOADED_SETTINGS: MoreSettings = {
 };
 
 /**
- * Reads the settings one after the other. The label language and the language shown follow the
+ * The settings as the screen shows them. The label language and the language shown follow the
  * stored language, taken as the app takes it: a code outside the table stands for "zh".
  */
-export async function loadMoreSettings(): Promise<MoreSettings> {
-  const imperial = await SharedPrefs.getImperial();
-  const dark = await SharedPrefs.getDark();
-  const labelLanguage = Language.effectiveCode(await SharedPrefs.getLanguageCode());
-  const use24Hour = await SharedPrefs.get24();
-  const unit = await SharedPrefs.getWindUnit();
-  const unitLabel = windUnitLabel(unit, labelLanguage);
-  const languageCode = Language.effectiveCode(await SharedPrefs.getLanguageCode());
+export function moreSettings(stored: StoredSettings | undefined): MoreSettings {
+  if (stored === undefined) return UNLOADED_SETTINGS;
+  const languageCode = Language.effectiveCode(stored.languageCode);
   return {
-    imperial,
-    dark,
-    use24Hour,
-    windUnitLabel: unitLabel,
+    imperial: stored.imperial,
+    dark: stored.dark,
+    use24Hour: stored.use24,
+    windUnitLabel: windUnitLabel(stored.windUnit, languageCode),
     languageCode,
-    windUnitLabels: windUnitLabels(labelLanguage),
+    windUnitLabels: windUnitLabels(languageCode),
   };
 }

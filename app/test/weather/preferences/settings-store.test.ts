@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetPositionSource, setPositionSource } from '../../../src/platform/geolocation';
+import { setAppStore } from '../../../src/platform/store/app-store';
+import { KeyValueStore } from '../../../src/platform/store/key-value-store';
+import { MemoryKvBackend } from '../../../src/platform/store/kv-backend';
+import { AppStores, currentStores, setCurrentStores } from '../../../src/platform/ui/app-stores';
+import { StatusBarUtils } from '../../../src/framework/utils/status-bar-utils';
+import { Language } from '../../../src/weather/preferences/language';
+import {
+  readSettings,
+  SETTINGS,
+  setSetting,
+} from '../../../src/weather/preferences/settings-store';
+import { SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
+import { ThemeColors } from '../../../src/weather/preferences/theme-colors';
+import { WindUnit } from '../../../src/weather/preferences/wind-unit';
+import { LocationService } from '../../../src/weather/services/location-service';
+import { TimeHelper } from '../../../src/weather/services/time-helper';
+import { WeatherModel } from '../../../src/weather/services/weather-model';
+
+beforeEach(() => {
+  setAppStore(new KeyValueStore(new MemoryKvBackend()));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const shown = () => currentStores().get(SETTINGS).value;
+
+describe('setSetting', () => {
+  it('publishes the new value at once and stores it', async () => {
+    await readSettings();
+    const change = setSetting('windUnit', WindUnit.KMPH);
+    expect(shown()?.windUnit).toBe(WindUnit.KMPH);
+    await change;
+    expect(await SharedPrefs.getWindUnit()).toBe(WindUnit.KMPH);
+    expect(shown()).toEqual({
+      imperial: false,
+      dark: false,
+      use24: true,
+      languageCode: 'zh',
+      windUnit: WindUnit.KMPH,
+    });
+  });
+
+  it('shows the previous value again when the store refuses the write', async () => {
+    await SharedPrefs.setImperial(true);
+    await readSettings();
+    vi.spyOn(SharedPrefs, 'setImperial').mockRejectedValueOnce(new Error('quota'));
+    await expect(setSetting('imperial', false)).rejects.toThrow('quota');
+    expect(shown()?.imperial).toBe(true);
+    expect(await SharedPrefs.getImperial()).toBe(true);
+  });
+
+  it.each([
+    ['published', true],
+    ['not yet read', false],
+  ])(
+    'puts the previous value back, shown and stored, when what follows the change fails (%s)',
+    async (_, read) => {
+      await SharedPrefs.setLanguageCode('xx');
+      if (read) await readSettings();
+      const apply = vi.fn(async () => {
+        expect(await SharedPrefs.getLanguageCode()).toBe('en');
+        throw new Error('chunk failed');
+      });
+      await expect(setSetting('languageCode', 'en', apply)).rejects.toThrow('chunk failed');
+      expect(apply).toHaveBeenCalledOnce();
+      expect(await SharedPrefs.getLanguageCode()).toBe('xx');
+      expect(shown()?.languageCode).toBe(read ? 'xx' : undefined);
+    },
+  );
+});
+
+describe('the app state', () => {
+  it('lives in the stores: a new set of stores starts the app afresh', async () => {
+    await SharedPrefs.setImperial(true);
+    await SharedPrefs.setOpenWeatherAPIKey(' mine ');
+    await SharedPrefs.set24(false);
+    await SharedPrefs.setLanguageCode('de');
+    await Promise.all([Language.initialise(), TimeHelper.initialize(), readSettings()]);
+    await WeatherModel.initialize();
+    ThemeColors.switchTheme(true);
+    StatusBarUtils.apply({ statusBarColor: 'red', statusBarIconBrightness: 'light' });
+    setPositionSource(async () => ({ latitude: 48.9, longitude: 2.35 }));
+    await LocationService.getCurrentLocation();
+    resetPositionSource();
+    const state = () => [
+      WeatherModel.unit,
+      Language._currentLangCode,
+      TimeHelper.use24H,
+      ThemeColors.isDark,
+      StatusBarUtils.getStatusBarColor(),
+      LocationService.latitude,
+      LocationService.longitude,
+      shown()?.imperial,
+    ];
+    expect(state()).toEqual(['imperial', 'de', false, true, 'red', 48.9, 2.35, true]);
+
+    setCurrentStores(new AppStores());
+    expect(state()).toEqual([
+      'metric',
+      '',
+      undefined,
+      false,
+      'transparent',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});
