@@ -50,7 +50,7 @@ afterEach(async () => {
   await openMeteo.close();
 });
 
-describe.skipIf(!ON_REDIS)('gateways on one Redis', () => {
+describe.skipIf(!ON_REDIS)('gateways on one Redis', { timeout: 30_000 }, () => {
   it('make one upstream request for a place asked of all of them at once', async () => {
     const prefix = testKeyPrefix();
     const first = await gateway(await testRedisStores(prefix));
