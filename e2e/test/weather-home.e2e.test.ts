@@ -317,6 +317,46 @@ describe('the weather at the device position', () => {
     await context.close();
   });
 
+  it('keeps one sky worker and its pictures when the current tab comes back', async () => {
+    const workers: string[] = [];
+    const pictures: string[] = [];
+    const { context, page } = await openApp(browser, servers, {
+      position: BEIJING,
+      stored: ENGLISH,
+      beforeLoad: (p) => {
+        p.on('worker', (worker) => workers.push(worker.url()));
+        p.on('request', (request) => {
+          if (/\/assets\/(clouds-\d|weathersprites)\./.test(request.url()))
+            pictures.push(request.url());
+        });
+      },
+    });
+    await waitForWeather(page);
+    const sky = () => shown(page, '[data-page="current-weather"] [data-scene="ready"]').waitFor();
+    await sky();
+    const skyWorkers = () => workers.filter((url) => /sky/.test(url));
+    expect(skyWorkers()).toHaveLength(1);
+    const loaded = pictures.length;
+    expect(loaded).toBeGreaterThan(0);
+    for (let round = 0; round < 2; round++) {
+      await page.getByRole('tab', { name: 'Locations' }).click();
+      await expect.poll(() => page.locator('[data-page="current-weather"]').count()).toBe(0);
+      await page.getByRole('tab', { name: 'Current' }).click();
+      await sky();
+    }
+    expect(skyWorkers()).toHaveLength(1);
+    expect(pictures).toHaveLength(loaded);
+    // The sky is drawn again on the new tab's canvas.
+    await expect
+      .poll(() =>
+        shown(page, '[data-page="current-weather"] canvas').evaluate(
+          (c: HTMLCanvasElement) => c.width,
+        ),
+      )
+      .toBeGreaterThan(0);
+    await context.close();
+  });
+
   it('opens the radar for the shown place, with its about dialog on the card', async () => {
     const { context, page } = await openApp(browser, servers, {
       position: BEIJING,

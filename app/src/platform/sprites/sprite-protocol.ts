@@ -23,6 +23,11 @@ export type SpriteCommand<S> =
    * on every change) and is drawn only when something changes.
    */
   | { type: 'motion'; reduced: boolean }
+  /**
+   * The view is gone for now: stop, and let its canvas go. The scene stays built for the next
+   * view, which sends `load` (answered with `ready` at once) and `attach` with its own canvas.
+   */
+  | { type: 'detach' }
   /** The view is gone: stop for good. */
   | { type: 'dispose' };
 

@@ -36,6 +36,8 @@ export class SpriteSceneHost<S, T extends SpriteScene<S>> {
   private visible = true;
   private reducedMotion = false;
   private disposed = false;
+  /** A `load` has been asked for: the scene is built once, whatever views follow. */
+  private loading = false;
   private readonly tick = (dt: number): void => {
     this.scene?.root.advance(dt);
     this.draw();
@@ -48,7 +50,21 @@ export class SpriteSceneHost<S, T extends SpriteScene<S>> {
     switch (command.type) {
       case 'load':
         this.state = command.state;
-        void this.load(command.base, command.state);
+        if (!this.loading) {
+          this.loading = true;
+          void this.load(command.base, command.state);
+        } else if (this.scene) {
+          // A later view of the scene built before: it is ready at once, in the view's state.
+          this.scene.setState(command.state);
+          this.options.post({ type: 'ready' });
+        }
+        break;
+      case 'detach':
+        this.canvas = undefined;
+        this.ctx = undefined;
+        this.view = undefined;
+        this.visible = false;
+        this.update();
         break;
       case 'attach':
         this.attach(command.canvas, command.opaque);
@@ -106,7 +122,9 @@ export class SpriteSceneHost<S, T extends SpriteScene<S>> {
     if (!context) return;
     this.canvas = canvas;
     this.ctx = context as DrawContext;
-    this.renderer = new CanvasRenderer(this.options.createSurface, { opaque });
+    // A later canvas keeps the renderer, with the pictures it has made (they are invalidated
+    // when the size changes).
+    this.renderer ??= new CanvasRenderer(this.options.createSurface, { opaque });
     this.attachView();
   }
 

@@ -18,6 +18,12 @@ export interface SpriteViewProps<S, T extends SpriteScene<S>> {
    * from a worker, the scene lives and is drawn there, on the worker's own frames.
    */
   worker?: () => Worker;
+  /**
+   * The worker, and the scene it has built with its decoded pictures, outlive the view: paused
+   * while no view shows them, they are taken over by the next view with the same `worker`
+   * (a worker that failed is not kept).
+   */
+  keepWorker?: boolean;
   /** Where the pictures come from on the page; given, the scene is built on the page (tests). */
   bundle?: AssetBundle;
   /** The page's frame loop, when the scene runs on the page; the shared one by default. */
@@ -29,6 +35,9 @@ export interface SpriteViewProps<S, T extends SpriteScene<S>> {
   /** Once the scene is built; with the scene itself when it runs on the page. */
   onReady?: (scene: T | undefined) => void;
 }
+
+/** Workers kept for the app's life, by the factory that started them; `inUse` while a view has one. */
+const keptWorkers = new Map<() => Worker, { worker: Worker; inUse: boolean }>();
 
 /** Whether this browser can hand a canvas over to a worker and draw it from there. */
 export function canDrawInWorker(): boolean {
@@ -55,6 +64,7 @@ export function SpriteView<S, T extends SpriteScene<S>>({
   build,
   state,
   worker,
+  keepWorker = false,
   bundle,
   clock,
   maxPixelRatio = Infinity,
@@ -63,7 +73,13 @@ export function SpriteView<S, T extends SpriteScene<S>>({
 }: SpriteViewProps<S, T>) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [ready, setReady] = useState(false);
-  const channel = useRef<{ line: SpriteSceneChannel<S>; inWorker: boolean; state: S }>();
+  const channel = useRef<{
+    line: SpriteSceneChannel<S>;
+    inWorker: boolean;
+    state: S;
+    /** The kept worker this view has taken over. */
+    kept?: { worker: Worker; inUse: boolean };
+  }>();
   const onReadyRef = useRef(onReady);
   onReadyRef.current = onReady;
 
@@ -80,14 +96,24 @@ export function SpriteView<S, T extends SpriteScene<S>>({
         onReadyRef.current?.(host?.scene);
       } else if (event.workerFailed && !built && channel.current?.inWorker) {
         // The worker could not run (it never had the canvas): the scene runs on the page.
+        if (channel.current.kept && worker) keptWorkers.delete(worker);
         channel.current.line.close();
         start(false, channel.current.state);
       }
     };
     const start = (inWorker: boolean, initial: S): void => {
       let line: SpriteSceneChannel<S>;
+      let kept: { worker: Worker; inUse: boolean } | undefined;
       if (inWorker && worker) {
-        line = workerChannel(worker(), onEvent);
+        kept = keepWorker ? keptWorkers.get(worker) : undefined;
+        if (kept && !kept.inUse) {
+          kept.inUse = true;
+        } else {
+          // A second view while the kept worker is in use gets one of its own, not kept.
+          kept = keepWorker && !kept ? { worker: worker(), inUse: true } : undefined;
+          if (kept) keptWorkers.set(worker, kept);
+        }
+        line = workerChannel(kept ? kept.worker : worker(), onEvent);
       } else {
         host = new SpriteSceneHost<S, T>({
           build,
@@ -98,7 +124,7 @@ export function SpriteView<S, T extends SpriteScene<S>>({
         });
         line = localChannel(host);
       }
-      channel.current = { line, inWorker, state: initial };
+      channel.current = { line, inWorker, state: initial, kept };
       line.post({ type: 'load', base, state: initial });
       line.post({ type: 'motion', reduced: reducedMotion?.matches === true });
     };
@@ -111,7 +137,14 @@ export function SpriteView<S, T extends SpriteScene<S>>({
     return () => {
       live = false;
       reducedMotion?.removeEventListener?.('change', onMotionChange);
-      channel.current?.line.close();
+      const current = channel.current;
+      if (current?.kept) {
+        // Paused with its scene, for the next view.
+        current.line.post({ type: 'detach' });
+        current.kept.inUse = false;
+      } else {
+        current?.line.close();
+      }
       channel.current = undefined;
     };
     // One scene per view: the builder, the worker and the bundle are read once.

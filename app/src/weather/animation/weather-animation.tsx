@@ -18,7 +18,8 @@
  *
  * Where the browser can draw a canvas from a worker, the scene lives in the sky's worker and
  * runs on its frames; otherwise on the page, on the engine's shared clock (`setFrameClock` swaps
- * it in tests). The sky is drawn at a pixel ratio of at most 2: its soft pictures look no
+ * it in tests). The worker, with the scene and its decoded pictures, is kept for the app's life:
+ * paused while no tab shows the sky, it is taken over by the next current tab. The sky is drawn at a pixel ratio of at most 2: its soft pictures look no
  * different at 3, which would cost more than twice the pixels.
  */
 import { useState } from 'preact/hooks';
@@ -56,6 +57,7 @@ export function WeatherAnimation({ weatherType, onReady, bundle }: WeatherAnimat
       <SpriteView
         build={buildOnPage}
         worker={startSkyWorker}
+        keepWorker
         bundle={bundle}
         state={weatherType}
         opaque

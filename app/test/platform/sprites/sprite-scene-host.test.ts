@@ -93,6 +93,39 @@ describe('SpriteSceneHost', () => {
     expect(t.clock.tickerCount).toBe(0);
   });
 
+  it('keeps its scene across views: a detached canvas stops it, the next view is ready at once', async () => {
+    const t = setUp();
+    const attach = (canvas: typeof t.canvas) =>
+      t.host.handle({
+        type: 'attach',
+        canvas,
+        opaque: true,
+        width: 100,
+        height: 100,
+        pixelRatio: 1,
+      });
+    t.host.handle({ type: 'load', base: '/', state: 'rain' });
+    await t.settle();
+    attach(t.canvas);
+    expect(t.clock.tickerCount).toBe(1);
+
+    t.host.handle({ type: 'detach' });
+    expect(t.clock.tickerCount).toBe(0);
+    t.host.handle({ type: 'load', base: '/', state: 'snow' });
+    expect(t.events).toEqual([{ type: 'ready' }, { type: 'ready' }]);
+    // Built once, in the first view's state; the next view's state is set on it.
+    expect(t.states).toEqual(['built in rain', 'snow']);
+    expect(t.bases).toEqual(['/']);
+    // Paused until the new canvas can be seen.
+    const next = new RecordingContext();
+    const canvas = { width: 0, height: 0, getContext: () => next };
+    attach(canvas);
+    expect(t.clock.tickerCount).toBe(0);
+    t.host.handle({ type: 'visible', visible: true });
+    expect([canvas.width, t.clock.tickerCount]).toEqual([100, 1]);
+    expect(next.ops('fillRect').length).toBeGreaterThan(0);
+  });
+
   it('draws a canvas handed over while the scene was still building', async () => {
     const t = setUp();
     t.host.handle({ type: 'load', base: '/', state: 'rain' });

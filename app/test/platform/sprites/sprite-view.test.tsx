@@ -231,6 +231,42 @@ describe('SpriteView', () => {
       expect(worker.terminated).toBe(true);
     });
 
+    it('keeps one worker for the views that follow, paused in between', async () => {
+      let started = 0;
+      const factory = () => {
+        started++;
+        return new FakeWorker() as unknown as Worker;
+      };
+      const first = render(<SpriteView build={vi.fn()} worker={factory} state="rain" keepWorker />);
+      const worker = FakeWorker.last as FakeWorker;
+      await act(async () => worker.answer({ type: 'ready' }));
+      first.unmount();
+      expect(worker.types().at(-1)).toBe('detach');
+      expect(worker.terminated).toBe(false);
+
+      const second = render(
+        <SpriteView build={vi.fn()} worker={factory} state="snow" keepWorker />,
+      );
+      expect(started).toBe(1);
+      expect(worker.sent.at(-2)?.command).toMatchObject({ type: 'load', state: 'snow' });
+      await act(async () => worker.answer({ type: 'ready' }));
+      const canvas = second.container.querySelector('canvas');
+      const attached = worker.sent.filter((sent) => sent.command.type === 'attach');
+      expect(attached.map((sent) => sent.transfer)).toEqual([
+        [{ handedOver: expect.anything() }],
+        [{ handedOver: canvas }],
+      ]);
+      // A view beside it, while the kept one is in use, has a worker of its own.
+      const beside = render(
+        <SpriteView build={vi.fn()} worker={factory} state="rain" keepWorker />,
+      );
+      expect(started).toBe(2);
+      beside.unmount();
+      expect((FakeWorker.last as FakeWorker).terminated).toBe(true);
+      second.unmount();
+      expect(worker.terminated).toBe(false);
+    });
+
     it("tells the scene of the user's wish for reduced motion, now and when it changes", () => {
       const listeners: (() => void)[] = [];
       const query = {
