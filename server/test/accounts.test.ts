@@ -58,18 +58,26 @@ describe('registration', () => {
       '帐号组成',
     ],
     ['a long user name', { username: 'a'.repeat(65), email: 'a@example.com' }, '过长'],
-    ['a quoted e-mail', { username: 'abcdef', email: '"a b"@example.com' }, '邮箱'],
+    [
+      'an e-mail with a line break',
+      { username: 'abcdef', email: '"a\r\n b"@example.com' },
+      '请输入正确的邮箱比如 orlim@example.com',
+    ],
     ['an e-mail without a dotted host', { username: 'abcdef', email: 'a@localhost' }, '邮箱'],
     [
       'a long e-mail',
       { username: 'abcdef', email: `${'a'.repeat(60)}@${'b'.repeat(190)}.com` },
       '过长',
     ],
-    ['a short password', { username: 'abcdef', email: 'a@example.com', pwd: '12345' }, '密码长度'],
     [
-      'a long password',
-      { username: 'abcdef', email: 'a@example.com', pwd: 'p'.repeat(129) },
-      '密码长度',
+      'a short password',
+      { username: 'abcdef', email: 'a@example.com', pwd: '12345' },
+      '密码组成，6到16位（字母，数字，下划线，减号）',
+    ],
+    [
+      'a password the login page refuses',
+      { username: 'abcdef', email: 'a@example.com', pwd: 'new!pw7x' },
+      '密码组成，6到16位（字母，数字，下划线，减号）',
     ],
     ['a missing e-mail', { username: 'abcdef', email: '' }, '缺少参数：email'],
   ])('refuses %s', async (_case, fields, message) => {

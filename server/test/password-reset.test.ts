@@ -115,6 +115,17 @@ describe('password reset', () => {
     expect(await server.query('SELECT attempts FROM reset_codes')).toEqual([{ attempts: 4 }]);
   });
 
+  it('refuses a new password that the login page would refuse, in its words', async () => {
+    await server.register(ACCOUNT.username, 'old-secret', ACCOUNT.email);
+    const code = await requestCode();
+    expect(await reset(code, 'new!pw7x')).toEqual({
+      code: -1,
+      msg: '密码组成，6到16位（字母，数字，下划线，减号）',
+    });
+    expect((await reset(code, 'new_pw7x')).code).toBe(1);
+    expect((await login('new_pw7x')).code).toBe(1);
+  });
+
   it('drops a code after five wrong tries', async () => {
     await server.register(ACCOUNT.username, 'old-secret', ACCOUNT.email);
     const code = await requestCode();

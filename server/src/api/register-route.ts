@@ -8,7 +8,7 @@ import {
   USER_NAME_AT_MESSAGE,
   USER_NAME_MESSAGE,
   isPassword,
-  isPlainEmail,
+  isMailableEmail,
   isUserName,
 } from '../accounts/account-rules.js';
 import { issueSession } from '../accounts/sessions.js';
@@ -31,7 +31,7 @@ export function registerRoute(app: FastifyInstance, ctx: ApiContext): void {
     if (!isUserName(username)) return failure(USER_NAME_MESSAGE);
     // An account text with "@" is an e-mail address at login: no user name may look like one.
     if (username.includes('@')) return failure(USER_NAME_AT_MESSAGE);
-    if (!isPlainEmail(email)) return failure(EMAIL_MESSAGE);
+    if (!isMailableEmail(email)) return failure(EMAIL_MESSAGE);
     if (!isPassword(pwd)) return failure(PASSWORD_MESSAGE);
 
     if (!(await ctx.registrations.take(request.ip))) return TOO_MANY_ATTEMPTS;

@@ -8,16 +8,21 @@ import { statusBarTint } from '../../../src/framework/page/my/passport/passport-
 import { FrameworkColors } from '../../../src/framework/res/framework-colors';
 
 describe('the find-password rules', () => {
+  const SIX = '请输入6位数密码';
+  const LOGIN_RULE = '密码组成，6到16位（字母，数字，下划线，减号）';
   it.each([
-    ['', false],
-    ['abcde', false],
-    ['abc def', false],
-    ['abcdef', true],
-    // Only six non-blank characters in a row: punctuation is fine here.
-    ['ab!c?d', true],
-    ['  abc!ef  ', true],
-  ])('new password %j passes: %s', (text, passes) => {
-    expect(newPasswordError(text)).toBe(passes ? undefined : '请输入6位数密码');
+    ['', SIX],
+    ['abcde', SIX],
+    ['abc def', SIX],
+    ['abcdef', undefined],
+    ['new_pass3', undefined],
+    ['!abc-def9', undefined],
+    // Six non-blank characters, but no password the login page would let in.
+    ['new!pw7x', LOGIN_RULE],
+    ['ab!c?d', LOGIN_RULE],
+    ['  abc!ef  ', LOGIN_RULE],
+  ])('new password %j: %s', (text, message) => {
+    expect(newPasswordError(text)).toBe(message);
   });
 
   it.each([

@@ -229,7 +229,10 @@ describe('the find-password page', () => {
     const navigator = app();
     await open(navigator, PassportRoutes.findPwd());
     expect(errorTexts()).toEqual(['请输入6位数密码']);
-    type('请输入新的密码', 'ab!cd?');
+    // Six non-blank characters that the login page would refuse: its message.
+    type('请输入新的密码', 'new!pw7x');
+    expect(errorTexts()).toEqual(['密码组成，6到16位（字母，数字，下划线，减号）']);
+    type('请输入新的密码', 'new_pw7x');
     expect(errorTexts()).toEqual([]);
 
     type('请输入用户名', 'reader03');

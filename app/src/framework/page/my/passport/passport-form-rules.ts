@@ -2,8 +2,10 @@
 import {
   NEW_PASSWORD_MESSAGE,
   NEW_PASSWORD_PATTERN,
+  PASSWORD_MESSAGE,
   RESET_CODE_MESSAGE,
   RESET_CODE_PATTERN,
+  isPassword,
 } from 'orlim-weather-contract';
 
 export {
@@ -33,9 +35,14 @@ export function accountText(
   return `${appName}\n用户名:${username}\n邮箱:${email}\n密码:${password}`;
 }
 
-/** The new password on the find-password page: six non-blank characters in a row; "" fails. */
+/**
+ * The new password on the find-password page: six non-blank characters in a row ("" fails),
+ * and a password the login page accepts, or it could never be used there (with the login
+ * page's own message).
+ */
 export function newPasswordError(text: string): string | undefined {
-  return NEW_PASSWORD_PATTERN.test(text) ? undefined : NEW_PASSWORD_MESSAGE;
+  if (!NEW_PASSWORD_PATTERN.test(text)) return NEW_PASSWORD_MESSAGE;
+  return isPassword(text) ? undefined : PASSWORD_MESSAGE;
 }
 
 /** The e-mailed code: exactly six digits; "" fails, as the reset cannot go without it. */
