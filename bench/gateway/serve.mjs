@@ -2,20 +2,19 @@
 // gateway asking a local stand-in of the keyless forecast (the test fixtures, answered at once)
 // and no keyed service, with a request limit no bench can reach.
 import { buildServer } from '../../server/src/app.ts';
+import { readGatewaySettings } from '../../server/src/settings.ts';
 import { startOpenMeteoStandIn } from '../../test-support/src/open-meteo-stand-in.ts';
 
 const openMeteo = await startOpenMeteoStandIn({ offset: 8 * 3600, codes: [61] });
-Object.assign(process.env, {
+const gateway = readGatewaySettings({
   OPEN_METEO_URL: openMeteo.url,
   OPEN_METEO_AIR_QUALITY_URL: openMeteo.url,
   OPEN_METEO_GEOCODING_URL: openMeteo.url,
   OPENWEATHER_UPSTREAM_URL: 'http://127.0.0.1:9',
   MAPBOX_UPSTREAM_URL: 'http://127.0.0.1:9',
-  OPENWEATHER_API_KEY: '',
-  MAPBOX_API_KEY: '',
   GATEWAY_RATE_LIMIT_PER_MINUTE: String(1e9),
 });
-const app = await buildServer({ logger: false });
+const app = await buildServer({ logger: false, gateway });
 const url = await app.listen({ port: 0, host: '127.0.0.1' });
 process.send?.({ url });
 process.on(

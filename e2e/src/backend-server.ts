@@ -33,6 +33,8 @@ export interface BackendServer {
 }
 
 const STARTED = /served at (http:\/\/\S+\/)/;
+/** The names the server reads its settings from. */
+const SERVER_SETTING = /^(ORLIM_|OPEN_METEO_|OPENWEATHER_|MAPBOX_|GATEWAY_)/;
 
 function exited(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => {
@@ -45,9 +47,10 @@ export async function startBackendServer(options: BackendServerOptions): Promise
   const temp = mkdtempSync(join(tmpdir(), 'orlim-backend-'));
   const dbFile = options.dbFile ?? join(temp, 'orlim.db');
   const outboxDir = options.outboxDir ?? join(temp, 'outbox');
-  // The test's own settings only: no ORLIM_* of the developer's shell (an SMTP host, say) leaks in.
+  // The test's own settings only: no ORLIM_* of the developer's shell (an SMTP host, say) and
+  // none of the gateway's (the developer's own service keys and addresses) leaks in.
   const inherited = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('ORLIM_')),
+    Object.entries(process.env).filter(([name]) => !SERVER_SETTING.test(name)),
   );
   const child = spawn(process.execPath, ['--import', 'tsx', serverMain], {
     cwd: repoRoot,

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { envText } from '../../app/scripts/write-env.mjs';
 import { startBackendServer, type BackendServer } from '../src/backend-server';
@@ -22,19 +22,21 @@ beforeAll(async () => {
   top = mkdtempSync(join(tmpdir(), 'orlim-e2e-gateway-'));
   openMeteo = await startOpenMeteoStandIn({ offset: 8 * 3600, codes: [61] });
   const appDir = copyBuiltApp(top, { ORLIM_HOST: 'recording' });
+  // Keys in the developer's shell: the server under test must not be given them.
+  vi.stubEnv('OPENWEATHER_API_KEY', 'developer-key');
+  vi.stubEnv('MAPBOX_API_KEY', 'pk.developer-key');
   server = await startBackendServer({
     appDir,
     settings: {
       OPEN_METEO_URL: openMeteo.url,
       OPEN_METEO_AIR_QUALITY_URL: openMeteo.url,
       OPEN_METEO_GEOCODING_URL: openMeteo.url,
-      // Nothing may reach the keyed services, and no key of the developer's shell is used.
+      // Nothing may reach the keyed services.
       OPENWEATHER_UPSTREAM_URL: 'http://127.0.0.1:9',
       MAPBOX_UPSTREAM_URL: 'http://127.0.0.1:9',
-      OPENWEATHER_API_KEY: '',
-      MAPBOX_API_KEY: '',
     },
   });
+  vi.unstubAllEnvs();
   // The app's settings as `npm start` gives them: no keys, both services at the server itself.
   const origin = server.url.replace(/\/$/, '');
   writeFileSync(
@@ -103,5 +105,10 @@ describe('the app with no keys, its services answered by the server', () => {
     const searches = openMeteo.requests.filter((r) => r.path === '/v1/search');
     expect(searches.at(-1)?.query).toMatchObject({ name: 'Berlin', count: '10' });
     await context.close();
+  });
+
+  it('never had a key to try the keyed services with', () => {
+    expect(server.output()).toContain('"route":"/data/2.5/onecall"');
+    expect(server.output()).not.toMatch(/One Call 3\.0 gave|The geocoding service gave/);
   });
 });

@@ -6,7 +6,7 @@ import { argon2Hasher, type PasswordHasher } from './accounts/passwords.js';
 import { apiRoutes } from './api/api-routes.js';
 import { systemClock, type Clock } from './clock.js';
 import { corsOptions, DEVICE_ORIGINS } from './cors-options.js';
-import { readGatewaySettings } from './gateway/gateway-settings.js';
+import type { GatewaySettings } from './gateway/gateway-settings.js';
 import { registerGateway } from './gateway/register-gateway.js';
 import { loggerOptions, logRequest, type LoggerSetting } from './logging.js';
 import type { Mailer } from './mail/mailer.js';
@@ -15,6 +15,7 @@ import { catalogFromRecords, type ParamsCatalog } from './params/params-catalog.
 import { securityHeaders } from './security-headers.js';
 import {
   DEFAULT_LIMITS,
+  DEFAULT_GATEWAY,
   DEFAULT_TIMEOUTS,
   DEFAULT_TOKEN_TTL_MS,
   type Limits,
@@ -56,6 +57,8 @@ export interface ServerOptions {
   redisKeyPrefix?: string;
   /** How long a client may take to send a request, and to start the next one. */
   timeouts?: Timeouts;
+  /** The weather gateway's upstreams and keys; default the public keyless ones, no keys. */
+  gateway?: GatewaySettings;
 }
 
 /** A count of proxies trusts that many hops nearest to us; a list trusts those peers. */
@@ -116,7 +119,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       })
     : undefined;
   if (shared) app.addHook('onClose', () => shared.close());
-  await registerGateway(app, readGatewaySettings(), { shared });
+  await registerGateway(app, options.gateway ?? DEFAULT_GATEWAY, { shared });
   if (options.appDir) {
     await app.register(appStatic, {
       dir: options.appDir,

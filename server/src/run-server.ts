@@ -35,6 +35,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     appDir: hasApp ? settings.appDir : undefined,
     trustProxy: settings.trustProxy,
     redisUrl: settings.redisUrl,
+    gateway: settings.gateway,
   });
   if (!hasApp) app.log.warn('no built app to serve: run `npm run build` first');
   await app.listen({ host: settings.listenHost, port: settings.port });

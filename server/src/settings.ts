@@ -2,6 +2,11 @@
 // repository's README and `.env.example`.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  GATEWAY_DEFAULTS,
+  UPSTREAM_TIMEOUT_MS,
+  type GatewaySettings,
+} from './gateway/gateway-settings.js';
 import { isRedisAddress } from './shared/redis-stores.js';
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -68,6 +73,8 @@ export interface Settings {
   companyWebsite: string;
   limits: Limits;
   timeouts: Timeouts;
+  /** The weather gateway's upstreams, keys and request limit. */
+  gateway: GatewaySettings;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -127,6 +134,31 @@ function redisUrl(env: Env): string | undefined {
   return address;
 }
 
+function upstreamBase(env: Env, name: keyof typeof GATEWAY_DEFAULTS): string {
+  const value = text(env, name, String(GATEWAY_DEFAULTS[name]));
+  if (!URL.canParse(value)) throw new SettingsError(`${name} is not an absolute address`);
+  return value.replace(/\/+$/, '');
+}
+
+/** The gateway's settings; empty or missing names take their defaults. */
+export function readGatewaySettings(env: Env = process.env): GatewaySettings {
+  return {
+    openMeteoUrl: upstreamBase(env, 'OPEN_METEO_URL'),
+    openMeteoAirQualityUrl: upstreamBase(env, 'OPEN_METEO_AIR_QUALITY_URL'),
+    openMeteoGeocodingUrl: upstreamBase(env, 'OPEN_METEO_GEOCODING_URL'),
+    openWeatherUpstreamUrl: upstreamBase(env, 'OPENWEATHER_UPSTREAM_URL'),
+    mapboxUpstreamUrl: upstreamBase(env, 'MAPBOX_UPSTREAM_URL'),
+    openWeatherApiKey: text(env, 'OPENWEATHER_API_KEY', ''),
+    mapboxApiKey: text(env, 'MAPBOX_API_KEY', ''),
+    rateLimitPerMinute: count(
+      env,
+      'GATEWAY_RATE_LIMIT_PER_MINUTE',
+      GATEWAY_DEFAULTS.GATEWAY_RATE_LIMIT_PER_MINUTE,
+    ),
+    upstreamTimeoutMs: UPSTREAM_TIMEOUT_MS,
+  };
+}
+
 /** Reads the settings; relative paths are taken from the working directory. */
 export function readSettings(env: Env = process.env): Settings {
   const smtpHost = text(env, 'ORLIM_SMTP_HOST', '');
@@ -172,8 +204,11 @@ export function readSettings(env: Env = process.env): Settings {
       headersMs: count(env, 'ORLIM_HEADERS_TIMEOUT_SECONDS', 10) * 1000,
       keepAliveMs: count(env, 'ORLIM_KEEP_ALIVE_SECONDS', 5) * 1000,
     },
+    gateway: readGatewaySettings(env),
   };
 }
 
 export const DEFAULT_LIMITS: Limits = readSettings({}).limits;
 export const DEFAULT_TIMEOUTS: Timeouts = readSettings({}).timeouts;
+/** The public keyless upstreams, no keys. */
+export const DEFAULT_GATEWAY: GatewaySettings = readGatewaySettings({});

@@ -1,10 +1,10 @@
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
+import { DEFAULT_GATEWAY } from '../src/settings.js';
 import { PACKAGE, PATHS, startTestServer, type TestServer } from './support.js';
 
 let opened: TestServer | undefined;
 afterEach(async () => {
   await opened?.close();
-  vi.unstubAllEnvs();
 });
 
 it('keeps passwords, hashes, tokens, credentials and codes out of the logs', async () => {
@@ -49,10 +49,9 @@ it('keeps passwords, hashes, tokens, credentials and codes out of the logs', asy
 
 it('writes one line per request with its route pattern, never the path, and keeps health checks quiet', async () => {
   // The place search fails at once: its upstreams are a closed local port.
-  for (const name of ['OPEN_METEO_GEOCODING_URL', 'MAPBOX_UPSTREAM_URL']) {
-    vi.stubEnv(name, 'http://127.0.0.1:9');
-  }
-  const server = (opened = await startTestServer());
+  const closed = 'http://127.0.0.1:9';
+  const gateway = { ...DEFAULT_GATEWAY, openMeteoGeocodingUrl: closed, mapboxUpstreamUrl: closed };
+  const server = (opened = await startTestServer({ gateway }));
   const place = 'Zürich Hauptbahnhof Gleis 7';
   const get = (url: string) => server.app.inject({ method: 'GET', url });
   await get(`/geocoding/v5/mapbox.places/${encodeURIComponent(place)}.json?language=de`);

@@ -10,6 +10,7 @@ import {
   upstreamFailure,
   type GatewayReply,
 } from './gateway-reply.js';
+import type { AirPollutionQuery } from './gateway-schemas.js';
 import type { GatewaySeams, WarningLog } from './gateway-seams.js';
 import type { GatewaySettings } from './gateway-settings.js';
 import { airPollutionFromOpenMeteo, airQualityQuery } from './open-meteo-air-quality.js';
@@ -20,12 +21,6 @@ import { getUpstream, type FetchFunction } from './upstream-client.js';
 
 export const AIR_QUALITY_CACHE_MS = 10 * 60_000;
 const AIR_QUALITY_CACHE_ENTRIES = 5_000;
-
-export interface AirPollutionQuery {
-  lat?: string;
-  lon?: string;
-  appid?: string;
-}
 
 export class AirQualityService {
   private readonly cache: CoalescingCache<GatewayReply, GatewayReply>;

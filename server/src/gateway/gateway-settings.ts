@@ -1,5 +1,5 @@
-// Settings of the weather, air-quality and geocoding gateway, read from the server's process
-// environment.
+// Settings of the weather, air-quality and geocoding gateway (read with the server's others, in
+// settings.ts).
 
 export interface GatewaySettings {
   /** Base of the keyless forecast API (its "/v1/forecast" is asked). */
@@ -32,44 +32,3 @@ export const GATEWAY_DEFAULTS = {
 } as const;
 
 export const UPSTREAM_TIMEOUT_MS = 10_000;
-
-type Environment = Readonly<Record<string, string | undefined>>;
-
-function text(env: Environment, name: string, fallback: string): string {
-  const value = env[name]?.trim();
-  return value ? value : fallback;
-}
-
-function base(env: Environment, name: keyof typeof GATEWAY_DEFAULTS): string {
-  const value = text(env, name, String(GATEWAY_DEFAULTS[name]));
-  try {
-    new URL(value);
-  } catch {
-    throw new Error(`${name} is not an absolute address`);
-  }
-  return value.replace(/\/+$/, '');
-}
-
-function positiveInteger(env: Environment, name: keyof typeof GATEWAY_DEFAULTS): number {
-  const raw = text(env, name, String(GATEWAY_DEFAULTS[name]));
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value <= 0) {
-    throw new Error(`${name} must be a positive whole number`);
-  }
-  return value;
-}
-
-/** The gateway's settings; empty or missing names take their defaults. */
-export function readGatewaySettings(env: Environment = process.env): GatewaySettings {
-  return {
-    openMeteoUrl: base(env, 'OPEN_METEO_URL'),
-    openMeteoAirQualityUrl: base(env, 'OPEN_METEO_AIR_QUALITY_URL'),
-    openMeteoGeocodingUrl: base(env, 'OPEN_METEO_GEOCODING_URL'),
-    openWeatherUpstreamUrl: base(env, 'OPENWEATHER_UPSTREAM_URL'),
-    mapboxUpstreamUrl: base(env, 'MAPBOX_UPSTREAM_URL'),
-    openWeatherApiKey: text(env, 'OPENWEATHER_API_KEY', ''),
-    mapboxApiKey: text(env, 'MAPBOX_API_KEY', ''),
-    rateLimitPerMinute: positiveInteger(env, 'GATEWAY_RATE_LIMIT_PER_MINUTE'),
-    upstreamTimeoutMs: UPSTREAM_TIMEOUT_MS,
-  };
-}

@@ -1,4 +1,5 @@
 // The query of a forward geocoding request, read against the service's documented parameters.
+import type { GeocodingQuery } from './gateway-schemas.js';
 
 /** The feature types, largest first. */
 export const FEATURE_TYPES = [
@@ -34,22 +35,6 @@ export interface GeocodingParameters {
   types?: FeatureType[];
   worldview?: string;
 }
-
-/** The query members a forward search may carry; no other one is read or sent on. */
-export const GEOCODING_QUERY_NAMES = [
-  'access_token',
-  'autocomplete',
-  'bbox',
-  'country',
-  'fuzzyMatch',
-  'language',
-  'limit',
-  'proximity',
-  'routing',
-  'types',
-  'worldview',
-] as const;
-export type GeocodingQuery = Partial<Record<(typeof GEOCODING_QUERY_NAMES)[number], string>>;
 
 /** A parameter that cannot be read: the service's 422 message for it. */
 export class ParameterProblem {

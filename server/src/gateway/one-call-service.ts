@@ -10,6 +10,7 @@ import {
   type Built,
   type FinishedBody,
 } from './finished-bodies.js';
+import type { OneCallQuery } from './gateway-schemas.js';
 import type { GatewaySeams, WarningLog } from './gateway-seams.js';
 import type { GatewaySettings } from './gateway-settings.js';
 import {
@@ -44,15 +45,6 @@ const MINUTE_MS = 60_000;
 
 /** The two answers made from a forecast: the One Call document and the current weather. */
 export type WeatherAnswer = 'onecall' | 'weather';
-
-export interface OneCallQuery {
-  lat?: string;
-  lon?: string;
-  appid?: string;
-  units?: string;
-  lang?: string;
-  exclude?: string;
-}
 
 /** A kept forecast (plain JSON, so that processes can share it): a 3.0 document or the raw forecast. */
 type Kept =

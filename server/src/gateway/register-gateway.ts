@@ -1,14 +1,19 @@
 // The weather, air-quality and geocoding gateway as routes of the server.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AirQualityService } from './air-quality-service.js';
 import { ATTRIBUTION_HEADER } from './attribution.js';
 import {
-  GEOCODING_QUERY_NAMES,
   ParameterProblem,
   readGeocodingParameters,
   searchTextProblem,
-  type GeocodingQuery,
 } from './geocoding-parameters.js';
+import {
+  AIR_POLLUTION_QUERY,
+  GEOCODING_PARAMS,
+  GEOCODING_QUERY,
+  ONE_CALL_QUERY,
+} from './gateway-schemas.js';
 import { GeocodingService } from './geocoding-service.js';
 import { acceptedEncoding } from './accepted-encoding.js';
 import { isFinished, type FinishedBody } from './finished-bodies.js';
@@ -29,26 +34,6 @@ export const ONE_CALL_3_PATH = '/data/3.0/onecall';
 export const CURRENT_WEATHER_PATH = '/data/2.5/weather';
 export const AIR_POLLUTION_PATH = '/data/2.5/air_pollution';
 export const GEOCODING_PREFIX = '/geocoding/v5/mapbox.places/';
-
-/** The longest value of a query member; longer ones are refused before anything is asked. */
-const MAX_VALUE_LENGTH = 1024;
-
-/**
- * A query schema that allows `names` only, each once, as text. Members it does not name are
- * dropped (Fastify's validator removes them), so nothing else reaches an upstream.
- */
-function querySchema(names: readonly string[]) {
-  const member = { type: 'string', maxLength: MAX_VALUE_LENGTH } as const;
-  return {
-    type: 'object',
-    additionalProperties: false,
-    properties: Object.fromEntries(names.map((name) => [name, member])),
-  } as const;
-}
-
-const ONE_CALL_QUERY = ['lat', 'lon', 'appid', 'units', 'lang', 'exclude'] as const;
-const AIR_POLLUTION_QUERY = ['lat', 'lon', 'appid'] as const;
-type QueryOf<Names extends readonly string[]> = Partial<Record<Names[number], string>>;
 
 /** The request as logged: its address has its keys replaced. */
 function loggedRequest(request: FastifyRequest) {
@@ -130,21 +115,22 @@ export async function registerGateway(
   const logSerializers = { req: loggedRequest };
 
   await app.register(
-    async (scope) => {
-      gatewayScope(scope, limiter, openWeatherError);
+    async (plain) => {
+      gatewayScope(plain, limiter, openWeatherError);
+      const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
       const weatherRoute = (path: string, kind: WeatherAnswer) =>
-        scope.get<{ Querystring: QueryOf<typeof ONE_CALL_QUERY> }>(
+        scope.get(
           path.slice('/data'.length),
-          { logSerializers, schema: { querystring: querySchema(ONE_CALL_QUERY) } },
+          { logSerializers, schema: { querystring: ONE_CALL_QUERY } },
           async (request, reply) =>
             send(reply, await oneCall.answer(request.query, kind, request.log), clock),
         );
       weatherRoute(ONE_CALL_PATH, 'onecall');
       weatherRoute(ONE_CALL_3_PATH, 'onecall');
       weatherRoute(CURRENT_WEATHER_PATH, 'weather');
-      scope.get<{ Querystring: QueryOf<typeof AIR_POLLUTION_QUERY> }>(
+      scope.get(
         AIR_POLLUTION_PATH.slice('/data'.length),
-        { logSerializers, schema: { querystring: querySchema(AIR_POLLUTION_QUERY) } },
+        { logSerializers, schema: { querystring: AIR_POLLUTION_QUERY } },
         async (request, reply) => send(reply, await airQuality.answer(request.query, request.log)),
       );
     },
@@ -152,12 +138,16 @@ export async function registerGateway(
   );
 
   await app.register(
-    async (scope) => {
-      gatewayScope(scope, limiter, geocodingError);
+    async (plain) => {
+      gatewayScope(plain, limiter, geocodingError);
+      const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
       // A wild card, so that a text of any length reaches the route and gets the service's answer.
-      scope.get<{ Querystring: GeocodingQuery; Params: { '*': string } }>(
+      scope.get(
         `${GEOCODING_PREFIX.slice('/geocoding'.length)}*`,
-        { logSerializers, schema: { querystring: querySchema(GEOCODING_QUERY_NAMES) } },
+        {
+          logSerializers,
+          schema: { querystring: GEOCODING_QUERY, params: GEOCODING_PARAMS },
+        },
         async (request, reply) => {
           const file = request.params['*'];
           if (!file.endsWith('.json')) return send(reply, geocodingError(404, 'Not Found'));

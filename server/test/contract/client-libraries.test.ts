@@ -22,7 +22,7 @@ import {
   placeSearchAnswer,
 } from 'orlim-weather-test-support/open-meteo-answers';
 import { startStandIn, type StandIn } from 'orlim-weather-test-support/recording-stand-in';
-import { readGatewaySettings } from '../../src/gateway/gateway-settings.js';
+import { readGatewaySettings } from '../../src/settings.js';
 import { registerGateway } from '../../src/gateway/register-gateway.js';
 import {
   airQualityAnswer,

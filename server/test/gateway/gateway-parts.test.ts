@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CoalescingCache, type Loaded } from '../../src/gateway/coalescing-cache.js';
-import { readGatewaySettings } from '../../src/gateway/gateway-settings.js';
+import { readGatewaySettings } from '../../src/settings.js';
 import { RateLimiter } from '../../src/gateway/rate-limiter.js';
 import { redactedUrl } from '../../src/gateway/redacted-url.js';
 

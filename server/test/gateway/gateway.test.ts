@@ -1,7 +1,9 @@
 import { Writable } from 'node:stream';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readGatewaySettings, type GatewaySettings } from '../../src/gateway/gateway-settings.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer } from '../../src/app.js';
+import type { GatewaySettings } from '../../src/gateway/gateway-settings.js';
+import { DEFAULT_GATEWAY, readGatewaySettings } from '../../src/settings.js';
 import { registerGateway } from '../../src/gateway/register-gateway.js';
 import type { GatewaySeams } from '../../src/gateway/gateway-seams.js';
 import {
@@ -791,5 +793,37 @@ describe('finished weather answers', () => {
     const failed = await weather('lat=2&lon=2&units=metric');
     expect(failed.statusCode).toBe(502);
     expect(failed.headers['cache-control']).toBeUndefined();
+  });
+});
+
+describe('the gateway in the whole server', () => {
+  it('takes its settings from the server options and is not compressed twice', async () => {
+    // The process environment is read once, in the settings: the server does not look at it.
+    vi.stubEnv('OPEN_METEO_URL', 'http://127.0.0.1:9');
+    const server = await buildServer({
+      logger: false,
+      gateway: {
+        ...DEFAULT_GATEWAY,
+        openMeteoUrl: openMeteo.url,
+        openWeatherUpstreamUrl: oneCall3.url,
+      },
+    });
+    try {
+      const reply = await server.inject({
+        method: 'GET',
+        url: '/data/2.5/onecall?lat=52.52&lon=13.41&units=metric',
+        headers: { 'accept-encoding': 'br, gzip' },
+      });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-encoding']).toBe('br');
+      expect(JSON.parse(brotliDecompressSync(reply.rawPayload).toString())).toMatchObject({
+        lat: 52.52,
+        lon: 13.41,
+      });
+      expect(openMeteo.seen).toHaveLength(1);
+    } finally {
+      vi.unstubAllEnvs();
+      await server.close();
+    }
   });
 });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { forecastAnswer } from 'orlim-weather-test-support/open-meteo-answers';
-import { readGatewaySettings } from '../../src/gateway/gateway-settings.js';
+import { readGatewaySettings } from '../../src/settings.js';
 import { registerGateway } from '../../src/gateway/register-gateway.js';
 import { openRedisStores } from '../../src/shared/redis-stores.js';
 import type { SharedStores } from '../../src/shared/shared-stores.js';
