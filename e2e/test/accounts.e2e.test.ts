@@ -371,6 +371,8 @@ describe('accounts against the real server', () => {
 
     // Back on the about page that opened it.
     await expect.poll(() => visibleRoutes(page)).toEqual(['about']);
+    // Drawn again on its return, it no longer offers the deletion.
+    expect(await shown(page, '[data-row="注销账号"]').count()).toBe(0);
     expect(await storedValue(page, 'new_user_info')).toBeUndefined();
     expect(await storedValue(page, 'login_user_account')).toBeUndefined();
     const refused = await api('/app/ad/v6/network_params.php', { package_name: 'x' }, token);
