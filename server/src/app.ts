@@ -8,7 +8,7 @@ import { systemClock, type Clock } from './clock.js';
 import { corsOptions, DEVICE_ORIGINS } from './cors-options.js';
 import type { GatewaySettings } from './gateway/gateway-settings.js';
 import { registerGateway } from './gateway/register-gateway.js';
-import { loggerOptions, logRequest, type LoggerSetting } from './logging.js';
+import { loggerOptions, RequestLogController, type LoggerSetting } from './logging.js';
 import type { Mailer } from './mail/mailer.js';
 import { documentRoutes, type Company } from './pages/document-pages.js';
 import { catalogFromRecords, type ParamsCatalog } from './params/params-catalog.js';
@@ -79,15 +79,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       connectionsCheckingInterval: Math.max(10, Math.min(1000, timeouts.requestMs / 4)),
     },
     logger: loggerOptions(options.logger),
-    // Fastify's own two lines per request are replaced by one (logRequest).
-    disableRequestLogging: true,
+    // One line per request, when its answer has gone out, instead of Fastify's two.
+    logController: new RequestLogController(),
     bodyLimit: BODY_LIMIT,
     trustProxy: trustProxyOption(options.trustProxy ?? false),
   });
   const repository = options.repository ?? (await openSqliteRepository(':memory:'));
   app.addHook('onClose', () => repository.close());
 
-  app.addHook('onResponse', logRequest);
   const params = options.params ?? catalogFromRecords([]);
   await app.register(cors, corsOptions(options.allowedOrigins ?? []));
   // Answers over 1 KB go out compressed when the request accepts it; one that already carries

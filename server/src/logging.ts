@@ -1,7 +1,7 @@
 // Logger options: secrets redacted, and a request named by its route's pattern, never by its
 // path: a path may carry a searched place (personal data), a query a password (the
 // find-password GET of older clients). One line per answered request, written when it is sent.
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 
 const SECRET_KEYS = ['authorization', 'pwd', 'password', 'code', 'token', 'access_token'];
 
@@ -36,16 +36,36 @@ export function loggerOptions(setting: LoggerSetting | undefined): false | Recor
   };
 }
 
-/** The request's line (an onResponse hook): method, route pattern, status and milliseconds. */
-export function logRequest(request: FastifyRequest, reply: FastifyReply, done: () => void): void {
-  const route = routePattern(request);
-  const line = {
+/** The request's line: method, route pattern, status and milliseconds. */
+function requestLine(request: FastifyRequest, reply: FastifyReply) {
+  return {
     method: request.method,
-    route,
+    route: routePattern(request),
     status: reply.statusCode,
     ms: Math.round(reply.elapsedTime * 10) / 10,
   };
-  if (QUIET_ROUTES.has(route)) request.log.debug(line, 'request');
-  else request.log.info(line, 'request');
-  done();
+}
+
+/**
+ * Fastify's request log lines, changed: none when a request comes in, one when its answer has
+ * gone out (at error with the error, when there was one; at debug for QUIET_ROUTES), and never
+ * a path or query.
+ */
+export class RequestLogController extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    const line = requestLine(request, reply);
+    if (error) reply.log.error({ ...line, err: error }, 'request');
+    else if (QUIET_ROUTES.has(line.route)) reply.log.debug(line, 'request');
+    else reply.log.info(line, 'request');
+  }
+
+  override routeNotFound(request: FastifyRequest): void {
+    request.log.info({ method: request.method, route: NO_ROUTE }, 'route not found');
+  }
 }

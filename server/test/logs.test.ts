@@ -53,12 +53,16 @@ it('writes one line per request with its route pattern, never the path, and keep
   const gateway = { ...DEFAULT_GATEWAY, openMeteoGeocodingUrl: closed, mapboxUpstreamUrl: closed };
   const server = (opened = await startTestServer({ gateway }));
   const place = 'Zürich Hauptbahnhof Gleis 7';
+  server.app.get('/failing/:name', async () => {
+    throw new Error('broken on purpose');
+  });
   const get = (url: string) => server.app.inject({ method: 'GET', url });
   await get(`/geocoding/v5/mapbox.places/${encodeURIComponent(place)}.json?language=de`);
   await get(`/geocoding/v5/mapbox.places/${'long-search-'.repeat(20)}.json`);
   await get('/nowhere/private-street-12');
   await server.post(PATHS.params, { package_name: PACKAGE });
   await get('/healthz');
+  await get('/failing/private-street-34');
 
   const lines = server
     .logText()
@@ -83,7 +87,10 @@ it('writes one line per request with its route pattern, never the path, and keep
     { level: 30, method: 'POST', route: PATHS.params, status: 200 },
     // Debug, not info: a production log at info leaves it out.
     { level: 20, method: 'GET', route: '/healthz', status: 200 },
+    { level: 30, method: 'GET', route: '/failing/:name', status: 500 },
   ]);
+  // The failure keeps its own line, with the error, named by the route as well.
+  expect(server.logText()).toMatch(/"level":50.*"route":"\/failing\/:name".*broken on purpose/);
   for (const line of lines) expect(line.ms).toEqual(expect.any(Number));
   const text = server.logText();
   for (const secret of ['Zürich', 'Z%C3%BCrich', 'Hauptbahnhof', 'long-search', 'private-street']) {
