@@ -10,7 +10,7 @@ import { figure, formatTable, KIB, MIB } from './lib/report.mjs';
 import { runSceneBench } from './lib/scene.mjs';
 import { serveApp, serveFloor } from './lib/served.mjs';
 import { ensurePhoneFonts } from './lib/fonts.mjs';
-import { buildSizes, requestedBytes } from './lib/sizes.mjs';
+import { buildSizes, requestedBytes, startAndOnDemand } from './lib/sizes.mjs';
 import { startWeatherStandIn } from './lib/weather-stand-in.mjs';
 
 const GROUPS = ['sizes', 'cold', 'memory', 'scene'];
@@ -57,12 +57,13 @@ async function main() {
     const sizes = buildSizes(appDist);
     raw.sizes = sizes;
     figures.push(
+      // Reported: the start's part has its budget (below, from the cold starts).
       figure({
         id: 'whole-app-js',
-        label: 'whole app JS (gzip, SQLite apart)',
+        label: 'whole app JS, start and on demand (gzip, SQLite apart)',
         unit: 'kib',
         values: [sizes.jsBytes],
-        budget: { max: 200 * KIB },
+        note: `${sizes.chunks.filter((chunk) => !chunk.sqlite).length} chunks`,
       }),
       figure({
         id: 'sqlite-js',
@@ -116,6 +117,7 @@ async function main() {
             );
           }
           figures.push(...coldFigures(cpu, r, app, appDist, floor, floorDist));
+          if (cpu === cpus[0]) figures.push(...downloadFigures(r, app, appDist));
           if (baseline) {
             baselineFigures.push(...coldFigures(cpu, b, baseline, args.baseline, floor, floorDist));
           }
@@ -211,6 +213,8 @@ async function main() {
   const table = formatTable(figures);
   log('');
   log(table);
+  const downloads = figures.filter((f) => f.id === 'start-js' || f.id === 'on-demand-js');
+  for (const f of downloads) log(`${f.label}: ${f.note}`);
   if (baselineFigures.length > 0) {
     baselineFigures.sort((a, b) => order(a) - order(b));
     log(`\nbaseline ${args.baseline}, measured in the same runs:\n${formatTable(baselineFigures)}`);
@@ -259,6 +263,8 @@ function runLine(r) {
 const FIGURE_ORDER = [
   'first-paint-js',
   'first-paint-css',
+  'start-js',
+  'on-demand-js',
   'whole-app-js',
   'sqlite-js',
   'sqlite-wasm',
@@ -282,6 +288,40 @@ const FIGURE_ORDER = [
   'heap',
   'heap-growth',
 ];
+
+/**
+ * What a start in one language downloads (the default one, Chinese: its translation chunk and
+ * no other), with its budget, and everything left on demand (reported, with its five largest
+ * chunks). One figure each: the build's files are the same at every CPU rate.
+ */
+function downloadFigures(r, app, appDist) {
+  const parts = startAndOnDemand(
+    buildSizes(appDist),
+    r.start.map((run) => run.startUrls),
+    app.url,
+  );
+  const largest = parts.onDemandFiles
+    .slice(0, 5)
+    .map((chunk) => `${chunk.name.replace(/^assets\//, '')} ${(chunk.bytes / KIB).toFixed(1)}`)
+    .join(', ');
+  return [
+    figure({
+      id: 'start-js',
+      label: 'a start in one language: JS downloaded (gzip, SQLite apart)',
+      unit: 'kib',
+      values: parts.startBytes,
+      budget: { max: 80 * KIB },
+      note: `${parts.startFiles.length} chunks`,
+    }),
+    figure({
+      id: 'on-demand-js',
+      label: 'everything on demand: JS (gzip, SQLite apart)',
+      unit: 'kib',
+      values: [parts.onDemandBytes],
+      note: `${parts.onDemandFiles.length} chunks; largest ${largest} KB`,
+    }),
+  ];
+}
 
 /** The cold-start and interaction figures of one CPU rate. */
 function coldFigures(cpu, r, app, appDist, floor, floorDist) {

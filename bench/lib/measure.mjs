@@ -97,7 +97,8 @@ function countLongTasks({ longTasks, startedAt }, limit) {
 
 /**
  * A start with the consent stored and the position granted, to the temperature; then a tap on the
- * forecast tab, then one on the first daily card.
+ * forecast tab, then one on the first daily card. `startUrls` are the addresses the start
+ * requested (page and workers) up to the first tap.
  */
 export async function startRun(browser, url, cpu, { settleMs = 1000 } = {}) {
   const { context, page, cdp, errors } = await openPhonePage(browser, {
@@ -106,12 +107,19 @@ export async function startRun(browser, url, cpu, { settleMs = 1000 } = {}) {
     stored: { isAgreePricy: 'true' },
     watches: ['weather'],
   });
+  // Everything the start fetches, its workers' requests included, until the first tap; not the
+  // shell worker's copy of the whole build, which it fetches in the background for later starts.
+  const requested = [];
+  context.on('request', (request) => {
+    if (!request.serviceWorker()) requested.push(request.url());
+  });
   try {
     await page.goto(url);
     const weatherAt = await waitForWatch(cdp, 'weather');
     const probe = await evaluate(cdp, PROBE_STATE);
 
     await page.waitForTimeout(settleMs);
+    const startUrls = [...requested];
     await evaluate(cdp, "window.__bench.arm('forecast')");
     await page.locator('[role="tab"][data-tab="forecast"]').tap({ timeout: TIMEOUT });
     const forecastAt = await waitForWatch(cdp, 'forecast');
@@ -127,6 +135,7 @@ export async function startRun(browser, url, cpu, { settleMs = 1000 } = {}) {
     const cardTap = await evaluate(cdp, 'window.__bench.lastInput');
     checkErrors(errors, url);
     return {
+      startUrls,
       startToWeather: weatherAt - SPLASH_FADE_MS,
       ...countLongTasks(probe, weatherAt),
       tabSwitch: forecastAt - tabTap,

@@ -71,3 +71,36 @@ export function requestedBytes(urls, baseUrl, dist) {
   }
   return out;
 }
+
+/** The built JS files (relative to `dist`) among `urls` (addresses under `baseUrl`). */
+function builtScripts(urls, baseUrl) {
+  const base = new URL(baseUrl).pathname;
+  const names = new Set();
+  for (const url of urls) {
+    if (!url.startsWith(baseUrl)) continue;
+    const path = decodeURIComponent(new URL(url).pathname.slice(base.length));
+    if (extname(path) === '.js') names.add(path);
+  }
+  return names;
+}
+
+/**
+ * What a start downloads and what is left for later, from the build's chunks (`buildSizes`) and
+ * the addresses that starts requested: gzip totals of each part, the SQLite engine apart (its
+ * own rows), and each part's files, largest first.
+ */
+export function startAndOnDemand(sizes, startUrlLists, baseUrl) {
+  // The shell worker's script: the browser itself fetches it at every start (unseen by the page).
+  const started = startUrlLists.map((urls) => builtScripts(urls, baseUrl).add('sw.js'));
+  const ownChunks = sizes.chunks.filter((chunk) => !chunk.sqlite);
+  const sum = (chunks) => chunks.reduce((total, chunk) => total + chunk.bytes, 0);
+  // Any start's download counts as the start's; only what no start fetched is on demand.
+  const everStarted = new Set(started.flatMap((names) => [...names]));
+  const onDemand = ownChunks.filter((chunk) => !everStarted.has(chunk.name));
+  return {
+    startBytes: started.map((names) => sum(ownChunks.filter((chunk) => names.has(chunk.name)))),
+    startFiles: ownChunks.filter((chunk) => everStarted.has(chunk.name)),
+    onDemandBytes: sum(onDemand),
+    onDemandFiles: onDemand,
+  };
+}

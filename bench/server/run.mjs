@@ -1,8 +1,9 @@
 // Server load: `npm run bench:server -w bench` (or `npm run bench:server` in bench/). Starts the
-// server in a child process and loads it with autocannon from this one: the parameter request at
-// a constant rate and flat out, the feedback request likewise, and a bare route of the same
-// Fastify as the floor. Then the password hash: argon2id hashes per second on one core. Prints a
-// table with the machine's load average beside it; see bench/README.md.
+// server in a child process and loads it with autocannon from this one: the health check and the
+// parameter request flat out beside the floor (a bare Fastify 5 route with the same logger
+// settings), the parameter request at a constant rate, the feedback request flat out and at a
+// constant rate. Then the password hash: argon2id hashes per second on one core. Prints a table
+// with the machine's load average beside it; see bench/README.md.
 import { fork } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
@@ -43,6 +44,7 @@ const FEEDBACK = {
   }),
 };
 const BARE = { method: 'GET', path: '/bare' };
+const HEALTH = { method: 'GET', path: '/healthz' };
 
 function randomAddress() {
   const byte = () => Math.floor(Math.random() * 256);
@@ -55,7 +57,7 @@ function startServer() {
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   return new Promise((resolve, reject) => {
-    child.once('message', ({ url, dir }) => resolve({ child, url, dir }));
+    child.once('message', (started) => resolve({ child, ...started }));
     child.once('exit', (code) => reject(new Error(`the bench server ended with ${code}`)));
   });
 }
@@ -94,24 +96,40 @@ async function argon2PerSecond() {
 }
 
 const before = loadavg();
-const { child, url, dir } = await startServer();
+const { child, url, bareUrl, dir } = await startServer();
 const rows = [];
 try {
   // A short warm-up so that the first figures are not the JIT's.
   await load(url, PARAMS, 0).then(() => undefined);
+  await load(bareUrl, BARE, 0).then(() => undefined);
   const rate = Number(args.rate);
   const feedbackRate = Number(args['feedback-rate']);
-  // Flat out, the floor and the parameters take turns, so that both see the same machine: the
-  // share is the median of the rounds' shares, each figure the median round's.
+  // Flat out, the floor, the health check and the parameters take turns, so that all see the
+  // same machine: each share is the median of the rounds' shares, each figure the median round's.
   const rounds = [];
   for (let i = 0; i < Number(args.rounds); i++) {
-    const bare = await load(url, BARE, 0);
+    const bare = await load(bareUrl, BARE, 0);
+    const health = await load(url, HEALTH, 0);
     const params = await load(url, PARAMS, 0);
-    rounds.push({ bare, params, share: params.requests.average / bare.requests.average });
+    const floor = bare.requests.average;
+    rounds.push({
+      bare,
+      health,
+      params,
+      healthShare: health.requests.average / floor,
+      paramsShare: params.requests.average / floor,
+    });
   }
-  rounds.sort((a, b) => a.share - b.share);
-  const { bare, params: paramsMax, share } = rounds[Math.floor(rounds.length / 2)];
-  rows.push(row('bare route (floor)', bare, 0));
+  const middle = (key) =>
+    rounds.map((r) => r[key]).sort((a, b) => a - b)[Math.floor(rounds.length / 2)];
+  const healthShare = middle('healthShare');
+  const paramsShare = middle('paramsShare');
+  const byShare = (key, share) => rounds.find((r) => r[key] === share);
+  rows.push(
+    row('bare Fastify route, same log (floor)', byShare('paramsShare', paramsShare).bare, 0),
+  );
+  rows.push(row('health check', byShare('healthShare', healthShare).health, 0));
+  const paramsMax = byShare('paramsShare', paramsShare).params;
   rows.push(row('parameters', paramsMax, 0));
   const paramsConstant = await load(url, PARAMS, rate);
   rows.push(row('parameters', paramsConstant, rate));
@@ -126,13 +144,22 @@ try {
     [`parameters at ${rate}/s: p99 ≤ 20 ms`, paramsConstant.latency.p99 <= 20],
     [`parameters at ${rate}/s: no errors`, row('', paramsConstant, rate).errors === 0],
     [`parameters at ${rate}/s: rate held (≥ 95 %)`, paramsConstant.requests.average >= rate * 0.95],
-    [`parameters flat out ≥ 50 % of the floor (${(share * 100).toFixed(0)} %)`, share >= 0.5],
+    [
+      `health check flat out ≥ 60 % of the floor (${(healthShare * 100).toFixed(0)} %)`,
+      healthShare >= 0.6,
+    ],
+    [
+      `parameters flat out ≥ 45 % of the floor (${(paramsShare * 100).toFixed(0)} %)`,
+      paramsShare >= 0.45,
+    ],
   ];
   for (const [name, met] of targets) console.log(`${met ? '✓' : '✗'} ${name}`);
   console.log(`argon2id (m = 19 MiB, t = 2, p = 1): ${hashes.toFixed(1)} hashes/s on one core`);
   console.log(
-    `${seconds} s per figure, ${connections} connections, shares ` +
-      `${rounds.map((r) => `${(r.share * 100).toFixed(0)} %`).join(', ')}; load average before ` +
+    `${seconds} s per figure, ${connections} connections, shares of the floor per round ` +
+      `(health check / parameters) ` +
+      `${rounds.map((r) => `${(r.healthShare * 100).toFixed(0)} / ${(r.paramsShare * 100).toFixed(0)} %`).join(', ')}; ` +
+      `load average before ` +
       `${before.map((v) => v.toFixed(2)).join(' ')}, after ${after.map((v) => v.toFixed(2)).join(' ')}` +
       ` on ${availableParallelism()} cores`,
   );

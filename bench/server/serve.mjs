@@ -1,24 +1,41 @@
 // The server under load (run under tsx, in its own process): the real server on a temporary
-// SQLite file with the example parameter records, no log, its usual limits, clients named by a
-// trusted proxy's X-Forwarded-For (the load comes from many addresses), and beside it one bare
-// route that answers a constant, the floor of what this Fastify can do here.
-import { mkdtempSync } from 'node:fs';
+// SQLite file with the example parameter records, its usual limits and its production log (info,
+// one line per request, written to a file as synchronously as to a terminal), clients named by a
+// trusted proxy's X-Forwarded-For (the load comes from many addresses); and beside it, on a port
+// of its own, a bare Fastify 5 with the same logger settings and one route that answers a
+// constant: the floor of what Fastify with that log can do here.
+import { closeSync, mkdtempSync, openSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Fastify from 'fastify';
 import { buildServer } from '../../server/src/app.ts';
+import { loggerOptions, RequestLogController } from '../../server/src/logging.ts';
 import { loadParamsFile } from '../../server/src/params/params-catalog.ts';
 import { DEFAULT_LIMITS } from '../../server/src/settings.ts';
 import { openSqliteRepository } from '../../server/src/storage/sql-repository.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'orlim-bench-server-'));
+const log = openSync(join(dir, 'server.log'), 'a');
+const logger = { level: 'info', stream: { write: (line) => void writeSync(log, line) } };
+
 const app = await buildServer({
-  logger: false,
+  logger,
   repository: await openSqliteRepository(join(dir, 'orlim.db')),
   params: loadParamsFile(join(import.meta.dirname, '..', '..', 'server', 'params.example.json')),
   limits: DEFAULT_LIMITS,
   trustProxy: ['127.0.0.1'],
 });
-app.get('/bare', async () => ({ code: 1, msg: 'ok' }));
+const bare = Fastify({ logger: loggerOptions(logger), logController: new RequestLogController() });
+bare.get('/bare', async () => ({ code: 1, msg: 'ok' }));
+
 const url = await app.listen({ port: 0, host: '127.0.0.1' });
-process.send?.({ url, dir });
-process.on('disconnect', () => void app.close().then(() => process.exit(0)));
+const bareUrl = await bare.listen({ port: 0, host: '127.0.0.1' });
+process.send?.({ url, bareUrl, dir });
+process.on(
+  'disconnect',
+  () =>
+    void Promise.all([app.close(), bare.close()]).then(() => {
+      closeSync(log);
+      process.exit(0);
+    }),
+);
