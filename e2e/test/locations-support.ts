@@ -50,8 +50,10 @@ export async function startPlaceServers(
 export async function seedStore(context: BrowserContext, values: Record<string, string>) {
   await context.addInitScript((stored: Record<string, string>) => {
     // The blank page a new tab starts on has no storage of its own, nor has a document in a
-    // frame (in an origin of its own): the store is seeded in the top page only.
+    // frame or a sandboxed document (each in an origin of its own): the store is seeded in the
+    // app's top page only.
     if (!location.protocol.startsWith('http') || window !== window.top) return;
+    if (window.origin === 'null') return;
     if (sessionStorage.getItem('orlim-test-seeded')) return;
     sessionStorage.setItem('orlim-test-seeded', '1');
     for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, v);
