@@ -1,19 +1,6 @@
 // The query of a forward geocoding request, read against the service's documented parameters.
+import { FEATURE_TYPES, type FeatureType } from 'orlim-weather-contract';
 import type { GeocodingQuery } from './gateway-schemas.js';
-
-/** The feature types, largest first. */
-export const FEATURE_TYPES = [
-  'country',
-  'region',
-  'postcode',
-  'district',
-  'place',
-  'locality',
-  'neighborhood',
-  'address',
-  'poi',
-] as const;
-export type FeatureType = (typeof FEATURE_TYPES)[number];
 
 export const DEFAULT_LIMIT = 5;
 export const MAX_LIMIT = 10;

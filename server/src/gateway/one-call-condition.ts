@@ -1,6 +1,6 @@
 // The `weather[]` item of a condition id: its group, its description and its icon.
 import { describeCondition } from './condition-descriptions.js';
-import type { OneCallCondition } from './one-call-document.js';
+import type { OneCallCondition } from 'orlim-weather-contract';
 
 /** The group name (always English) and the icon's number of a condition id. */
 function groupOf(id: number): { main: string; icon: string } {

@@ -22,7 +22,7 @@ import {
   type GatewayReply,
 } from './gateway-reply.js';
 import type { JsonRecord } from './json-values.js';
-import { ONE_CALL_PARTS, type OneCallDocument, type OneCallPart } from './one-call-document.js';
+import { ONE_CALL_PARTS, type OneCallDocument, type OneCallPart } from 'orlim-weather-contract';
 import { oneCallLanguage } from './one-call-language.js';
 import { unitSystem, type UnitSystem } from './one-call-units.js';
 import { forecastQuery, oneCallFromOpenMeteo, type OneCallContext } from './open-meteo-forecast.js';

@@ -1,4 +1,5 @@
 // The keyless air-quality API: its request for a place, and its answer in the air-pollution shape.
+import type { AirComponent, AirPollutionAnswer, AirQualityIndex } from 'orlim-weather-contract';
 import { isRecord, numberOf } from './json-values.js';
 import type { PlaceCoordinate } from './place-coordinate.js';
 
@@ -7,7 +8,7 @@ import type { PlaceCoordinate } from './place-coordinate.js';
  * monoxide (`no`) has no variable there: it is sent as null, like any value the model lacks
  * (ammonia, for one, is only modelled over Europe).
  */
-const COMPONENTS = {
+const COMPONENTS: Readonly<Record<AirComponent, string | undefined>> = {
   co: 'carbon_monoxide',
   no: undefined,
   no2: 'nitrogen_dioxide',
@@ -16,7 +17,7 @@ const COMPONENTS = {
   pm2_5: 'pm2_5',
   pm10: 'pm10',
   nh3: 'ammonia',
-} as const;
+};
 
 const INDEX = 'european_aqi';
 
@@ -39,10 +40,10 @@ export function airQualityQuery(place: PlaceCoordinate): URLSearchParams {
  * up to 20 is 1, up to 40 is 2, up to 60 is 3, up to 80 is 4, above 80 is 5 (above 100, extremely
  * poor, counts as 5 as well). Nothing for a value that is not an index.
  */
-export function aqiBand(europeanAqi: number): number | undefined {
+export function aqiBand(europeanAqi: number): AirQualityIndex | undefined {
   if (!Number.isFinite(europeanAqi) || europeanAqi < 0) return undefined;
   const band = BAND_TOPS.findIndex((top) => europeanAqi <= top);
-  return band < 0 ? BAND_TOPS.length + 1 : band + 1;
+  return (band < 0 ? BAND_TOPS.length + 1 : band + 1) as AirQualityIndex;
 }
 
 /**
@@ -53,7 +54,7 @@ export function airPollutionFromOpenMeteo(
   answer: unknown,
   place: PlaceCoordinate,
   now: number,
-): Record<string, unknown> | undefined {
+): AirPollutionAnswer | undefined {
   if (!isRecord(answer) || !isRecord(answer['current'])) return undefined;
   const current = answer['current'];
   const index = numberOf(current, INDEX);
@@ -64,7 +65,7 @@ export function airPollutionFromOpenMeteo(
       component,
       name === undefined ? null : numberOf(current, name),
     ]),
-  );
+  ) as AirPollutionAnswer['list'][number]['components'];
   return {
     coord: { lon: place.longitude, lat: place.latitude },
     list: [{ dt: numberOf(current, 'time') ?? now, main: { aqi }, components }],

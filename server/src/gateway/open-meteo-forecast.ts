@@ -9,7 +9,7 @@ import type {
   OneCallDocument,
   OneCallHour,
   OneCallPart,
-} from './one-call-document.js';
+} from 'orlim-weather-contract';
 import type { UnitSystem } from './one-call-units.js';
 import { minutelyFromOpenMeteo } from './open-meteo-minutely.js';
 import type { Sky } from './sky.js';

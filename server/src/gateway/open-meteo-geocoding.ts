@@ -1,7 +1,8 @@
 // The keyless place search: its request for a search, and its answer as geocoding features.
 import { ATTRIBUTION } from './attribution.js';
-import type { GeocodingAnswer, GeocodingContext, GeocodingFeature } from './geocoding-document.js';
-import { MAX_LIMIT, type FeatureType, type GeocodingParameters } from './geocoding-parameters.js';
+import type { GeocodingAnswer, GeocodingContext, GeocodingFeature } from 'orlim-weather-contract';
+import type { FeatureType } from 'orlim-weather-contract';
+import { MAX_LIMIT, type GeocodingParameters } from './geocoding-parameters.js';
 
 export const GEOCODING_RESULT_COUNT = 10;
 /** Asked for when the answer is filtered here, so that enough remain. */

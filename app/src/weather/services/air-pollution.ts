@@ -1,3 +1,4 @@
+import type { AirQualityIndex } from 'orlim-weather-contract';
 import { httpGet } from '../../platform/http-get';
 import { SharedPrefs } from '../preferences/shared-prefs';
 import { shortestDecimalText } from './decimal-text';
@@ -9,7 +10,7 @@ const AIR_POLLUTION_PATH = '/data/2.5/air_pollution';
 
 /** The air at a place: the index 1 (good) to 5 (very poor) and the particles in µg/m³. */
 export interface AirQuality {
-  readonly aqi: 1 | 2 | 3 | 4 | 5;
+  readonly aqi: AirQualityIndex;
   readonly pm2_5: number | undefined;
   readonly pm10: number | undefined;
 }

@@ -1,25 +1,25 @@
+import type { GeocodingFeature as AnsweredFeature } from 'orlim-weather-contract';
 import { HttpConnectionError, HttpTimeoutError, httpGet } from '../../platform/http-get';
 import type { SearchAnswer } from '../../platform/ui/search-field';
 
-/** One place of a geocoding answer. The app relies on `text`, `place_name` and the coordinates. */
-export interface GeocodingFeature {
-  id?: string;
-  type?: string;
-  place_type?: string[];
-  address?: string;
-  properties?: Record<string, unknown>;
-  /** The short name of the place. */
-  text: string;
-  /** The full name of the place. */
-  place_name: string;
-  bbox?: number[];
-  center?: number[];
+/**
+ * One place of a geocoding answer: the gateway's feature (see the contract), of which the app
+ * relies on `text`, `place_name` and the coordinates; the rest may be missing in answers of the
+ * service itself.
+ */
+export type GeocodingFeature = Pick<AnsweredFeature, 'text' | 'place_name'> & {
   /** `coordinates` is [longitude, latitude]. */
   geometry: { type?: string; coordinates: [number, number] };
+  address?: string;
+  bbox?: number[];
+  properties?: Record<string, unknown>;
   context?: unknown[];
-  matching_text?: string;
-  matching_place_name?: string;
-}
+} & Partial<
+    Pick<
+      AnsweredFeature,
+      'id' | 'type' | 'place_type' | 'center' | 'matching_text' | 'matching_place_name'
+    >
+  >;
 
 export type GeocodingAnswer =
   { ok: true; features: GeocodingFeature[] } | { ok: false; message: string };

@@ -1,5 +1,19 @@
 // The forward geocoding answer as the gateway writes it.
 
+/** The feature types, largest first. */
+export const FEATURE_TYPES = [
+  'country',
+  'region',
+  'postcode',
+  'district',
+  'place',
+  'locality',
+  'neighborhood',
+  'address',
+  'poi',
+] as const;
+export type FeatureType = (typeof FEATURE_TYPES)[number];
+
 export interface GeocodingContext {
   /** "{type}.{number}": the prefix tells the level ("region", "country"). */
   id: string;
@@ -12,7 +26,7 @@ export interface GeocodingContext {
 export interface GeocodingFeature {
   id: string;
   type: 'Feature';
-  place_type: string[];
+  place_type: FeatureType[];
   /** 0 to 1; the features come in descending order. */
   relevance: number;
   /** `short_code` on region and country features only. */
@@ -23,6 +37,9 @@ export interface GeocodingFeature {
   center: [number, number];
   geometry: { type: 'Point'; coordinates: [number, number] };
   context: GeocodingContext[];
+  /** Present when an alias matched instead of the main name. */
+  matching_text?: string;
+  matching_place_name?: string;
   language?: string;
   [localised: `text_${string}` | `place_name_${string}` | `language_${string}`]: string;
 }
