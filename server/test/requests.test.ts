@@ -76,6 +76,12 @@ describe('tokens', () => {
     expect(await server.post(PATHS.params, { package_name: PACKAGE }, { token })).toEqual(EXPIRED);
     expect(await server.post(PATHS.feedback, feedback, { token })).toEqual(EXPIRED);
     expect(await server.post(PATHS.feedback, feedback, { token: 'made-up' })).toEqual(EXPIRED);
+    // Before the fields are checked: a form that would be refused gets -200 too.
+    expect(await server.post(PATHS.feedback, { content: '' }, { token })).toEqual(EXPIRED);
+    expect(await server.post(PATHS.feedback, { content: '' })).toEqual({
+      code: -1,
+      msg: '反馈内容不能为空',
+    });
     const basic = await server.app.inject({
       method: 'POST',
       url: PATHS.feedback,

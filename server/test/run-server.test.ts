@@ -56,8 +56,9 @@ describe('the started server', () => {
     await fetch(`${running.url}app/lib/v3/login/register.php`, form({ ...user, pwd: 'secret-1' }));
     await fetch(`${running.url}app/lib/v3/login/find_pwd.php`, form(user));
     const outbox = join(dir, 'outbox');
-    await expect.poll(() => readdirSync(outbox, { withFileTypes: false }).length).toBe(1);
-    const mail = readFileSync(join(outbox, readdirSync(outbox)[0]!), 'utf8');
+    const mails = () => readdirSync(outbox).filter((name) => name.endsWith('.eml'));
+    await expect.poll(() => mails().length).toBe(1);
+    const mail = readFileSync(join(outbox, mails()[0]!), 'utf8');
     expect(mail).toContain('To: outbox@example.com');
     expect(mail).toMatch(/Subject: /);
   });

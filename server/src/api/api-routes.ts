@@ -1,5 +1,5 @@
-// The six backend requests, in a scope of their own: form bodies only, the envelope for every
-// error, and the bearer-token check before each handler.
+// The six backend requests, in a scope of their own: form bodies only, the bearer-token check
+// first, then each route's form schema, and the envelope for every error.
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { apiContext, type ApiOptions } from './api-context.js';
 import { bearerAuth } from './bearer-auth.js';
@@ -7,7 +7,13 @@ import { destroyRoute } from './destroy-route.js';
 import { failure } from './envelope.js';
 import { feedbackRoute } from './feedback-route.js';
 import { findPwdRoute } from './find-pwd-route.js';
-import { BAD_ENCODING, BAD_ENCODING_CODE, acceptFormsOnly } from './form.js';
+import {
+  BAD_ENCODING,
+  BAD_ENCODING_CODE,
+  acceptFormsOnly,
+  formMessage,
+  type FieldRule,
+} from './form.js';
 import { loginRoute } from './login-route.js';
 import { networkParamsRoute } from './network-params-route.js';
 import { registerRoute } from './register-route.js';
@@ -21,14 +27,21 @@ function errorMessage(status: number, code: string | undefined): string {
 
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
   const ctx = apiContext(options);
-  acceptFormsOnly(app);
   app.decorateRequest('loginSession', null);
-  app.addHook('preHandler', bearerAuth(ctx));
+  // Before the fields are checked: an ended login is answered -200 whatever the form holds.
+  app.addHook('preValidation', bearerAuth(ctx));
+  acceptFormsOnly(app);
   // Answers carry tokens and credentials: no cache keeps them.
   app.addHook('onSend', async (_request, reply) => {
     reply.header('Cache-Control', 'no-store');
   });
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      // A field that fails its route's schema is answered like any refusal, in the envelope.
+      request.log.info({ errorCode: error.code }, 'request refused');
+      const { form } = request.routeOptions.config as { form?: Record<string, FieldRule> };
+      return reply.send(failure(formMessage(error.validation, form)));
+    }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     else request.log.info({ status, errorCode: error.code }, 'request refused');

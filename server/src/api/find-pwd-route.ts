@@ -4,7 +4,8 @@
 // Step 2 (user name, e-mail, new password and the code) sets the password, ends every other
 // session and answers the record with a new token. POST is what our client sends; GET stays for
 // older clients (its query, which holds the password, is never logged).
-import { API_REQUESTS } from 'orlim-weather-contract';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { API_REQUESTS, type ApiForm } from 'orlim-weather-contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   EMAIL_MAX,
@@ -19,7 +20,7 @@ import { takeAll } from '../limits/attempt-limiter.js';
 import { caseKey, type Account } from '../storage/repository.js';
 import type { ApiContext } from './api-context.js';
 import { TOO_MANY_ATTEMPTS, failure, nothing, success } from './envelope.js';
-import { readForm } from './form.js';
+import { formRoute, type FormRules } from './form.js';
 import { userRecord } from './user-record.js';
 
 export const FIND_PWD_PATH = API_REQUESTS.findPwd.path;
@@ -29,16 +30,16 @@ export const CODE_REFUSED = '验证码错误或已过期';
 
 const codeScope = (account: Account) => `reset:${account.id}`;
 
+const FORM = {
+  username: { max: USER_NAME_MAX },
+  email: { max: EMAIL_MAX },
+  pwd: { max: 1024, optional: true },
+  code: { max: 16, optional: true },
+} as const satisfies FormRules<'findPwd'>;
+
 export function findPwdRoute(app: FastifyInstance, ctx: ApiContext): void {
-  const handler = async (request: FastifyRequest) => {
-    const form = readForm(request, {
-      username: { max: USER_NAME_MAX },
-      email: { max: EMAIL_MAX },
-      pwd: { max: 1024, optional: true },
-      code: { max: 16, optional: true },
-    });
-    if (!form.ok) return failure(form.msg);
-    const { username, email, pwd, code } = form.values;
+  const handler = async (request: FastifyRequest, form: ApiForm<'findPwd'>) => {
+    const { username, email, pwd, code } = form;
     const account = await ctx.repository.findAccountByNameAndEmail(username, email);
     const now = ctx.clock();
 
@@ -101,6 +102,9 @@ export function findPwdRoute(app: FastifyInstance, ctx: ApiContext): void {
     const session = await issueSession(ctx.repository, account.id, ctx.clock, ctx.tokenTtlMs);
     return success(userRecord({ ...account, loginAt: now }, session), '密码已重置');
   };
-  app.post(FIND_PWD_PATH, handler);
-  app.get(FIND_PWD_PATH, handler);
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.post(FIND_PWD_PATH, formRoute(FORM), (request) => handler(request, request.body));
+  api.get(FIND_PWD_PATH, formRoute(FORM, 'querystring'), (request) =>
+    handler(request, request.query),
+  );
 }

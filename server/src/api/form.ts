@@ -1,9 +1,19 @@
 // Form fields of a request: the encoded body of a POST (both the standard form type and the
-// client's shortened one), or the query string of a GET. Every field is a text with a bound.
-// Bytes that are no UTF-8 text, as they come or percent-encoded, are refused rather than stored
-// with replacement characters; so is a body that declares another character set.
+// client's shortened one), or the query string of a GET. Bytes that are no UTF-8 text, as they
+// come or percent-encoded, are refused rather than stored with replacement characters; so is a
+// body that declares another character set. Each route declares its fields as a schema (every
+// field a text with a bound), which Fastify checks before the handler; a field that fails is
+// answered in the envelope by `formMessage`.
 import { isUtf8 } from 'node:buffer';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifySchemaValidationError,
+} from 'fastify';
+import type { ApiField, ApiRequestName } from 'orlim-weather-contract';
+import { Type, type TObject, type TString } from 'typebox';
+import { failure } from './envelope.js';
 
 export const FORM_TYPES = ['application/x-www-form-urlencoded', 'application/x-www-form-urlencode'];
 
@@ -45,7 +55,14 @@ export function decodeForm(text: string): Map<string, string> | undefined {
 
 const CHARSET = /;\s*charset\s*=\s*"?([^";\s]+)/i;
 
-/** Parses form bodies into a Map; nothing else is accepted. */
+/** The fields as the schemas read them: an object of texts. */
+const asObject = (fields: Map<string, string>): Record<string, string> =>
+  Object.fromEntries(fields);
+
+/**
+ * Parses form bodies into objects of texts, and GET query strings the same strict way; nothing
+ * else is accepted.
+ */
 export function acceptFormsOnly(app: FastifyInstance): void {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser(FORM_TYPES, { parseAs: 'buffer' }, (request, body, done) => {
@@ -56,15 +73,16 @@ export function acceptFormsOnly(app: FastifyInstance): void {
     const bytes = body as Buffer;
     const fields = isUtf8(bytes) ? decodeForm(bytes.toString('utf8')) : undefined;
     if (!fields) return done(new EncodingError(400), undefined);
-    done(null, fields);
+    done(null, asObject(fields));
   });
-}
-
-function fieldsOf(request: FastifyRequest): Map<string, string> | undefined {
-  if (request.body instanceof Map) return request.body as Map<string, string>;
-  if (request.method !== 'GET') return new Map();
-  const query = request.url.indexOf('?');
-  return query < 0 ? new Map() : decodeForm(request.url.slice(query + 1));
+  // Runs before the schemas are checked: a GET's query is read by the same rules as a body.
+  app.addHook('preValidation', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.method !== 'GET') return;
+    const query = request.url.indexOf('?');
+    const fields = query < 0 ? new Map<string, string>() : decodeForm(request.url.slice(query + 1));
+    if (!fields) return reply.send(failure(BAD_ENCODING));
+    request.query = asObject(fields);
+  });
 }
 
 export interface FieldRule {
@@ -76,28 +94,58 @@ export interface FieldRule {
   missing?: string;
 }
 
-export type FormResult<S> =
-  { ok: true; values: { [K in keyof S]: string } } | { ok: false; msg: string };
+/** The fields of one of the six requests, each with its rule; names as the contract has them. */
+export type FormRules<N extends ApiRequestName> = Readonly<Record<ApiField<N>, FieldRule>>;
 
-export const characters = (text: string): number => [...text].length;
+/** No text of ours holds a NUL, and PostgreSQL could not store one. */
+const NO_NUL = '^[^\\u0000]*$';
 
-export function readForm<S extends Record<string, FieldRule>>(
-  request: FastifyRequest,
-  rules: S,
-): FormResult<S> {
-  const fields = fieldsOf(request);
-  if (!fields) return { ok: false, msg: BAD_ENCODING };
-  const values: Record<string, string> = {};
-  for (const [name, rule] of Object.entries(rules)) {
-    const value = fields.get(name) ?? '';
-    if (value === '' && !rule.optional)
-      return { ok: false, msg: rule.missing ?? `缺少参数：${name}` };
-    // No text of ours holds a NUL, and PostgreSQL could not store one.
-    if (value.includes('\0')) return { ok: false, msg: `参数${name}含有无效字符` };
-    if (characters(value) > rule.max) {
-      return { ok: false, msg: `参数${name}过长，最多${rule.max}个字符` };
-    }
-    values[name] = value;
+/**
+ * A form's schema: each field a text of at most `max` characters (code points) without a NUL;
+ * a required field non-empty, an optional one "" when missing. Other fields pass unread.
+ */
+export function formSchema<K extends string>(
+  rules: Readonly<Record<K, FieldRule>>,
+): TObject<Record<K, TString>> {
+  const properties = {} as Record<K, TString>;
+  const required: string[] = [];
+  for (const [name, rule] of Object.entries(rules) as [K, FieldRule][]) {
+    properties[name] = Type.String({
+      maxLength: rule.max,
+      pattern: NO_NUL,
+      ...(rule.optional ? { default: '' } : { minLength: 1 }),
+    });
+    if (!rule.optional) required.push(name);
   }
-  return { ok: true, values: values as { [K in keyof S]: string } };
+  // Optional fields are filled with their default before the handler: it sees every one.
+  return { ...Type.Object(properties), required } as TObject<Record<K, TString>>;
+}
+
+/** The route options of a form: its schema, and its rules for the messages of `formMessage`. */
+export function formRoute<K extends string>(
+  rules: Readonly<Record<K, FieldRule>>,
+  part: 'body' | 'querystring' = 'body',
+) {
+  return { schema: { [part]: formSchema(rules) }, config: { form: rules } } as const;
+}
+
+/** The answer to the first field that failed its schema, in the words the client shows. */
+export function formMessage(
+  issues: readonly FastifySchemaValidationError[],
+  rules: Readonly<Record<string, FieldRule>> | undefined,
+): string {
+  const issue = issues[0];
+  const missing = (name: string) => rules?.[name]?.missing ?? `缺少参数：${name}`;
+  if (!issue) return '请求无效';
+  if (issue.keyword === 'required') return missing(String(issue.params.missingProperty));
+  const name = issue.instancePath.slice(1).replace(/~1/g, '/').replace(/~0/g, '~');
+  if (name === '') {
+    // No fields at all (no body): the first required field is missing.
+    const first = Object.entries(rules ?? {}).find(([, rule]) => !rule.optional)?.[0];
+    return first ? missing(first) : '请求无效';
+  }
+  if (issue.keyword === 'minLength') return missing(name);
+  if (issue.keyword === 'maxLength')
+    return `参数${name}过长，最多${String(issue.params.limit)}个字符`;
+  return `参数${name}含有无效字符`;
 }

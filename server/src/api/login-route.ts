@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { API_REQUESTS } from 'orlim-weather-contract';
 import type { FastifyInstance } from 'fastify';
 import { EMAIL_MAX } from '../accounts/account-rules.js';
@@ -6,7 +7,7 @@ import { takeAll } from '../limits/attempt-limiter.js';
 import { caseKey } from '../storage/repository.js';
 import type { ApiContext } from './api-context.js';
 import { TOO_MANY_ATTEMPTS, failure, success } from './envelope.js';
-import { readForm } from './form.js';
+import { formRoute, type FormRules } from './form.js';
 import { userRecord } from './user-record.js';
 
 export const LOGIN_PATH = API_REQUESTS.login.path;
@@ -14,11 +15,14 @@ export const LOGIN_PATH = API_REQUESTS.login.path;
 /** The one answer for an unknown account and a wrong password. */
 export const LOGIN_REFUSED = '账号或密码错误';
 
+const FORM = {
+  account: { max: EMAIL_MAX },
+  pwd: { max: 1024 },
+} as const satisfies FormRules<'login'>;
+
 export function loginRoute(app: FastifyInstance, ctx: ApiContext): void {
-  app.post(LOGIN_PATH, async (request) => {
-    const form = readForm(request, { account: { max: EMAIL_MAX }, pwd: { max: 1024 } });
-    if (!form.ok) return failure(form.msg);
-    const { account: login, pwd } = form.values;
+  app.withTypeProvider<TypeBoxTypeProvider>().post(LOGIN_PATH, formRoute(FORM), async (request) => {
+    const { account: login, pwd } = request.body;
 
     const account = await ctx.repository.findAccountByLogin(login);
     const accountKey = account ? `account:${account.id}` : `login:${caseKey(login)}`;

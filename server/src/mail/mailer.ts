@@ -1,7 +1,7 @@
 // Outgoing mail through nodemailer: SMTP when configured, otherwise each message is written as an
 // .eml file in the outbox folder (development and tests).
 import { randomUUID } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import nodemailer from 'nodemailer';
 import type { SmtpSettings } from '../settings.js';
@@ -41,7 +41,10 @@ export function outboxMailer(dir: string, from: string, clock: () => number = Da
       const info = await transport.sendMail({ from, ...mail });
       await mkdir(dir, { recursive: true });
       const stamp = new Date(clock()).toISOString().replace(/[:.]/g, '-');
-      await writeFile(join(dir, `${stamp}-${randomUUID()}.eml`), info.message as Buffer);
+      // Written under another name first: a reader of the folder never sees half a mail.
+      const file = join(dir, `${stamp}-${randomUUID()}.eml`);
+      await writeFile(`${file}.part`, info.message as Buffer);
+      await rename(`${file}.part`, file);
     },
   };
 }
