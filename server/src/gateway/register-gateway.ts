@@ -56,7 +56,9 @@ function send(
   // Kept answers go out compressed as the client accepts, and may be kept as long as ours is.
   const encoding = acceptedEncoding(reply.request.headers['accept-encoding']);
   const seconds = Math.max(0, Math.floor((answer.expiresAt - now()) / 1000));
-  reply.header('vary', 'Accept-Encoding').header('cache-control', `public, max-age=${seconds}`);
+  const vary = reply.getHeader('vary');
+  reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  reply.header('cache-control', `public, max-age=${seconds}`);
   if (encoding === 'identity') return reply.send(answer.identity);
   return reply.header('content-encoding', encoding).send(answer[encoding]);
 }

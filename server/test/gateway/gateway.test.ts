@@ -146,7 +146,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await app.close();
+  await app?.close();
   await Promise.all([openMeteo, airQuality, geocoding, oneCall3, mapbox].map((s) => s.close()));
 });
 
@@ -812,10 +812,12 @@ describe('the gateway in the whole server', () => {
       const reply = await server.inject({
         method: 'GET',
         url: '/data/2.5/onecall?lat=52.52&lon=13.41&units=metric',
-        headers: { 'accept-encoding': 'br, gzip' },
+        headers: { 'accept-encoding': 'br, gzip', origin: 'http://localhost' },
       });
       expect(reply.statusCode).toBe(200);
       expect(reply.headers['content-encoding']).toBe('br');
+      // The origin the answer was shaped for still counts for caches.
+      expect(reply.headers['vary']).toBe('Origin, Accept-Encoding');
       expect(JSON.parse(brotliDecompressSync(reply.rawPayload).toString())).toMatchObject({
         lat: 52.52,
         lon: 13.41,
