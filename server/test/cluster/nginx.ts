@@ -75,6 +75,8 @@ export interface Nginx {
   /** Its address, ending with "/". */
   url: string;
   port: number;
+  /** The master process's id (its workers are its children). */
+  pid: number;
   errorLog(): string;
   stop(): Promise<void>;
 }
@@ -138,5 +140,5 @@ export async function startNginx(upstreams: string[], workers = 2): Promise<Ngin
     }
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
-  return { url: `http://127.0.0.1:${port}/`, port, errorLog, stop };
+  return { url: `http://127.0.0.1:${port}/`, port, pid: child.pid!, errorLog, stop };
 }
