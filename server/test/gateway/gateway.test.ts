@@ -87,7 +87,8 @@ async function gateway(
       OPENWEATHER_UPSTREAM_URL: oneCall3.url,
       MAPBOX_UPSTREAM_URL: mapbox.url,
     }),
-    upstreamTimeoutMs: 300,
+    // Far above a local answer's time on a busy machine; the time-out tests set their own.
+    upstreamTimeoutMs: 1_500,
     ...overrides,
   };
   const stream = new Writable({
