@@ -1,4 +1,4 @@
-// The six backend requests: each one's path and the names of its form fields, in the order the
+// The backend requests: each one's path and the names of its form fields, in the order the
 // app sends them.
 
 export const API_REQUESTS = {
@@ -34,6 +34,20 @@ export const API_REQUESTS = {
       'app_version',
       'android_version',
     ],
+  },
+  /** The logged-in account's saved places, deletion marks included, and its default place. */
+  placesList: {
+    path: '/app/lib/v3/places/list.php',
+    fields: [],
+  },
+  /**
+   * Changes to them ("places": a JSON list of {id, title, latitude, longitude, updated_at,
+   * deleted}; "default_place": a JSON object of the same without id and deleted, or none); the
+   * answer is the list's.
+   */
+  placesSync: {
+    path: '/app/lib/v3/places/sync.php',
+    fields: ['places', 'default_place'],
   },
 } as const;
 

@@ -6,6 +6,7 @@ import {
   openApp,
   shown,
   startWeatherServers,
+  touchSwipe,
   waitForWeather,
   type WeatherServers,
 } from './weather-support';
@@ -39,26 +40,6 @@ const text = (page: Page, selector: string) => shown(page, selector).first().tex
 
 const selectedTabName = (page: Page) =>
   shown(page, '[role="tab"][aria-selected="true"]').getAttribute('data-tab');
-
-/** A one-finger swipe through the browser's own touch input. */
-async function touchSwipe(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = {
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 describe('the weather at the device position', () => {
   it('leads from the consent page through the loading screen to the weather', async () => {

@@ -50,8 +50,13 @@ async function sqliteColumns(): Promise<{ columns: Column[]; unique: string[] }>
     }[]) {
       columns.push([name, c.name, c.notnull === 0 && c.pk === 0]);
     }
-    for (const index of db.pragma(`index_list(${name})`) as { name: string; unique: number }[]) {
-      if (!index.unique) continue;
+    for (const index of db.pragma(`index_list(${name})`) as {
+      name: string;
+      unique: number;
+      origin: string;
+    }[]) {
+      // Primary keys are not unique constraints in PostgreSQL's catalogue either.
+      if (!index.unique || index.origin === 'pk') continue;
       const [column] = db.pragma(`index_info(${index.name})`) as { name: string }[];
       unique.push(`${name}.${column!.name}`);
     }

@@ -22,3 +22,12 @@ export function setConnectivity(next: Connectivity): void {
 export async function isConnected(): Promise<boolean> {
   return (await current.connectionType()) !== 'none';
 }
+
+/**
+ * Calls `listener` with whether the device is connected each time that changes; answers the
+ * function that stops it.
+ */
+export function watchConnectivity(listener: (connected: boolean) => void): () => void {
+  const handle = Network.addListener('networkStatusChange', (status) => listener(status.connected));
+  return () => void handle.then((h) => h.remove());
+}

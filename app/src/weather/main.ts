@@ -1,3 +1,4 @@
+import { debugPrint } from '../platform/debug';
 import { Env } from '../platform/env';
 import { EnvFileMissingError, EnvFileUnreachableError, loadEnvFile } from '../platform/env-file';
 import { selectHost, setHost } from '../platform/host/host';
@@ -52,5 +53,11 @@ export async function initialize(): Promise<void> {
     }),
   );
   await ThemeColors.initialise();
-  void Orlim.init(new WeatherApp(stores));
+  void Orlim.init(new WeatherApp(stores)).then(() => {
+    // The saved places follow a logged-in account; that code loads after the start.
+    import('./services/place-sync-start').then(
+      ({ startPlaceSync }) => startPlaceSync(),
+      (error: unknown) => debugPrint('Could not load the places sync:', error),
+    );
+  });
 }

@@ -1,5 +1,5 @@
-// The six backend requests, in a scope of their own: form bodies only, the bearer-token check
-// first, then each route's form schema, and the envelope for every error.
+// The six backend requests and the saved places' two, in a scope of their own: form bodies only,
+// the bearer-token check first, then each route's form schema, and the envelope for every error.
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { apiContext, type ApiOptions } from './api-context.js';
 import { bearerAuth } from './bearer-auth.js';
@@ -16,6 +16,7 @@ import {
 } from './form.js';
 import { loginRoute } from './login-route.js';
 import { networkParamsRoute } from './network-params-route.js';
+import { placesRoutes } from './places-routes.js';
 import { registerRoute } from './register-route.js';
 
 function errorMessage(status: number, code: string | undefined): string {
@@ -54,6 +55,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     findPwdRoute,
     destroyRoute,
     feedbackRoute,
+    placesRoutes,
   ]) {
     route(app, ctx);
   }

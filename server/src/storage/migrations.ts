@@ -67,6 +67,25 @@ export const MIGRATIONS: readonly ((t: SqlTypes) => string)[] = [
    DROP TABLE reset_codes;
    ALTER TABLE reset_codes_by_mail RENAME TO reset_codes;
    CREATE INDEX reset_codes_by_account ON reset_codes(account_id, expires_at);`,
+  // The saved places that follow an account: one row per place (a deleted one stays as a mark,
+  // so that the deletion reaches every device), and the account's default place.
+  (t) => `CREATE TABLE places (
+     account_id ${t.bigint} NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+     place_id ${t.bigint} NOT NULL,
+     title TEXT NOT NULL,
+     latitude DOUBLE PRECISION NOT NULL,
+     longitude DOUBLE PRECISION NOT NULL,
+     updated_at ${t.bigint} NOT NULL,
+     deleted INTEGER NOT NULL DEFAULT 0,
+     PRIMARY KEY (account_id, place_id)
+   );
+   CREATE TABLE default_places (
+     account_id ${t.bigint} PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+     title TEXT NOT NULL,
+     latitude DOUBLE PRECISION NOT NULL,
+     longitude DOUBLE PRECISION NOT NULL,
+     updated_at ${t.bigint} NOT NULL
+   );`,
 ];
 
 /** The statements of one step, one at a time (a prepared statement holds exactly one). */

@@ -63,6 +63,41 @@ export interface AttemptCount {
   count: number;
 }
 
+/** One saved place of an account, or the mark of its deletion. */
+export interface PlaceRecord {
+  /** The app's id of the place, the same on every device. */
+  id: number;
+  title: string;
+  latitude: number;
+  longitude: number;
+  /** Milliseconds since the epoch of the change that made the record what it is. */
+  updatedAt: number;
+  deleted: boolean;
+}
+
+/** The account's default place. */
+export interface DefaultPlace {
+  title: string;
+  latitude: number;
+  longitude: number;
+  updatedAt: number;
+}
+
+export interface AccountPlaces {
+  /** The places and deletion marks, by id. */
+  places: PlaceRecord[];
+  defaultPlace: DefaultPlace | undefined;
+}
+
+export interface PlaceBounds {
+  /** Most places not deleted; a change that would leave more is refused as a whole. */
+  maxPlaces: number;
+  /** Most deletion marks kept; the oldest go first. */
+  keptMarks: number;
+}
+
+export type PlaceChangeResult = { ok: true; state: AccountPlaces } | { ok: false; tooMany: true };
+
 export interface Repository {
   /** Creates an account unless its user name or e-mail is taken, both compared without case. */
   createAccount(account: NewAccount): Promise<CreateAccountResult>;
@@ -99,6 +134,20 @@ export interface Repository {
   countWrongResetCode(accountId: number, now: number, tries: number): Promise<void>;
 
   addFeedback(report: FeedbackReport): Promise<void>;
+
+  /** The account's places, deletion marks included, and its default place. */
+  listPlaces(accountId: number): Promise<AccountPlaces>;
+  /**
+   * Applies each change that is later than what is stored for its place (at the same time, a
+   * deletion wins over a place), and the default place when it is later, in one step per account;
+   * answers the state after it.
+   */
+  changePlaces(
+    accountId: number,
+    changes: readonly PlaceRecord[],
+    defaultPlace: DefaultPlace | undefined,
+    bounds: PlaceBounds,
+  ): Promise<PlaceChangeResult>;
 
   /**
    * Counts an attempt of `key` in `scope` at `at`. Answers its id and how many attempts of the

@@ -11,13 +11,18 @@ import {
   type AttemptCount,
   type CreateAccountResult,
   type FeedbackReport,
+  type AccountPlaces,
+  type DefaultPlace,
   type NewAccount,
   type NewSession,
+  type PlaceBounds,
+  type PlaceChangeResult,
+  type PlaceRecord,
   type Repository,
   type NewResetCode,
   type Session,
 } from './repository.js';
-import { UniqueViolation, type SqlDriver } from './sql-driver.js';
+import { UniqueViolation, type SqlDriver, type SqlQuery } from './sql-driver.js';
 import { openSqliteDriver } from './sqlite-driver.js';
 
 /** Migrates the driver's database and answers the repository over it; closes it on failure. */
@@ -51,6 +56,72 @@ const FEEDBACK_INSERT = `INSERT INTO feedback (${FEEDBACK_COLUMNS}) VALUES (${FE
 )
   .map(() => '?')
   .join(', ')})`;
+
+interface PlaceRow {
+  place_id: number;
+  title: string;
+  latitude: number;
+  longitude: number;
+  updated_at: number;
+  deleted: number;
+}
+
+interface DefaultPlaceRow {
+  title: string;
+  latitude: number;
+  longitude: number;
+  updated_at: number;
+}
+
+/** A place's change is written only over an earlier one; at the same time a deletion wins. */
+const PLACE_UPSERT = `INSERT INTO places
+     (account_id, place_id, title, latitude, longitude, updated_at, deleted)
+   VALUES (?, ?, ?, ?, ?, ?, ?)
+   ON CONFLICT (account_id, place_id) DO UPDATE SET
+     title = excluded.title, latitude = excluded.latitude, longitude = excluded.longitude,
+     updated_at = excluded.updated_at, deleted = excluded.deleted
+   WHERE excluded.updated_at > places.updated_at
+      OR (excluded.updated_at = places.updated_at AND excluded.deleted > places.deleted)`;
+
+const DEFAULT_PLACE_UPSERT = `INSERT INTO default_places
+     (account_id, title, latitude, longitude, updated_at)
+   VALUES (?, ?, ?, ?, ?)
+   ON CONFLICT (account_id) DO UPDATE SET
+     title = excluded.title, latitude = excluded.latitude, longitude = excluded.longitude,
+     updated_at = excluded.updated_at
+   WHERE excluded.updated_at > default_places.updated_at`;
+
+async function placesOf(db: SqlQuery, accountId: number): Promise<AccountPlaces> {
+  const places = await db.query<PlaceRow>(
+    `SELECT place_id, title, latitude, longitude, updated_at, deleted FROM places
+     WHERE account_id = ? ORDER BY place_id`,
+    [accountId],
+  );
+  const defaults = await db.query<DefaultPlaceRow>(
+    'SELECT title, latitude, longitude, updated_at FROM default_places WHERE account_id = ?',
+    [accountId],
+  );
+  const chosen = defaults.rows[0];
+  return {
+    places: places.rows.map((row) => ({
+      id: Number(row.place_id),
+      title: row.title,
+      latitude: Number(row.latitude),
+      longitude: Number(row.longitude),
+      updatedAt: Number(row.updated_at),
+      deleted: Number(row.deleted) === 1,
+    })),
+    defaultPlace: chosen && {
+      title: chosen.title,
+      latitude: Number(chosen.latitude),
+      longitude: Number(chosen.longitude),
+      updatedAt: Number(chosen.updated_at),
+    },
+  };
+}
+
+/** Thrown inside the transaction to roll it back when the places would be too many. */
+class TooManyPlaces extends Error {}
 
 class SqlRepository implements Repository {
   constructor(private readonly db: SqlDriver) {}
@@ -119,8 +190,61 @@ class SqlRepository implements Repository {
   }
 
   async deleteAccount(accountId: number): Promise<void> {
-    // Sessions and the reset code go with it (ON DELETE CASCADE).
+    // Sessions, the reset code and the saved places go with it (ON DELETE CASCADE).
     await this.db.query('DELETE FROM accounts WHERE id = ?', [accountId]);
+  }
+
+  listPlaces(accountId: number): Promise<AccountPlaces> {
+    return placesOf(this.db, accountId);
+  }
+
+  async changePlaces(
+    accountId: number,
+    changes: readonly PlaceRecord[],
+    defaultPlace: DefaultPlace | undefined,
+    bounds: PlaceBounds,
+  ): Promise<PlaceChangeResult> {
+    try {
+      const state = await this.db.transaction(async (tx) => {
+        for (const c of changes) {
+          await tx.query(PLACE_UPSERT, [
+            accountId,
+            c.id,
+            c.title,
+            c.latitude,
+            c.longitude,
+            c.updatedAt,
+            c.deleted ? 1 : 0,
+          ]);
+        }
+        if (defaultPlace) {
+          const d = defaultPlace;
+          await tx.query(DEFAULT_PLACE_UPSERT, [
+            accountId,
+            d.title,
+            d.latitude,
+            d.longitude,
+            d.updatedAt,
+          ]);
+        }
+        const live = await tx.query<{ n: number }>(
+          'SELECT COUNT(*) AS n FROM places WHERE account_id = ? AND deleted = 0',
+          [accountId],
+        );
+        if (Number(live.rows[0]?.n ?? 0) > bounds.maxPlaces) throw new TooManyPlaces();
+        await tx.query(
+          `DELETE FROM places WHERE account_id = ? AND deleted = 1 AND place_id NOT IN
+             (SELECT place_id FROM places WHERE account_id = ? AND deleted = 1
+              ORDER BY updated_at DESC, place_id DESC LIMIT ?)`,
+          [accountId, accountId, bounds.keptMarks],
+        );
+        return placesOf(tx, accountId);
+      }, `places:${accountId}`);
+      return { ok: true, state };
+    } catch (error) {
+      if (error instanceof TooManyPlaces) return { ok: false, tooMany: true };
+      throw error;
+    }
   }
 
   async addSession(session: NewSession): Promise<void> {

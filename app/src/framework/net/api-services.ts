@@ -28,7 +28,14 @@ function send<N extends ApiRequestName, T>(
   void OLAPIDio.post(`${baseUrl()}${path}`, form, onSuccess, onError, type);
 }
 
-/** The six requests the framework sends to its backend. Each returns once the request is sent. */
+/** An answer's data as the decoded JSON object it is. */
+const JSON_OBJECT: JsonType<Readonly<Record<string, unknown>>> = {
+  name: 'Map<String, dynamic>',
+  lists: [],
+  read: (json) => json,
+};
+
+/** The requests the framework sends to its backend. Each returns once the request is sent. */
 export const OLApiServices = {
   getNetWorkParams<T = NetworkParamsData>(
     packageName: string,
@@ -121,6 +128,26 @@ export const OLApiServices = {
       onSuccess,
       onError,
       type,
+    );
+  },
+
+  /**
+   * The logged-in account's saved places: sends the changes (a JSON list) and the default place
+   * (a JSON object, or "" for none) and answers the account's places after them. Resolves once
+   * the answer has been handled.
+   */
+  syncPlaces(
+    places: string,
+    defaultPlace: string,
+    onSuccess: SuccessCallback<Readonly<Record<string, unknown>>>,
+    onError: ErrorCallback,
+  ): Promise<void> {
+    return OLAPIDio.post(
+      `${baseUrl()}${API_REQUESTS.placesSync.path}`,
+      { places, default_place: defaultPlace },
+      onSuccess,
+      onError,
+      JSON_OBJECT,
     );
   },
 };

@@ -13,6 +13,13 @@ import type { SavedLocation } from '../../database/saved-location';
 import { getTranslation } from '../../preferences/language';
 import { describePlace, placeOfFeature } from './chosen-place';
 import { WeatherRoutes } from '../../weather-routes';
+import { PullToRefresh } from '../../../platform/ui/pull-to-refresh';
+import { extrasOn } from '../../services/extras-switch';
+import type { PlaceSync } from '../../services/place-sync';
+
+/** The sync of the places with a logged-in account; its code is loaded at start, apart. */
+const placeSync = (): Promise<PlaceSync> =>
+  import('../../services/place-sync-start').then(({ placeSync: sync }) => sync());
 
 /**
  * The locations tab: the device's own position first, then the saved places. A tap on a place
@@ -49,12 +56,38 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
     if (!feature) return;
     const place = placeOfFeature(feature);
     debugPrint(`位置获取： ${describePlace(place)}`);
-    await databaseHelper.addLocation(place.title, place.latitude, place.longitude);
+    const saved = await databaseHelper.addLocation(place.title, place.latitude, place.longitude);
     await refresh();
+    await afterEdit((sync) => sync.noteSaved(saved));
   };
 
   const removeLocation = async (id: number): Promise<void> => {
     await databaseHelper.removeLocation(id);
+    await refresh();
+    await afterEdit((sync) => sync.noteRemoved(id));
+  };
+
+  /** Notes a local edit for the account, then sends it (a logged-in user, online). */
+  const afterEdit = async (note: (sync: PlaceSync) => Promise<void>): Promise<void> => {
+    if (!extrasOn()) return;
+    try {
+      const sync = await placeSync();
+      await note(sync);
+      if (await sync.sync()) await refresh();
+    } catch (error) {
+      debugPrint('Could not synchronise the places:', error);
+    }
+  };
+
+  /** A pull on the list: the account's places first (when logged in), then the list again. */
+  const pull = async (): Promise<void> => {
+    if (extrasOn()) {
+      try {
+        await (await placeSync()).sync();
+      } catch (error) {
+        debugPrint('Could not synchronise the places:', error);
+      }
+    }
     await refresh();
   };
 
@@ -118,26 +151,32 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
       >
         {getTranslation('pressAndHold')}
       </div>
-      <div
-        role="list"
-        data-testid="saved-locations-list"
-        aria-busy={savedLocations === undefined}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: '88px' }}
+      <PullToRefresh
+        testId="saved-locations-refresh"
+        onRefresh={pull}
+        style={{ flex: 1, minHeight: 0 }}
       >
-        {(savedLocations ?? []).map((location) => (
-          <div role="listitem" key={location.id}>
-            <LocationCard
-              location={location}
-              onTabChange={onTabChange}
-              onLongPress={() =>
-                void removeLocation(location.id).catch((error: unknown) =>
-                  debugPrint('Could not remove a saved place:', error),
-                )
-              }
-            />
-          </div>
-        ))}
-      </div>
+        <div
+          role="list"
+          data-testid="saved-locations-list"
+          aria-busy={savedLocations === undefined}
+          style={{ paddingBottom: '88px' }}
+        >
+          {(savedLocations ?? []).map((location) => (
+            <div role="listitem" key={location.id}>
+              <LocationCard
+                location={location}
+                onTabChange={onTabChange}
+                onLongPress={() =>
+                  void removeLocation(location.id).catch((error: unknown) =>
+                    debugPrint('Could not remove a saved place:', error),
+                  )
+                }
+              />
+            </div>
+          ))}
+        </div>
+      </PullToRefresh>
       <button
         type="button"
         data-testid="add-location"

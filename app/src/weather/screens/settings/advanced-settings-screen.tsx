@@ -13,6 +13,7 @@ import { MyColors } from '../../res/my-colors';
 import { describePlace, placeOfFeature } from '../locations/chosen-place';
 import { aboutPageRoute } from './about-page-link';
 import { defaultLocationSubtitle } from './default-location-subtitle';
+import { extrasOn } from '../../services/extras-switch';
 import { SettingsCard } from './settings-card';
 import { WeatherRoutes } from '../../weather-routes';
 
@@ -41,6 +42,15 @@ export function AdvancedSettingsScreen() {
     if (!feature) return;
     const place = placeOfFeature(feature);
     await SharedPrefs.setDefaultLocation(place.latitude, place.longitude, place.title);
+    // A logged-in account keeps the default place too.
+    if (extrasOn())
+      void import('../../services/place-sync-start')
+        .then(async ({ placeSync }) => {
+          const sync = placeSync();
+          await sync.noteDefault(place.title, place.latitude, place.longitude);
+          await sync.sync();
+        })
+        .catch((error: unknown) => debugPrint('Could not synchronise the default place:', error));
     await load();
     debugPrint(describePlace(place));
   };

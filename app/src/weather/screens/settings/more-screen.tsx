@@ -1,11 +1,13 @@
 import { Languages, Lightbulb, Settings, Thermometer, Timer, Waves } from 'lucide-preact';
-import { useEffect, useState } from 'preact/hooks';
+import type { ComponentChild } from 'preact';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { debugPrint } from '../../../platform/debug';
 import { useNavigator } from '../../../platform/navigator/route-context';
 import { APP_NAME, readPackageInfo } from '../../../platform/package-info';
 import { argbToCss } from '../../../platform/color';
-import { SnackBars } from '../../../platform/ui/snack-bar';
 import { useStoreValue } from '../../../platform/ui/app-stores';
+import { LazyView } from '../../../platform/ui/lazy-view';
+import { SnackBars } from '../../../platform/ui/snack-bar';
 import { Toasts } from '../../../platform/ui/toast';
 import { ThemeCss, WHITE } from '../../components/theme-css';
 import { LargeBarTitle, TopBarFrame } from '../../components/weather-top-bar';
@@ -18,6 +20,7 @@ import {
   type StoredSettings,
 } from '../../preferences/settings-store';
 import { ThemeColors, ThemePalette } from '../../preferences/theme-colors';
+import { EXTRAS_ON } from '../../services/extras-switch';
 import { TimeHelper } from '../../services/time-helper';
 import { moreSettings } from './more-settings';
 import { SettingsCard } from './settings-card';
@@ -27,6 +30,12 @@ import { windUnitForLabel } from './wind-unit-labels';
 import { WeatherRoutes } from '../../weather-routes';
 
 export const APP_LOGO = 'assets/ombrel.png';
+
+/** The row to the account, after the settings: its code and texts load with the tab. */
+const loadAccountRow = (iconColor: string) => () =>
+  import('./account-row').then(({ AccountRow }): (() => ComponentChild) => () => (
+    <AccountRow iconColor={iconColor} />
+  ));
 /** The header is dark in both themes. */
 const MORE_HEADER = argbToCss(ThemePalette.grey900);
 
@@ -105,6 +114,8 @@ export function MoreScreen() {
     });
 
   const iconColor = ThemeCss.secondaryText();
+  const extras = useStoreValue(EXTRAS_ON);
+  const accountRow = useMemo(() => loadAccountRow(iconColor), [iconColor]);
   const primary = ThemeCss.primaryText();
   return (
     <div
@@ -235,6 +246,7 @@ export function MoreScreen() {
           title={getTranslation('advancedSettings')}
           press={{ onClick: () => void navigator.push(WeatherRoutes.advancedSettings()) }}
         />
+        {extras && <LazyView load={accountRow} />}
         <div style={{ height: '12px' }} />
       </div>
     </div>

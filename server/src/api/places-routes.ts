@@ -1,0 +1,59 @@
+// The saved places of a logged-in account: read them, or send changes and get the state after.
+// A request without a login is refused; one with an expired login gets -200 (`bearer-auth.ts`).
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+import { API_REQUESTS } from 'orlim-weather-contract';
+import {
+  DEFAULT_FIELD_MAX,
+  KEPT_MARKS,
+  PLACES_FIELD_MAX,
+  PLACES_MAX,
+  placesData,
+  readDefaultPlace,
+  readPlaceChanges,
+} from '../places/place-changes.js';
+import type { ApiContext } from './api-context.js';
+import { failure, success } from './envelope.js';
+import { formRoute, type FormRules } from './form.js';
+
+export const PLACES_LIST_PATH = API_REQUESTS.placesList.path;
+export const PLACES_SYNC_PATH = API_REQUESTS.placesSync.path;
+
+const NOT_LOGGED_IN = '请先登录';
+
+const SYNC_FORM = {
+  places: { max: PLACES_FIELD_MAX, optional: true },
+  default_place: { max: DEFAULT_FIELD_MAX, optional: true },
+} as const satisfies FormRules<'placesSync'>;
+
+export function placesRoutes(app: FastifyInstance, ctx: ApiContext): void {
+  app.post(PLACES_LIST_PATH, async (request) => {
+    const session = request.loginSession;
+    if (!session) return failure(NOT_LOGGED_IN);
+    const state = await ctx.repository.listPlaces(session.accountId);
+    return success(placesData(state, ctx.clock()), '获取成功');
+  });
+
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .post(PLACES_SYNC_PATH, formRoute(SYNC_FORM), async (request) => {
+      const session = request.loginSession;
+      if (!session) return failure(NOT_LOGGED_IN);
+      const now = ctx.clock();
+      const changes = readPlaceChanges(request.body.places, now);
+      if (!changes.ok) return failure(changes.msg);
+      const chosen = readDefaultPlace(request.body.default_place, now);
+      if (!chosen.ok) return failure(chosen.msg);
+      const result = await ctx.repository.changePlaces(
+        session.accountId,
+        changes.value,
+        chosen.value,
+        {
+          maxPlaces: PLACES_MAX,
+          keptMarks: KEPT_MARKS,
+        },
+      );
+      if (!result.ok) return failure(`地点过多，最多${PLACES_MAX}个`);
+      return success(placesData(result.state, now), '同步成功');
+    });
+}
