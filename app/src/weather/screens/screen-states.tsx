@@ -25,20 +25,20 @@ export function ChooseLocationView({ page }: { page: string }) {
   );
 }
 
+/** A column filling its box, its items centred both ways. */
+const CENTRED_COLUMN = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 /** Waiting for the first update: a fading circle over the "loading" text, centred. */
 export function LoadingBody() {
   const secondary = ThemeCss.secondaryText();
   return (
-    <div
-      data-state="loading"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-state="loading" style={CENTRED_COLUMN}>
       <FadingCircleSpinner color={secondary} size={50} durationMs={1200} />
       <div style={{ height: '20px' }} />
       <div style={{ color: secondary }}>{getTranslation('loading')}</div>
@@ -81,16 +81,7 @@ export function FailureBody({ onRetry }: { onRetry: () => void }) {
   return (
     <div
       data-state="failed"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        padding: '0 16px',
-        boxSizing: 'border-box',
-      }}
+      style={{ ...CENTRED_COLUMN, textAlign: 'center', padding: '0 16px', boxSizing: 'border-box' }}
     >
       <div
         data-testid="failure-message"
