@@ -69,15 +69,15 @@ const ACCOUNT_PAGES = ['login', 'register', 'find-pwd', 'destory-account', 'regi
 const tab = (page: Page, name: string) => shown(page, `[role="tab"][data-tab="${name}"]`);
 const languageList = (page: Page) => shown(page, '[data-page="more"] select').nth(1);
 
-/** Waits until nothing inside the first shown `selector` is animating any more. */
+/** Waits until what started moving inside the first shown `selector` has come to rest. */
 const settled = (page: Page, selector: string) =>
-  expect
-    .poll(() =>
-      shown(page, selector)
-        .first()
-        .evaluate((el) => el.getAnimations({ subtree: true }).length),
-    )
-    .toBe(0);
+  shown(page, selector)
+    .first()
+    .evaluate(async (el) => {
+      // A transition starts in the frame after the change that sets it off.
+      for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+      await Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished));
+    });
 
 /** Goes through the screens of the language in use, from the current tab to the More tab. */
 async function problemsOfLanguage(page: Page): Promise<FitProblem[]> {

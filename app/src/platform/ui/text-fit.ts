@@ -61,8 +61,10 @@ function fittedTexts(box: HTMLElement): HTMLElement[] {
   );
 }
 
-const scaleText = (el: HTMLElement, scale: number) =>
-  el.style.setProperty(FIT_PROPERTY, String(scale));
+function scaleText(el: HTMLElement, scale: number): void {
+  const value = String(scale);
+  if (el.style.getPropertyValue(FIT_PROPERTY) !== value) el.style.setProperty(FIT_PROPERTY, value);
+}
 
 /**
  * Fits the texts of `box` (`fittedTexts`): each is scaled down until it is shown whole
@@ -71,6 +73,9 @@ const scaleText = (el: HTMLElement, scale: number) =>
  */
 export function fitTexts(box: HTMLElement): void {
   const texts = fittedTexts(box);
+  // Mostly everything fits at full size: one layout tells.
+  for (const text of texts) scaleText(text, 1);
+  if (texts.every(textFits) && boxHolds(box)) return;
   const scales = texts.map((text) =>
     fitScale((scale) => {
       scaleText(text, scale);
