@@ -7,7 +7,7 @@
 import { fork } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve as resolvePath } from 'node:path';
 import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
 import { hash } from '@node-rs/argon2';
@@ -20,6 +20,7 @@ const { values: args } = parseArgs({
     connections: { type: 'string', default: '50' },
     rounds: { type: 'string', default: '3' },
     check: { type: 'boolean', default: false },
+    baseline: { type: 'string' },
   },
 });
 const seconds = Number(args.seconds);
@@ -51,10 +52,12 @@ function randomAddress() {
   return `10.${byte()}.${byte()}.${byte()}`;
 }
 
-function startServer() {
+/** This checkout's server and the floor, or with `baseline` that checkout's server alone. */
+function startServer(baseline) {
   const child = fork(join(import.meta.dirname, 'serve.mjs'), {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    env: baseline ? { ...process.env, ORLIM_BENCH_BASELINE: resolvePath(baseline) } : process.env,
   });
   return new Promise((resolve, reject) => {
     child.once('message', (started) => resolve({ child, ...started }));
@@ -97,11 +100,15 @@ async function argon2PerSecond() {
 
 const before = loadavg();
 const { child, url, bareUrl, dir } = await startServer();
+// An earlier version (`--baseline FOLDER`: a checkout with its packages), loaded in turn with
+// this one so that both see the same machine.
+const earlier = args.baseline ? await startServer(args.baseline) : undefined;
 const rows = [];
 try {
   // A short warm-up so that the first figures are not the JIT's.
   await load(url, PARAMS, 0).then(() => undefined);
   await load(bareUrl, BARE, 0).then(() => undefined);
+  if (earlier) await load(earlier.url, PARAMS, 0).then(() => undefined);
   const rate = Number(args.rate);
   const feedbackRate = Number(args['feedback-rate']);
   // Flat out, the floor, the health check and the parameters take turns, so that all see the
@@ -111,13 +118,16 @@ try {
     const bare = await load(bareUrl, BARE, 0);
     const health = await load(url, HEALTH, 0);
     const params = await load(url, PARAMS, 0);
+    const earlierParams = earlier && (await load(earlier.url, PARAMS, 0));
     const floor = bare.requests.average;
     rounds.push({
       bare,
       health,
       params,
+      earlierParams,
       healthShare: health.requests.average / floor,
       paramsShare: params.requests.average / floor,
+      earlierShare: earlierParams ? earlierParams.requests.average / floor : 0,
     });
   }
   const middle = (key) =>
@@ -131,6 +141,18 @@ try {
   rows.push(row('health check', byShare('healthShare', healthShare).health, 0));
   const paramsMax = byShare('paramsShare', paramsShare).params;
   rows.push(row('parameters', paramsMax, 0));
+  if (earlier) {
+    const share = middle('earlierShare');
+    rows.push(row(`parameters, ${args.baseline}`, byShare('earlierShare', share).earlierParams, 0));
+    console.log(
+      `parameters flat out, shares of the floor per round (this / ${args.baseline}): ` +
+        rounds
+          .map(
+            (r) => `${(r.paramsShare * 100).toFixed(0)} / ${(r.earlierShare * 100).toFixed(0)} %`,
+          )
+          .join(', '),
+    );
+  }
   const paramsConstant = await load(url, PARAMS, rate);
   rows.push(row('parameters', paramsConstant, rate));
   const feedbackMax = await load(url, FEEDBACK, 0);
@@ -165,7 +187,9 @@ try {
   );
   if (args.check && targets.some(([, met]) => !met)) process.exitCode = 1;
 } finally {
-  child.disconnect();
-  await new Promise((resolve) => child.once('exit', resolve));
-  rmSync(dir, { recursive: true, force: true });
+  for (const server of [{ child, dir }, earlier].filter(Boolean)) {
+    server.child.disconnect();
+    await new Promise((done) => server.child.once('exit', done));
+    rmSync(server.dir, { recursive: true, force: true });
+  }
 }
