@@ -10,5 +10,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['test/**/*.test.{ts,tsx}'],
     setupFiles: ['test/setup.ts'],
+    // A screen's first test imports its code on first use, which on a loaded machine takes
+    // longer than the default five seconds; no test waits on the clock for this.
+    testTimeout: 20_000,
   },
 });
