@@ -99,10 +99,10 @@ function gatewayScope(scope: FastifyInstance, limiter: SharedRateLimiter, shape:
 }
 
 /**
- * Adds "GET /data/2.5/onecall", "GET /data/2.5/air_pollution" and
- * "GET /geocoding/v5/mapbox.places/{text}.json" to `app`, with their caches and a per-address
- * request limit (shared by all processes with `seams.shared`). Their request lines are logged
- * without keys.
+ * Adds "GET /data/2.5/onecall" (and "/data/3.0/onecall"), "GET /data/2.5/weather",
+ * "GET /data/2.5/air_pollution" and "GET /geocoding/v5/mapbox.places/{text}.json" to `app`, with
+ * their caches and a per-address request limit (shared by all processes with `seams.shared`).
+ * Their request lines are logged without keys.
  */
 export async function registerGateway(
   app: FastifyInstance,

@@ -87,8 +87,8 @@ async function gateway(
       OPENWEATHER_UPSTREAM_URL: oneCall3.url,
       MAPBOX_UPSTREAM_URL: mapbox.url,
     }),
-    // Far above a local answer's time on a busy machine; the time-out tests set their own.
-    upstreamTimeoutMs: 1_500,
+    // Far above a local answer's time on a busy machine; held requests wait it out.
+    upstreamTimeoutMs: 1000,
     ...overrides,
   };
   const stream = new Writable({
@@ -243,7 +243,7 @@ describe('GET /data/2.5/onecall', () => {
   });
 
   it('gives 502 when the forecast does not answer in time', async () => {
-    await gateway({ upstreamTimeoutMs: 100 });
+    await gateway();
     openMeteo.answer = () => 'hold';
     const reply = await weather('lat=1&lon=1&appid=&units=metric&lang=en');
     expect(reply.statusCode).toBe(502);
@@ -378,7 +378,7 @@ describe('GET /data/2.5/air_pollution', () => {
   });
 
   it('passes a 401 or 429 of Open-Meteo on in its own shape and makes any other failure 502', async () => {
-    await gateway({ upstreamTimeoutMs: 100 });
+    await gateway();
     airQuality.answer = () => ({ status: 429, body: { error: true, reason: 'limit' } });
     const limited = await air('lat=1&lon=1');
     expect([limited.statusCode, limited.json()]).toEqual([429, { cod: 429, message: 'limit' }]);
@@ -479,7 +479,7 @@ describe('GET /geocoding/v5/mapbox.places/{text}.json', () => {
   });
 
   it('answers keylessly when every token is refused, or when the server has no key', async () => {
-    await gateway({ upstreamTimeoutMs: 100, mapboxApiKey: 'pk.server-bad' });
+    await gateway({ mapboxApiKey: 'pk.server-bad' });
     const refused = await search('paris', 'access_token=pk.bad&limit=1');
     expect(refused.statusCode).toBe(200);
     expect(refused.headers[ATTRIBUTION]).toMatch(/Open-Meteo/);
@@ -492,7 +492,7 @@ describe('GET /geocoding/v5/mapbox.places/{text}.json', () => {
     await app.close();
 
     // Without a key of the server's own, a request's token is not sent on.
-    await gateway({ upstreamTimeoutMs: 100 });
+    await gateway();
     const own = await search('paris', 'access_token=pk.good');
     expect(own.statusCode).toBe(200);
     expect(own.headers[ATTRIBUTION]).toMatch(/Open-Meteo/);
