@@ -3,6 +3,7 @@ import { argbToCss } from '../../platform/color';
 import { exitApp } from '../../platform/exit-app';
 import type { RouteSpec } from '../../platform/navigator/navigator';
 import { useNavigator } from '../../platform/navigator/route-context';
+import { whenIdle } from '../../platform/when-idle';
 import { AppUtils } from '../native/app-utils';
 import { PrivacyUserAgreementUtils } from './privacy-user-agreement-utils';
 import { AppInfoUtils } from '../utils/app-info-utils';
@@ -39,6 +40,8 @@ export function FirstRunPage({ next, mainColor }: FirstRunPageProps) {
   useEffect(() => {
     void AppUtils.init();
   }, []);
+  // The next page's code, once this page is shown: not before, so that its text paints first.
+  useEffect(() => whenIdle(() => next.preload?.()), [next]);
 
   const agree = () => {
     void FrameworkStore.setBool(FrameworkKeys.isAgreePricy, true);

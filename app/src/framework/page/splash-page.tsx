@@ -5,6 +5,7 @@ import type { RouteSpec } from '../../platform/navigator/navigator';
 import { useNavigator } from '../../platform/navigator/route-context';
 import { removeStaticSplash } from '../../platform/static-splash';
 import { Orlim } from '../orlim';
+import { FrameworkKeys, FrameworkStore } from '../utils/framework-keys';
 import { OLparams } from '../params/ol-params';
 import { StatusBarUtils } from '../utils/status-bar-utils';
 
@@ -34,9 +35,10 @@ export function SplashPage({ next, mainColor, duration, slogan }: SplashPageProp
           removeStaticSplash();
           Orlim.runHomePage(navigator, next, mainColor);
         }, duration),
-        // The next page's code loads while the splash fades in, once the fade is under way.
+        // The next page's code loads while the splash fades in, once the fade is under way; on
+        // a first start the consent page comes first, and asks for it once it is shown.
         clock().setTimeout(() => {
-          if (live) next.preload?.();
+          if (live && FrameworkStore.getBool(FrameworkKeys.isAgreePricy)) next.preload?.();
         }, duration / 4),
       );
     };
