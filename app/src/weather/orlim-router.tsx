@@ -4,8 +4,10 @@ import { defaultRandom, type RandomSource } from '../platform/random';
 import { SplashPage } from '../framework/page/splash-page';
 import { MyColors } from './res/my-colors';
 import { WeatherRoutes } from './weather-routes';
+import { TextSize } from '../platform/ui/style-tokens';
+import { FrameworkColors } from '../framework/res/framework-colors';
 
-const SLOGAN_TEXT = { color: 'rgba(0, 0, 0, 0.87)', fontSize: '20px' } as const;
+const SLOGAN_TEXT = { color: FrameworkColors.nearBlack, fontSize: TextSize.headline } as const;
 
 /** The app's first real page, the loading screen, loaded apart from the splash and consent pages. */
 export const firstPageRoute: RouteSpec = WeatherRoutes.loading(false);

@@ -1,6 +1,5 @@
 import { Fragment } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { argbToCss } from '../../platform/color';
 import { debugPrint } from '../../platform/debug';
 import type { RouteSpec } from '../../platform/navigator/navigator';
 import { useRoute } from '../../platform/navigator/route-context';
@@ -19,6 +18,9 @@ import { feedBackRoute } from './feed-back-page';
 import { PassportRoutes } from './my/passport/passport-routes';
 import { PrivacyUserAgreementUtils } from './privacy-user-agreement-utils';
 import { webPageRoute } from './web-page';
+import { FrameworkColors } from '../res/framework-colors';
+import { textStyle } from '../../platform/ui/style-tokens';
+import { WHITE_PAGE } from '../view/white-page';
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 
@@ -104,10 +106,7 @@ export function AboutPage({ color }: { color: number }) {
   );
 
   return (
-    <div
-      data-page="about"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-    >
+    <div data-page="about" style={WHITE_PAGE}>
       <TitleBar title="关于" color={color} onBack={() => navigator.remove(entry)} />
       <div
         style={{
@@ -140,7 +139,7 @@ export function AboutPage({ color }: { color: number }) {
         <div style={{ flex: 1 }} />
         <div
           data-testid="about-version"
-          style={{ textAlign: 'center', color: argbToCss(0xff9e9e9e), fontSize: '14px' }}
+          style={{ textAlign: 'center', color: FrameworkColors.grey, ...textStyle('body') }}
         >
           {`${appName} version ${versionName}`}
         </div>

@@ -5,6 +5,7 @@ import { OLPangolin } from '../ad/pangolin/pangolin-main';
 import { SettingUtils } from '../native/setting-utils';
 import { Divider } from '../view/divider';
 import { ListRow } from '../view/list-row';
+import { FrameworkColors } from '../res/framework-colors';
 
 /** The host's banner view on the exit sheet. */
 export const EXIT_BANNER_VIEW_TYPE = 'banner_ad_exit_page';
@@ -48,7 +49,7 @@ export function ExitSheet({ bannerId, adEntry }: ExitSheetProps) {
     <div
       data-testid="exit-sheet"
       style={{
-        background: '#FFFFFF',
+        background: FrameworkColors.white,
         maxHeight: '90vh',
         overflowY: 'auto',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',

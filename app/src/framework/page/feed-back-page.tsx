@@ -15,9 +15,12 @@ import { ListRow } from '../view/list-row';
 import { SearchPwdTextField } from '../view/search-pwd-text-field';
 import { TextEditingController } from '../view/text-editing-controller';
 import { TitleBar } from '../view/title-bar';
+import { FrameworkColors } from '../res/framework-colors';
+import { Shadow, TextSize } from '../../platform/ui/style-tokens';
+import { WHITE_FORM_PAGE } from '../view/white-page';
 
 const TEAL = 0xff26a69a;
-const FIELD_BORDER = `1px solid ${argbToCss(0xff9e9e9e)}`;
+const FIELD_BORDER = `1px solid ${FrameworkColors.grey}`;
 
 interface DeviceValues {
   model: string;
@@ -30,7 +33,7 @@ function InfoRow({ title, value }: { title: string; value: string }) {
     <ListRow
       compact
       title={title}
-      trailing={<span style={{ color: argbToCss(TEAL), fontSize: '14px' }}>{value}</span>}
+      trailing={<span style={{ color: argbToCss(TEAL), fontSize: TextSize.body }}>{value}</span>}
     />
   );
 }
@@ -83,16 +86,7 @@ export function FeedBackPage({ color }: { color: number }) {
   };
 
   return (
-    <div
-      data-page="feed-back"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-        colorScheme: 'light',
-      }}
-    >
+    <div data-page="feed-back" style={WHITE_FORM_PAGE}>
       <TitleBar title="意见反馈" color={color} onBack={() => navigator.remove(entry)} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <InfoRow title="应用版本" value={versionName} />
@@ -131,9 +125,9 @@ export function FeedBackPage({ color }: { color: number }) {
               border: 'none',
               borderRadius: '25px',
               background: argbToCss(TEAL),
-              color: '#FFFFFF',
-              fontSize: '16px',
-              boxShadow: '0 6px 12px rgba(0, 0, 0, 0.3)',
+              color: FrameworkColors.white,
+              fontSize: TextSize.bodyLarge,
+              boxShadow: Shadow.button,
               cursor: 'pointer',
             }}
           >

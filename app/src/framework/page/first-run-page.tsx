@@ -8,8 +8,11 @@ import { AppUtils } from '../native/app-utils';
 import { PrivacyUserAgreementUtils } from './privacy-user-agreement-utils';
 import { AppInfoUtils } from '../utils/app-info-utils';
 import { FrameworkKeys, FrameworkStore } from '../utils/framework-keys';
+import { FrameworkColors } from '../res/framework-colors';
+import { Shadow, TextSize } from '../../platform/ui/style-tokens';
+import { WHITE_PAGE } from '../view/white-page';
 
-const NEAR_BLACK = 'rgba(0, 0, 0, 0.87)';
+const NEAR_BLACK = FrameworkColors.nearBlack;
 const LINK_COLOR = argbToCss(0xff4a86e8);
 
 const INTRO =
@@ -68,16 +71,7 @@ export function FirstRunPage({ next, mainColor }: FirstRunPageProps) {
   const openPolicy = () => void PrivacyUserAgreementUtils.openPrivacyPolicy(navigator, mainColor);
 
   return (
-    <div
-      data-page="first-run"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-        color: NEAR_BLACK,
-      }}
-    >
+    <div data-page="first-run" style={{ ...WHITE_PAGE, color: NEAR_BLACK }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ display: 'flex', alignItems: 'center', margin: '50px 20px 0' }}>
           <img
@@ -89,12 +83,19 @@ export function FirstRunPage({ next, mainColor }: FirstRunPageProps) {
           <div>
             <div style={{ fontSize: '22px', fontWeight: 'bold' }}>欢迎使用</div>
             <div style={{ height: '14px' }} />
-            <div style={{ fontSize: '18px', fontWeight: 'bold', minHeight: '1em' }}>{appName}</div>
+            <div style={{ fontSize: TextSize.title, fontWeight: 'bold', minHeight: '1em' }}>
+              {appName}
+            </div>
           </div>
         </div>
         <p
           data-testid="consent-text"
-          style={{ margin: '20px', fontSize: '16px', whiteSpace: 'pre-wrap', lineHeight: 1.4 }}
+          style={{
+            margin: '20px',
+            fontSize: TextSize.bodyLarge,
+            whiteSpace: 'pre-wrap',
+            lineHeight: 1.4,
+          }}
         >
           {INTRO}
           {link('《服务协议》', openAgreement)}与{link('《隐私政策》', openPolicy)}
@@ -106,7 +107,7 @@ export function FirstRunPage({ next, mainColor }: FirstRunPageProps) {
         style={{
           height: '120px',
           flexShrink: 0,
-          background: '#FFFFFF',
+          background: FrameworkColors.white,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -119,12 +120,12 @@ export function FirstRunPage({ next, mainColor }: FirstRunPageProps) {
           onClick={agree}
           style={{
             background: argbToCss(mainColor),
-            color: '#FFFFFF',
+            color: FrameworkColors.white,
             border: 'none',
             borderRadius: '25px',
             padding: '12px 48px',
-            fontSize: '16px',
-            boxShadow: '0 6px 12px rgba(0,0,0,0.3)',
+            fontSize: TextSize.bodyLarge,
+            boxShadow: Shadow.button,
             cursor: 'pointer',
           }}
         >
@@ -138,7 +139,7 @@ export function FirstRunPage({ next, mainColor }: FirstRunPageProps) {
             background: 'none',
             border: 'none',
             color: 'grey',
-            fontSize: '14px',
+            fontSize: TextSize.body,
             padding: '8px 16px',
             cursor: 'pointer',
           }}

@@ -1,6 +1,9 @@
 import type { RouteSpec } from '../../platform/navigator/navigator';
 import { useRoute } from '../../platform/navigator/route-context';
 import { TitleBar } from '../view/title-bar';
+import { FrameworkColors } from '../res/framework-colors';
+import { TextSize } from '../../platform/ui/style-tokens';
+import { WHITE_PAGE } from '../view/white-page';
 
 export interface ShowTextPageProps {
   /** Title-bar colour, 0xAARRGGBB. */
@@ -13,18 +16,15 @@ export interface ShowTextPageProps {
 export function ShowTextPage({ color, title, text }: ShowTextPageProps) {
   const { navigator, entry } = useRoute();
   return (
-    <div
-      data-page="show-text"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-    >
+    <div data-page="show-text" style={WHITE_PAGE}>
       <TitleBar title={title} color={color} onBack={() => navigator.remove(entry)} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
           data-testid="show-text"
           style={{
             margin: '20px',
-            fontSize: '16px',
-            color: 'rgba(0, 0, 0, 0.87)',
+            fontSize: TextSize.bodyLarge,
+            color: FrameworkColors.nearBlack,
             whiteSpace: 'pre-wrap',
             lineHeight: 1.5,
           }}

@@ -8,6 +8,7 @@ import { Orlim } from '../orlim';
 import { FrameworkKeys, FrameworkStore } from '../utils/framework-keys';
 import { OLparams } from '../params/ol-params';
 import { StatusBarUtils } from '../utils/status-bar-utils';
+import { WHITE_PAGE } from '../view/white-page';
 
 export interface SplashPageProps {
   next: RouteSpec;
@@ -53,14 +54,7 @@ export function SplashPage({ next, mainColor, duration, slogan }: SplashPageProp
   return (
     <div
       data-page="splash"
-      style={{
-        height: '100%',
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={{ ...WHITE_PAGE, alignItems: 'center', justifyContent: 'center' }}
     >
       <div
         data-testid="splash-content"

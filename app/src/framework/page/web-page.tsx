@@ -5,6 +5,9 @@ import { useRoute } from '../../platform/navigator/route-context';
 import { launchURL } from '../utils/launch-url';
 import { IconButton } from '../../platform/ui/icon-button';
 import { TitleBar } from '../view/title-bar';
+import { FrameworkColors } from '../res/framework-colors';
+import { TextSize } from '../../platform/ui/style-tokens';
+import { WHITE_PAGE } from '../view/white-page';
 
 /** What a framed page may do: run its scripts and keep its own storage. */
 export const WEB_PAGE_SANDBOX = 'allow-scripts allow-same-origin';
@@ -51,17 +54,14 @@ export function WebPage({ url, title, color }: WebPageProps) {
   const { navigator, entry } = useRoute();
   const [loading, setLoading] = useState(true);
   return (
-    <div
-      data-page="web"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-    >
+    <div data-page="web" style={WHITE_PAGE}>
       <TitleBar
         title={title}
         color={color}
         onBack={() => navigator.remove(entry)}
         action={
           <IconButton label="外部浏览器打开" onPress={() => void launchURL(url)}>
-            <ExternalLink size={24} color="#FFFFFF" />
+            <ExternalLink size={24} color={FrameworkColors.white} />
           </IconButton>
         }
       />
@@ -74,8 +74,8 @@ export function WebPage({ url, title, color }: WebPageProps) {
             alignItems: 'center',
             justifyContent: 'center',
             gap: '10px',
-            fontSize: '16px',
-            color: 'rgba(0, 0, 0, 0.87)',
+            fontSize: TextSize.bodyLarge,
+            color: FrameworkColors.nearBlack,
           }}
         >
           加载中...

@@ -1,4 +1,6 @@
 import type { ComponentChild } from 'preact';
+import { Space, textStyle } from '../../platform/ui/style-tokens';
+import { FrameworkColors } from '../res/framework-colors';
 
 /**
  * A tappable row of a list: an optional leading picture, the title and an optional trailing
@@ -27,13 +29,13 @@ export function ListRow({
   const style = {
     display: 'flex',
     alignItems: 'center',
-    gap: '16px',
+    gap: Space.l,
     width: '100%',
     minHeight: compact ? '48px' : '56px',
     boxSizing: 'border-box',
-    padding: '0 16px',
-    fontSize: '16px',
-    color: 'rgba(0, 0, 0, 0.87)',
+    padding: `0 ${Space.l}`,
+    ...textStyle('bodyLarge'),
+    color: FrameworkColors.nearBlack,
     background: 'none',
     border: 'none',
     fontFamily: 'inherit',

@@ -1,5 +1,6 @@
 import { useId, useRef, useState } from 'preact/hooks';
 import type { TextEditingController } from './text-editing-controller';
+import { FrameworkColors } from '../res/framework-colors';
 
 export interface SearchPwdTextFieldProps {
   label: string;
@@ -114,7 +115,7 @@ export function SearchPwdTextField({
           transform: floating ? 'translateY(-50%)' : 'none',
           fontSize: floating ? `${FLOAT_SIZE}px` : '15px',
           lineHeight: floating ? `${FLOAT_SIZE}px` : 1.3,
-          color: 'rgba(0, 0, 0, 0.6)',
+          color: FrameworkColors.black60,
           pointerEvents: 'none',
           whiteSpace: 'nowrap',
           transition: 'top 150ms, font-size 150ms, transform 150ms',
@@ -145,7 +146,7 @@ export function SearchPwdTextField({
           resize: 'none',
           padding: 0,
           background: 'transparent',
-          color: '#000000',
+          color: FrameworkColors.black,
           fontSize: '15px',
           lineHeight: 1.3,
           fontFamily: 'inherit',

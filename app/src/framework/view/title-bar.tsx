@@ -2,6 +2,8 @@ import type { ComponentChild } from 'preact';
 import { ArrowLeft } from 'lucide-preact';
 import { argbToCss } from '../../platform/color';
 import { IconButton } from '../../platform/ui/icon-button';
+import { FrameworkColors } from '../res/framework-colors';
+import { TextSize } from '../../platform/ui/style-tokens';
 
 /** The framework pages' title bar: back arrow, title and an optional action, white on `color`. */
 export function TitleBar({
@@ -24,11 +26,11 @@ export function TitleBar({
         display: 'flex',
         alignItems: 'center',
         background: argbToCss(color),
-        color: '#FFFFFF',
+        color: FrameworkColors.white,
       }}
     >
       <IconButton label="返回" onPress={onBack}>
-        <ArrowLeft size={24} color="#FFFFFF" />
+        <ArrowLeft size={24} color={FrameworkColors.white} />
       </IconButton>
       <div
         role="heading"
@@ -37,7 +39,7 @@ export function TitleBar({
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: '20px',
+          fontSize: TextSize.headline,
           fontWeight: 500,
           whiteSpace: 'nowrap',
           overflow: 'hidden',

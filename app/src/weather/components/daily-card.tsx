@@ -8,6 +8,8 @@ import { dailyCardDetails, dailyCardHeader } from './daily-card-values';
 import { InfoCardGrid } from './info-card-grid';
 import { ThemeCss } from './theme-css';
 import { WeatherEmoji } from './weather-emoji';
+import { Shadow } from '../../platform/ui/style-tokens';
+import { cardSurface } from './card-surface';
 
 /** The weekday label, empty until its text is known. */
 function useWeekdayLabel(weekday: number | undefined): string {
@@ -55,12 +57,7 @@ export function DailyCard({
     <CollapsiblePanel
       testId="daily-card"
       chevronColor={secondary}
-      style={{
-        background: ThemeCss.card(),
-        borderRadius: '14px',
-        boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
-        overflow: 'hidden',
-      }}
+      style={{ ...cardSurface(Shadow.raised), overflow: 'hidden' }}
       header={
         <div style={{ display: 'flex', alignItems: 'center', minHeight: '56px' }}>
           <div

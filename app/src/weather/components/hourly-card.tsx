@@ -10,6 +10,8 @@ import { ThemePalette } from '../preferences/theme-colors';
 import { ThemeCss } from './theme-css';
 import { WeatherEmoji } from './weather-emoji';
 import { toTitleCase } from '../services/string-extension';
+import { Shadow, Space } from '../../platform/ui/style-tokens';
+import { cardSurface } from './card-surface';
 
 /** The current hour's outline: the blue accent at 70 % opacity. */
 const OUTLINE = argbToCss(withAlpha(ThemePalette.blueAccent, 0xb3));
@@ -39,12 +41,10 @@ export function HourlyCard({ card }: { card: HourlyCardModel }) {
       style={{
         position: 'relative',
         flex: 'none',
-        margin: '4px',
+        margin: Space.xs,
         padding: 0,
-        borderRadius: '14px',
+        ...cardSurface(Shadow.raised),
         border: `3.5px solid ${card.isCurrentHour ? OUTLINE : 'transparent'}`,
-        background: ThemeCss.card(),
-        boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
         cursor: card.present ? 'pointer' : 'default',
         overflow: 'hidden',
         font: 'inherit',

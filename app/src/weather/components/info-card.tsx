@@ -2,6 +2,8 @@ import { useRef } from 'preact/hooks';
 import { fittedSize, useTextFit } from '../../platform/ui/text-fit';
 import { ABSENT_VALUE } from './value-texts';
 import { ThemeCss } from './theme-css';
+import { Space } from '../../platform/ui/style-tokens';
+import { cardSurface } from './card-surface';
 
 /** The value an `InfoCard` shows: "-" for the text "null", the text itself otherwise. */
 export function shownValue(value: string): string {
@@ -35,9 +37,8 @@ export function InfoCard({
         style={{
           height: '100%',
           boxSizing: 'border-box',
-          borderRadius: '14px',
-          background: ThemeCss.card(),
-          paddingLeft: '10px',
+          ...cardSurface(),
+          paddingLeft: Space.m,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'center',

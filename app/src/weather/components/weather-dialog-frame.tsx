@@ -1,6 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useDialogTitleId } from '../../platform/navigator/dialog-title';
 import { ThemeCss } from './theme-css';
+import { Shadow } from '../../platform/ui/style-tokens';
+import { cardSurface } from './card-surface';
 
 /** The widest a weather dialog gets: the screen less 20 units on each side. */
 const DIALOG_WIDTH = 'min(348px, calc(100vw - 40px))';
@@ -30,13 +32,11 @@ export function WeatherDialogFrame({
         width: DIALOG_WIDTH,
         marginLeft: `calc((100% - ${DIALOG_WIDTH}) / 2)`,
         boxSizing: 'border-box',
-        borderRadius: '14px',
-        background: ThemeCss.card(),
+        ...cardSurface(Shadow.dialog),
         color: ThemeCss.primaryText(),
         padding: '24px 24px 8px',
         maxHeight: 'calc(100dvh - 48px)',
         overflowY: 'auto',
-        boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
       }}
     >
       <div

@@ -4,7 +4,7 @@ import { useState } from 'preact/hooks';
 import { useRoute } from '../../platform/navigator/route-context';
 import { FadingCircleSpinner } from '../../platform/ui/fading-circle-spinner';
 import { openInBrowser } from '../../platform/ui/open-in-browser';
-import { ThemeCss } from '../components/theme-css';
+import { ThemeCss, WHITE } from '../components/theme-css';
 import { BackTitleBar } from '../components/back-title-bar';
 import { useThemeStatusBar } from '../components/use-theme-status-bar';
 import { getTranslation } from '../preferences/language';
@@ -63,7 +63,7 @@ export function RadarScreen({ latitude, longitude }: { latitude: number; longitu
             height: '100%',
             border: 'none',
             // A framed page without a background of its own is drawn on white, as in a browser.
-            background: '#FFFFFF',
+            background: WHITE,
             visibility: loaded ? 'visible' : 'hidden',
           }}
         />

@@ -2,6 +2,8 @@ import type { ComponentChild, JSX } from 'preact';
 import { useRef } from 'preact/hooks';
 import { fittedSize, useTextFit } from '../../../platform/ui/text-fit';
 import { ThemeCss } from '../../components/theme-css';
+import { Shadow } from '../../../platform/ui/style-tokens';
+import { cardSurface } from '../../components/card-surface';
 
 /**
  * A settings row: a card 80 high with rounded corners, a leading icon, a title (and an optional
@@ -35,9 +37,7 @@ export function SettingsCard({
     gap: '24px',
     width: '100%',
     border: 'none',
-    borderRadius: '14px',
-    background: ThemeCss.card(),
-    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
+    ...cardSurface(Shadow.card),
     textAlign: 'left',
     font: 'inherit',
   };

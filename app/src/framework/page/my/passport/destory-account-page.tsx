@@ -14,6 +14,8 @@ import { TextEditingController } from '../../../view/text-editing-controller';
 import { TitleBar } from '../../../view/title-bar';
 import { CONFIRM_PHRASE } from './passport-form-rules';
 import { showFailureSnackBar } from './passport-snack-bar';
+import { TextSize } from '../../../../platform/ui/style-tokens';
+import { WHITE_FORM_PAGE } from '../../../view/white-page';
 
 export const TYPE_THE_PHRASE = '请输入确认注销后再次点击';
 export const LOGIN_FIRST = '请先登录';
@@ -116,7 +118,7 @@ function ConfirmDialog({
     >
       <div style={{ display: 'inline-flex', flexDirection: 'column', gap: '8px' }}>
         <span>输入【确认注销】括号中的四个字完成帐号注销</span>
-        <label style={{ display: 'flex', flexDirection: 'column', fontSize: '12px' }}>
+        <label style={{ display: 'flex', flexDirection: 'column', fontSize: TextSize.caption }}>
           <span style={{ color: FrameworkColors.grey }}>{CONFIRM_LABEL}</span>
           <input
             type="text"
@@ -131,7 +133,7 @@ function ConfirmDialog({
               borderBottom: `1px solid ${FrameworkColors.fieldLine}`,
               outline: 'none',
               padding: '6px 0',
-              fontSize: '16px',
+              fontSize: TextSize.bodyLarge,
               fontFamily: 'inherit',
             }}
           />
@@ -155,16 +157,7 @@ export function DestoryAccountPage({ color }: { color: number }) {
     });
 
   return (
-    <div
-      data-page="destory-account"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: FrameworkColors.white,
-        colorScheme: 'light',
-      }}
-    >
+    <div data-page="destory-account" style={WHITE_FORM_PAGE}>
       <TitleBar title="注销账号" color={color} onBack={() => navigator.remove(entry)} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '20px' }}>
         <p data-testid="destory-heading" style={text(20, true)}>
@@ -201,7 +194,7 @@ export function DestoryAccountPage({ color }: { color: number }) {
             color: FrameworkColors.grey,
             border: `1px solid ${FrameworkColors.grey}`,
             borderRadius: '18px',
-            fontSize: '16px',
+            fontSize: TextSize.bodyLarge,
             cursor: 'pointer',
           }}
         >
@@ -217,7 +210,7 @@ export function DestoryAccountPage({ color }: { color: number }) {
             color: FrameworkColors.white,
             border: 'none',
             borderRadius: '18px',
-            fontSize: '16px',
+            fontSize: TextSize.bodyLarge,
             cursor: 'pointer',
           }}
         >

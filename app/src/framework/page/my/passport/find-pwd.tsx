@@ -21,6 +21,7 @@ import {
 import { showFailureSnackBar } from './passport-snack-bar';
 import { usePasswordEyes } from './use-password-eyes';
 import { PassportButton, PassportColumn, PassportField, PassportTitle } from './passport-widgets';
+import { TextSize } from '../../../../platform/ui/style-tokens';
 
 export const CODE_SENT = '验证码已发送，请查收邮件';
 
@@ -114,7 +115,7 @@ export function FindPwd() {
             border: `1px solid ${FrameworkTheme.accent}`,
             borderRadius: '18px',
             color: FrameworkTheme.accent,
-            fontSize: '14px',
+            fontSize: TextSize.body,
             padding: '6px 14px',
             cursor: 'pointer',
           }}

@@ -17,6 +17,7 @@ import { NOT_READY_STYLE, readyStyle } from './passport-button-style';
 import { PASSWORD_MESSAGE, allFilled, formErrors } from './passport-form-rules';
 import { PassportRoutes } from './passport-routes';
 import { PassportButton, PassportColumn, PassportField, PassportTitle } from './passport-widgets';
+import { TextSize } from '../../../../platform/ui/style-tokens';
 
 export const AGREE_FIRST = '请阅读并同意《隐私政策》';
 type Field = 'account' | 'password';
@@ -102,12 +103,19 @@ export function LoginPage() {
           role="link"
           tabIndex={0}
           onClick={() => void openSubPage(PassportRoutes.findPwd())}
-          style={{ color: FrameworkColors.grey, fontSize: '14px', cursor: 'pointer' }}
+          style={{ color: FrameworkColors.grey, fontSize: TextSize.body, cursor: 'pointer' }}
         >
           找回密码
         </span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: '10px', fontSize: '14px' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          marginTop: '10px',
+          fontSize: TextSize.body,
+        }}
+      >
         <input
           type="checkbox"
           aria-label="阅读并同意《隐私政策》"
@@ -134,7 +142,12 @@ export function LoginPage() {
       </div>
       <PassportButton text="登录" look={look} onPress={login} />
       <div
-        style={{ display: 'flex', justifyContent: 'center', marginTop: '10px', fontSize: '14px' }}
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          marginTop: '10px',
+          fontSize: TextSize.body,
+        }}
       >
         <span>没有账号？</span>
         <span

@@ -3,6 +3,7 @@ import { Eye } from 'lucide-preact';
 import { useId } from 'preact/hooks';
 import { FrameworkColors, FrameworkTheme } from '../../../res/framework-colors';
 import type { PassportButtonStyle } from './passport-button-style';
+import { TextSize } from '../../../../platform/ui/style-tokens';
 
 /** The scrolling column of the account pages, without a title bar. */
 export function PassportColumn({ page, children }: { page: string; children: ComponentChildren }) {
@@ -73,7 +74,7 @@ export function PassportField(props: PassportFieldProps) {
         for={id}
         style={{
           display: 'block',
-          fontSize: '12px',
+          fontSize: TextSize.caption,
           color: error ? FrameworkColors.fieldError : FrameworkColors.grey,
         }}
       >
@@ -98,7 +99,7 @@ export function PassportField(props: PassportFieldProps) {
             outline: 'none',
             background: 'transparent',
             padding: '8px 0',
-            fontSize: '16px',
+            fontSize: TextSize.bodyLarge,
             color: FrameworkColors.nearBlack,
             fontFamily: 'inherit',
           }}
@@ -129,7 +130,11 @@ export function PassportField(props: PassportFieldProps) {
       {error && (
         <div
           data-testid="field-error"
-          style={{ color: FrameworkColors.fieldError, fontSize: '12px', marginTop: '6px' }}
+          style={{
+            color: FrameworkColors.fieldError,
+            fontSize: TextSize.caption,
+            marginTop: '6px',
+          }}
         >
           {error}
         </div>

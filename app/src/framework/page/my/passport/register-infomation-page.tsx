@@ -2,6 +2,8 @@ import { useRoute } from '../../../../platform/navigator/route-context';
 import { FrameworkArgb, FrameworkColors } from '../../../res/framework-colors';
 import { makerWebsite, OpenUrlBrowser } from '../../../utils/open-url-browser';
 import { TitleBar } from '../../../view/title-bar';
+import { TextSize } from '../../../../platform/ui/style-tokens';
+import { WHITE_FORM_PAGE } from '../../../view/white-page';
 
 /** The host part of the maker's website address, as the answers name it. */
 export function websiteDomain(website: string): string {
@@ -28,10 +30,10 @@ function Row({
       onClick={onPress}
       style={{ padding: '12px 16px', cursor: onPress ? 'pointer' : 'default' }}
     >
-      <div style={{ fontSize: '16px', color: FrameworkColors.nearBlack }}>{title}</div>
+      <div style={{ fontSize: TextSize.bodyLarge, color: FrameworkColors.nearBlack }}>{title}</div>
       <div
         style={{
-          fontSize: '14px',
+          fontSize: TextSize.body,
           color: FrameworkColors.black60,
           marginTop: '4px',
           lineHeight: 1.5,
@@ -48,16 +50,7 @@ export function RegisterInfoPages(_props: { color?: number }) {
   const { navigator, entry } = useRoute();
   const domain = websiteDomain(makerWebsite());
   return (
-    <div
-      data-page="register-info"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: FrameworkColors.white,
-        colorScheme: 'light',
-      }}
-    >
+    <div data-page="register-info" style={WHITE_FORM_PAGE}>
       <TitleBar
         title="账号适用范围说明"
         color={FrameworkArgb.red}

@@ -22,6 +22,7 @@ import { PassportRoutes } from './passport-routes';
 import { showFailureSnackBar } from './passport-snack-bar';
 import { usePasswordEyes } from './use-password-eyes';
 import { PassportButton, PassportColumn, PassportField, PassportTitle } from './passport-widgets';
+import { TextSize } from '../../../../platform/ui/style-tokens';
 
 type Field = 'username' | 'email' | 'password' | 'repeat';
 
@@ -109,7 +110,7 @@ export function RegisterPage() {
         style={{
           color: FrameworkColors.red,
           marginTop: '16px',
-          fontSize: '14px',
+          fontSize: TextSize.body,
           cursor: 'pointer',
         }}
       >
