@@ -10,17 +10,48 @@ import {
   startOpenMeteoStandIn,
   type OpenMeteoStandIn,
 } from 'orlim-weather-test-support/open-meteo-stand-in';
+import { startStandIn, type StandIn } from 'orlim-weather-test-support/recording-stand-in';
 import { openDevScreen, shown } from './locations-support';
 import { BEIJING, openApp, waitForWeather } from './weather-support';
 
 let top: string;
 let openMeteo: OpenMeteoStandIn;
+let nws: StandIn;
 let server: BackendServer;
 let browser: Browser;
 
 beforeAll(async () => {
   top = mkdtempSync(join(tmpdir(), 'orlim-e2e-gateway-'));
   openMeteo = await startOpenMeteoStandIn({ offset: 8 * 3600, codes: [61] });
+  // The weather service's alerts for US points: one advisory, in force from an hour ago for a day.
+  const hour = 3_600_000;
+  const at = (ms: number) => new Date(Date.now() + ms).toISOString();
+  nws = await startStandIn(() => ({
+    status: 200,
+    body: {
+      type: 'FeatureCollection',
+      features: [
+        {
+          type: 'Feature',
+          geometry: null,
+          properties: {
+            id: 'urn:oid:2.49.0.1.840.0.e2e.001.1',
+            status: 'Actual',
+            messageType: 'Alert',
+            event: 'Wind Advisory',
+            senderName: 'NWS Upton NY',
+            effective: at(-hour),
+            onset: at(-hour),
+            expires: at(6 * hour),
+            ends: at(24 * hour),
+            description: 'West winds 25 to 35 mph.',
+            instruction: 'Use extra caution when driving.',
+            references: [],
+          },
+        },
+      ],
+    },
+  }));
   const appDir = copyBuiltApp(top, { ORLIM_HOST: 'recording' });
   // Keys in the developer's shell: the server under test must not be given them.
   vi.stubEnv('OPENWEATHER_API_KEY', 'developer-key');
@@ -31,6 +62,8 @@ beforeAll(async () => {
       OPEN_METEO_URL: openMeteo.url,
       OPEN_METEO_AIR_QUALITY_URL: openMeteo.url,
       OPEN_METEO_GEOCODING_URL: openMeteo.url,
+      NWS_ALERTS_URL: nws.url,
+      NWS_USER_AGENT: '(orlim-weather.test, e2e@orlim-weather.test)',
       // Nothing may reach the keyed services.
       OPENWEATHER_UPSTREAM_URL: 'http://127.0.0.1:9',
       MAPBOX_UPSTREAM_URL: 'http://127.0.0.1:9',
@@ -50,6 +83,7 @@ afterAll(async () => {
   await browser?.close();
   await server?.stop();
   await openMeteo?.close();
+  await nws?.close();
   rmSync(top, { recursive: true, force: true });
 });
 
@@ -84,6 +118,22 @@ describe('the app with no keys, its services answered by the server', () => {
 
     const forecast = openMeteo.requests.filter((r) => r.path === '/v1/forecast');
     expect(forecast.at(-1)?.query).toMatchObject({ latitude: '39.9', longitude: '116.4' });
+    await context.close();
+  });
+
+  it('shows the weather service alerts of a US point in the banner, with no key', async () => {
+    const { context, page } = await openApp(
+      browser,
+      { app: server },
+      { position: { latitude: 40.7128, longitude: -74.006 }, stored: { languageCode: '"en"' } },
+    );
+    await waitForWeather(page);
+    const banner = shown(page, '[data-testid="alert-banner"]');
+    await banner.waitFor();
+    expect(await banner.textContent()).toContain('Wind Advisory');
+    expect(nws.seen.map((r) => r.query.get('point'))).toContain('40.7128,-74.0060');
+    // Beijing is not asked about.
+    expect(nws.seen.every((r) => r.query.get('point') !== '39.9000,116.4000')).toBe(true);
     await context.close();
   });
 

@@ -156,6 +156,8 @@ export function readGatewaySettings(env: Env = process.env): GatewaySettings {
       GATEWAY_DEFAULTS.GATEWAY_RATE_LIMIT_PER_MINUTE,
     ),
     upstreamTimeoutMs: UPSTREAM_TIMEOUT_MS,
+    nwsAlertsUrl: upstreamBase(env, 'NWS_ALERTS_URL'),
+    nwsUserAgent: text(env, 'NWS_USER_AGENT', ''),
   };
 }
 

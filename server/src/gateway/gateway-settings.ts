@@ -20,6 +20,10 @@ export interface GatewaySettings {
   rateLimitPerMinute: number;
   /** How long an upstream answer may take, in milliseconds. */
   upstreamTimeoutMs: number;
+  /** Base of the National Weather Service's API (its "/alerts/active" is asked). */
+  nwsAlertsUrl: string;
+  /** The User-Agent that service asks for; without one, no alerts are asked for. */
+  nwsUserAgent: string;
 }
 
 export const GATEWAY_DEFAULTS = {
@@ -28,6 +32,7 @@ export const GATEWAY_DEFAULTS = {
   OPEN_METEO_GEOCODING_URL: 'https://geocoding-api.open-meteo.com',
   OPENWEATHER_UPSTREAM_URL: 'https://api.openweathermap.org',
   MAPBOX_UPSTREAM_URL: 'https://api.mapbox.com',
+  NWS_ALERTS_URL: 'https://api.weather.gov',
   GATEWAY_RATE_LIMIT_PER_MINUTE: 120,
 } as const;
 

@@ -22,7 +22,12 @@ import {
   type GatewayReply,
 } from './gateway-reply.js';
 import type { JsonRecord } from './json-values.js';
-import { ONE_CALL_PARTS, type OneCallDocument, type OneCallPart } from 'orlim-weather-contract';
+import {
+  ONE_CALL_PARTS,
+  type OneCallAlert,
+  type OneCallDocument,
+  type OneCallPart,
+} from 'orlim-weather-contract';
 import { oneCallLanguage } from './one-call-language.js';
 import { unitSystem, type UnitSystem } from './one-call-units.js';
 import { forecastQuery, oneCallFromOpenMeteo, type OneCallContext } from './open-meteo-forecast.js';
@@ -36,6 +41,7 @@ import {
 import { sharedAnswersOf } from './shared-answers.js';
 import { sharedBodiesOf } from './shared-body-store.js';
 import { Sky } from './sky.js';
+import { NwsAlerts } from './nws-alerts.js';
 import { getUpstream, type FetchFunction } from './upstream-client.js';
 
 export const WEATHER_CACHE_MS = 10 * 60_000;
@@ -71,6 +77,7 @@ export class OneCallService {
   private readonly skies = new Map<string, Sky>();
   private readonly now: () => number;
   private readonly fetch: FetchFunction | undefined;
+  private readonly nwsAlerts: NwsAlerts;
 
   constructor(
     private readonly settings: GatewaySettings,
@@ -78,6 +85,15 @@ export class OneCallService {
   ) {
     this.now = seams.now ?? Date.now;
     this.fetch = seams.fetch;
+    this.nwsAlerts = new NwsAlerts(
+      {
+        url: settings.nwsAlertsUrl,
+        userAgent: settings.nwsUserAgent,
+        timeoutMs: settings.upstreamTimeoutMs,
+      },
+      this.now,
+      this.fetch,
+    );
     this.forecasts = new CoalescingCache(
       { ttlMs: WEATHER_CACHE_MS, maxEntries: WEATHER_CACHE_ENTRIES, now: this.now },
       sharedAnswersOf(seams.shared, 'onecall', settings.upstreamTimeoutMs, this.now),
@@ -117,7 +133,12 @@ export class OneCallService {
         now: Math.floor(this.now() / 1000),
         exclude: new Set(exclude),
       };
-      const reply = this.reply(entry.value, context, kind);
+      // The keyless forecast has no warnings: in the United States, the weather service's.
+      const alerts =
+        entry.value.source === 'open-meteo' && kind === 'onecall' && !context.exclude.has('alerts')
+          ? await this.nwsAlerts.of(asked.latitude, asked.longitude)
+          : undefined;
+      const reply = this.reply(entry.value, context, kind, alerts);
       if (reply.status !== 200) return { ok: false, failure: reply };
       return { ok: true, reply, expiresAt: Math.min((minute + 1) * MINUTE_MS, entry.expiresAt) };
     });
@@ -127,11 +148,14 @@ export class OneCallService {
     kept: Kept,
     context: Omit<OneCallContext, 'sky'>,
     kind: WeatherAnswer,
+    alerts?: OneCallAlert[],
   ): GatewayReply {
-    const document =
+    const mapped =
       kept.source === 'openweather'
         ? asAnswered(kept.document, context)
         : oneCallFromOpenMeteo(kept.answer, { ...context, sky: this.skyOf(context) });
+    // As One Call does: the member only when there are alerts.
+    const document = mapped && alerts && alerts.length > 0 ? { ...mapped, alerts } : mapped;
     const attribution =
       kept.source === 'openweather' ? ATTRIBUTION.openWeather : ATTRIBUTION.openMeteo;
     const value =

@@ -1,23 +1,30 @@
 // GET requests to the gateway's sources, with a time limit. Their addresses carry keys: no error
 // raised here and nothing returned mentions an address.
 
-export type FetchFunction = (input: string, init: { signal: AbortSignal }) => Promise<Response>;
+export type FetchFunction = (
+  input: string,
+  init: { signal: AbortSignal; headers?: Record<string, string> },
+) => Promise<Response>;
 
 export type UpstreamAnswer =
   | { kind: 'answer'; status: number; body: string; contentType: string }
   | { kind: 'timeout' }
   | { kind: 'unreachable' };
 
-/** Asks `address` and waits at most `timeoutMs` for the whole answer. */
+/** Asks `address` (with `headers`, when given) and waits at most `timeoutMs` for the whole answer. */
 export async function getUpstream(
   address: string,
   timeoutMs: number,
   fetchFunction: FetchFunction = fetch,
+  headers?: Record<string, string>,
 ): Promise<UpstreamAnswer> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const response = await fetchFunction(address, { signal: controller.signal });
+    const response = await fetchFunction(address, {
+      signal: controller.signal,
+      ...(headers ? { headers } : {}),
+    });
     const body = await response.text();
     return {
       kind: 'answer',

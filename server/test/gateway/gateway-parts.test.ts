@@ -100,6 +100,8 @@ describe('readGatewaySettings', () => {
       mapboxApiKey: '',
       rateLimitPerMinute: 120,
       upstreamTimeoutMs: 10_000,
+      nwsAlertsUrl: 'https://api.weather.gov',
+      nwsUserAgent: '',
     });
   });
 
