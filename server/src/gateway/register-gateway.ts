@@ -51,6 +51,10 @@ function send(
   now: () => number = Date.now,
 ): FastifyReply {
   reply.code(answer.status).type(answer.contentType);
+  // Public data for any page: the app may be served from another origin.
+  if (!reply.hasHeader('access-control-allow-origin')) {
+    reply.header('access-control-allow-origin', '*');
+  }
   if (answer.attribution !== undefined) reply.header(ATTRIBUTION_HEADER, answer.attribution);
   if (!isFinished(answer)) return reply.send(answer.body);
   // Kept answers go out compressed as the client accepts, and may be kept as long as ours is.
@@ -73,9 +77,9 @@ function validationMessage(error: FastifyError): string {
 }
 
 /**
- * The common part of each of the gateway's scopes: the per-address limit, an open CORS header,
- * and every refusal, unknown path and fault answered as JSON in the shape of the service the
- * scope stands for.
+ * The common part of each of the gateway's scopes: the per-address limit, and every refusal,
+ * unknown path and fault answered as JSON in the shape of the service the scope stands for (all
+ * through `send`, which also opens the answer to any origin).
  */
 function gatewayScope(scope: FastifyInstance, limiter: SharedRateLimiter, shape: ErrorShape): void {
   scope.addHook('onRequest', async (request, reply) => {
@@ -83,12 +87,6 @@ function gatewayScope(scope: FastifyInstance, limiter: SharedRateLimiter, shape:
     if (decision.allowed) return;
     reply.header('retry-after', String(decision.retryAfterSeconds));
     await send(reply, shape(429, 'too many requests from this address'));
-  });
-  scope.addHook('onSend', async (_request, reply) => {
-    // Public data for any page: the app may be served from another origin.
-    if (!reply.hasHeader('access-control-allow-origin')) {
-      reply.header('access-control-allow-origin', '*');
-    }
   });
   scope.setNotFoundHandler((_request, reply) => send(reply, shape(404, 'Not Found')));
   scope.setErrorHandler((error: FastifyError, request, reply) => {
