@@ -118,12 +118,13 @@ export class OneCallService {
       units: unitSystem(query.units),
       lang: oneCallLanguage(query.lang),
     };
-    const exclude = kind === 'onecall' ? excludedParts(query.exclude) : [];
+    const exclude = kind === 'onecall' && query.exclude ? excludedParts(query.exclude) : [];
     const minute = Math.floor(this.now() / MINUTE_MS);
     const askedKey = `${asked.latitude},${asked.longitude}`;
     const key = `${kind}|${askedKey}|${place.units}|${place.lang}|${exclude.join(',')}|${minute}`;
-    const keys = openWeatherKeys(query.appid, this.settings.openWeatherApiKey);
+    // Kept answers are found by this key alone; the rest is worked out only to build one.
     return this.bodies.get(key, async (): Promise<Built> => {
+      const keys = openWeatherKeys(query.appid, this.settings.openWeatherApiKey);
       const cellKey = `${coordinateKey(place)}|${place.units}|${place.lang}`;
       const entry = await this.forecasts.entry(cellKey, () => this.load(place, keys, log));
       if (!entry.ok) return entry;
