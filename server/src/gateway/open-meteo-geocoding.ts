@@ -105,6 +105,15 @@ function liesWithin(result: Result, within: readonly string[]): boolean {
   return within.every((part) => places.some((place) => place.startsWith(fold(part))));
 }
 
+/** The least score of a name that answers the text without fuzzy matching. */
+const EXACT_SCORE = 0.9;
+
+function inBox([minX, minY, maxX, maxY]: readonly number[], lon: number, lat: number): boolean {
+  return (
+    lon >= (minX ?? -180) && lon <= (maxX ?? 180) && lat >= (minY ?? -90) && lat <= (maxY ?? 90)
+  );
+}
+
 /** Great-circle distance in radians, enough to order places by nearness. */
 function distance(a: [number, number], b: [number, number]): number {
   const rad = Math.PI / 180;
@@ -141,7 +150,7 @@ function contextOf(result: Result, type: FeatureType, localise: (text: string) =
  * whose features have "id", "type", "place_type" (from the feature code), "relevance", "text",
  * "place_name", "center", "geometry", "properties" ("short_code" on countries) and "context" (the
  * region and the country). Results without a name or coordinates are left out; the rest are
- * filtered by `types`, `country` and the parts after a comma in the text, ordered by relevance
+ * filtered by `types`, `country`, `bbox`, `fuzzyMatch` and the parts after a comma in the text, ordered by relevance
  * (and by distance to `proximity` among equals) and cut to `limit`.
  */
 export function featuresFromOpenMeteo(answer: unknown, search: PlaceSearch): GeocodingAnswer {
@@ -162,7 +171,10 @@ export function featuresFromOpenMeteo(answer: unknown, search: PlaceSearch): Geo
     if (parameters.country !== undefined && !parameters.country.includes(code ?? '')) return [];
     const inside = liesWithin(result, within);
     if (!inside && within.length > 0) return [];
+    if (parameters.bbox !== undefined && !inBox(parameters.bbox, longitude, latitude)) return [];
     const relevance = nameScore(name, searched, parameters.autocomplete ?? true);
+    // Without fuzzy matching only names that answer the text as it is count.
+    if (parameters.fuzzyMatch === false && relevance < EXACT_SCORE) return [];
     const center: [number, number] = [longitude, latitude];
     const placeNameText = placeName(name, textOf(result, 'admin1'), textOf(result, 'country'));
     const feature: GeocodingFeature = {

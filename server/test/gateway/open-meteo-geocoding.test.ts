@@ -79,6 +79,8 @@ describe('featuresFromOpenMeteo', () => {
     ['a region code after a comma', 'Springfield, mass', {}, 1],
     ['the country after a comma', 'Springfield, Australia', {}, 1],
     ['an unknown region', 'Springfield, Ontario', {}, 0],
+    ['a box around Illinois', 'Springfield', { bbox: '-91.5,37,-87.5,42.5' }, 1],
+    ['exact names without fuzzy matching', 'Springfield Gardens', { fuzzyMatch: 'false' }, 1],
   ])('filters by %s', (_name, text, query, count) => {
     const answer = featuresFromOpenMeteo(SPRINGFIELDS, search(text, query));
     expect(answer.features).toHaveLength(count);
