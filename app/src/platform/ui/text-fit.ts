@@ -61,9 +61,23 @@ function fittedTexts(box: HTMLElement): HTMLElement[] {
   );
 }
 
+/** The scale `el` is drawn at: full size until `scaleText` has scaled it down. */
+function scaleOf(el: HTMLElement): string {
+  return el.style.getPropertyValue(FIT_PROPERTY);
+}
+
+/** Scales `el`; full size is the property's absence, so that a text that fits is never written. */
 function scaleText(el: HTMLElement, scale: number): void {
-  const value = String(scale);
-  if (el.style.getPropertyValue(FIT_PROPERTY) !== value) el.style.setProperty(FIT_PROPERTY, value);
+  if (scale === 1) {
+    if (scaleOf(el) !== '') el.style.removeProperty(FIT_PROPERTY);
+  } else if (scaleOf(el) !== String(scale)) {
+    el.style.setProperty(FIT_PROPERTY, String(scale));
+  }
+}
+
+/** Whether the texts of `box` all stand at full size and fit as they are: reads only. */
+function fitsAtFullSize(box: HTMLElement, texts: readonly HTMLElement[]): boolean {
+  return texts.every((text) => scaleOf(text) === '' && textFits(text)) && boxHolds(box);
 }
 
 /**
@@ -73,7 +87,8 @@ function scaleText(el: HTMLElement, scale: number): void {
  */
 export function fitTexts(box: HTMLElement): void {
   const texts = fittedTexts(box);
-  // Mostly everything fits at full size: one layout tells.
+  // Mostly everything fits at full size: one layout tells, and nothing is written.
+  if (fitsAtFullSize(box, texts)) return;
   for (const text of texts) scaleText(text, 1);
   if (texts.every(textFits) && boxHolds(box)) return;
   const scales = texts.map((text) =>
@@ -94,8 +109,52 @@ export function fitTexts(box: HTMLElement): void {
   );
 }
 
+/** Boxes to fit once the renderer has made all its changes, and those to fit in the next frame. */
+const fitNow = new Set<HTMLElement>();
+const fitInFrame = new Set<HTMLElement>();
+let passQueued = false;
+let frameQueued = false;
+
 /**
- * Keeps the texts of the box of `ref` fitted (`fitTexts`): at once, again when `key` changes, in
+ * Fits the boxes waiting, all in one pass. The boxes that fit as they are (nearly all) are told
+ * apart first by reading only, so that the pass costs one layout, the one the next frame would
+ * make anyway; only the others are written to and measured again.
+ */
+function fitWaiting(): void {
+  passQueued = false;
+  const boxes = [...fitNow].filter((box) => box.isConnected && box.clientWidth > 0);
+  fitNow.clear();
+  const misfits = boxes.filter((box) => !fitsAtFullSize(box, fittedTexts(box)));
+  for (const box of misfits) fitTexts(box);
+}
+
+/**
+ * Fits `box` with the other boxes waiting, after the task's rendering (a microtask: still before
+ * the frame is drawn, so that no frame shows a text that does not fit).
+ */
+function fitSoon(box: HTMLElement): void {
+  fitNow.add(box);
+  if (passQueued) return;
+  passQueued = true;
+  queueMicrotask(fitWaiting);
+}
+
+/** Fits `box` in the next frame, with every box asking meanwhile. */
+function fitNextFrame(box: HTMLElement): void {
+  fitInFrame.add(box);
+  if (frameQueued) return;
+  frameQueued = true;
+  requestAnimationFrame(() => {
+    frameQueued = false;
+    for (const waiting of fitInFrame) fitNow.add(waiting);
+    fitInFrame.clear();
+    fitWaiting();
+  });
+}
+
+/**
+ * Keeps the texts of the box of `ref` fitted (`fitTexts`): once the render that shows it (or
+ * changes `key`) has made its changes, in one pass with every other box of that render; again in
  * the frame after the box or anything in it changes size (a neighbour taking more room, say) and
  * once the fonts have loaded. A box that is not laid out (on a hidden page) is left alone.
  */
@@ -105,23 +164,20 @@ export function useTextFit(ref: RefObject<HTMLElement>, key: string): void {
     if (!box) return;
     box.setAttribute(BOX_ATTRIBUTE, '');
     let live = true;
-    let frame: number | undefined;
-    const fit = () => {
-      frame = undefined;
-      if (live && box.clientWidth > 0) fitTexts(box);
-    };
     // Not while sizes are being reported: fitting changes them.
-    const fitSoon = () => {
-      if (frame === undefined) frame = requestAnimationFrame(fit);
+    const fitLater = () => {
+      if (live) fitNextFrame(box);
     };
-    fit();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fitSoon) : undefined;
+    fitSoon(box);
+    const observer =
+      typeof ResizeObserver === 'function' ? new ResizeObserver(fitLater) : undefined;
     for (const el of [box, ...box.querySelectorAll('*')]) observer?.observe(el);
-    void document.fonts?.ready.then(fitSoon);
+    void document.fonts?.ready.then(fitLater);
     return () => {
       live = false;
       observer?.disconnect();
-      if (frame !== undefined) cancelAnimationFrame(frame);
+      fitNow.delete(box);
+      fitInFrame.delete(box);
     };
   }, [ref, key]);
 }

@@ -1,5 +1,3 @@
-import { useLayoutEffect, useState } from 'preact/hooks';
-import { debugPrint } from '../../platform/debug';
 import { CollapsiblePanel } from '../../platform/ui/collapsible-panel';
 import type { WindUnit } from '../preferences/wind-unit';
 import type { JsonView } from '../services/one-call-document';
@@ -10,24 +8,6 @@ import { ThemeCss } from './theme-css';
 import { WeatherEmoji } from './weather-emoji';
 import { Shadow } from '../../platform/ui/style-tokens';
 import { cardSurface } from './card-surface';
-
-/** The weekday label, empty until its text is known. */
-function useWeekdayLabel(weekday: number | undefined): string {
-  const [label, setLabel] = useState('');
-  // A layout effect: the label, read from the store, is there in the card's first frame.
-  useLayoutEffect(() => {
-    if (weekday === undefined) return;
-    let live = true;
-    TimeHelper.getWeekdayAsString(weekday).then(
-      (text) => live && setLabel(text),
-      (error: unknown) => debugPrint('daily card: weekday not read:', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [weekday]);
-  return label;
-}
 
 /** One day of the forecast: a row that opens to six details. */
 export function DailyCard({
@@ -43,7 +23,8 @@ export function DailyCard({
   offset: number;
 }) {
   const header = dailyCardHeader(data, offset);
-  const weekday = useWeekdayLabel(header.weekday);
+  // Read in the render: the card is drawn once, with its label, in its first frame.
+  const weekday = header.weekday === undefined ? '' : TimeHelper.weekdayText(header.weekday);
   const primary = ThemeCss.primaryText();
   const secondary = ThemeCss.secondaryText();
   const temperatureBox = {

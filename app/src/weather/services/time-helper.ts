@@ -63,6 +63,11 @@ export const TimeHelper = {
    * other language.
    */
   async getWeekdayAsString(weekday: number): Promise<string> {
+    return TimeHelper.weekdayText(weekday);
+  },
+
+  /** `getWeekdayAsString` at once, for a text wanted in the render that shows it. */
+  weekdayText(weekday: number): string {
     if (Language._currentLangCode === 'zh') return ZH_DAYS[weekday - 1] ?? '星期日';
     return (EN_DAYS[weekday - 1] ?? 'Sunday').substring(0, 3).toUpperCase();
   },

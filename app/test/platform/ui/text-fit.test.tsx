@@ -92,6 +92,26 @@ describe('fitTexts', () => {
     expect(scaleOf(title)).toBeCloseTo(0.85, 9);
   });
 
+  it('fits the boxes of a render in one pass after it, writing only to those that need it', async () => {
+    const view = render(
+      <>
+        <Card title="Luftfeuchtigkeit " value="37%" />
+        <Card title="Wind" value="3 m/s" />
+      </>,
+    );
+    const [wide, narrow] = view.getAllByTestId('box') as [HTMLElement, HTMLElement];
+    const texts = view.getAllByTestId(/title|value/) as HTMLElement[];
+    const [wideTitle, ...fitting] = texts as [HTMLElement, ...HTMLElement[]];
+    for (const box of [wide, narrow]) measured(box, { width: 100, room: 100, height: 60 });
+    measured(wideTitle, { width: 112, room: 100 });
+    for (const text of fitting) measured(text, { width: 40, room: 100 });
+    // Laid out only once the render is over: nothing was measured inside it.
+    expect(scaleOf(wideTitle)).toBe(1);
+    await Promise.resolve();
+    expect(scaleOf(wideTitle)).toBeCloseTo(0.875, 9);
+    for (const el of [narrow, ...fitting]) expect(el.style.getPropertyValue('--text-fit')).toBe('');
+  });
+
   it('leaves a box that is not laid out alone', () => {
     const { title } = card();
     expect(title.style.getPropertyValue('--text-fit')).toBe('');
