@@ -11,3 +11,4 @@ export * from './envelope.js';
 export * from './current-weather.js';
 export * from './geocoding.js';
 export * from './one-call.js';
+export * from './places.js';

@@ -106,3 +106,28 @@ export async function startBackendServer(options: BackendServerOptions): Promise
     },
   };
 }
+
+/** A backend answer's envelope. */
+export interface BackendEnvelope<D> {
+  code: number;
+  msg?: string;
+  data?: D;
+}
+
+/** A request to the real server as the app sends it, with a bearer token when given. */
+export async function postForm<D = Record<string, unknown>>(
+  server: { url: string },
+  path: string,
+  fields: Record<string, string>,
+  token = '',
+): Promise<BackendEnvelope<D>> {
+  const answer = await fetch(new URL(path, server.url), {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Authorization: token ? `Bearer ${token}` : '',
+    },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return (await answer.json()) as BackendEnvelope<D>;
+}

@@ -4,7 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { startBackendServer, type BackendServer } from '../src/backend-server';
+import {
+  postForm,
+  startBackendServer,
+  type BackendEnvelope,
+  type BackendServer,
+} from '../src/backend-server';
 import { copyBuiltApp, launchChromium } from '../src/harness';
 import {
   startOpenWeatherStandIn,
@@ -50,24 +55,11 @@ afterAll(async () => {
   rmSync(top, { recursive: true, force: true });
 });
 
-interface Envelope {
-  code: number;
-  msg?: string;
-  data?: Record<string, string | null>;
-}
+type Envelope = BackendEnvelope<Record<string, string | null>>;
 
 /** A request to the real server as the app sends it, with a bearer token when given. */
-async function api(path: string, fields: Record<string, string>, token = ''): Promise<Envelope> {
-  const answer = await fetch(new URL(path, backend.url), {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Authorization: token ? `Bearer ${token}` : '',
-    },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await answer.json()) as Envelope;
-}
+const api = (path: string, fields: Record<string, string>, token = ''): Promise<Envelope> =>
+  postForm(backend, path, fields, token);
 
 async function registerOnServer(username: string, email: string, pwd: string): Promise<Envelope> {
   const answer = await api('/app/lib/v3/login/register.php', { username, email, pwd });

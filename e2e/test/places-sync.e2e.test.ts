@@ -4,7 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { startBackendServer, type BackendServer } from '../src/backend-server';
+import {
+  postForm,
+  startBackendServer,
+  type BackendEnvelope,
+  type BackendServer,
+} from '../src/backend-server';
 import { copyBuiltApp, launchChromium } from '../src/harness';
 import { startMapboxStandIn, type MapboxStandIn } from 'orlim-weather-test-support/mapbox-stand-in';
 import {
@@ -47,23 +52,11 @@ afterAll(async () => {
   rmSync(top, { recursive: true, force: true });
 });
 
-interface Envelope {
-  code: number;
-  msg?: string;
-  data?: Record<string, unknown>;
-}
+type Envelope = BackendEnvelope<Record<string, unknown>>;
 
-async function api(path: string, fields: Record<string, string>, token = ''): Promise<Envelope> {
-  const answer = await fetch(new URL(path, backend.url), {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      Authorization: token ? `Bearer ${token}` : '',
-    },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await answer.json()) as Envelope;
-}
+/** A request to the real server as the app sends it, with a bearer token when given. */
+const api = (path: string, fields: Record<string, string>, token = ''): Promise<Envelope> =>
+  postForm(backend, path, fields, token);
 
 /** A new account; its record as the app stores it, for `count` logins (one per device). */
 async function account(username: string, count: number) {

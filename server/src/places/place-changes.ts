@@ -1,5 +1,6 @@
 // The saved places a client sends: a JSON list of changes, each a place or the mark of its
 // deletion, and optionally the default place. Everything is checked before anything is stored.
+import { defaultPlaceJson, placeJson } from 'orlim-weather-contract';
 import type { AccountPlaces, DefaultPlace, PlaceRecord } from '../storage/repository.js';
 
 /** Most places an account keeps (deletion marks not counted). */
@@ -97,26 +98,8 @@ export function readDefaultPlace(text: string, now: number): Read<DefaultPlace |
 /** The answer's data: every place and mark by id, the default place, and the server's time. */
 export function placesData(state: AccountPlaces, now: number) {
   return {
-    places: state.places.map((p) =>
-      p.deleted
-        ? { id: p.id, updated_at: p.updatedAt, deleted: true }
-        : {
-            id: p.id,
-            title: p.title,
-            latitude: p.latitude,
-            longitude: p.longitude,
-            updated_at: p.updatedAt,
-            deleted: false,
-          },
-    ),
-    default_place: state.defaultPlace
-      ? {
-          title: state.defaultPlace.title,
-          latitude: state.defaultPlace.latitude,
-          longitude: state.defaultPlace.longitude,
-          updated_at: state.defaultPlace.updatedAt,
-        }
-      : null,
+    places: state.places.map(placeJson),
+    default_place: state.defaultPlace ? defaultPlaceJson(state.defaultPlace) : null,
     server_time: now,
   };
 }

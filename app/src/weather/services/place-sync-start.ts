@@ -1,3 +1,4 @@
+import { defaultPlaceJson, placeJson } from 'orlim-weather-contract';
 import { OLApiServices } from '../../framework/net/api-services';
 import { LOGIN_STATE } from '../../framework/utils/login-store';
 import { PassportManager } from '../../framework/utils/passport-manager';
@@ -14,28 +15,10 @@ function send(
   places: readonly PlaceMark[],
   defaultPlace: DefaultMark | undefined,
 ): Promise<AccountPlaces | undefined> {
-  const changes = places.map((p) =>
-    p.deleted
-      ? { id: p.id, updated_at: p.updatedAt, deleted: true }
-      : {
-          id: p.id,
-          title: p.title,
-          latitude: p.latitude,
-          longitude: p.longitude,
-          updated_at: p.updatedAt,
-          deleted: false,
-        },
-  );
-  const chosen = defaultPlace && {
-    title: defaultPlace.title,
-    latitude: defaultPlace.latitude,
-    longitude: defaultPlace.longitude,
-    updated_at: defaultPlace.updatedAt,
-  };
   return new Promise((resolve) => {
     OLApiServices.syncPlaces(
-      JSON.stringify(changes),
-      chosen ? JSON.stringify(chosen) : '',
+      JSON.stringify(places.map(placeJson)),
+      defaultPlace ? JSON.stringify(defaultPlaceJson(defaultPlace)) : '',
       (data) => resolve(readAccountPlaces(data)),
       (message) => {
         debugPrint(`The places were not synchronised: ${message}`);

@@ -1,3 +1,4 @@
+import type { JSX } from 'preact';
 import { argbToCss } from '../../../platform/color';
 import { extraTexts } from '../../localization/extra-text';
 import { getTranslation, Language } from '../../preferences/language';
@@ -125,6 +126,35 @@ function Plot({ model, span, start }: { model: HourlyChartModel; span: number; s
   );
 }
 
+/** A text centred on a point of the plot's width (`left`), placed vertically by `place`. */
+function Mark({
+  testId,
+  left,
+  place,
+  children,
+}: {
+  testId: string;
+  left: string;
+  place: JSX.CSSProperties;
+  children: string;
+}) {
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        left,
+        transform: 'translateX(-50%)',
+        whiteSpace: 'nowrap',
+        fontSize: '12px',
+        ...place,
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
 /** Whether an hour gets a written label: on the place's hours 0, 6, 12 and 18, clear of the ends. */
 function labelled(h: ChartHour, offset: number, start: number, span: number): boolean {
   const index = (h.dt - start) / 3600;
@@ -204,21 +234,18 @@ export function ForecastChart({ root }: { root: JsonView; use24?: boolean | unde
           <Plot model={model} span={span} start={start} />
           {marks.map((h) =>
             h.temperature === undefined ? null : (
-              <span
+              <Mark
                 key={h.dt}
-                data-testid="forecast-chart-temperature"
-                style={{
-                  position: 'absolute',
-                  left: at(h),
+                testId="forecast-chart-temperature"
+                left={at(h)}
+                place={{
                   top: `calc(${y(h.temperature)}% - 18px)`,
-                  transform: 'translateX(-50%)',
-                  fontSize: '12px',
                   fontWeight: 500,
                   color: ThemeCss.primaryText(),
                 }}
               >
                 {degrees(h.temperature)}
-              </span>
+              </Mark>
             ),
           )}
         </div>
@@ -232,19 +259,9 @@ export function ForecastChart({ root }: { root: JsonView; use24?: boolean | unde
           }}
         >
           {marks.map((h) => (
-            <span
-              key={h.dt}
-              data-testid="forecast-chart-hour"
-              style={{
-                position: 'absolute',
-                left: at(h),
-                bottom: 0,
-                transform: 'translateX(-50%)',
-                whiteSpace: 'nowrap',
-              }}
-            >
+            <Mark key={h.dt} testId="forecast-chart-hour" left={at(h)} place={{ bottom: 0 }}>
               {h.label}
-            </span>
+            </Mark>
           ))}
         </div>
         <ul data-testid="forecast-chart-text" style={{ ...HIDDEN, margin: 0, padding: 0 }}>
