@@ -12,7 +12,7 @@ import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { buildApp } from './lib/build.mjs';
 import { launchChromium, openPhonePage } from './lib/browser.mjs';
-import { evaluate, POSITION, waitForWatch } from './lib/measure.mjs';
+import { evaluate, POSITION, tap, waitForWatch } from './lib/measure.mjs';
 import { serveApp } from './lib/served.mjs';
 import { startWeatherStandIn } from './lib/weather-stand-in.mjs';
 
@@ -120,17 +120,14 @@ async function main() {
     if (args.tab) {
       await page.waitForTimeout(1000);
       await evaluate(cdp, "__bench.arm('forecast')");
-      await page.locator('[role="tab"][data-tab="forecast"]').tap();
+      await tap(cdp, '[role="tab"][data-tab="forecast"]');
       const forecastAt = await waitForWatch(cdp, 'forecast');
       marks.push(
         `forecast tab tapped at ${await evaluate(cdp, '__bench.lastInput')}, shown ${forecastAt}`,
       );
       await page.waitForTimeout(1000);
       await evaluate(cdp, "__bench.arm('dailyGrid')");
-      await page
-        .locator('[data-page="daily-forecast"] [data-testid="daily-card"] > button')
-        .first()
-        .tap();
+      await tap(cdp, '[data-page="daily-forecast"] [data-testid="daily-card"] > button');
       const gridAt = await waitForWatch(cdp, 'dailyGrid');
       marks.push(
         `daily card tapped at ${await evaluate(cdp, '__bench.lastInput')}, shown ${gridAt}`,

@@ -39,6 +39,27 @@ export function waitForWatch(cdp, name) {
   return withTimeout(evaluate(cdp, `window.__bench.watches[${JSON.stringify(name)}].done`), name);
 }
 
+/**
+ * A finger's tap on the centre of the first element matching `selector`: a touch start and end
+ * sent through the DevTools protocol, the browser making the click of them. Playwright's own tap
+ * would add its checks of the element hit to the page's handling of the touch, inside the time
+ * measured from it. The element is found (and laid out) before the touch.
+ */
+export async function tap(cdp, selector) {
+  const centre = await evaluate(
+    cdp,
+    `(() => {
+      const r = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
+      return r && r.width > 0 && r.height > 0
+        ? { x: r.left + r.width / 2, y: r.top + r.height / 2 }
+        : undefined;
+    })()`,
+  );
+  if (!centre) throw new Error(`tap: ${selector} is not shown`);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 function withTimeout(promise, what) {
   let timer;
   return Promise.race([
@@ -121,16 +142,13 @@ export async function startRun(browser, url, cpu, { settleMs = 1000 } = {}) {
     await page.waitForTimeout(settleMs);
     const startUrls = [...requested];
     await evaluate(cdp, "window.__bench.arm('forecast')");
-    await page.locator('[role="tab"][data-tab="forecast"]').tap({ timeout: TIMEOUT });
+    await tap(cdp, '[role="tab"][data-tab="forecast"]');
     const forecastAt = await waitForWatch(cdp, 'forecast');
     const tabTap = await evaluate(cdp, 'window.__bench.lastInput');
 
     await page.waitForTimeout(settleMs);
     await evaluate(cdp, "window.__bench.arm('dailyGrid')");
-    await page
-      .locator('[data-page="daily-forecast"] [data-testid="daily-card"] > button')
-      .first()
-      .tap({ timeout: TIMEOUT });
+    await tap(cdp, '[data-page="daily-forecast"] [data-testid="daily-card"] > button');
     const gridAt = await waitForWatch(cdp, 'dailyGrid');
     const cardTap = await evaluate(cdp, 'window.__bench.lastInput');
     checkErrors(errors, url);
