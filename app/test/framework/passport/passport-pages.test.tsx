@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '../../../src/framework/bean/user-info-entity';
 import { installPassportRoutes } from '../../../src/framework/page/my/passport/install-passport-routes';
 import { PassportRoutes } from '../../../src/framework/page/my/passport/passport-routes';
@@ -16,6 +16,18 @@ import { Toasts } from '../../../src/platform/ui/toast';
 import { frameworkWorld, type FrameworkWorld } from '../backend-fixture';
 
 let world: FrameworkWorld;
+
+// The pages' code loads on first use; on a busy machine its first import can take longer than
+// a test, so it is imported once before them.
+beforeAll(async () => {
+  await Promise.all([
+    import('../../../src/framework/page/my/passport/login-page'),
+    import('../../../src/framework/page/my/passport/register-page'),
+    import('../../../src/framework/page/my/passport/find-pwd'),
+    import('../../../src/framework/page/my/passport/destory-account-page'),
+    import('../../../src/framework/page/my/passport/register-infomation-page'),
+  ]);
+}, 120_000);
 
 beforeEach(async () => {
   world = await frameworkWorld();
