@@ -46,7 +46,8 @@ function selectFits(select: HTMLSelectElement): boolean {
 export function textFits(el: HTMLElement): boolean {
   if (el instanceof HTMLSelectElement) return selectFits(el);
   if (el.scrollWidth > el.clientWidth) return false;
-  return getComputedStyle(el).overflowY === 'visible' || el.scrollHeight <= el.clientHeight;
+  // The style is read only for a text taller than its element, which is rare.
+  return el.scrollHeight <= el.clientHeight || getComputedStyle(el).overflowY === 'visible';
 }
 
 /** Whether nothing reaches out of `box`. */
@@ -56,7 +57,8 @@ function boxHolds(box: HTMLElement): boolean {
 
 /** The texts of `box` sized by `fittedSize`, without those of boxes fitted inside it. */
 function fittedTexts(box: HTMLElement): HTMLElement[] {
-  return [box, ...box.querySelectorAll<HTMLElement>('*')].filter(
+  const marked = box.querySelectorAll<HTMLElement>(`[style*="${FIT_PROPERTY}"]`);
+  return [box, ...marked].filter(
     (el) => el.style.fontSize.includes(FIT_PROPERTY) && el.closest(`[${BOX_ATTRIBUTE}]`) === box,
   );
 }
