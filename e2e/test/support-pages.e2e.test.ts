@@ -296,10 +296,19 @@ describe('feedback and the account entry', () => {
       await expect
         .poll(async () => (await input.boundingBox())!.y - (await label.boundingBox())!.y)
         .toBeGreaterThan(12);
+      const notchBox = async () =>
+        (await field.getByTestId('field-notch').locator('span').boundingBox())!;
+      // The label shrinks as it floats: measured once it has come to rest.
+      const gap = async () => {
+        const [labelNow, notchNow] = [(await label.boundingBox())!, await notchBox()];
+        return Math.max(
+          Math.abs(notchNow.x - (labelNow.x - 4)),
+          Math.abs(notchNow.width - (labelNow.width + 8)),
+        );
+      };
+      await expect.poll(gap).toBeLessThan(1);
       const labelBox = (await label.boundingBox())!;
-      const notch = (await field.getByTestId('field-notch').locator('span').boundingBox())!;
-      expect(Math.abs(notch.x - (labelBox.x - 4))).toBeLessThan(1);
-      expect(Math.abs(notch.width - (labelBox.width + 8))).toBeLessThan(1);
+      const notch = await notchBox();
       expect((await input.boundingBox())!.y).toBeGreaterThan(labelBox.y + labelBox.height + 2);
       // The label sits on the outline's top line.
       const outline = (await field.getByTestId('field-outline').boundingBox())!;
