@@ -106,7 +106,7 @@ function cpuSnapshot(cluster) {
   };
 }
 
-/** Cores used by each part between two snapshots `seconds` apart. */
+/** Cores used by each part between two snapshots `wallSeconds` apart. */
 function cpuUse(before, after, wallSeconds) {
   const cores = (ticks) => ticks / TICKS / wallSeconds;
   const machine = after.machine.busy - before.machine.busy;
@@ -227,15 +227,22 @@ try {
         await load(cluster.url, [PARAMS], { duration: 2 });
         const measured = async (request) => {
           const before = cpuSnapshot(cluster);
+          const started = performance.now();
           const result = await load(cluster.url, [request]);
-          return { result, cpu: cpuUse(before, cpuSnapshot(cluster), seconds) };
+          const wall = (performance.now() - started) / 1000;
+          return { result, cpu: cpuUse(before, cpuSnapshot(cluster), wall) };
         };
         const oneCall = await measured(ONE_CALL);
         const params = await measured(PARAMS);
         const kept = figures.get(n) ?? { oneCall: [], params: [], cpu: [] };
         kept.oneCall.push(oneCall.result);
         kept.params.push(params.result);
-        kept.cpu.push({ n, round, oneCall: oneCall.cpu, params: params.cpu });
+        kept.cpu.push({
+          n,
+          round,
+          oneCall: { rps: oneCall.result.requests.average, ...oneCall.cpu },
+          params: { rps: params.result.requests.average, ...params.cpu },
+        });
         figures.set(n, kept);
       } finally {
         await cluster.stop();
@@ -267,8 +274,9 @@ try {
   console.table(
     [...figures.values()].flatMap(({ cpu }) =>
       cpu.flatMap(({ n, round, ...both }) =>
-        Object.entries(both).map(([figure, use]) => ({
+        Object.entries(both).map(([figure, { rps: perSecond, ...use }]) => ({
           figure: `${n} process${n > 1 ? 'es' : ''}, ${figure}, round ${round + 1}`,
+          'req/s': Math.round(perSecond),
           ...Object.fromEntries(
             Object.entries(use).map(([part, cores]) => [`${part} cores`, cores.toFixed(1)]),
           ),
