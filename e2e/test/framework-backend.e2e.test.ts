@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
 import { startBackendServer, type BackendServer } from '../src/backend-server';
-import { copyBuiltApp, launchChromium } from '../src/harness';
+import { copyBuiltApp, expectConsoleError, launchChromium } from '../src/harness';
 import {
   startOpenWeatherStandIn,
   type OpenWeatherStandIn,
@@ -140,6 +140,9 @@ describe('the framework against the real server', () => {
   it('"《服务协议》" opens offline with the host\'s name filled in', async () => {
     const { context, page } = await firstStart();
     await shown(page, '[data-page="first-run"]').waitFor();
+    // The consent page fetches the next pages' code in its first idle moment; offline, that
+    // fetch may fail, which leaves the page as it is.
+    expectConsoleError(/ERR_INTERNET_DISCONNECTED/);
     await context.setOffline(true);
     await page.evaluate(() => {
       const host = (window as unknown as { orlimHost: { answers: Record<string, unknown> } })
