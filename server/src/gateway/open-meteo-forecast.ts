@@ -1,16 +1,16 @@
 // The keyless forecast: its request for a place, and its answer as a One Call document.
 import { isRecord, numberOf, type JsonRecord } from './json-values.js';
 import { oneCallCondition } from './one-call-condition.js';
+import { amount, mean, present, probability, rounded, whole } from './one-call-values.js';
 import type {
   DayTemperatures,
-  HourAmount,
   OneCallCurrent,
   OneCallDay,
   OneCallDocument,
   OneCallHour,
   OneCallPart,
 } from 'orlim-weather-contract';
-import type { UnitSystem } from './one-call-units.js';
+import { kelvinOf, type UnitSystem } from './one-call-units.js';
 import { minutelyFromOpenMeteo } from './open-meteo-minutely.js';
 import type { Sky } from './sky.js';
 import { conditionId } from './wmo-condition.js';
@@ -53,7 +53,6 @@ export const HOURLY_COUNT = 48;
 export const DAILY_COUNT = 8;
 const HOUR = 3600;
 const DAY_SECONDS = 86_400;
-const KELVIN_OFFSET = 273.15;
 const MAX_VISIBILITY = 10_000;
 /** Snow in cm as water in mm: 7 cm of snow is about 10 mm of water. */
 const SNOW_WATER_PER_CM = 10 / 7;
@@ -121,31 +120,6 @@ function entryHolding(starts: readonly number[], now: number): number {
   return found;
 }
 
-function rounded(value: number | null, places: number): number | null {
-  const factor = 10 ** places;
-  return value === null ? null : Math.round(value * factor) / factor;
-}
-
-function whole(value: number | null): number | null {
-  return value === null ? null : Math.round(value);
-}
-
-function mean(values: readonly (number | null)[]): number | null {
-  const present = values.filter((v): v is number => v !== null);
-  if (present.length === 0) return null;
-  return Math.round((present.reduce((sum, v) => sum + v, 0) / present.length) * 10) / 10;
-}
-
-/** `{ name: value }` when the value is there, else nothing: for members that may be missing. */
-function present<K extends string, V>(name: K, value: V | null | undefined): Partial<Record<K, V>> {
-  return value === null || value === undefined ? {} : ({ [name]: value } as Record<K, V>);
-}
-
-/** An amount that only appears when something fell. */
-function amount(mm: number | null): HourAmount | undefined {
-  return mm === null || mm <= 0 ? undefined : { '1h': Math.round(mm * 100) / 100 };
-}
-
 function sum(a: number | null, b: number | null): number | null {
   return a === null && b === null ? null : (a ?? 0) + (b ?? 0);
 }
@@ -172,8 +146,7 @@ class ForecastReading {
   }
 
   temperature(value: number | null): number | null {
-    if (value === null || this.context.units !== 'standard') return value;
-    return Math.round((value + KELVIN_OFFSET) * 100) / 100;
+    return value === null || this.context.units !== 'standard' ? value : kelvinOf(value);
   }
 
   weather(code: unknown, daytime: boolean) {
@@ -290,11 +263,6 @@ class ForecastReading {
       uvi: at(daily, 'uv_index_max', d),
     };
   }
-}
-
-/** A percentage as One Call's fraction (0 to 1). */
-function probability(percent: number | null): number | null {
-  return percent === null ? null : Math.round(percent * 10) / 1000;
 }
 
 /**

@@ -13,6 +13,12 @@ import {
 const HORIZON_DEGREES = -0.833;
 const DAY_SECONDS = 86_400;
 
+export interface SunDay {
+  /** Unix seconds, or null when the sun does not rise (set) that day. */
+  sunrise: number | null;
+  sunset: number | null;
+}
+
 export interface MoonDay {
   /** Unix seconds, or 0 when the moon does not rise (set) that day. */
   moonrise: number;
@@ -30,6 +36,7 @@ export class Sky {
   private readonly observer: Observer;
   private readonly daylight = new Map<number, boolean>();
   private readonly moonDays = new Map<number, MoonDay>();
+  private readonly sunDays = new Map<number, SunDay>();
 
   constructor(latitude: number, longitude: number) {
     this.observer = new Observer(latitude, longitude, 0);
@@ -47,6 +54,32 @@ export class Sky {
     return known;
   }
 
+  /** The sun's rise and set within the local day from `start` (Unix seconds) to `end`. */
+  sunDay(start: number, end: number = start + DAY_SECONDS): SunDay {
+    let known = this.sunDays.get(start);
+    if (known === undefined) {
+      known = {
+        sunrise: this.riseOrSet(Body.Sun, 1, start, end) || null,
+        sunset: this.riseOrSet(Body.Sun, -1, start, end) || null,
+      };
+      this.sunDays.set(start, known);
+    }
+    return known;
+  }
+
+  /** The body's rise (1) or set (-1) within [start, end), in Unix seconds; 0 when none. */
+  private riseOrSet(body: Body, direction: 1 | -1, start: number, end: number): number {
+    const found = SearchRiseSet(
+      body,
+      this.observer,
+      direction,
+      dateOf(start),
+      (end - start) / DAY_SECONDS,
+    );
+    const time = found === null ? 0 : Math.round(found.date.getTime() / 1000);
+    return time < end ? time : 0;
+  }
+
   /**
    * The moon of the local day from `start` (Unix seconds) to `end`: its rise and set within the
    * day, and its phase: a quarter's exact value when the quarter falls within the day, otherwise
@@ -55,13 +88,11 @@ export class Sky {
   moonDay(start: number, end: number = start + DAY_SECONDS): MoonDay {
     let known = this.moonDays.get(start);
     if (known === undefined) {
-      const days = (end - start) / DAY_SECONDS;
-      const event = (direction: 1 | -1) => {
-        const found = SearchRiseSet(Body.Moon, this.observer, direction, dateOf(start), days);
-        const time = found === null ? 0 : Math.round(found.date.getTime() / 1000);
-        return time < end ? time : 0;
+      known = {
+        moonrise: this.riseOrSet(Body.Moon, 1, start, end),
+        moonset: this.riseOrSet(Body.Moon, -1, start, end),
+        moon_phase: phaseOfDay(start, end),
       };
-      known = { moonrise: event(1), moonset: event(-1), moon_phase: phaseOfDay(start, end) };
       this.moonDays.set(start, known);
     }
     return known;
