@@ -23,12 +23,18 @@ type Rgb = [number, number, number];
 
 const rgbOf = (argb: number): Rgb => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
 
-async function openScene(kind: string): Promise<Page> {
+/** Opens the scene; `onPage`: as a browser that cannot hand a canvas over to a worker. */
+async function openScene(kind: string, { onPage = false } = {}): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
   });
   contexts.push(context);
+  if (onPage) {
+    await context.addInitScript(() => {
+      delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+    });
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -101,6 +107,27 @@ describe('the weather scene', () => {
       expect(box).toEqual({ x: 0, y: 0, width: 390, height: 844 });
     },
   );
+
+  it('draws the sky on the page where no worker can, loading the on-page host only there', async () => {
+    const open = async (onPage: boolean) => {
+      const page = await openScene('clearDay', { onPage });
+      const top = async () => median((await screenshotRows(page, [2]))[0] ?? []);
+      await expect
+        .poll(async () => near(await top(), rgbOf(0xff5ebbd5), 3), { timeout: 8_000 })
+        .toBe(true);
+      return page.evaluate(() => ({
+        // The scene's state reaches the page only where the scene runs on the page.
+        state:
+          (window as unknown as { __scenePreview: { state?: unknown } }).__scenePreview.state !==
+          undefined,
+        host: performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/page-scene-[^/]*\.js$/.test(entry.name)),
+      }));
+    };
+    expect(await open(true)).toEqual({ state: true, host: true });
+    expect(await open(false)).toEqual({ state: false, host: false });
+  });
 
   it('draws falling raindrops in a rainy sky and none in a clear one', async () => {
     // Above the clouds the sky is plain; raindrops are brighter streaks over it. Each row's

@@ -1,3 +1,4 @@
+import { debugPrint } from '../debug';
 import type { SpriteCommand, SpriteEvent } from './sprite-protocol';
 import type { SpriteScene } from './sprite-scene';
 import type { SpriteSceneHost } from './sprite-scene-host';
@@ -35,5 +36,39 @@ export function localChannel<S, T extends SpriteScene<S>>(
   return {
     post: (command) => host.handle(command),
     close: () => host.handle({ type: 'dispose' }),
+  };
+}
+
+/**
+ * A line to a host that is still being loaded: commands wait, in their order, until it is there.
+ * Closed before that, the host is stopped as soon as it arrives, having seen no command. When it
+ * cannot be loaded (no network for its code), the line stays silent, as a scene that cannot be
+ * built does.
+ */
+export function deferredChannel<S>(opening: Promise<SpriteSceneChannel<S>>): SpriteSceneChannel<S> {
+  let line: SpriteSceneChannel<S> | undefined;
+  let closed = false;
+  const waiting: [SpriteCommand<S>, Transferable[]][] = [];
+  opening.then(
+    (opened) => {
+      if (closed) {
+        opened.close();
+        return;
+      }
+      line = opened;
+      for (const [command, transfer] of waiting.splice(0)) opened.post(command, transfer);
+    },
+    (error: unknown) => debugPrint('the scene host could not be loaded:', error),
+  );
+  return {
+    post: (command, transfer = []) => {
+      if (line) line.post(command, transfer);
+      else if (!closed) waiting.push([command, transfer]);
+    },
+    close: () => {
+      closed = true;
+      waiting.length = 0;
+      line?.close();
+    },
   };
 }

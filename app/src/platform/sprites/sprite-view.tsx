@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { AssetBundle } from './asset-bundle';
-import { BrowserAssetBundle } from './browser-asset-bundle';
-import { createBrowserSurface } from './browser-surface';
-import { frameClock, type FrameClock } from './frame-clock';
+import type { FrameClock } from './frame-clock';
 import type { SceneCanvas, SpriteEvent } from './sprite-protocol';
 import type { SpriteScene, SpriteSceneBuilder } from './sprite-scene';
-import { localChannel, workerChannel, type SpriteSceneChannel } from './sprite-scene-channel';
-import { SpriteSceneHost } from './sprite-scene-host';
+import { deferredChannel, workerChannel, type SpriteSceneChannel } from './sprite-scene-channel';
+import type { SpriteSceneHost } from './sprite-scene-host';
 
 export interface SpriteViewProps<S, T extends SpriteScene<S>> {
   /** Builds the scene on the page, where it cannot be drawn from a worker. */
@@ -57,8 +55,8 @@ export function canDrawInWorker(): boolean {
  *
  * Where it can, the scene runs in a worker that draws the canvas itself, so its frames take no
  * time from the page; the page only sends what changes (the state, the size, the pixel ratio and
- * whether the canvas can be seen). Elsewhere the same host runs on the page. With reduced motion
- * asked for (`prefers-reduced-motion`), the scene stands still.
+ * whether the canvas can be seen). Elsewhere the same host runs on the page, its code loaded only
+ * then. With reduced motion asked for (`prefers-reduced-motion`), the scene stands still.
  */
 export function SpriteView<S, T extends SpriteScene<S>>({
   build,
@@ -115,14 +113,14 @@ export function SpriteView<S, T extends SpriteScene<S>>({
         }
         line = workerChannel(kept ? kept.worker : worker(), onEvent);
       } else {
-        host = new SpriteSceneHost<S, T>({
-          build,
-          bundle: (at) => bundle ?? new BrowserAssetBundle(at),
-          clock: clock ?? frameClock(),
-          createSurface: createBrowserSurface,
-          post: onEvent,
-        });
-        line = localChannel(host);
+        // The on-page host's code is loaded only here; what the view sends meanwhile waits.
+        line = deferredChannel(
+          import('./page-scene').then(({ startPageScene }) => {
+            const page = startPageScene<S, T>({ build, bundle, clock, post: onEvent });
+            host = page.host;
+            return page.line;
+          }),
+        );
       }
       channel.current = { line, inWorker, state: initial, kept };
       line.post({ type: 'load', base, state: initial });

@@ -31,8 +31,6 @@ import type { WeatherAnimationState } from './weather-animation-state';
 import type { WeatherScene } from './weather-scene';
 import type { WeatherType } from './weather-type';
 
-export { WeatherAnimationState } from './weather-animation-state';
-
 export interface WeatherAnimationProps {
   weatherType?: WeatherType;
   onReady?: (state: WeatherAnimationState | undefined) => void;

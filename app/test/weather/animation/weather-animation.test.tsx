@@ -5,10 +5,8 @@ import type { AssetBundle } from '../../../src/platform/sprites/asset-bundle';
 import { setFrameClock } from '../../../src/platform/sprites/frame-clock';
 import { SteppedFrameClock } from '../../../src/platform/sprites/stepped-frame-clock';
 import { sceneSprites } from '../../../src/weather/animation/scene-assets';
-import {
-  WeatherAnimation,
-  WeatherAnimationState,
-} from '../../../src/weather/animation/weather-animation';
+import { WeatherAnimation } from '../../../src/weather/animation/weather-animation';
+import { WeatherAnimationState } from '../../../src/weather/animation/weather-animation-state';
 import { WeatherType } from '../../../src/weather/animation/weather-type';
 import { RecordingContext } from '../../platform/sprites/recording-context';
 import { atlasJson, fixtureBundle } from './scene-fixture';
