@@ -3,9 +3,12 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
+  DEFAULT_WEATHER_SOURCES,
   GATEWAY_DEFAULTS,
   UPSTREAM_TIMEOUT_MS,
+  WEATHER_SOURCES,
   type GatewaySettings,
+  type WeatherSource,
 } from './gateway/gateway-settings.js';
 import { isRedisAddress } from './shared/redis-stores.js';
 
@@ -140,6 +143,34 @@ function upstreamBase(env: Env, name: keyof typeof GATEWAY_DEFAULTS): string {
   return value.replace(/\/+$/, '');
 }
 
+/**
+ * The keyless forecasts in their order, each once. A name not known is refused, and so is a list
+ * that leaves none to ask: MET Norway is skipped without its User-Agent.
+ */
+function weatherSources(env: Env, metNorwayUserAgent: string): WeatherSource[] {
+  const names = text(env, 'ORLIM_WEATHER_SOURCES', DEFAULT_WEATHER_SOURCES)
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter(Boolean);
+  const known = WEATHER_SOURCES.join(', ');
+  const unknown = names.find((name) => !(WEATHER_SOURCES as readonly string[]).includes(name));
+  if (unknown !== undefined) {
+    throw new SettingsError(
+      `ORLIM_WEATHER_SOURCES names the unknown source "${unknown}" (known: ${known})`,
+    );
+  }
+  const sources = [...new Set(names as WeatherSource[])];
+  const usable = sources.filter((name) => name !== 'met-norway' || metNorwayUserAgent !== '');
+  if (usable.length === 0) {
+    throw new SettingsError(
+      sources.length === 0
+        ? `ORLIM_WEATHER_SOURCES must name at least one of ${known}`
+        : 'ORLIM_WEATHER_SOURCES leaves no source to ask: met-norway needs MET_NORWAY_USER_AGENT',
+    );
+  }
+  return sources;
+}
+
 /** The gateway's settings; empty or missing names take their defaults. */
 export function readGatewaySettings(env: Env = process.env): GatewaySettings {
   return {
@@ -158,6 +189,9 @@ export function readGatewaySettings(env: Env = process.env): GatewaySettings {
     upstreamTimeoutMs: UPSTREAM_TIMEOUT_MS,
     nwsAlertsUrl: upstreamBase(env, 'NWS_ALERTS_URL'),
     nwsUserAgent: text(env, 'NWS_USER_AGENT', ''),
+    weatherSources: weatherSources(env, text(env, 'MET_NORWAY_USER_AGENT', '')),
+    metNorwayUrl: upstreamBase(env, 'MET_NORWAY_URL'),
+    metNorwayUserAgent: text(env, 'MET_NORWAY_USER_AGENT', ''),
   };
 }
 

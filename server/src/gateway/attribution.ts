@@ -4,6 +4,8 @@ export const ATTRIBUTION_HEADER = 'x-data-attribution';
 
 export const ATTRIBUTION = {
   openMeteo: 'Weather data by Open-Meteo.com, CC BY 4.0',
+  // Its terms ask to say that the data was changed: it is mapped onto another document.
+  metNorway: 'Weather data from MET Norway (adapted), CC BY 4.0',
   openMeteoAirQuality:
     'Air quality data by Open-Meteo.com (Copernicus Atmosphere Monitoring Service), CC BY 4.0',
   openMeteoGeocoding: 'Place data by Open-Meteo.com (GeoNames), CC BY 4.0',

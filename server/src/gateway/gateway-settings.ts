@@ -1,6 +1,10 @@
 // Settings of the weather, air-quality and geocoding gateway (read with the server's others, in
 // settings.ts).
 
+/** The keyless forecasts the gateway can answer from. */
+export const WEATHER_SOURCES = ['open-meteo', 'met-norway'] as const;
+export type WeatherSource = (typeof WEATHER_SOURCES)[number];
+
 export interface GatewaySettings {
   /** Base of the keyless forecast API (its "/v1/forecast" is asked). */
   openMeteoUrl: string;
@@ -24,6 +28,12 @@ export interface GatewaySettings {
   nwsAlertsUrl: string;
   /** The User-Agent that service asks for; without one, no alerts are asked for. */
   nwsUserAgent: string;
+  /** The keyless forecasts in the order they are asked: one that fails hands on to the next. */
+  weatherSources: WeatherSource[];
+  /** Base of MET Norway's API (its "/weatherapi/locationforecast/2.0/complete" is asked). */
+  metNorwayUrl: string;
+  /** The identifying User-Agent MET Norway asks for; without one that source is skipped. */
+  metNorwayUserAgent: string;
 }
 
 export const GATEWAY_DEFAULTS = {
@@ -33,7 +43,10 @@ export const GATEWAY_DEFAULTS = {
   OPENWEATHER_UPSTREAM_URL: 'https://api.openweathermap.org',
   MAPBOX_UPSTREAM_URL: 'https://api.mapbox.com',
   NWS_ALERTS_URL: 'https://api.weather.gov',
+  MET_NORWAY_URL: 'https://api.met.no',
   GATEWAY_RATE_LIMIT_PER_MINUTE: 120,
 } as const;
+
+export const DEFAULT_WEATHER_SOURCES = 'open-meteo,met-norway';
 
 export const UPSTREAM_TIMEOUT_MS = 10_000;

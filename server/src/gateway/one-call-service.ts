@@ -1,5 +1,6 @@
 // "GET /data/2.5/onecall" (and 3.0), "GET /data/2.5/weather": One Call 3.0 when a key it accepts
-// is at hand, otherwise Open-Meteo. The forecast is kept per place cell; each answer is kept
+// is at hand, otherwise the keyless forecasts in their order (Open-Meteo, MET Norway), each that
+// fails handing on to the next. The forecast is kept per place cell; each answer is kept
 // finished (serialised and compressed) per asked place, units, language, parts and minute.
 import { ATTRIBUTION } from './attribution.js';
 import { CoalescingCache, type Loaded } from './coalescing-cache.js';
@@ -12,7 +13,7 @@ import {
 } from './finished-bodies.js';
 import type { OneCallQuery } from './gateway-schemas.js';
 import type { GatewaySeams, WarningLog } from './gateway-seams.js';
-import type { GatewaySettings } from './gateway-settings.js';
+import type { GatewaySettings, WeatherSource } from './gateway-settings.js';
 import {
   jsonObjectOf,
   jsonReply,
@@ -22,6 +23,8 @@ import {
   type GatewayReply,
 } from './gateway-reply.js';
 import type { JsonRecord } from './json-values.js';
+import { oneCallFromMetNorway } from './met-norway-forecast.js';
+import { MetNorwayForecasts } from './met-norway-forecasts.js';
 import {
   ONE_CALL_PARTS,
   type OneCallAlert,
@@ -38,11 +41,12 @@ import {
   placeCoordinate,
   type PlaceCoordinate,
 } from './place-coordinate.js';
+import { placeTimeZone } from './place-time-zone.js';
 import { sharedAnswersOf } from './shared-answers.js';
 import { sharedBodiesOf } from './shared-body-store.js';
 import { Sky } from './sky.js';
 import { NwsAlerts } from './nws-alerts.js';
-import { getUpstream, type FetchFunction } from './upstream-client.js';
+import { getUpstream, type FetchFunction, type UpstreamAnswer } from './upstream-client.js';
 
 export const WEATHER_CACHE_MS = 10 * 60_000;
 const WEATHER_CACHE_ENTRIES = 5_000;
@@ -52,10 +56,24 @@ const MINUTE_MS = 60_000;
 /** The two answers made from a forecast: the One Call document and the current weather. */
 export type WeatherAnswer = 'onecall' | 'weather';
 
-/** A kept forecast (plain JSON, so that processes can share it): a 3.0 document or the raw forecast. */
+/** A kept forecast (plain JSON, so that processes can share it): a 3.0 document or a raw forecast. */
 type Kept =
   | { source: 'openweather'; document: OneCallDocument }
-  | { source: 'open-meteo'; answer: JsonRecord };
+  | { source: WeatherSource; answer: JsonRecord };
+
+/** What a keyless source gives: its forecast, or the answer that failed. */
+type SourceOutcome = { ok: true; value: Kept } | { ok: false; answer: UpstreamAnswer };
+
+const SOURCE_NAMES: Readonly<Record<WeatherSource, string>> = {
+  'open-meteo': 'Open-Meteo',
+  'met-norway': 'MET Norway',
+};
+
+const SOURCE_ATTRIBUTION: Readonly<Record<Kept['source'], string>> = {
+  openweather: ATTRIBUTION.openWeather,
+  'open-meteo': ATTRIBUTION.openMeteo,
+  'met-norway': ATTRIBUTION.metNorway,
+};
 
 /** The skies of the cells asked lately, each working out its sun and moon once. */
 const SKIES_KEPT = 1_000;
@@ -78,6 +96,9 @@ export class OneCallService {
   private readonly now: () => number;
   private readonly fetch: FetchFunction | undefined;
   private readonly nwsAlerts: NwsAlerts;
+  private readonly metNorway: MetNorwayForecasts;
+  /** The keyless sources asked, in order: those named, less MET Norway without its User-Agent. */
+  private readonly sources: WeatherSource[];
 
   constructor(
     private readonly settings: GatewaySettings,
@@ -94,9 +115,24 @@ export class OneCallService {
       this.now,
       this.fetch,
     );
+    this.metNorway = new MetNorwayForecasts(
+      {
+        url: settings.metNorwayUrl,
+        userAgent: settings.metNorwayUserAgent,
+        timeoutMs: settings.upstreamTimeoutMs,
+      },
+      this.now,
+      this.fetch,
+      seams.shared?.answers,
+    );
+    this.sources = settings.weatherSources.filter(
+      (source) => source !== 'met-norway' || this.metNorway.enabled,
+    );
+    // A load may wait for each keyless source in turn.
+    const loadMs = settings.upstreamTimeoutMs * Math.max(1, this.sources.length);
     this.forecasts = new CoalescingCache(
       { ttlMs: WEATHER_CACHE_MS, maxEntries: WEATHER_CACHE_ENTRIES, now: this.now },
-      sharedAnswersOf(seams.shared, 'onecall', settings.upstreamTimeoutMs, this.now),
+      sharedAnswersOf(seams.shared, 'onecall', loadMs, this.now),
     );
     const local = new MemoryBodyStore(BODY_ENTRIES, this.now);
     this.bodies = new FinishedBodies(
@@ -134,9 +170,9 @@ export class OneCallService {
         now: Math.floor(this.now() / 1000),
         exclude: new Set(exclude),
       };
-      // The keyless forecast has no warnings: in the United States, the weather service's.
+      // The keyless forecasts have no warnings: in the United States, the weather service's.
       const alerts =
-        entry.value.source === 'open-meteo' && kind === 'onecall' && !context.exclude.has('alerts')
+        entry.value.source !== 'openweather' && kind === 'onecall' && !context.exclude.has('alerts')
           ? await this.nwsAlerts.of(asked.latitude, asked.longitude)
           : undefined;
       const reply = this.reply(entry.value, context, kind, alerts);
@@ -151,19 +187,29 @@ export class OneCallService {
     kind: WeatherAnswer,
     alerts?: OneCallAlert[],
   ): GatewayReply {
-    const mapped =
-      kept.source === 'openweather'
-        ? asAnswered(kept.document, context)
-        : oneCallFromOpenMeteo(kept.answer, { ...context, sky: this.skyOf(context) });
+    const mapped = this.mapped(kept, context);
     // As One Call does: the member only when there are alerts.
     const document = mapped && alerts && alerts.length > 0 ? { ...mapped, alerts } : mapped;
-    const attribution =
-      kept.source === 'openweather' ? ATTRIBUTION.openWeather : ATTRIBUTION.openMeteo;
+    const attribution = SOURCE_ATTRIBUTION[kept.source];
     const value =
       document === undefined || kind === 'onecall' ? document : currentWeatherOf(document);
     return value === undefined
       ? openWeatherError(502, 'the forecast did not answer usably')
       : jsonReply(200, value, attribution);
+  }
+
+  /** The kept forecast as the document for the asked place. */
+  private mapped(kept: Kept, context: Omit<OneCallContext, 'sky'>): OneCallDocument | undefined {
+    if (kept.source === 'openweather') return asAnswered(kept.document, context);
+    const sky = this.skyOf(context);
+    if (kept.source === 'open-meteo') return oneCallFromOpenMeteo(kept.answer, { ...context, sky });
+    const cell = placeCoordinate(String(context.latitude), String(context.longitude));
+    const { latitude, longitude } = cell as PlaceCoordinate;
+    return oneCallFromMetNorway(kept.answer, {
+      ...context,
+      sky,
+      zone: placeTimeZone(latitude, longitude),
+    });
   }
 
   /** The sky of a place's cell. */
@@ -209,6 +255,20 @@ export class OneCallService {
     if (body !== undefined) {
       return { ok: true, value: { source: 'openweather', document: JSON.parse(body) } };
     }
+    let failed: UpstreamAnswer = { kind: 'unreachable' };
+    for (const source of this.sources) {
+      const outcome =
+        source === 'open-meteo'
+          ? await this.fromOpenMeteo(place)
+          : await this.fromMetNorway(place, log);
+      if (outcome.ok) return outcome;
+      failed = outcome.answer;
+      log.warn(`The forecast of ${SOURCE_NAMES[source]} gave ${outcomeText(failed)}`);
+    }
+    return { ok: false, failure: upstreamFailure(failed, 'the forecast', openWeatherError) };
+  }
+
+  private async fromOpenMeteo(place: Place): Promise<SourceOutcome> {
     const query = forecastQuery(place.latitude, place.longitude, place.units);
     const address = `${this.settings.openMeteoUrl}/v1/forecast?${query}`;
     const answer = await getUpstream(address, this.settings.upstreamTimeoutMs, this.fetch);
@@ -217,8 +277,15 @@ export class OneCallService {
     if (decoded !== undefined && oneCallFromOpenMeteo(decoded, probe) !== undefined) {
       return { ok: true, value: { source: 'open-meteo', answer: decoded } };
     }
-    log.warn(`The forecast gave ${outcomeText(answer)}`);
-    return { ok: false, failure: upstreamFailure(answer, 'the forecast', openWeatherError) };
+    return { ok: false, answer };
+  }
+
+  /** The place's forecast, kept as the service asks (see met-norway-forecasts.ts). */
+  private async fromMetNorway(place: Place, log: WarningLog): Promise<SourceOutcome> {
+    const outcome = await this.metNorway.forecast(place, log);
+    return outcome.ok
+      ? { ok: true, value: { source: 'met-norway', answer: outcome.answer } }
+      : outcome;
   }
 }
 

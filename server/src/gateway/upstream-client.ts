@@ -7,7 +7,7 @@ export type FetchFunction = (
 ) => Promise<Response>;
 
 export type UpstreamAnswer =
-  | { kind: 'answer'; status: number; body: string; contentType: string }
+  | { kind: 'answer'; status: number; body: string; contentType: string; headers: Headers }
   | { kind: 'timeout' }
   | { kind: 'unreachable' };
 
@@ -31,6 +31,7 @@ export async function getUpstream(
       status: response.status,
       body,
       contentType: response.headers.get('content-type') ?? 'application/json; charset=utf-8',
+      headers: response.headers,
     };
   } catch {
     return controller.signal.aborted ? { kind: 'timeout' } : { kind: 'unreachable' };

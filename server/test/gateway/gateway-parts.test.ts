@@ -102,7 +102,35 @@ describe('readGatewaySettings', () => {
       upstreamTimeoutMs: 10_000,
       nwsAlertsUrl: 'https://api.weather.gov',
       nwsUserAgent: '',
+      weatherSources: ['open-meteo', 'met-norway'],
+      metNorwayUrl: 'https://api.met.no',
+      metNorwayUserAgent: '',
     });
+  });
+
+  it('reads the order of the keyless sources, each once', () => {
+    const settings = readGatewaySettings({
+      ORLIM_WEATHER_SOURCES: ' MET-Norway, open-meteo,met-norway ',
+      MET_NORWAY_USER_AGENT: 'orlim.test ops@orlim.test',
+      MET_NORWAY_URL: 'http://127.0.0.1:9/',
+    });
+    expect(settings).toMatchObject({
+      weatherSources: ['met-norway', 'open-meteo'],
+      metNorwayUrl: 'http://127.0.0.1:9',
+      metNorwayUserAgent: 'orlim.test ops@orlim.test',
+    });
+  });
+
+  it.each([
+    [
+      { ORLIM_WEATHER_SOURCES: 'open-meteo,yr' },
+      'names the unknown source "yr" (known: open-meteo, met-norway)',
+    ],
+    [{ ORLIM_WEATHER_SOURCES: ' , ' }, 'must name at least one of open-meteo, met-norway'],
+    [{ ORLIM_WEATHER_SOURCES: 'met-norway' }, 'met-norway needs MET_NORWAY_USER_AGENT'],
+    [{ MET_NORWAY_URL: 'api.met.no' }, 'MET_NORWAY_URL is not an absolute address'],
+  ])('refuses %o at start-up', (env, message) => {
+    expect(() => readGatewaySettings(env)).toThrow(message);
   });
 
   it('refuses an address or a limit it cannot use', () => {
