@@ -5,6 +5,16 @@ export type IdleSchedule = (task: () => void) => void;
 
 /** The browser's idle callbacks where it has them, else a short timer. */
 export const whenIdle: IdleSchedule = (task) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
-  else clock().setTimeout(task, 16);
+  idleTask(task);
 };
+
+/** Runs `task` once the page is idle, unless the returned function is called first. */
+export function idleTask(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => task());
+    return () => cancelIdleCallback(handle);
+  }
+  const timers = clock();
+  const handle = timers.setTimeout(task, 16);
+  return () => timers.clearTimeout(handle);
+}

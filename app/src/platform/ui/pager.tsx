@@ -1,6 +1,9 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import type { ComponentChild } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { PageShownContext } from './page-shown';
+
+const NONE: readonly number[] = [];
 
 /** Elements (and their insides) marked with this attribute scroll by themselves: no page swipe. */
 export const NO_PAGE_SWIPE_ATTRIBUTE = 'data-no-page-swipe';
@@ -126,49 +129,79 @@ export function usePager(
 }
 
 /**
- * The pager as a component: `renderPage(i)` is called for the pages in view only, when they come
+ * The pager as a component: `renderPage(i)` is called for the pages in view, when they come
  * into view or when the caller draws anew (gives another `renderPage`). After a jump to another
  * page, the page left stays as it was until the new one has been shown, then goes.
+ *
+ * `ahead` lists pages to draw before they come into view: built and laid out while hidden (not
+ * painted, not reachable by keyboard or assistive technology, `PageShownContext` false inside),
+ * so that coming into view only shows them. A page is still built anew for each visit: one that
+ * has been in view and left goes like any other, however `ahead` stands, until the caller lists
+ * it again.
  */
 export function Pager({
   pageCount,
   page,
   onPageChange,
   renderPage,
+  ahead = NONE,
 }: {
   pageCount: number;
   page: number;
   onPageChange: (index: number) => void;
   renderPage: (index: number) => ComponentChild;
+  ahead?: readonly number[];
 }) {
   const { viewportRef, inView, leaving } = usePager(pageCount, page, onPageChange);
   // What each page showed when last drawn. The same is given again to a page being left, and to
   // the pages in view while the caller has not drawn anew (the renderer passes over it unchanged).
-  const drawn = useRef<{ render?: typeof renderPage; pages: ComponentChild[] }>({ pages: [] });
+  const drawn = useRef<{
+    render?: typeof renderPage;
+    pages: ComponentChild[];
+    /** Pages drawn ahead that have since been in view: they go once they leave it. */
+    seen: Set<number>;
+  }>({ pages: [], seen: new Set() });
   const fresh = drawn.current.render !== renderPage;
   drawn.current.render = renderPage;
+  const { pages, seen } = drawn.current;
+  for (const i of seen) if (!ahead.includes(i)) seen.delete(i);
   const content = (i: number): ComponentChild => {
-    const pages = drawn.current.pages;
     if (inView.includes(i)) {
+      if (ahead.includes(i)) seen.add(i);
       if (fresh || pages[i] == null) pages[i] = renderPage(i);
       return pages[i];
     }
     if (leaving.includes(i)) return pages[i];
+    if (ahead.includes(i) && !seen.has(i)) {
+      if (fresh || pages[i] == null) pages[i] = renderPage(i);
+      return pages[i];
+    }
     return (pages[i] = null);
   };
   return (
     <div ref={viewportRef} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
       <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-        {Array.from({ length: pageCount }, (_, i) => (
-          <div
-            key={i}
-            data-pager-page={i}
-            aria-hidden={!inView.includes(i)}
-            style={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
-          >
-            {content(i)}
-          </div>
-        ))}
+        {Array.from({ length: pageCount }, (_, i) => {
+          const child = content(i);
+          const onScreen = inView.includes(i) || leaving.includes(i);
+          return (
+            <div
+              key={i}
+              data-pager-page={i}
+              aria-hidden={!inView.includes(i)}
+              inert={!onScreen && child != null}
+              style={{
+                flex: '0 0 100%',
+                minWidth: 0,
+                height: '100%',
+                position: 'relative',
+                visibility: onScreen ? undefined : 'hidden',
+              }}
+            >
+              <PageShownContext.Provider value={onScreen}>{child}</PageShownContext.Provider>
+            </div>
+          );
+        })}
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import type { FunctionComponent } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { debugPrint } from '../../platform/debug';
 import { useStoreSelection } from '../../platform/ui/app-stores';
+import { usePageShown } from '../../platform/ui/page-shown';
 import { PREFERENCES } from '../preferences/preferences-store';
 import type { JsonView } from '../services/one-call-document';
 
@@ -21,9 +22,11 @@ export function ForecastChartSlot({ root }: { root: JsonView }) {
   // The labels follow the 12/24-hour setting as soon as it changes.
   const use24 = useStoreSelection(PREFERENCES, (p) => p.use24);
   const hasHours = root.at('hourly').list().length > 0;
+  // Drawn ahead, hidden, the tab loads nothing until it is shown.
+  const pageShown = usePageShown();
   const [Chart, setChart] = useState<Chart | undefined>(() => loadedChart);
   useEffect(() => {
-    if (Chart || !hasHours) return;
+    if (Chart || !hasHours || !pageShown) return;
     let live = true;
     import('../components/extras/forecast-chart').then(
       ({ ForecastChart }) => {
@@ -35,7 +38,7 @@ export function ForecastChartSlot({ root }: { root: JsonView }) {
     return () => {
       live = false;
     };
-  }, [hasHours]);
+  }, [hasHours, pageShown]);
   if (!hasHours) return null;
   if (!Chart) return <div style={{ height: `${FORECAST_CHART_HEIGHT}px`, flex: 'none' }} />;
   return <Chart root={root} use24={use24} />;

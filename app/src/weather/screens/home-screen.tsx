@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import { ExitPage } from '../../framework/page/exit-page';
 import { clock } from '../../platform/clock';
+import { idleTask } from '../../platform/when-idle';
 import { useNavigator } from '../../platform/navigator/route-context';
 import { BottomTabBar } from '../../platform/ui/bottom-tab-bar';
 import { Pager } from '../../platform/ui/pager';
@@ -15,6 +16,24 @@ import { HOME_TABS, homeTabBarTabs, LOCATIONS_TAB } from './home-tabs';
 import { PageGuard } from './page-guard';
 import { SavedLocationScreen } from './locations/saved-location-screen';
 import { MoreScreen } from './settings/more-screen';
+
+const FORECAST_TAB = 1;
+const NO_PAGES: readonly number[] = [];
+const FORECAST_PAGE: readonly number[] = [FORECAST_TAB];
+
+/**
+ * The forecast tab is drawn ahead, hidden, in an idle moment after another tab has been shown:
+ * a tap on it then only shows it. Each visit still builds it anew: once left, it is drawn ahead
+ * again in a later idle moment.
+ */
+function useForecastAhead(currentIndex: number): readonly number[] {
+  const [ahead, setAhead] = useState<{ from: number } | undefined>(undefined);
+  useEffect(() => {
+    if (currentIndex === FORECAST_TAB) return;
+    return idleTask(() => setAhead({ from: currentIndex }));
+  }, [currentIndex]);
+  return ahead?.from === currentIndex ? FORECAST_PAGE : NO_PAGES;
+}
 
 /** The home screen, whose back action opens the exit sheet instead of leaving the app. */
 export function HomeScreen() {
@@ -50,24 +69,30 @@ function HomeTabsPage() {
     return () => timers.clearTimeout(timer);
   }, [navigator, onTabChange]);
 
-  const renderPage = (index: number) => {
-    const name = HOME_TABS[index]?.name ?? 'tab';
-    let page;
-    switch (index) {
-      case 0:
-        page = <CurrentWeatherScreen />;
-        break;
-      case 1:
-        page = <DailyForecastScreen />;
-        break;
-      case LOCATIONS_TAB:
-        page = <SavedLocationScreen onTabChange={onTabChange} />;
-        break;
-      default:
-        page = <MoreScreen />;
-    }
-    return <PageGuard name={name}>{page}</PageGuard>;
-  };
+  const ahead = useForecastAhead(currentIndex);
+
+  // The same function while nothing it uses changes: the pages drawn are then kept as they are.
+  const renderPage = useCallback(
+    (index: number) => {
+      const name = HOME_TABS[index]?.name ?? 'tab';
+      let page;
+      switch (index) {
+        case 0:
+          page = <CurrentWeatherScreen />;
+          break;
+        case 1:
+          page = <DailyForecastScreen />;
+          break;
+        case LOCATIONS_TAB:
+          page = <SavedLocationScreen onTabChange={onTabChange} />;
+          break;
+        default:
+          page = <MoreScreen />;
+      }
+      return <PageGuard name={name}>{page}</PageGuard>;
+    },
+    [onTabChange],
+  );
 
   // Snack bars stand above the tab bar, which stays usable while they show.
   useSnackBarInset('calc(75px + env(safe-area-inset-bottom, 0px))');
@@ -89,6 +114,7 @@ function HomeTabsPage() {
           page={currentIndex}
           onPageChange={onPageChange}
           renderPage={renderPage}
+          ahead={ahead}
         />
       </div>
       <nav

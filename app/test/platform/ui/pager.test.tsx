@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { describe, expect, it } from 'vitest';
 import { Pager, pagesInView } from '../../../src/platform/ui/pager';
+import { usePageShown } from '../../../src/platform/ui/page-shown';
 
 describe('pagesInView', () => {
   it.each<[number, number, number[]]>([
@@ -65,5 +66,37 @@ describe('Pager', () => {
     screen.getByText('go 0').click();
     await screen.findByTestId('page-0');
     expect(mounts).toBe(3);
+  });
+
+  it('draws pages ahead hidden, tells them they are not shown, and shows them as they are', async () => {
+    function Shown({ index }: { index: number }) {
+      return <div data-testid={`shown-${index}`}>{String(usePageShown())}</div>;
+    }
+    const renderPage = (i: number) => <Shown index={i} />;
+    function AheadHarness() {
+      const [page, setPage] = useState(0);
+      return (
+        <>
+          <button onClick={() => setPage(1)}>go 1</button>
+          <Pager
+            pageCount={3}
+            page={page}
+            onPageChange={setPage}
+            renderPage={renderPage}
+            ahead={page === 0 ? [1] : []}
+          />
+        </>
+      );
+    }
+    render(<AheadHarness />);
+    const ahead = screen.getByTestId('shown-1');
+    expect(ahead.textContent).toBe('false');
+    expect(ahead.parentElement?.getAttribute('style')).toContain('visibility: hidden');
+    expect(screen.queryByTestId('shown-2')).toBeNull();
+
+    screen.getByText('go 1').click();
+    await waitFor(() => expect(screen.getByTestId('shown-1').textContent).toBe('true'));
+    expect(screen.getByTestId('shown-1')).toBe(ahead);
+    await waitFor(() => expect(screen.queryByTestId('shown-0')).toBeNull());
   });
 });

@@ -17,6 +17,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const names = (nav: { entries: readonly { spec: { name?: string } }[] }) =>
   nav.entries.map((e) => e.spec.name);
+const forecastPage = () => document.querySelector<HTMLElement>('[data-page="daily-forecast"]');
 const selectedTab = () =>
   screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.dataset.tab;
 
@@ -89,7 +90,7 @@ describe('HomeScreen', () => {
     expect(names(navigator)).toEqual(['home', 'loading']);
   });
 
-  it('moves to a tapped tab at once, building only that page', async () => {
+  it('moves to a tapped tab at once, building only that page and the forecast ahead', async () => {
     holdWeather(oneCallDocument());
     await showHome();
     fireEvent.click(screen.getByRole('tab', { name: 'More' }));
@@ -97,7 +98,31 @@ describe('HomeScreen', () => {
     expect(selectedTab()).toBe('more');
     expect(document.querySelector('[data-page="more"]')).not.toBeNull();
     expect(document.querySelector('[data-page="current-weather"]')).toBeNull();
-    expect(document.querySelector('[data-page="daily-forecast"]')).toBeNull();
+    expect(document.querySelector('[data-page="saved-locations"]')).toBeNull();
+    expect(forecastPage()?.closest('[data-pager-page]')?.getAttribute('style')).toContain(
+      'visibility: hidden',
+    );
+  });
+
+  it('shows the forecast drawn ahead at a tap, and draws it anew after each visit', async () => {
+    holdWeather(oneCallDocument());
+    await showHome();
+    const ahead = forecastPage();
+    const holder = ahead?.closest<HTMLElement>('[data-pager-page]');
+    expect(holder?.inert).toBe(true);
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Forecast' }));
+    await settle();
+    // The very page drawn ahead, now on screen.
+    expect(forecastPage()).toBe(ahead);
+    expect(holder?.inert).toBe(false);
+    expect(holder?.getAttribute('style')).not.toContain('visibility');
+
+    fireEvent.click(screen.getByRole('tab', { name: 'More' }));
+    await settle();
+    const next = forecastPage();
+    expect(next).not.toBeNull();
+    expect(next).not.toBe(ahead);
   });
 
   it.each([
