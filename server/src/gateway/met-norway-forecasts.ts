@@ -81,9 +81,13 @@ export class MetNorwayForecasts {
   /** The forecast of a place (asked at the place's coordinates, at most 4 decimals). */
   async forecast(place: PlaceCoordinate, log: WarningLog): Promise<MetNorwayOutcome> {
     const key = coordinateKey(place);
-    const local = this.kept.get(key);
+    let local = this.kept.get(key);
     if (local !== undefined && local.freshUntil > this.now()) {
       return { ok: true, answer: local.answer };
+    }
+    if (local !== undefined && local.freshUntil + REVALIDATION_KEPT_MS <= this.now()) {
+      this.kept.delete(key);
+      local = undefined;
     }
     const pending = this.asking.get(key);
     if (pending !== undefined) return pending;

@@ -131,6 +131,7 @@ describe('the keyless weather when Open-Meteo fails', () => {
     expect(asked.rawPath).toBe('/weatherapi/locationforecast/2.0/complete');
     expect(Object.fromEntries(asked.query)).toEqual({ lat: '59.91', lon: '10.75' });
     expect(asked.headers['user-agent']).toBe(AGENT);
+    expect(asked.headers['accept-encoding']).toMatch(/gzip/);
     expect(asked.headers).not.toHaveProperty('if-modified-since');
     expect(logs).toContain('The forecast of Open-Meteo gave');
 
