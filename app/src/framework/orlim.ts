@@ -6,7 +6,7 @@ import { credentialStore } from '../platform/credential/shared-credential-store'
 import { appStore } from '../platform/store/app-store';
 import { browserWindowMetrics, type WindowMetrics } from '../platform/window-size';
 import { AppUtils } from './native/app-utils';
-import { firstRunRoute } from './page/first-run-route';
+import { firstRunRoute, preloadFirstRunPage } from './page/first-run-route';
 import { installPassportRoutes } from './page/my/passport/install-passport-routes';
 import { startWhenSized } from './start-when-sized';
 import { AppInfoUtils } from './utils/app-info-utils';
@@ -52,6 +52,15 @@ export const Orlim = {
    */
   _initWebView(): Promise<void> {
     return Promise.resolve();
+  },
+
+  /**
+   * While the splash fades in: loads the code of the page `runHomePage` will show, the consent
+   * page's on a first start.
+   */
+  preloadHomePage(next: RouteSpec): void {
+    if (FrameworkStore.getBool(FrameworkKeys.isAgreePricy)) next.preload?.();
+    else preloadFirstRunPage();
   },
 
   /** After the splash: the consent page on a first start, otherwise the app's first page. */

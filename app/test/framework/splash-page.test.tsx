@@ -42,10 +42,13 @@ describe('the splash page', () => {
 
   it('on a first start leaves it to the consent page, which asks for it once shown', async () => {
     const { clock, preload, navigator } = await start({});
-    await act(() => clock.advance(1000));
-    await vi.waitFor(() =>
-      expect(navigator.entries.map((e) => e.spec.name)).toContain('first-run'),
-    );
+    await act(() => clock.advance(250));
+    await act(async () => {
+      await import('../../src/framework/page/first-run-page');
+    });
+    // The consent page's code was asked for during the fade: it shows as the fade ends.
+    await act(() => clock.advance(750));
+    expect(navigator.entries.map((e) => e.spec.name)).toEqual(['first-run']);
     expect(screen.getByTestId('consent-text')).toBeTruthy();
     expect(preload).not.toHaveBeenCalled();
     // Its text is on the screen first; the code comes in the next idle moment.

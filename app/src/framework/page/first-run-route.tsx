@@ -1,6 +1,16 @@
+import { LazyModule, lazyPage } from '../../platform/navigator/lazy-page';
 import type { RouteSpec } from '../../platform/navigator/navigator';
-import { FirstRunPage } from './first-run-page';
+
+/** The consent page's code, with the agreement texts it opens: needed on a first start only. */
+const FirstRunModule = new LazyModule(() => import('./first-run-page'));
 
 export function firstRunRoute(next: RouteSpec, mainColor: number): RouteSpec {
-  return { name: 'first-run', build: () => <FirstRunPage next={next} mainColor={mainColor} /> };
+  return lazyPage('first-run', FirstRunModule, ({ FirstRunPage }) => (
+    <FirstRunPage next={next} mainColor={mainColor} />
+  ));
+}
+
+/** Starts loading the consent page's code. */
+export function preloadFirstRunPage(): void {
+  FirstRunModule.preload();
 }

@@ -5,7 +5,6 @@ import type { RouteSpec } from '../../platform/navigator/navigator';
 import { useNavigator } from '../../platform/navigator/route-context';
 import { removeStaticSplash } from '../../platform/static-splash';
 import { Orlim } from '../orlim';
-import { FrameworkKeys, FrameworkStore } from '../utils/framework-keys';
 import { OLparams } from '../params/ol-params';
 import { StatusBarUtils } from '../utils/status-bar-utils';
 import { WHITE_PAGE } from '../view/white-page';
@@ -37,9 +36,9 @@ export function SplashPage({ next, mainColor, duration, slogan }: SplashPageProp
           Orlim.runHomePage(navigator, next, mainColor);
         }, duration),
         // The next page's code loads while the splash fades in, once the fade is under way; on
-        // a first start the consent page comes first, and asks for it once it is shown.
+        // a first start that is the consent page's, which asks for the app's once it is shown.
         clock().setTimeout(() => {
-          if (live && FrameworkStore.getBool(FrameworkKeys.isAgreePricy)) next.preload?.();
+          if (live) Orlim.preloadHomePage(next);
         }, duration / 4),
       );
     };
