@@ -6,9 +6,11 @@ import { APP_NAME } from '../platform/package-info';
 import { showPlainMessage } from '../platform/run-app';
 import { AppStores, setCurrentStores } from '../platform/ui/app-stores';
 import { Orlim } from '../framework/orlim';
+import { LOGIN_STATE } from '../framework/utils/login-store';
 import { Language } from './preferences/language';
 import { ThemeColors } from './preferences/theme-colors';
 import { EXTRAS_ON } from './services/extras-switch';
+import { startPlaceSyncOnLogin } from './services/start-place-sync-on-login';
 import { WeatherApp } from './weather-app';
 
 /** The process entry: starts the start-up sequence and returns. */
@@ -54,10 +56,13 @@ export async function initialize(): Promise<void> {
   );
   await ThemeColors.initialise();
   void Orlim.init(new WeatherApp(stores)).then(() => {
-    // The saved places follow a logged-in account; that code loads after the start.
-    import('./services/place-sync-start').then(
-      ({ startPlaceSync }) => startPlaceSync(),
-      (error: unknown) => debugPrint('Could not load the places sync:', error),
-    );
+    // The saved places follow a logged-in account; that code loads after the start, and only
+    // with a login.
+    startPlaceSyncOnLogin(stores.get(LOGIN_STATE), (justLoggedIn) => {
+      import('./services/place-sync-start').then(
+        ({ startPlaceSync }) => startPlaceSync(justLoggedIn),
+        (error: unknown) => debugPrint('Could not load the places sync:', error),
+      );
+    });
   });
 }

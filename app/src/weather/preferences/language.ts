@@ -70,8 +70,12 @@ export const Language = {
     const code = Language.effectiveCode(stored);
     if (code !== stored)
       appStore().reportUnusable(PrefKeys.languageCode, 'an unknown language code');
-    const translations = await loadTranslations(code);
-    changePreferencesInMemory({ languageCode: code, translations });
+    const texts = await loadTranslations(code);
+    changePreferencesInMemory({
+      languageCode: code,
+      translations: texts?.translations,
+      controlLabels: texts?.controls,
+    });
   },
 
   /** The text of `key` in the current language, or "ERROR: <code>, '<key>'" when it has none. */

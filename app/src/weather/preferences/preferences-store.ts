@@ -1,4 +1,5 @@
 import { currentStores, patchStore, StoreKey } from '../../platform/ui/app-stores';
+import type { ControlLabels } from '../localization/control-labels';
 import type { Translations } from '../localization/translation-keys';
 
 /** The preferences the weather app keeps in memory, read from the store at start and on change. */
@@ -7,6 +8,8 @@ export interface PreferencesInMemory {
   readonly languageCode: string;
   /** The texts of `languageCode`. */
   readonly translations: Translations | undefined;
+  /** The names of the icon-only controls in `languageCode`. */
+  readonly controlLabels: ControlLabels | undefined;
   readonly dark: boolean;
   /** The 24-hour flag; unknown until the time settings are read. */
   readonly use24: boolean | undefined;
@@ -19,6 +22,7 @@ export interface PreferencesInMemory {
 export const PREFERENCES = new StoreKey<PreferencesInMemory>('preferences', () => ({
   languageCode: '',
   translations: undefined,
+  controlLabels: undefined,
   dark: false,
   use24: undefined,
   units: 'metric',

@@ -61,8 +61,9 @@ const report = (round: Promise<unknown>) =>
 /**
  * Starts following the login and the connection: a login merges the local list with the
  * account's, a returning connection sends what waited, and a start with a login fetches.
+ * `justLoggedIn`: started by a login that has just happened, which it merges.
  */
-export function startPlaceSync(): void {
+export function startPlaceSync(justLoggedIn = false): void {
   const sync = placeSync();
   const login = currentStores().get(LOGIN_STATE);
   let loggedIn = login.value;
@@ -73,5 +74,6 @@ export function startPlaceSync(): void {
   watchConnectivity((connected) => {
     if (connected) void report(sync.sync());
   });
-  if (loggedIn) void report(sync.sync());
+  if (justLoggedIn) void report(sync.afterLogin());
+  else if (loggedIn) void report(sync.sync());
 }

@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const af: Translations = {
@@ -58,4 +59,12 @@ export const af: Translations = {
   getAKeyNote: 'LET WEL: Dit kan ’n rukkie duur voordat jou sleutel geaktiveer word ',
   serverErrorText:
     'Die weerbediener het jou versoek geblokkeer. Gebruik asseblief jou eie API-sleutel. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Verfris',
+  back: 'Terug',
+  openInBrowser: 'Maak in blaaier oop',
+  clearSearch: 'Vee soektog uit',
 };

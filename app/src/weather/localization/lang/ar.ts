@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const ar: Translations = {
@@ -56,4 +57,12 @@ export const ar: Translations = {
   getAKey: 'احصل على مفتاح من هنا ',
   getAKeyNote: 'ملاحظة: قد يستغرق تفعيل مفتاحك بعض الوقت ',
   serverErrorText: 'حظر خادم الطقس طلبك. يُرجى استخدام مفتاح API الخاص بك. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'تحديث',
+  back: 'رجوع',
+  openInBrowser: 'فتح في المتصفح',
+  clearSearch: 'مسح البحث',
 };

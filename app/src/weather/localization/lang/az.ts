@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const az: Translations = {
@@ -59,4 +60,12 @@ export const az: Translations = {
   getAKeyNote: 'QEYD: Açarınızın aktivləşməsi bir qədər vaxt ala bilər ',
   serverErrorText:
     'Hava serveri sorğunuzu blokladı. Zəhmət olmasa, öz API açarınızdan istifadə edin. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Yenilə',
+  back: 'Geri',
+  openInBrowser: 'Brauzerdə aç',
+  clearSearch: 'Axtarışı təmizlə',
 };

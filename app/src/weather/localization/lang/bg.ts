@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const bg: Translations = {
@@ -58,4 +59,12 @@ export const bg: Translations = {
   getAKey: 'Вземете ключ оттук ',
   getAKeyNote: 'ЗАБЕЛЕЖКА: Активирането на ключа ви може да отнеме известно време ',
   serverErrorText: 'Сървърът за времето блокира заявката ви. Моля, използвайте собствен API ключ. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Опресняване',
+  back: 'Назад',
+  openInBrowser: 'Отваряне в браузъра',
+  clearSearch: 'Изчистване на търсенето',
 };

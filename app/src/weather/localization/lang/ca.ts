@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const ca: Translations = {
@@ -59,4 +60,12 @@ export const ca: Translations = {
   getAKeyNote: 'NOTA: La clau pot trigar una estona a activar-se ',
   serverErrorText:
     'El servidor meteorològic ha bloquejat la vostra sol·licitud. Utilitzeu la vostra pròpia clau d’API. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Actualitza',
+  back: 'Enrere',
+  openInBrowser: 'Obre al navegador',
+  clearSearch: 'Esborra la cerca',
 };

@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const cs: Translations = {
@@ -57,4 +58,12 @@ export const cs: Translations = {
   getAKey: 'Klíč získáte zde ',
   getAKeyNote: 'POZNÁMKA: Aktivace klíče může chvíli trvat ',
   serverErrorText: 'Server s počasím zablokoval váš požadavek. Použijte prosím vlastní klíč API. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Obnovit',
+  back: 'Zpět',
+  openInBrowser: 'Otevřít v prohlížeči',
+  clearSearch: 'Vymazat hledání',
 };

@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const da: Translations = {
@@ -56,4 +57,12 @@ export const da: Translations = {
   getAKey: 'Få en nøgle her ',
   getAKeyNote: 'BEMÆRK: Det kan tage lidt tid, før din nøgle aktiveres ',
   serverErrorText: 'Vejrserveren har blokeret din anmodning. Brug din egen API-nøgle. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Opdater',
+  back: 'Tilbage',
+  openInBrowser: 'Åbn i browser',
+  clearSearch: 'Ryd søgning',
 };

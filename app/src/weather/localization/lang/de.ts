@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const de: Translations = {
@@ -59,4 +60,12 @@ export const de: Translations = {
   getAKeyNote: 'HINWEIS: Es kann einige Zeit dauern, bis dein Schlüssel aktiviert ist ',
   serverErrorText:
     'Der Wetterserver hat deine Anfrage blockiert. Bitte verwende deinen eigenen API-Schlüssel. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Aktualisieren',
+  back: 'Zurück',
+  openInBrowser: 'Im Browser öffnen',
+  clearSearch: 'Suche löschen',
 };

@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const el: Translations = {
@@ -59,4 +60,12 @@ export const el: Translations = {
   getAKeyNote: 'ΣΗΜΕΙΩΣΗ: Η ενεργοποίηση του κλειδιού σας μπορεί να διαρκέσει λίγο ',
   serverErrorText:
     'Ο διακομιστής καιρού απέκλεισε το αίτημά σας. Χρησιμοποιήστε το δικό σας κλειδί API. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Ανανέωση',
+  back: 'Πίσω',
+  openInBrowser: 'Άνοιγμα στο πρόγραμμα περιήγησης',
+  clearSearch: 'Εκκαθάριση αναζήτησης',
 };

@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 /** English texts. Nearly every text ends with one blank, which belongs to it. */
@@ -57,4 +58,12 @@ export const en: Translations = {
   getAKey: 'Get a key here ',
   getAKeyNote: 'NOTE: It may take some time for your key to activate ',
   serverErrorText: 'The weather server has blocked your request. Please use your own API key. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Refresh',
+  back: 'Back',
+  openInBrowser: 'Open in browser',
+  clearSearch: 'Clear search',
 };

@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const es: Translations = {
@@ -59,4 +60,12 @@ export const es: Translations = {
   getAKeyNote: 'NOTA: Tu clave puede tardar un tiempo en activarse ',
   serverErrorText:
     'El servidor meteorológico ha bloqueado tu solicitud. Usa tu propia clave de API. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Actualizar',
+  back: 'Atrás',
+  openInBrowser: 'Abrir en el navegador',
+  clearSearch: 'Borrar búsqueda',
 };

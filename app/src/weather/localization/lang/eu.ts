@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const eu: Translations = {
@@ -59,4 +60,12 @@ export const eu: Translations = {
   getAKeyNote: 'OHARRA: Baliteke gakoa aktibatzeak denbora pixka bat behar izatea ',
   serverErrorText:
     'Eguraldi-zerbitzariak zure eskaera blokeatu du. Erabili zure API gako propioa. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Freskatu',
+  back: 'Atzera',
+  openInBrowser: 'Ireki nabigatzailean',
+  clearSearch: 'Garbitu bilaketa',
 };

@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const fa: Translations = {
@@ -59,4 +60,12 @@ export const fa: Translations = {
   getAKeyNote: 'توجه: ممکن است فعال شدن کلید شما کمی زمان ببرد ',
   serverErrorText:
     'سرور هواشناسی درخواست شما را مسدود کرده است. لطفاً از کلید API خودتان استفاده کنید. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'بازخوانی',
+  back: 'بازگشت',
+  openInBrowser: 'باز کردن در مرورگر',
+  clearSearch: 'پاک کردن جستجو',
 };

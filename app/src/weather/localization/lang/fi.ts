@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const fi: Translations = {
@@ -58,4 +59,12 @@ export const fi: Translations = {
   getAKey: 'Hanki avain täältä ',
   getAKeyNote: 'HUOM: Avaimen aktivoituminen voi kestää jonkin aikaa ',
   serverErrorText: 'Sääpalvelin on estänyt pyyntösi. Käytä omaa API-avaintasi. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Päivitä',
+  back: 'Takaisin',
+  openInBrowser: 'Avaa selaimessa',
+  clearSearch: 'Tyhjennä haku',
 };

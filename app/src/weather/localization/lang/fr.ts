@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const fr: Translations = {
@@ -59,4 +60,12 @@ export const fr: Translations = {
   getAKeyNote: 'REMARQUE : l’activation de votre clé peut prendre un certain temps ',
   serverErrorText:
     'Le serveur météo a bloqué votre requête. Veuillez utiliser votre propre clé API. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Actualiser',
+  back: 'Retour',
+  openInBrowser: 'Ouvrir dans le navigateur',
+  clearSearch: 'Effacer la recherche',
 };

@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const gl: Translations = {
@@ -59,4 +60,12 @@ export const gl: Translations = {
   getAKeyNote: 'NOTA: A túa clave pode tardar un pouco en activarse ',
   serverErrorText:
     'O servidor meteorolóxico bloqueou a túa solicitude. Usa a túa propia clave de API. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Actualizar',
+  back: 'Atrás',
+  openInBrowser: 'Abrir no navegador',
+  clearSearch: 'Borrar a busca',
 };

@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const he: Translations = {
@@ -58,4 +59,12 @@ export const he: Translations = {
   getAKey: 'אפשר לקבל מפתח כאן ',
   getAKeyNote: 'הערה: הפעלת המפתח עשויה להימשך זמן מה ',
   serverErrorText: 'שרת מזג האוויר חסם את הבקשה שלך. יש להשתמש במפתח API משלך. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'רענון',
+  back: 'חזרה',
+  openInBrowser: 'פתיחה בדפדפן',
+  clearSearch: 'ניקוי החיפוש',
 };

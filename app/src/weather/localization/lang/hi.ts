@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const hi: Translations = {
@@ -56,4 +57,12 @@ export const hi: Translations = {
   getAKey: 'यहाँ कुंजी प्राप्त करें ',
   getAKeyNote: 'ध्यान दें: आपकी कुंजी को सक्रिय होने में कुछ समय लग सकता है ',
   serverErrorText: 'मौसम सर्वर ने आपका अनुरोध रोक दिया है। कृपया अपनी API कुंजी का उपयोग करें। ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'रीफ़्रेश करें',
+  back: 'वापस',
+  openInBrowser: 'ब्राउज़र में खोलें',
+  clearSearch: 'खोज साफ़ करें',
 };

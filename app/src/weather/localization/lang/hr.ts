@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const hr: Translations = {
@@ -59,4 +60,12 @@ export const hr: Translations = {
   getAKeyNote: 'NAPOMENA: Aktivacija vašeg ključa može potrajati ',
   serverErrorText:
     'Poslužitelj vremenske prognoze blokirao je vaš zahtjev. Upotrijebite vlastiti API ključ. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Osvježi',
+  back: 'Natrag',
+  openInBrowser: 'Otvori u pregledniku',
+  clearSearch: 'Očisti pretragu',
 };

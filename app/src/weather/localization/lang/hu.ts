@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const hu: Translations = {
@@ -59,4 +60,12 @@ export const hu: Translations = {
   getAKeyNote: 'MEGJEGYZÉS: A kulcs aktiválása eltarthat egy ideig ',
   serverErrorText:
     'Az időjárás-szolgáltatás szervere letiltotta a kérését. Használja a saját API-kulcsát. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Frissítés',
+  back: 'Vissza',
+  openInBrowser: 'Megnyitás böngészőben',
+  clearSearch: 'Keresés törlése',
 };

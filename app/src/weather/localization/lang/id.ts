@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const id: Translations = {
@@ -58,4 +59,12 @@ export const id: Translations = {
   getAKey: 'Dapatkan kunci di sini ',
   getAKeyNote: 'CATATAN: Mungkin perlu waktu beberapa saat hingga kunci Anda aktif ',
   serverErrorText: 'Server cuaca telah memblokir permintaan Anda. Gunakan kunci API Anda sendiri. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Segarkan',
+  back: 'Kembali',
+  openInBrowser: 'Buka di peramban',
+  clearSearch: 'Hapus pencarian',
 };

@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const it: Translations = {
@@ -59,4 +60,12 @@ export const it: Translations = {
   getAKeyNote: "NOTA: l'attivazione della chiave potrebbe richiedere un po' di tempo ",
   serverErrorText:
     'Il server meteo ha bloccato la tua richiesta. Usa la tua chiave API personale. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Aggiorna',
+  back: 'Indietro',
+  openInBrowser: 'Apri nel browser',
+  clearSearch: 'Cancella ricerca',
 };

@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const ja: Translations = {
@@ -58,4 +59,12 @@ export const ja: Translations = {
   getAKeyNote: '注意：キーが有効になるまでに時間がかかる場合があります ',
   serverErrorText:
     '気象データのサーバーがリクエストをブロックしました。ご自身のAPIキーを使用してください。 ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: '更新',
+  back: '戻る',
+  openInBrowser: 'ブラウザで開く',
+  clearSearch: '検索をクリア',
 };

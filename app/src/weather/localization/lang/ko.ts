@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const ko: Translations = {
@@ -57,4 +58,12 @@ export const ko: Translations = {
   getAKey: '여기에서 키 받기 ',
   getAKeyNote: '참고: 키가 활성화되기까지 시간이 걸릴 수 있습니다 ',
   serverErrorText: '기상 서버에서 요청을 차단했습니다. 본인의 API 키를 사용하세요. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: '새로고침',
+  back: '뒤로',
+  openInBrowser: '브라우저에서 열기',
+  clearSearch: '검색 지우기',
 };

@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const lt: Translations = {
@@ -58,4 +59,12 @@ export const lt: Translations = {
   getAKey: 'Gaukite raktą čia ',
   getAKeyNote: 'PASTABA: rakto aktyvinimas gali šiek tiek užtrukti ',
   serverErrorText: 'Orų serveris užblokavo jūsų užklausą. Naudokite savo API raktą. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Atnaujinti',
+  back: 'Atgal',
+  openInBrowser: 'Atidaryti naršyklėje',
+  clearSearch: 'Išvalyti paiešką',
 };

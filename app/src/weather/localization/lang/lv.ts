@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const lv: Translations = {
@@ -59,4 +60,12 @@ export const lv: Translations = {
   getAKeyNote: 'PIEZĪME: atslēgas aktivizēšana var aizņemt kādu laiku ',
   serverErrorText:
     'Laikapstākļu serveris ir bloķējis jūsu pieprasījumu. Lūdzu, izmantojiet savu API atslēgu. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Atsvaidzināt',
+  back: 'Atpakaļ',
+  openInBrowser: 'Atvērt pārlūkā',
+  clearSearch: 'Notīrīt meklēšanu',
 };

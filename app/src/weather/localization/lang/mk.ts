@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const mk: Translations = {
@@ -59,4 +60,12 @@ export const mk: Translations = {
   getAKeyNote: 'ЗАБЕЛЕШКА: Активирањето на вашиот клуч може да потрае ',
   serverErrorText:
     'Серверот за временска прогноза го блокираше вашето барање. Користете свој API клуч. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Освежи',
+  back: 'Назад',
+  openInBrowser: 'Отвори во прелистувач',
+  clearSearch: 'Исчисти пребарување',
 };

@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const nl: Translations = {
@@ -58,4 +59,12 @@ export const nl: Translations = {
   getAKey: 'Vraag hier een sleutel aan ',
   getAKeyNote: 'LET OP: het kan even duren voordat je sleutel actief is ',
   serverErrorText: 'De weerserver heeft je verzoek geblokkeerd. Gebruik je eigen API-sleutel. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Vernieuwen',
+  back: 'Terug',
+  openInBrowser: 'Openen in browser',
+  clearSearch: 'Zoekopdracht wissen',
 };

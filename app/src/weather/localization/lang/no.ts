@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const no: Translations = {
@@ -56,4 +57,12 @@ export const no: Translations = {
   getAKey: 'Få en nøkkel her ',
   getAKeyNote: 'MERK: Det kan ta litt tid før nøkkelen din aktiveres ',
   serverErrorText: 'Værserveren har blokkert forespørselen din. Bruk din egen API-nøkkel. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Oppdater',
+  back: 'Tilbake',
+  openInBrowser: 'Åpne i nettleser',
+  clearSearch: 'Tøm søk',
 };

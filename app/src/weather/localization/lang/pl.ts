@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const pl: Translations = {
@@ -58,4 +59,12 @@ export const pl: Translations = {
   getAKey: 'Uzyskaj klucz tutaj ',
   getAKeyNote: 'UWAGA: aktywacja klucza może chwilę potrwać ',
   serverErrorText: 'Serwer pogody zablokował Twoje żądanie. Użyj własnego klucza API. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Odśwież',
+  back: 'Wstecz',
+  openInBrowser: 'Otwórz w przeglądarce',
+  clearSearch: 'Wyczyść wyszukiwanie',
 };

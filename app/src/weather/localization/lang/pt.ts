@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const pt: Translations = {
@@ -59,4 +60,12 @@ export const pt: Translations = {
   getAKeyNote: 'OBSERVAÇÃO: a ativação da sua chave pode levar algum tempo ',
   serverErrorText:
     'O servidor meteorológico bloqueou sua solicitação. Use sua própria chave de API. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Atualizar',
+  back: 'Voltar',
+  openInBrowser: 'Abrir no navegador',
+  clearSearch: 'Limpar pesquisa',
 };

@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const ro: Translations = {
@@ -59,4 +60,12 @@ export const ro: Translations = {
   getAKeyNote: 'NOTĂ: Activarea cheii poate dura ceva timp ',
   serverErrorText:
     'Serverul meteo v-a blocat solicitarea. Vă rugăm să utilizați propria cheie API. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Reîmprospătează',
+  back: 'Înapoi',
+  openInBrowser: 'Deschide în browser',
+  clearSearch: 'Șterge căutarea',
 };

@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const ru: Translations = {
@@ -58,4 +59,12 @@ export const ru: Translations = {
   getAKey: 'Получите ключ здесь ',
   getAKeyNote: 'ПРИМЕЧАНИЕ: активация ключа может занять некоторое время ',
   serverErrorText: 'Сервер погоды заблокировал ваш запрос. Используйте собственный ключ API. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Обновить',
+  back: 'Назад',
+  openInBrowser: 'Открыть в браузере',
+  clearSearch: 'Очистить поиск',
 };

@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const sk: Translations = {
@@ -58,4 +59,12 @@ export const sk: Translations = {
   getAKey: 'Kľúč získate tu ',
   getAKeyNote: 'POZNÁMKA: Aktivácia kľúča môže chvíľu trvať ',
   serverErrorText: 'Server počasia zablokoval vašu požiadavku. Použite vlastný kľúč API. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Obnoviť',
+  back: 'Späť',
+  openInBrowser: 'Otvoriť v prehliadači',
+  clearSearch: 'Vymazať hľadanie',
 };

@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const sl: Translations = {
@@ -58,4 +59,12 @@ export const sl: Translations = {
   getAKey: 'Ključ pridobite tukaj ',
   getAKeyNote: 'OPOMBA: Aktivacija ključa lahko traja nekaj časa ',
   serverErrorText: 'Vremenski strežnik je blokiral vašo zahtevo. Uporabite svoj ključ API. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Osveži',
+  back: 'Nazaj',
+  openInBrowser: 'Odpri v brskalniku',
+  clearSearch: 'Počisti iskanje',
 };

@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const sq: Translations = {
@@ -58,4 +59,12 @@ export const sq: Translations = {
   getAKey: 'Merr një çelës këtu ',
   getAKeyNote: 'SHËNIM: Aktivizimi i çelësit mund të zgjasë pak kohë ',
   serverErrorText: 'Serveri i motit e ka bllokuar kërkesën tënde. Përdor çelësin tënd API. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Rifresko',
+  back: 'Prapa',
+  openInBrowser: 'Hap në shfletues',
+  clearSearch: 'Pastro kërkimin',
 };

@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const sr: Translations = {
@@ -59,4 +60,12 @@ export const sr: Translations = {
   getAKeyNote: 'НАПОМЕНА: Активирање кључа може да потраје ',
   serverErrorText:
     'Сервер временске прогнозе је блокирао ваш захтев. Користите сопствени API кључ. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Освежи',
+  back: 'Назад',
+  openInBrowser: 'Отвори у прегледачу',
+  clearSearch: 'Обриши претрагу',
 };

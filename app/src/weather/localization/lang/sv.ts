@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const sv: Translations = {
@@ -57,4 +58,12 @@ export const sv: Translations = {
   getAKey: 'Skaffa en nyckel här ',
   getAKeyNote: 'OBS! Det kan ta en stund innan din nyckel aktiveras ',
   serverErrorText: 'Väderservern har blockerat din begäran. Använd din egen API-nyckel. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Uppdatera',
+  back: 'Tillbaka',
+  openInBrowser: 'Öppna i webbläsaren',
+  clearSearch: 'Rensa sökning',
 };

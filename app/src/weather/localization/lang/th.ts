@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const th: Translations = {
@@ -55,4 +56,12 @@ export const th: Translations = {
   getAKey: 'รับคีย์ได้ที่นี่ ',
   getAKeyNote: 'หมายเหตุ: คีย์ของคุณอาจใช้เวลาสักครู่จึงจะเปิดใช้งาน ',
   serverErrorText: 'เซิร์ฟเวอร์สภาพอากาศบล็อกคำขอของคุณ โปรดใช้คีย์ API ของคุณเอง ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'รีเฟรช',
+  back: 'ย้อนกลับ',
+  openInBrowser: 'เปิดในเบราว์เซอร์',
+  clearSearch: 'ล้างการค้นหา',
 };

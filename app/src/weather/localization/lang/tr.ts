@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const tr: Translations = {
@@ -58,4 +59,12 @@ export const tr: Translations = {
   getAKeyNote: 'NOT: Anahtarınızın etkinleşmesi biraz zaman alabilir ',
   serverErrorText:
     'Hava durumu sunucusu isteğinizi engelledi. Lütfen kendi API anahtarınızı kullanın. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Yenile',
+  back: 'Geri',
+  openInBrowser: 'Tarayıcıda aç',
+  clearSearch: 'Aramayı temizle',
 };

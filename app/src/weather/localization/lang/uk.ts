@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const uk: Translations = {
@@ -58,4 +59,12 @@ export const uk: Translations = {
   getAKey: 'Отримайте ключ тут ',
   getAKeyNote: 'ПРИМІТКА: активація ключа може тривати деякий час ',
   serverErrorText: 'Сервер погоди заблокував ваш запит. Використовуйте власний ключ API. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Оновити',
+  back: 'Назад',
+  openInBrowser: 'Відкрити в браузері',
+  clearSearch: 'Очистити пошук',
 };

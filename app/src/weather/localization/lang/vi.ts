@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const vi: Translations = {
@@ -59,4 +60,12 @@ export const vi: Translations = {
   getAKeyNote: 'LƯU Ý: Khóa của bạn có thể cần một khoảng thời gian để được kích hoạt ',
   serverErrorText:
     'Máy chủ thời tiết đã chặn yêu cầu của bạn. Vui lòng sử dụng khóa API của riêng bạn. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Làm mới',
+  back: 'Quay lại',
+  openInBrowser: 'Mở trong trình duyệt',
+  clearSearch: 'Xóa tìm kiếm',
 };

@@ -58,3 +58,6 @@ export const zh: Translations = {
   getAKeyNote: '注意：您的钥匙(key)可能需要一些时间来激活 ',
   serverErrorText: '天气服务器已阻止您的请求。 请使用您自己的API键。或者联系客服解决 ',
 };
+
+/** The names of the icon-only controls, which the table has no text for. */
+export { CHINESE_CONTROL_LABELS as controls } from '../control-labels';

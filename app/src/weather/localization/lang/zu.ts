@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 export const zu: Translations = {
@@ -59,4 +60,12 @@ export const zu: Translations = {
   getAKeyNote: 'QAPHELA: Kungathatha isikhathi ukuthi ukhiye wakho usebenze ',
   serverErrorText:
     'Iseva yesimo sezulu ivimbe isicelo sakho. Sicela usebenzise ukhiye wakho we-API. ',
+};
+
+/** The names of the icon-only controls, which the table has no text for. */
+export const controls: ControlLabels = {
+  refresh: 'Vuselela',
+  back: 'Emuva',
+  openInBrowser: 'Vula kusiphequluli',
+  clearSearch: 'Sula usesho',
 };
