@@ -21,6 +21,7 @@ import {
   hourlyValue,
   placeSearchAnswer,
 } from 'orlim-weather-test-support/open-meteo-answers';
+import { metNorwayAnswer, metNorwayInstant } from 'orlim-weather-test-support/met-norway-answers';
 import { startStandIn, type StandIn } from 'orlim-weather-test-support/recording-stand-in';
 import { readGatewaySettings } from '../../src/settings.js';
 import { registerGateway } from '../../src/gateway/register-gateway.js';
@@ -205,6 +206,69 @@ describe('openweather-api-node', () => {
       aqiName: 'Fair',
       components: { co: 201.9, no2: 14.3, o3: 61.1, pm2_5: 11.6, pm10: 18.4 },
     });
+  });
+});
+
+describe('openweather-api-node with MET Norway answering', () => {
+  let metNorway: StandIn;
+  let metGateway: FastifyInstance;
+  /** The forecast's first step: the whole hour before the gateway's clock. */
+  const firstStep = NOW - 30 * 60;
+
+  beforeAll(async () => {
+    const forecast = metNorwayAnswer({ start: firstStep, symbols: ['rainshowers_day'] });
+    metNorway = await startStandIn(() => ({ status: 200, body: forecast }));
+    metGateway = Fastify();
+    const settings = readGatewaySettings({
+      ORLIM_WEATHER_SOURCES: 'met-norway',
+      MET_NORWAY_URL: metNorway.url,
+      MET_NORWAY_USER_AGENT: 'orlim-weather.test weather@orlim-weather.test',
+      OPENWEATHER_UPSTREAM_URL: 'http://127.0.0.1:9',
+    });
+    await registerGateway(
+      metGateway,
+      { ...settings, upstreamTimeoutMs: 2000 },
+      { now: () => NOW_MS },
+    );
+    restore();
+    restore = routeHostTo(
+      SERVICE_HOST,
+      new URL(await metGateway.listen({ port: 0, host: '127.0.0.1' })),
+    );
+  });
+
+  afterAll(async () => {
+    restore();
+    restore = routeHostTo(SERVICE_HOST, gatewayUrl);
+    await metGateway?.close();
+    await metNorway?.close();
+  });
+
+  it('reads the current weather and the forecasts from the mapped document', async () => {
+    const client = new OpenWeatherAPI({
+      key: '0123456789abcdef0123456789abcdef',
+      coordinates: BEIJING,
+      units: 'imperial',
+      lang: 'de',
+    });
+    const current = await client.getCurrent();
+    expect(current).toMatchObject({ dtRaw: firstStep, timezoneOffset: OFFSET });
+    expect(current.weather).toMatchObject({
+      temp: { cur: 39.2 },
+      pressure: 1000,
+      conditionId: 521,
+      description: 'Regenschauer',
+      icon: { raw: '09d' },
+    });
+    const hourly = await client.getHourlyForecast();
+    expect(hourly).toHaveLength(48);
+    expect(hourly[3]!.weather.temp.cur).toBe(
+      Math.round(((metNorwayInstant.air_temperature(3) * 9) / 5 + 32) * 100) / 100,
+    );
+    const daily = await client.getDailyForecast(8, true);
+    expect(daily).toHaveLength(8);
+    expect(daily[1]!.dtRaw).toBe(FIRST_DAY + 36 * HOUR);
+    expect(metNorway.seen).toHaveLength(1);
   });
 });
 
