@@ -291,8 +291,8 @@ const FIGURE_ORDER = [
 
 /**
  * What a start in one language downloads (the default one, Chinese: its translation chunk and
- * no other), with its budget, and everything left on demand (reported, with its five largest
- * chunks). One figure each: the build's files are the same at every CPU rate.
+ * no other), with its budget, and everything left on demand (reported); each with its five
+ * largest chunks. One figure each: the build's files are the same at every CPU rate.
  */
 function downloadFigures(r, app, appDist) {
   const parts = startAndOnDemand(
@@ -300,10 +300,11 @@ function downloadFigures(r, app, appDist) {
     r.start.map((run) => run.startUrls),
     app.url,
   );
-  const largest = parts.onDemandFiles
-    .slice(0, 5)
-    .map((chunk) => `${chunk.name.replace(/^assets\//, '')} ${(chunk.bytes / KIB).toFixed(1)}`)
-    .join(', ');
+  const largest = (files) =>
+    files
+      .slice(0, 5)
+      .map((chunk) => `${chunk.name.replace(/^assets\//, '')} ${(chunk.bytes / KIB).toFixed(1)}`)
+      .join(', ');
   return [
     figure({
       id: 'start-js',
@@ -311,14 +312,14 @@ function downloadFigures(r, app, appDist) {
       unit: 'kib',
       values: parts.startBytes,
       budget: { max: 80 * KIB },
-      note: `${parts.startFiles.length} chunks`,
+      note: `${parts.startFiles.length} chunks; largest ${largest(parts.startFiles)} KB`,
     }),
     figure({
       id: 'on-demand-js',
       label: 'everything on demand: JS (gzip, SQLite apart)',
       unit: 'kib',
       values: [parts.onDemandBytes],
-      note: `${parts.onDemandFiles.length} chunks; largest ${largest} KB`,
+      note: `${parts.onDemandFiles.length} chunks; largest ${largest(parts.onDemandFiles)} KB`,
     }),
   ];
 }
