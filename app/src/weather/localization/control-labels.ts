@@ -14,8 +14,12 @@ export interface ControlLabels {
 
 export type ControlLabelKey = keyof ControlLabels;
 
-/** The Chinese names: the default language's, and those used before a language is loaded. */
-export const CHINESE_CONTROL_LABELS: ControlLabels = {
+/**
+ * The names used before a language is loaded: the default language's, Chinese. They are not
+ * read from its chunk, which a start in another language never downloads, and which would have
+ * to wait for this module.
+ */
+const BEFORE_A_LANGUAGE: ControlLabels = {
   refresh: '刷新',
   back: '返回',
   openInBrowser: '在浏览器中打开',
@@ -24,5 +28,5 @@ export const CHINESE_CONTROL_LABELS: ControlLabels = {
 
 /** The name of a control in the current language (Chinese before a language is known). */
 export function controlLabel(key: ControlLabelKey): string {
-  return (preferencesInMemory().controlLabels ?? CHINESE_CONTROL_LABELS)[key];
+  return (preferencesInMemory().controlLabels ?? BEFORE_A_LANGUAGE)[key];
 }

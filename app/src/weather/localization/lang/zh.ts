@@ -1,3 +1,4 @@
+import type { ControlLabels } from '../control-labels';
 import type { Translations } from '../translation-keys';
 
 /** Chinese texts. Nearly every text ends with one blank, which belongs to it. */
@@ -60,4 +61,9 @@ export const zh: Translations = {
 };
 
 /** The names of the icon-only controls, which the table has no text for. */
-export { CHINESE_CONTROL_LABELS as controls } from '../control-labels';
+export const controls: ControlLabels = {
+  refresh: '刷新',
+  back: '返回',
+  openInBrowser: '在浏览器中打开',
+  clearSearch: '清除搜索',
+};
