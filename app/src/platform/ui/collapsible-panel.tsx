@@ -1,6 +1,10 @@
 import type { ComponentChild, JSX } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { clock } from '../clock';
+import { idleTask } from '../when-idle';
+
+/** How far into its animation the opening starts: one frame. */
+const OPENING_LEAD_MS = 16;
 
 /**
  * A header that opens and closes a body beneath it, with a chevron at the header's end that turns
@@ -14,12 +18,18 @@ export function CollapsiblePanel({
   chevronSize = 24,
   durationMs = 300,
   initiallyExpanded = false,
+  buildAhead = false,
   style,
   testId,
 }: {
   header: ComponentChild;
-  /** Built only while the panel is open (or closing). */
+  /** Built only while the panel is open (or closing), unless `buildAhead`. */
   body: () => ComponentChild;
+  /**
+   * The body is built closed and hidden in an idle moment after the panel is first drawn, and
+   * kept once closed, so that a tap only starts the opening.
+   */
+  buildAhead?: boolean;
   chevronColor: string;
   chevronSize?: number;
   durationMs?: number;
@@ -35,6 +45,12 @@ export function CollapsiblePanel({
   const [open, setOpen] = useState(initiallyExpanded);
   const toggled = useRef(false);
 
+  useEffect(() => {
+    if (!buildAhead || mounted) return;
+    return idleTask(() => setMounted(true));
+    // Once, after the first frame: a panel opened meanwhile builds its body anyway.
+  }, []);
+
   // Layout effects: the opening starts in the frame that follows the tap.
   useLayoutEffect(() => {
     if (!toggled.current) return;
@@ -42,11 +58,11 @@ export function CollapsiblePanel({
     if (expanded) setMounted(true);
     else setOpen(false);
     const done = timers.setTimeout(() => {
-      if (!expanded) setMounted(false);
+      if (!expanded && !buildAhead) setMounted(false);
       rootRef.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
     }, durationMs);
     return () => timers.clearTimeout(done);
-  }, [expanded, durationMs]);
+  }, [expanded, durationMs, buildAhead]);
 
   useLayoutEffect(() => {
     if (!expanded || !mounted || open) return;
@@ -57,9 +73,14 @@ export function CollapsiblePanel({
 
   const toggle = () => {
     toggled.current = true;
-    setExpanded((e) => !e);
+    // A body built already (ahead, or still closing) opens in the render of the tap itself.
+    if (!expanded && mounted) setOpen(true);
+    setExpanded(!expanded);
   };
   const timing = `${durationMs}ms ease-in-out`;
+  // The opening starts at speed and one frame in, so that the first frame after the tap already
+  // shows the body coming; the closing starts and ends gently.
+  const opening = `grid-template-rows ${durationMs}ms ease-out -${OPENING_LEAD_MS}ms`;
 
   return (
     <div ref={rootRef} data-testid={testId} data-expanded={expanded} style={style}>
@@ -107,10 +128,14 @@ export function CollapsiblePanel({
       {mounted && (
         <div
           ref={bodyRef}
+          inert={!expanded && !open}
           style={{
             display: 'grid',
             gridTemplateRows: open ? '1fr' : '0fr',
-            transition: `grid-template-rows ${timing}`,
+            // Shown from the start of the opening, hidden at the end of the closing; never made
+            // visible by itself inside a hidden parent.
+            visibility: open ? undefined : 'hidden',
+            transition: open ? opening : `grid-template-rows ${timing}, visibility ${timing}`,
           }}
         >
           <div style={{ overflow: 'hidden', minHeight: 0 }} onClick={toggle}>

@@ -38,6 +38,7 @@ export function DailyCard({
     <CollapsiblePanel
       testId="daily-card"
       chevronColor={secondary}
+      buildAhead
       style={{ ...cardSurface(Shadow.raised), overflow: 'hidden' }}
       header={
         <div style={{ display: 'flex', alignItems: 'center', minHeight: '56px' }}>
