@@ -31,10 +31,9 @@ function preloadStartScreens(): void {
   });
 }
 
+/** The home screen; the pages its tabs open are loaded by the tabs that open them. */
 function preloadHomeScreens(): void {
   WeatherPages.home.preload();
-  WeatherPages.advancedSettings.preload();
-  WeatherPages.search.preload();
 }
 
 /** The weather app's pages by name. */

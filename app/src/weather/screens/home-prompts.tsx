@@ -4,7 +4,7 @@ import { AlertDialog } from '../../platform/ui/dialogs';
 import { openLocationSettings } from '../../platform/ui/location-settings';
 import { showDialog } from '../../platform/ui/dialogs';
 import { getTranslation, Language } from '../preferences/language';
-import { WeatherRoutes } from '../weather-routes';
+import { WeatherPages, WeatherRoutes } from '../weather-routes';
 
 /** The location prompt's title, which is not in the translation table. */
 export function locationPromptTitle(languageCode: string): string {
@@ -71,6 +71,7 @@ function ServerErrorPrompt() {
 
 /** No device position: retry, location settings, a default place, or close. */
 export function showLocationPrompt(navigator: Navigator): Promise<unknown> {
+  WeatherPages.advancedSettings.preload();
   return showDialog(navigator, () => <LocationPrompt />, {
     name: 'location-prompt',
     barrierDismissible: true,
@@ -79,6 +80,7 @@ export function showLocationPrompt(navigator: Navigator): Promise<unknown> {
 
 /** The weather service refused the request: retry, or use one's own key. */
 export function showNetworkPrompt(navigator: Navigator): Promise<unknown> {
+  WeatherPages.advancedSettings.preload();
   return showDialog(navigator, () => <ServerErrorPrompt />, {
     name: 'server-error-prompt',
     barrierDismissible: true,

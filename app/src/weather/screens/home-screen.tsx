@@ -1,6 +1,9 @@
+import type { ComponentChild } from 'preact';
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import { ExitPage } from '../../framework/page/exit-page';
 import { clock } from '../../platform/clock';
+import { LazyModule } from '../../platform/navigator/lazy-page';
+import { LazyView } from '../../platform/ui/lazy-view';
 import { idleTask } from '../../platform/when-idle';
 import { useNavigator } from '../../platform/navigator/route-context';
 import { BottomTabBar } from '../../platform/ui/bottom-tab-bar';
@@ -14,10 +17,45 @@ import { DailyForecastScreen } from './daily-forecast-screen';
 import { showLocationPrompt, showNetworkPrompt } from './home-prompts';
 import { HOME_TABS, homeTabBarTabs, LOCATIONS_TAB } from './home-tabs';
 import { PageGuard } from './page-guard';
-import { SavedLocationScreen } from './locations/saved-location-screen';
-import { MoreScreen } from './settings/more-screen';
 
 const FORECAST_TAB = 1;
+const MORE_TAB = 3;
+
+/**
+ * The code of the locations and more tabs, loaded when the user heads for them (a finger or the
+ * focus on their tab, a finger on the page next to theirs) or when they are shown: a start needs
+ * only the first two tabs.
+ */
+const LazyTabs = {
+  [LOCATIONS_TAB]: new LazyModule(() => import('./locations/saved-location-screen')),
+  [MORE_TAB]: new LazyModule(() => import('./settings/more-screen')),
+} as const;
+
+function preloadTab(index: number): void {
+  if (index === LOCATIONS_TAB || index === MORE_TAB) LazyTabs[index].preload();
+}
+
+/** A tab page from its lazily loaded module: at once when the module is there already. */
+function LazyTab<M>({
+  source,
+  build,
+}: {
+  source: LazyModule<M>;
+  build: (module: M) => ComponentChild;
+}) {
+  const [load] = useState(() => () => source.load().then((module) => () => build(module)));
+  const module = source.module;
+  return <LazyView load={load} ready={module === undefined ? undefined : () => build(module)} />;
+}
+
+/** Loads the code of the tab an event happened on. */
+function preloadTabOf(event: Event): void {
+  const tab =
+    event.target instanceof Element ? event.target.closest<HTMLElement>('[data-tab]') : null;
+  const index = HOME_TABS.findIndex(({ name }) => name === tab?.dataset.tab);
+  if (index >= 0) preloadTab(index);
+}
+
 const NO_PAGES: readonly number[] = [];
 const FORECAST_PAGE: readonly number[] = [FORECAST_TAB];
 
@@ -84,10 +122,15 @@ function HomeTabsPage() {
           page = <DailyForecastScreen />;
           break;
         case LOCATIONS_TAB:
-          page = <SavedLocationScreen onTabChange={onTabChange} />;
+          page = (
+            <LazyTab
+              source={LazyTabs[LOCATIONS_TAB]}
+              build={({ SavedLocationScreen }) => <SavedLocationScreen onTabChange={onTabChange} />}
+            />
+          );
           break;
         default:
-          page = <MoreScreen />;
+          page = <LazyTab source={LazyTabs[MORE_TAB]} build={({ MoreScreen }) => <MoreScreen />} />;
       }
       return <PageGuard name={name}>{page}</PageGuard>;
     },
@@ -108,7 +151,13 @@ function HomeTabsPage() {
         background: ThemeCss.background(),
       }}
     >
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div
+        style={{ flex: 1, minHeight: 0, position: 'relative' }}
+        onPointerDown={() => {
+          preloadTab(currentIndex - 1);
+          preloadTab(currentIndex + 1);
+        }}
+      >
         <Pager
           pageCount={HOME_TABS.length}
           page={currentIndex}
@@ -118,6 +167,8 @@ function HomeTabsPage() {
         />
       </div>
       <nav
+        onPointerDown={preloadTabOf}
+        onFocusIn={preloadTabOf}
         style={{
           flex: 'none',
           position: 'relative',

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/preact';
+import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
 import { Language } from '../../../src/weather/preferences/language';
@@ -51,7 +51,10 @@ describe('HomeScreen', () => {
       'For Weather to show weather in your current location, enable location. ',
     );
     expect(selectedTab()).toBe('locations');
-    expect(document.querySelector('[data-page="saved-locations"]')).not.toBeNull();
+    // The tab's code loads when it is shown.
+    await waitFor(() =>
+      expect(document.querySelector('[data-page="saved-locations"]')).not.toBeNull(),
+    );
     expect(document.querySelector('[data-page="current-weather"]')).toBeNull();
   });
 
@@ -96,7 +99,7 @@ describe('HomeScreen', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'More' }));
     await settle();
     expect(selectedTab()).toBe('more');
-    expect(document.querySelector('[data-page="more"]')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-page="more"]')).not.toBeNull());
     expect(document.querySelector('[data-page="current-weather"]')).toBeNull();
     expect(document.querySelector('[data-page="saved-locations"]')).toBeNull();
     expect(forecastPage()?.closest('[data-pager-page]')?.getAttribute('style')).toContain(
@@ -119,10 +122,10 @@ describe('HomeScreen', () => {
     expect(holder?.getAttribute('style')).not.toContain('visibility');
 
     fireEvent.click(screen.getByRole('tab', { name: 'More' }));
-    await settle();
-    const next = forecastPage();
-    expect(next).not.toBeNull();
-    expect(next).not.toBe(ahead);
+    await waitFor(() => {
+      expect(forecastPage()).not.toBeNull();
+      expect(forecastPage()).not.toBe(ahead);
+    });
   });
 
   it.each([

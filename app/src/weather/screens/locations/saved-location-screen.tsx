@@ -2,6 +2,7 @@ import { IconButton } from '../../../platform/ui/icon-button';
 import { MapPin, Plus } from 'lucide-preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { debugPrint } from '../../../platform/debug';
+import { idleTask } from '../../../platform/when-idle';
 import { useNavigator } from '../../../platform/navigator/route-context';
 import { Ripple } from '../../../platform/ui/ripple';
 import type { GeocodingFeature } from '../../services/geocoding';
@@ -12,7 +13,7 @@ import { DatabaseHelper } from '../../database/database-helper';
 import type { SavedLocation } from '../../database/saved-location';
 import { getTranslation } from '../../preferences/language';
 import { describePlace, placeOfFeature } from './chosen-place';
-import { WeatherRoutes } from '../../weather-routes';
+import { WeatherPages, WeatherRoutes } from '../../weather-routes';
 import { PullToRefresh } from '../../../platform/ui/pull-to-refresh';
 import { extrasOn } from '../../services/extras-switch';
 import type { PlaceSync } from '../../services/place-sync';
@@ -44,8 +45,11 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
       await databaseHelper.initialiseDatabase();
       await refresh();
     })().catch((error: unknown) => debugPrint('Could not read the saved places:', error));
+    // The search this tab opens, ready before it is asked for.
+    const cancelPreload = idleTask(() => WeatherPages.search.preload());
     return () => {
       shown.current = false;
+      cancelPreload();
     };
   }, []);
 

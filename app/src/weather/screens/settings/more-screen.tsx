@@ -2,6 +2,7 @@ import { Languages, Lightbulb, Settings, Thermometer, Timer, Waves } from 'lucid
 import type { ComponentChild } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { debugPrint } from '../../../platform/debug';
+import { idleTask } from '../../../platform/when-idle';
 import { useNavigator } from '../../../platform/navigator/route-context';
 import { APP_NAME, readPackageInfo } from '../../../platform/package-info';
 import { argbToCss } from '../../../platform/color';
@@ -27,7 +28,7 @@ import { SettingsCard } from './settings-card';
 import { SettingsDropdown } from './settings-dropdown';
 import { SettingsSwitch } from './settings-switch';
 import { windUnitForLabel } from './wind-unit-labels';
-import { WeatherRoutes } from '../../weather-routes';
+import { WeatherPages, WeatherRoutes } from '../../weather-routes';
 
 export const APP_LOGO = 'assets/ombrel.png';
 
@@ -60,8 +61,11 @@ export function MoreScreen() {
       (error: unknown) => debugPrint('Could not read the package information:', error),
     );
     readSettings().catch((error: unknown) => debugPrint('Could not read the settings:', error));
+    // The page this tab opens, ready before it is asked for.
+    const cancelPreload = idleTask(() => WeatherPages.advancedSettings.preload());
     return () => {
       shown = false;
+      cancelPreload();
     };
   }, []);
 
