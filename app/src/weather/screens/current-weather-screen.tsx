@@ -9,6 +9,7 @@ import { useNavigator } from '../../platform/navigator/route-context';
 import { NO_PAGE_SWIPE_ATTRIBUTE } from '../../platform/ui/pager';
 import { PullToRefresh } from '../../platform/ui/pull-to-refresh';
 import { SnackBars } from '../../platform/ui/snack-bar';
+import { useStagedReveal } from '../../platform/ui/use-staged-reveal';
 import { WeatherAnimation } from '../animation/weather-animation';
 import { HourlyCard } from '../components/hourly-card';
 import { InfoCardGrid } from '../components/info-card-grid';
@@ -177,6 +178,8 @@ function WeatherStack({
   onRefresh: () => Promise<void>;
 }) {
   const { values } = shown;
+  // The sky and the temperature first; the cards beneath, part by part, in the frames after.
+  const stage = useStagedReveal(4);
   return (
     <>
       <div style={{ position: 'absolute', inset: 0 }}>
@@ -220,22 +223,28 @@ function WeatherStack({
               'calc(55dvh - 46px - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px))',
           }}
         />
-        <AlertsSlot root={shown.root} navigator={navigator} />
-        {/* An answer without hours leaves the strip out rather than showing twelve blanks. */}
-        {values.hourly.length > 0 && <HourlyStrip values={values} />}
-        <RainSlot root={shown.root} />
-        <PanelCard>
-          <InfoCardGrid
-            cards={currentInfoCards(values).map(({ titleKey, value }) => ({
-              title: getTranslation(titleKey),
-              value,
-            }))}
-            columns={2}
-            aspectRatio={2.5}
-          />
-          <AirQualitySlot root={shown.root} />
-        </PanelCard>
-        <RadarCard shown={shown} navigator={navigator} />
+        {stage >= 2 && (
+          <>
+            <AlertsSlot root={shown.root} navigator={navigator} />
+            {/* An answer without hours leaves the strip out rather than showing twelve blanks. */}
+            {values.hourly.length > 0 && <HourlyStrip values={values} />}
+            <RainSlot root={shown.root} />
+          </>
+        )}
+        {stage >= 3 && (
+          <PanelCard>
+            <InfoCardGrid
+              cards={currentInfoCards(values).map(({ titleKey, value }) => ({
+                title: getTranslation(titleKey),
+                value,
+              }))}
+              columns={2}
+              aspectRatio={2.5}
+            />
+            <AirQualitySlot root={shown.root} />
+          </PanelCard>
+        )}
+        {stage >= 4 && <RadarCard shown={shown} navigator={navigator} />}
       </PullToRefresh>
     </>
   );

@@ -23,8 +23,8 @@ const MORE_TAB = 3;
 
 /**
  * The code of the locations and more tabs, loaded when the user heads for them (a finger or the
- * focus on their tab, a finger on the page next to theirs) or when they are shown: a start needs
- * only the first two tabs.
+ * focus on their tab) or when they come into view (a swipe): a start needs only the first two
+ * tabs. A touch on the pages loads nothing: it is mostly a tap or a scroll within the page.
  */
 const LazyTabs = {
   [LOCATIONS_TAB]: new LazyModule(() => import('./locations/saved-location-screen')),
@@ -151,13 +151,7 @@ function HomeTabsPage() {
         background: ThemeCss.background(),
       }}
     >
-      <div
-        style={{ flex: 1, minHeight: 0, position: 'relative' }}
-        onPointerDown={() => {
-          preloadTab(currentIndex - 1);
-          preloadTab(currentIndex + 1);
-        }}
-      >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <Pager
           pageCount={HOME_TABS.length}
           page={currentIndex}
