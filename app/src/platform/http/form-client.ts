@@ -1,4 +1,3 @@
-import ky from 'ky';
 import { clock } from '../clock';
 
 /** A complete answer with a 2xx status. */
@@ -64,25 +63,29 @@ export interface FormClient {
   ): Promise<FormAnswer>;
 }
 
-/** One client for form requests, over a single ky instance, with its time limits on the clock seam. */
+/**
+ * One client for form requests, straight over `fetch`, with its time limits on the clock seam.
+ * For "get" the fields replace the address's query (an address without fields is sent as it
+ * stands); for "post" they are the body, its type whatever the headers say.
+ */
 export function createFormClient(options: FormClientOptions): FormClient {
   const transport: FormFetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-  const api = ky.create({
-    timeout: false,
-    retry: 0,
-    throwHttpErrors: false,
-    fetch: (input, init) => transport(input as Request, init),
-    hooks: {
-      beforeRequest: [
-        (request) => {
-          for (const [name, value] of Object.entries(options.headers())) {
-            request.headers.set(name, value);
-          }
-          options.onRequest?.();
-        },
-      ],
-    },
-  });
+  const request = (
+    method: FormMethod,
+    url: string,
+    fields: Readonly<Record<string, string>>,
+    signal: AbortSignal,
+  ): Request => {
+    const encoded = new URLSearchParams({ ...fields }).toString();
+    const built =
+      method === 'get'
+        ? new Request(encoded === '' ? url : url.replace(/(?:\?.*?)?(?=#|$)/, `?${encoded}`), {
+            signal,
+          })
+        : new Request(url, { method: 'POST', body: encoded, signal });
+    for (const [name, value] of Object.entries(options.headers())) built.headers.set(name, value);
+    return built;
+  };
 
   return {
     async send(method, url, fields) {
@@ -90,14 +93,9 @@ export function createFormClient(options: FormClientOptions): FormClient {
       const timed = withLimit(options.timeoutMs, controller);
       let response: Response;
       try {
-        response = await timed(
-          method === 'get'
-            ? api.get(url, { searchParams: { ...fields }, signal: controller.signal })
-            : api.post(url, {
-                body: new URLSearchParams({ ...fields }).toString(),
-                signal: controller.signal,
-              }),
-        );
+        const leaving = request(method, url, fields, controller.signal);
+        options.onRequest?.();
+        response = await timed(transport(leaving));
       } catch (error) {
         throw transportError(error);
       }
