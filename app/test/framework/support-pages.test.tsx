@@ -229,11 +229,17 @@ describe('the exit page', () => {
 
   const sheet = () => screen.getByTestId('exit-sheet');
 
+  /** The back action on the home page, until the sheet, whose code loads then, shows. */
+  async function openSheet(navigator: Navigator): Promise<void> {
+    await navigator.back();
+    await vi.waitFor(() => expect(names(navigator)).toContain('exit-sheet'));
+    await settle();
+  }
+
   it('refuses the back action, fetches the parameters again and shows the sheet', async () => {
     const navigator = home();
     await settle();
-    await navigator.back();
-    await settle();
+    await openSheet(navigator);
     expect(names(navigator)).toEqual(['home', 'exit-sheet']);
     expect(rows(sheet())).toEqual(['分享应用', '确认退出']);
     expect(sheet().querySelectorAll('[role="separator"]')).toHaveLength(1);
@@ -249,8 +255,7 @@ describe('the exit page', () => {
     OLparams.initAdAppIdPangolin = true;
     const navigator = home();
     await settle();
-    await navigator.back();
-    await settle();
+    await openSheet(navigator);
     expect(rows(sheet())).toEqual(['分享应用', '看个广告', '确认退出']);
     const banner = sheet().querySelector('[data-view-type="banner_ad_exit_page"]')!;
     expect(JSON.parse(banner.getAttribute('data-params')!)).toEqual({ banner_id: 'banner-1' });
@@ -261,8 +266,7 @@ describe('the exit page', () => {
     expect(names(navigator)).toEqual(['home']);
     expect(world.adCalls.map((c) => c.method)).toEqual(['loadRewardAd']);
 
-    await navigator.back();
-    await settle();
+    await openSheet(navigator);
     fireEvent.click(screen.getByText('分享应用'));
     await settle();
     expect(names(navigator)).toEqual(['home']);
@@ -276,14 +280,12 @@ describe('the exit page', () => {
     world.hostAnswers.getUmChannel = new Promise<string>((resolve) => (answer = resolve));
     const navigator = home();
     await settle();
-    await navigator.back();
-    await settle();
+    await openSheet(navigator);
     expect(rows(sheet())).toEqual(['分享应用', '确认退出']);
     navigator.pop();
     answer('web');
     await settle();
-    await navigator.back();
-    await settle();
+    await openSheet(navigator);
     expect(rows(sheet())).toEqual(['分享应用', '看个广告', '确认退出']);
     expect(sheet().querySelector('[data-view-type]')).toBeNull();
   });
@@ -292,14 +294,12 @@ describe('the exit page', () => {
     vi.mocked(exitApp).mockClear();
     const navigator = home();
     await settle();
-    await navigator.back();
-    await settle();
+    await openSheet(navigator);
     fireEvent.click(screen.getByTestId('exit-sheet').parentElement!.parentElement!);
     await settle();
     expect(names(navigator)).toEqual(['home']);
     expect(exitApp).not.toHaveBeenCalled();
-    await navigator.back();
-    await settle();
+    await openSheet(navigator);
     fireEvent.click(screen.getByText('确认退出'));
     await settle();
     expect(exitApp).toHaveBeenCalledTimes(1);

@@ -5,7 +5,6 @@ import type { Navigator } from '../../platform/navigator/navigator';
 import { useNavigator, useWillPop } from '../../platform/navigator/route-context';
 import { showModalBottomSheet } from '../../platform/ui/dialogs';
 import { OLparams } from '../params/ol-params';
-import { ExitSheet } from './exit-sheet';
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 
@@ -22,6 +21,8 @@ export async function showExitSheet(
     OLparams.initAdAppIdPangolin && filled(record?.pangolinExcitationId) && showAd === true;
   const bannerId =
     adEntry && filled(record?.pangolinBannerId) ? record.pangolinBannerId : undefined;
+  // The sheet's code (its rows, the banner, the ad) loads on the way out only.
+  const { ExitSheet } = await import('./exit-sheet');
   const leave = await showModalBottomSheet<boolean>(
     navigator,
     () => <ExitSheet bannerId={bannerId} adEntry={adEntry} />,
