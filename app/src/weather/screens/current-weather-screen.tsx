@@ -76,6 +76,9 @@ export function CurrentWeatherScreen() {
   const navigator = useNavigator();
   const [shown, apply, shownRef] = useLiveState<Shown | undefined>(undefined);
   const held = useHeldWeather();
+  // While the first update reads the stored units (within the task that draws the screen), the
+  // screen stays empty: no spinner is drawn only to go at once.
+  const [firstUpdate, setFirstUpdate] = useLiveState(true);
 
   /** Applies the held document; false when there is none that can be shown (nothing changes). */
   const updateUI = async (): Promise<boolean> => {
@@ -129,9 +132,11 @@ export function CurrentWeatherScreen() {
   // A layout effect: the held weather (read without waiting for anything but the store) is in
   // the first frame the screen is drawn in, not a spinner before it.
   useLayoutEffect(() => {
-    updateUI().catch((error: unknown) => {
-      debugPrint(`${SCREEN}: the update failed (${describeFailure(error)})`);
-    });
+    updateUI()
+      .catch((error: unknown) => {
+        debugPrint(`${SCREEN}: the update failed (${describeFailure(error)})`);
+      })
+      .finally(() => setFirstUpdate(false));
   }, []);
 
   if (held.weatherData === undefined) return <ChooseLocationView page="current-weather" />;
@@ -153,7 +158,7 @@ export function CurrentWeatherScreen() {
         <WeatherStack shown={shown} navigator={navigator} onRefresh={refreshReporting} />
       ) : failed ? (
         <FailureBody onRetry={() => void refreshReporting()} />
-      ) : (
+      ) : firstUpdate ? null : (
         <LoadingBody />
       )}
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
