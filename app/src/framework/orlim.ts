@@ -2,7 +2,6 @@ import type { ComponentChild } from 'preact';
 import { debugPrint } from '../platform/debug';
 import type { Navigator, RouteSpec } from '../platform/navigator/navigator';
 import { runApp } from '../platform/run-app';
-import { credentialStore } from '../platform/credential/shared-credential-store';
 import { appStore } from '../platform/store/app-store';
 import { browserWindowMetrics, type WindowMetrics } from '../platform/window-size';
 import { AppUtils } from './native/app-utils';
@@ -31,7 +30,8 @@ export const Orlim = {
     installPassportRoutes();
     void Orlim._initWebView();
     // The password value of the stored user is read with the store, so reads stay synchronous.
-    await Promise.all([appStore().ensureOpen(), credentialStore().ensureOpen()]);
+    await appStore().ensureOpen();
+    await PassportManager.openCredentials();
     PassportManager.syncLoginState();
     try {
       const info = await AppInfoUtils.initAppInfos();

@@ -5,6 +5,9 @@ import { LOGIN_STATE } from '../../src/framework/utils/login-store';
 import { currentStores } from '../../src/platform/ui/app-stores';
 import { PassportManager } from '../../src/framework/utils/passport-manager';
 import { Navigator } from '../../src/platform/navigator/navigator';
+import { CredentialStore } from '../../src/platform/credential/credential-store';
+import { MemorySecretBackend } from '../../src/platform/credential/secret-backend';
+import { setCredentialStore } from '../../src/platform/credential/shared-credential-store';
 import { frameworkWorld, type FrameworkWorld } from './backend-fixture';
 
 let world: FrameworkWorld;
@@ -78,6 +81,27 @@ describe('the stored user record', () => {
     expect(world.credentials.data.size).toBe(0);
     expect(seen).toEqual([true, false]);
     stop();
+  });
+});
+
+describe('the credential store', () => {
+  it('opens at start only with a stored record, otherwise at the first login', async () => {
+    const credentials = new MemorySecretBackend();
+    const first = new CredentialStore(credentials);
+    setCredentialStore(first);
+    await PassportManager.openCredentials();
+    expect(first.isOpen).toBe(false);
+    PassportManager.saveUserInfo(fullRecord());
+    await vi.waitFor(() =>
+      expect([...credentials.data.values()].join()).toContain('password-value'),
+    );
+    expect(PassportManager.getUserInfo()?.password).toBe('password-value');
+
+    // The next start has the record: the store is open before anything reads it.
+    const next = new CredentialStore(credentials);
+    setCredentialStore(next);
+    await PassportManager.openCredentials();
+    expect(PassportManager.getUserInfo()?.password).toBe('password-value');
   });
 });
 

@@ -1,3 +1,4 @@
+import type { CredentialStore } from '../../platform/credential/credential-store';
 import { credentialStore } from '../../platform/credential/shared-credential-store';
 import type { Navigator, RouteSpec } from '../../platform/navigator/navigator';
 import {
@@ -33,6 +34,13 @@ function storedCredential(): StoredCredential | undefined {
   }
 }
 
+/** Runs `step` on the credential store once it is open (at once when it is). */
+function withCredentials(step: (store: CredentialStore) => Promise<void>): void {
+  const store = credentialStore();
+  if (store.isOpen) void step(store);
+  else void store.ensureOpen().then(() => step(store));
+}
+
 /** The login page, once the app has one; until then asking for a login gives no user. */
 let loginRoute: (() => RouteSpec) | undefined;
 
@@ -58,28 +66,28 @@ export const PassportManager = {
 
   /**
    * Stores `record` as the logged-in user: its JSON without "password" under "new_user_info",
-   * the password value in the credential store. Both are visible to the next read at once.
+   * the password value in the credential store. Both are visible to the next read at once,
+   * except at the first login of a run that started without one: the password is then read
+   * once the credential store has opened.
    */
   saveUserInfo(record: UserInfoEntity): void {
     const json: Record<string, string | null> = userInfoEntityToJson(record);
     delete json.password;
     void FrameworkStore.setObject(FrameworkKeys.newUserInfo, json);
-    if (record.password !== undefined) {
-      const credential: StoredCredential = {
-        username: record.username ?? null,
-        password: record.password,
-      };
-      void credentialStore().set(CREDENTIAL, JSON.stringify(credential));
-    } else {
-      void credentialStore().remove(CREDENTIAL);
-    }
+    const password = record.password;
+    const credential: StoredCredential | undefined =
+      password === undefined ? undefined : { username: record.username ?? null, password };
+    // A run that started without a login opens the store now.
+    withCredentials((store) =>
+      credential ? store.set(CREDENTIAL, JSON.stringify(credential)) : store.remove(CREDENTIAL),
+    );
     PassportManager.syncLoginState();
   },
 
   /** Removes the record and its password; "login_user_account" stays. Returns at once. */
   logout(): void {
     void FrameworkStore.remove(FrameworkKeys.newUserInfo);
-    void credentialStore().remove(CREDENTIAL);
+    withCredentials((store) => store.remove(CREDENTIAL));
     PassportManager.syncLoginState();
   },
 
@@ -101,6 +109,16 @@ export const PassportManager = {
     }
     const user = await PassportManager.goLogin(navigator);
     if (user !== undefined && user !== null) action();
+  },
+
+  /**
+   * Opens the credential store where a record is stored, for its password value; a start
+   * without one leaves it, and its code, for the next login.
+   */
+  openCredentials(): Promise<void> {
+    return FrameworkStore.getObject(FrameworkKeys.newUserInfo) !== undefined
+      ? credentialStore().ensureOpen()
+      : Promise.resolve();
   },
 
   /** Tells the login store what the stored record says now. */
