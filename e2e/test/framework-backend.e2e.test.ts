@@ -85,8 +85,26 @@ describe('the framework against the real server', () => {
     await context.close();
   });
 
-  it('keeps the credential key in IndexedDB, usable but not extractable', async () => {
-    const { context, page, params } = await firstStart();
+  it('keeps the credential key in IndexedDB, usable but not extractable, once a login is stored', async () => {
+    // A start without a login leaves the protected storage unopened.
+    const first = await firstStart();
+    await first.params;
+    await shown(first.page, '[data-page="first-run"]').waitFor();
+    expect(
+      await first.page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const open = indexedDB.open('orlim-credentials');
+            open.onsuccess = () => resolve(open.result.objectStoreNames.contains('keys'));
+          }),
+      ),
+    ).toBe(false);
+    await first.context.close();
+
+    const { context, page, params } = await open({
+      agreed: true,
+      stored: { new_user_info: JSON.stringify(JSON.stringify({ username: 'reader01' })) },
+    });
     await params;
     const key = await page.waitForFunction(
       () =>
