@@ -1,11 +1,22 @@
-import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import type { ComponentChild } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { clock } from '../clock';
 import { PageShownContext } from './page-shown';
 
 const NONE: readonly number[] = [];
 
-/** Elements (and their insides) marked with this attribute scroll by themselves: no page swipe. */
+/** How long a scroll stands still before it counts as ended, where the browser does not say. */
+const SCROLL_END_FALLBACK_MS = 150;
+
+/** How far (share of a page) a mouse drags a page before letting go turns it. */
+const MOUSE_TURN_SHARE = 0.2;
+
+const SNAP = 'x mandatory';
+
+/**
+ * Elements (and their insides) marked with this attribute scroll by themselves: no page swipe.
+ * They keep their horizontal overscroll to themselves (`overscroll-behavior-x: contain`).
+ */
 export const NO_PAGE_SWIPE_ATTRIBUTE = 'data-no-page-swipe';
 
 /**
@@ -19,8 +30,12 @@ export function pagesInView(position: number, pageCount: number, tolerance = 0.0
   for (let i = 0; i < pageCount; i++) {
     if (Math.abs(i - position) < 1 - tolerance) pages.push(i);
   }
-  if (pages.length === 0) pages.push(Math.min(Math.max(Math.round(position), 0), pageCount - 1));
+  if (pages.length === 0) pages.push(nearestPage(position, pageCount));
   return pages;
+}
+
+function nearestPage(position: number, pageCount: number): number {
+  return Math.min(Math.max(Math.round(position), 0), pageCount - 1);
 }
 
 function sameList(a: readonly number[], b: readonly number[]): boolean {
@@ -32,8 +47,72 @@ function startsInsideNoSwipe(event: Event): boolean {
   return target instanceof Element && target.closest(`[${NO_PAGE_SWIPE_ATTRIBUTE}]`) !== null;
 }
 
+/**
+ * Pages turned by a mouse dragging them, as a finger turns them by scrolling: the scroller
+ * follows the pointer unsnapped, and letting go snaps to the next page once it has been dragged
+ * far enough. A click that ends a drag does not reach what it was over. Returns the teardown.
+ */
+function dragWithMouse(
+  root: HTMLElement,
+  hold: (held: boolean, atRest?: boolean) => void,
+): () => void {
+  let drag: { x: number; left: number; moved: boolean } | null = null;
+  let dragged = false;
+  const down = (e: PointerEvent) => {
+    dragged = false;
+    if (e.pointerType !== 'mouse' || e.button !== 0 || startsInsideNoSwipe(e)) return;
+    drag = { x: e.clientX, left: root.scrollLeft, moved: false };
+  };
+  const move = (e: PointerEvent) => {
+    if (!drag) return;
+    const dx = e.clientX - drag.x;
+    if (!drag.moved && Math.abs(dx) < 5) return;
+    if (!drag.moved) {
+      drag.moved = true;
+      hold(true);
+      root.style.scrollSnapType = 'none';
+      root.style.userSelect = 'none';
+      root.setPointerCapture?.(e.pointerId);
+    }
+    root.scrollLeft = drag.left - dx;
+  };
+  const up = (e: PointerEvent) => {
+    const ended = drag;
+    drag = null;
+    if (!ended?.moved) return;
+    dragged = true;
+    root.style.scrollSnapType = SNAP;
+    root.style.userSelect = '';
+    const width = root.clientWidth;
+    if (width <= 0) return hold(false, true);
+    const dx = e.clientX - ended.x;
+    const turn = Math.abs(dx) >= width * MOUSE_TURN_SHARE ? -Math.sign(dx) : 0;
+    const last = Math.max(root.scrollWidth - width, 0);
+    const left = Math.min(Math.max((Math.round(ended.left / width) + turn) * width, 0), last);
+    hold(false, Math.abs(root.scrollLeft - left) < 1);
+    root.scrollTo({ left, behavior: 'smooth' });
+  };
+  const click = (e: MouseEvent) => {
+    if (!dragged) return;
+    dragged = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  const listeners = [
+    ['pointerdown', down],
+    ['pointermove', move],
+    ['pointerup', up],
+    ['pointercancel', up],
+    ['click', click],
+  ] as const;
+  for (const [type, fn] of listeners) root.addEventListener(type, fn as EventListener, true);
+  return () => {
+    for (const [type, fn] of listeners) root.removeEventListener(type, fn as EventListener, true);
+  };
+}
+
 export interface PagerState {
-  /** Put on the pager's viewport element. */
+  /** Put on the pager's viewport element: the horizontal scroller, one page per width. */
   viewportRef: { current: HTMLDivElement | null };
   /** The pages to draw; the others are left empty. */
   inView: readonly number[];
@@ -42,9 +121,10 @@ export interface PagerState {
 }
 
 /**
- * A horizontally swiping pager, one page per viewport width, over a framework-free carousel. It
- * follows `page` at once (no animation) and reports swipes through `onPageChange`. Only the pages
- * in view are drawn, so a page is created anew each time it comes into view.
+ * A horizontally swiping pager over the browser's own scrolling, one snapped page per viewport
+ * width. It follows `page` at once (no animation) and reports the page a swipe comes to rest on
+ * through `onPageChange`. Only the pages in view are drawn, so a page is created anew each time
+ * it comes into view.
  */
 export function usePager(
   pageCount: number,
@@ -52,11 +132,12 @@ export function usePager(
   onPageChange: (index: number) => void,
 ): PagerState {
   const viewportRef = useRef<HTMLDivElement | null>(null);
-  const apiRef = useRef<EmblaCarouselType | null>(null);
   const onChangeRef = useRef(onPageChange);
   onChangeRef.current = onPageChange;
   const [inView, setInView] = useState<readonly number[]>([page]);
   const inViewRef = useRef(inView);
+  /** The page the scroller stands at, or is being sent to. */
+  const reached = useRef(page);
 
   const show = (next: readonly number[]) => {
     if (sameList(next, inViewRef.current)) return;
@@ -64,46 +145,100 @@ export function usePager(
     setInView(next);
   };
 
-  useEffect(() => {
+  // A layout effect: the scroller stands at the first page shown before it is painted.
+  useLayoutEffect(() => {
     const root = viewportRef.current;
     if (!root) return;
-    const api = EmblaCarousel(root, {
-      startIndex: page,
-      loop: false,
-      skipSnaps: false,
-      containScroll: false,
-      duration: 25,
-      watchDrag: (_api, event) => !startsInsideNoSwipe(event),
-    });
-    apiRef.current = api;
-    const measure = () => {
-      const count = api.scrollSnapList().length;
-      if (count <= 1) {
-        show([api.selectedScrollSnap()]);
+    const position = () => {
+      const width = root.clientWidth;
+      return width > 0 ? root.scrollLeft / width : reached.current;
+    };
+    // Where the browser reports no end of a scroll, a scroll standing still (no finger on it) is one.
+    const fallback = !('onscrollend' in root);
+    let timer: unknown;
+    /** A finger or the mouse holds the pager. */
+    let touching = false;
+    // Only the user turns pages (a finger, a sideways wheel, the mouse): the scroller moved by
+    // anything else (an element brought into view) goes straight back to its page.
+    let byUser = false;
+    let scrolled = false;
+    const settle = () => {
+      clock().clearTimeout(timer);
+      timer = undefined;
+      if (touching || !byUser) return;
+      byUser = false;
+      const at = position();
+      show(pagesInView(at, pageCount));
+      const index = nearestPage(at, pageCount);
+      if (index === reached.current) return;
+      reached.current = index;
+      onChangeRef.current(index);
+    };
+    const wait = () => {
+      clock().clearTimeout(timer);
+      timer = clock().setTimeout(settle, SCROLL_END_FALLBACK_MS);
+    };
+    const onScroll = () => {
+      if (!byUser) {
+        const left = reached.current * root.clientWidth;
+        if (Math.abs(root.scrollLeft - left) >= 1) root.scrollLeft = left;
         return;
       }
-      const position = api.scrollProgress() * (count - 1);
-      show(
-        Number.isFinite(position) ? pagesInView(position, pageCount) : [api.selectedScrollSnap()],
-      );
+      scrolled = true;
+      show(pagesInView(position(), pageCount));
+      if (fallback) wait();
     };
-    const onSelect = () => onChangeRef.current(api.selectedScrollSnap());
-    api.on('scroll', measure).on('settle', measure).on('reInit', measure).on('select', onSelect);
+    const grab = () => {
+      byUser = true;
+      scrolled = false;
+    };
+    const onTouch = (e: TouchEvent) => {
+      const was = touching;
+      touching = e.touches.length > 0;
+      if (touching && !was) grab();
+      if (touching) return;
+      // A touch that did not move the pager (it scrolled a page) leaves it to its page.
+      if (!scrolled) byUser = false;
+      else if (fallback) wait();
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (Math.abs(e.deltaX) > Math.abs(e.deltaY) && !startsInsideNoSwipe(e)) grab();
+    };
+    // Scroll events do not bubble: these are the pager's own, not those of the pages' lists.
+    root.addEventListener('scroll', onScroll, { passive: true });
+    root.addEventListener('scrollend', settle);
+    const listeners = [
+      ['touchstart', onTouch],
+      ['touchend', onTouch],
+      ['touchcancel', onTouch],
+      ['wheel', onWheel],
+    ] as const;
+    root.scrollLeft = reached.current * root.clientWidth;
+    for (const [type, fn] of listeners) {
+      root.addEventListener(type, fn as EventListener, { capture: true, passive: true });
+    }
+    const undrag = dragWithMouse(root, (held, atRest) => {
+      touching = held;
+      if (held) grab();
+      else if (atRest) settle();
+    });
     return () => {
-      api.destroy();
-      apiRef.current = null;
+      clock().clearTimeout(timer);
+      root.removeEventListener('scroll', onScroll);
+      root.removeEventListener('scrollend', settle);
+      for (const [type, fn] of listeners) root.removeEventListener(type, fn as EventListener, true);
+      undrag();
     };
-    // The carousel is made once; `page` changes are followed below.
+    // The scroller is set up once; `page` changes are followed below.
   }, [pageCount]);
 
-  // A page asked for (a tab, not a swipe: the carousel stands elsewhere) is drawn from this very
+  // A page asked for (a tab, not a swipe: the scroller stands elsewhere) is drawn from this very
   // render on, so the page it leaves is not drawn once more before it goes.
   const followed = useRef(page);
   const leavingRef = useRef<readonly number[]>([]);
   if (followed.current !== page) {
     followed.current = page;
-    const api = apiRef.current;
-    if (api && api.selectedScrollSnap() !== page) {
+    if (reached.current !== page) {
       // The pages it leaves go after the first frame of the new one: their teardown does not
       // delay it. Off screen already, they are not drawn again meanwhile.
       leavingRef.current = inViewRef.current.filter((i) => i !== page);
@@ -117,12 +252,13 @@ export function usePager(
     dropLeft((n) => n + 1);
   });
 
-  // A layout effect: the carousel stands at the page asked for in the frame that follows.
+  // A layout effect: the scroller stands at the page asked for in the frame that follows.
   useLayoutEffect(() => {
-    const api = apiRef.current;
-    if (!api || api.selectedScrollSnap() === page) return;
+    const root = viewportRef.current;
+    if (!root || reached.current === page) return;
+    reached.current = page;
     show([page]);
-    api.scrollTo(page, true);
+    root.scrollTo({ left: page * root.clientWidth, behavior: 'instant' });
   }, [page]);
 
   return { viewportRef, inView: inViewRef.current, leaving: leavingRef.current };
@@ -179,8 +315,19 @@ export function Pager({
     return (pages[i] = null);
   };
   return (
-    <div ref={viewportRef} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
-      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+    <div
+      ref={viewportRef}
+      style={{
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: SNAP,
+        overscrollBehaviorX: 'contain',
+        scrollbarWidth: 'none',
+        width: '100%',
+        height: '100%',
+      }}
+    >
+      <div style={{ display: 'flex', height: '100%' }}>
         {Array.from({ length: pageCount }, (_, i) => {
           const child = content(i);
           const onScreen = inView.includes(i) || leaving.includes(i);
@@ -195,6 +342,8 @@ export function Pager({
                 minWidth: 0,
                 height: '100%',
                 position: 'relative',
+                scrollSnapAlign: 'start',
+                scrollSnapStop: 'always',
                 visibility: onScreen ? undefined : 'hidden',
               }}
             >

@@ -308,6 +308,7 @@ function HourlyStrip({ values }: { values: CurrentWeatherValues }) {
         alignItems: 'center',
         overflowX: 'auto',
         overflowY: 'hidden',
+        overscrollBehaviorX: 'contain',
       }}
     >
       {hourlyCards(values).map((card, i) => (

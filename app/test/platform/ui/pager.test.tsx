@@ -1,6 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ManualClock } from 'orlim-weather-test-support/manual-clock';
+import { setClock, systemClock } from '../../../src/platform/clock';
 import { Pager, pagesInView } from '../../../src/platform/ui/pager';
 import { usePageShown } from '../../../src/platform/ui/page-shown';
 
@@ -98,5 +100,136 @@ describe('Pager', () => {
     await waitFor(() => expect(screen.getByTestId('shown-1').textContent).toBe('true'));
     expect(screen.getByTestId('shown-1')).toBe(ahead);
     await waitFor(() => expect(screen.queryByTestId('shown-0')).toBeNull());
+  });
+});
+
+describe('Pager over the native scroller', () => {
+  const WIDTH = 400;
+  afterEach(() => {
+    setClock(systemClock);
+    delete (HTMLElement.prototype as { onscrollend?: unknown }).onscrollend;
+  });
+
+  function mount() {
+    const clock = new ManualClock();
+    setClock(clock);
+    const changes: number[] = [];
+    function Recording() {
+      const [page, setPage] = useState(0);
+      const change = (i: number) => {
+        changes.push(i);
+        setPage(i);
+      };
+      return (
+        <>
+          <div data-testid="page">{page}</div>
+          <Pager
+            pageCount={3}
+            page={page}
+            onPageChange={change}
+            renderPage={(i) => <Probe index={i} />}
+          />
+        </>
+      );
+    }
+    render(<Recording />);
+    const scroller = screen.getByTestId('page-0').closest('[data-pager-page]')!.parentElement!
+      .parentElement!;
+    Object.defineProperty(scroller, 'clientWidth', { value: WIDTH });
+    const scrollTo = (left: number) =>
+      act(() => {
+        scroller.scrollLeft = left;
+        fireEvent.scroll(scroller);
+      });
+    return { scroller, changes, scrollTo, clock };
+  }
+  const drawn = () => [0, 1, 2].filter((i) => screen.queryByTestId(`page-${i}`) !== null);
+
+  it('draws the pages a swipe shows and reports the page it rests on once the scroll stands', async () => {
+    const { scroller, changes, scrollTo, clock } = mount();
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 300, clientY: 100 }] });
+    await scrollTo(WIDTH * 0.4);
+    expect(drawn()).toEqual([0, 1]);
+    await scrollTo(WIDTH);
+    expect(drawn()).toEqual([1]);
+    // The finger still holds it: not yet a new page, whatever the time.
+    await act(() => clock.advance(1000));
+    expect(changes).toEqual([]);
+    fireEvent.touchEnd(scroller, { touches: [] });
+    await act(() => clock.advance(149));
+    expect(changes).toEqual([]);
+    await act(() => clock.advance(1));
+    expect(changes).toEqual([1]);
+    expect(screen.getByTestId('page').textContent).toBe('1');
+    expect(drawn()).toEqual([1]);
+  });
+
+  it('takes the end of the scroll from the browser where it reports it', async () => {
+    Object.defineProperty(HTMLElement.prototype, 'onscrollend', {
+      value: null,
+      configurable: true,
+      writable: true,
+    });
+    const { scroller, changes, scrollTo, clock } = mount();
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 300, clientY: 100 }] });
+    await scrollTo(WIDTH * 2);
+    fireEvent.touchEnd(scroller, { touches: [] });
+    await act(() => clock.advance(1000));
+    expect(changes).toEqual([]);
+    await act(() => {
+      scroller.dispatchEvent(new Event('scrollend'));
+    });
+    expect(changes).toEqual([2]);
+    expect(drawn()).toEqual([2]);
+  });
+
+  it('turns a page dragged far enough by the mouse, and swallows the click that ends a drag', async () => {
+    const { scroller, changes, clock } = mount();
+    Object.defineProperty(scroller, 'scrollWidth', { value: WIDTH * 3 });
+    const clicks: number[] = [];
+    const page = screen.getByTestId('page-0');
+    page.addEventListener('click', () => clicks.push(0));
+    const drag = async (to: number, rest: number) => {
+      const mouse = { pointerType: 'mouse', pointerId: 1, button: 0 };
+      fireEvent.pointerDown(page, { ...mouse, clientX: 300 });
+      fireEvent.pointerMove(page, { ...mouse, clientX: 250 });
+      fireEvent.pointerMove(page, { ...mouse, clientX: to });
+      expect(scroller.scrollLeft).toBe(300 - to);
+      fireEvent.pointerUp(page, { ...mouse, clientX: to });
+      fireEvent.click(page);
+      // Let go, it glides to the page it rests on.
+      await waitFor(() => expect(scroller.scrollLeft).toBe(rest));
+      await act(() => {
+        fireEvent.scroll(scroller);
+        clock.advance(150);
+      });
+    };
+    // A fifth of a page is not enough: it goes back.
+    await drag(240, 0);
+    expect(changes).toEqual([]);
+    await drag(200, WIDTH);
+    expect(changes).toEqual([1]);
+    expect(clicks).toEqual([]);
+    // A click that ends no drag goes through.
+    const next = screen.getByTestId('page-1');
+    next.addEventListener('click', () => clicks.push(1));
+    fireEvent.click(next);
+    expect(clicks).toEqual([1]);
+  });
+
+  it('puts the scroller back on its page when something else than the user moved it', async () => {
+    const { scroller, changes, scrollTo, clock } = mount();
+    // As an element scrolled into view would.
+    await scrollTo(WIDTH * 0.7);
+    expect(scroller.scrollLeft).toBe(0);
+    await act(() => clock.advance(1000));
+    expect(changes).toEqual([]);
+    expect(drawn()).toEqual([0]);
+    // A touch that scrolls a page, not the pager, leaves it as it was too.
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 300, clientY: 100 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+    await scrollTo(WIDTH);
+    expect(scroller.scrollLeft).toBe(0);
+    expect(drawn()).toEqual([0]);
   });
 });
