@@ -47,7 +47,7 @@ export async function initialize(): Promise<void> {
     Env.loadUnreachable();
   }
   setHost(
-    selectHost(Env.get('ORLIM_HOST', 'web'), {
+    await selectHost(Env.get('ORLIM_HOST', 'web'), {
       appName: APP_NAME,
       channel: Env.get('ORLIM_CHANNEL', 'web'),
       ratingUrl: Env.get('ORLIM_RATING_URL'),

@@ -1,4 +1,4 @@
-import { exposeRouteOpener } from '../../../../platform/host/recording-host';
+import { exposeRouteOpener } from '../../../../platform/host/host-record';
 import { KeyUtils } from '../../../../platform/navigator/key-utils';
 import { PassportManager } from '../../../utils/passport-manager';
 import { PassportRoutes } from './passport-routes';
