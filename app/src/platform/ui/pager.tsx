@@ -213,7 +213,9 @@ export function usePager(
       ['touchcancel', onTouch],
       ['wheel', onWheel],
     ] as const;
-    root.scrollLeft = reached.current * root.clientWidth;
+    // Not for the first page, where a new scroller stands already: reading the width would lay
+    // the whole screen out before its first frame does.
+    if (reached.current !== 0) root.scrollLeft = reached.current * root.clientWidth;
     for (const [type, fn] of listeners) {
       root.addEventListener(type, fn as EventListener, { capture: true, passive: true });
     }

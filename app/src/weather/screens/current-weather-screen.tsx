@@ -183,7 +183,8 @@ function WeatherStack({
   onRefresh: () => Promise<void>;
 }) {
   const { values } = shown;
-  // The sky and the temperature first; the cards beneath, part by part, in the frames after.
+  // The sky and the temperature first; the panel of cards beneath, part by part, in the frames
+  // after.
   const stage = useStagedReveal(4);
   return (
     <>
@@ -191,6 +192,28 @@ function WeatherStack({
         <WeatherAnimation weatherType={values.weatherType} />
       </div>
       <TemperatureBlock values={values} placeTime={shown.placeTime} />
+      {stage >= 2 && (
+        <Panel shown={shown} navigator={navigator} onRefresh={onRefresh} stage={stage} />
+      )}
+    </>
+  );
+}
+
+/** The thank-you line and, over it, the panel of cards, drawn from the second stage on. */
+function Panel({
+  shown,
+  navigator,
+  onRefresh,
+  stage,
+}: {
+  shown: Shown;
+  navigator: Navigator;
+  onRefresh: () => Promise<void>;
+  stage: number;
+}) {
+  const { values } = shown;
+  return (
+    <>
       {/* Beneath the panel: seen only while the panel bounces at its bottom. */}
       <div
         data-testid="thank-you"
@@ -228,14 +251,10 @@ function WeatherStack({
               'calc(55dvh - 46px - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px))',
           }}
         />
-        {stage >= 2 && (
-          <>
-            <AlertsSlot root={shown.root} navigator={navigator} />
-            {/* An answer without hours leaves the strip out rather than showing twelve blanks. */}
-            {values.hourly.length > 0 && <HourlyStrip values={values} />}
-            <RainSlot root={shown.root} />
-          </>
-        )}
+        <AlertsSlot root={shown.root} navigator={navigator} />
+        {/* An answer without hours leaves the strip out rather than showing twelve blanks. */}
+        {values.hourly.length > 0 && <HourlyStrip values={values} />}
+        <RainSlot root={shown.root} />
         {stage >= 3 && (
           <PanelCard>
             <InfoCardGrid

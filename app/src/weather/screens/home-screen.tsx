@@ -4,6 +4,7 @@ import { ExitPage } from '../../framework/page/exit-page';
 import { clock } from '../../platform/clock';
 import { LazyModule } from '../../platform/navigator/lazy-page';
 import { LazyView } from '../../platform/ui/lazy-view';
+import { useStagedReveal } from '../../platform/ui/use-staged-reveal';
 import { idleTask } from '../../platform/when-idle';
 import { useNavigator } from '../../platform/navigator/route-context';
 import { BottomTabBar } from '../../platform/ui/bottom-tab-bar';
@@ -108,6 +109,8 @@ function HomeTabsPage() {
   }, [navigator, onTabChange]);
 
   const ahead = useForecastAhead(currentIndex);
+  // The bar's tabs come in the frame after the first, which shows the current tab's weather.
+  const barShown = useStagedReveal(2) === 2;
 
   // The same function while nothing it uses changes: the pages drawn are then kept as they are.
   const renderPage = useCallback(
@@ -183,13 +186,15 @@ function HomeTabsPage() {
             alignItems: 'center',
           }}
         >
-          <BottomTabBar
-            tabs={homeTabBarTabs()}
-            selectedIndex={currentIndex}
-            onTabChange={onTabChange}
-            inactiveColor={ThemeCss.primaryText()}
-            durationMs={500}
-          />
+          {barShown && (
+            <BottomTabBar
+              tabs={homeTabBarTabs()}
+              selectedIndex={currentIndex}
+              onTabChange={onTabChange}
+              inactiveColor={ThemeCss.primaryText()}
+              durationMs={500}
+            />
+          )}
         </div>
       </nav>
     </div>

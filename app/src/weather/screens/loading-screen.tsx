@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
+import { clock } from '../../platform/clock';
 import { debugPrint } from '../../platform/debug';
 import { useRoute } from '../../platform/navigator/route-context';
 import { useThemeStatusBar } from '../components/use-theme-status-bar';
@@ -61,6 +62,8 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
       try {
         await TimeHelper.initialize();
         await WeatherPages.home.load();
+        // A task of its own for the home screen's first frame: the answer's handling ends first.
+        await new Promise<void>((resolve) => clock().setTimeout(() => resolve(), 0));
         // In its own place: a page opened over it meanwhile (the login page) stays on top.
         if (live) void navigator.replaceEntry(entry, WeatherRoutes.home());
       } catch (error) {
