@@ -189,7 +189,8 @@ function WeatherStack({
   return (
     <>
       <div style={{ position: 'absolute', inset: 0 }}>
-        <WeatherAnimation weatherType={values.weatherType} />
+        {/* Its worker draws it frames later anyway: it starts with the second stage. */}
+        {stage >= 2 && <WeatherAnimation weatherType={values.weatherType} />}
       </div>
       <TemperatureBlock values={values} placeTime={shown.placeTime} />
       {stage >= 2 && (
