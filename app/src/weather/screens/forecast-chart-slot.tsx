@@ -40,6 +40,11 @@ export function ForecastChartSlot({ root }: { root: JsonView }) {
     };
   }, [hasHours, pageShown]);
   if (!hasHours) return null;
-  if (!Chart) return <div style={{ height: `${FORECAST_CHART_HEIGHT}px`, flex: 'none' }} />;
-  return <Chart root={root} use24={use24} />;
+  // One box, empty until the chart's code is there: a finger that went down on the empty box
+  // (pulling the list down, say) keeps its gesture when the chart comes in under it.
+  return (
+    <div style={{ height: `${FORECAST_CHART_HEIGHT}px`, flex: 'none' }}>
+      {Chart && <Chart root={root} use24={use24} />}
+    </div>
+  );
 }

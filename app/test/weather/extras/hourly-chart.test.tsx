@@ -1,6 +1,9 @@
-import { screen } from '@testing-library/preact';
+import { act, screen } from '@testing-library/preact';
+import { useState } from 'preact/hooks';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ForecastChart } from '../../../src/weather/components/extras/forecast-chart';
+import { PageShownContext } from '../../../src/platform/ui/page-shown';
+import { ForecastChartSlot } from '../../../src/weather/screens/forecast-chart-slot';
 import { hourlyChartModel, nightSpans } from '../../../src/weather/services/hourly-chart';
 import { JsonView } from '../../../src/weather/services/one-call-document';
 import { freshSettings, renderPage } from '../screens/screen-fixture';
@@ -123,5 +126,35 @@ describe('ForecastChart', () => {
     expect(
       screen.getAllByTestId('forecast-chart-line').map((l) => l.getAttribute('points')),
     ).toEqual(['0.5,58 1.5,43.33', '3.5,14']);
+  });
+});
+
+describe('ForecastChartSlot', () => {
+  beforeEach(() => freshSettings());
+
+  it('loads nothing on a hidden page, then draws the chart inside the box that held its place', async () => {
+    const root = doc(MIDNIGHT);
+    let show: (shown: boolean) => void = () => undefined;
+    function Slot() {
+      const [shown, setShown] = useState(false);
+      show = setShown;
+      return (
+        <div data-testid="slot">
+          <PageShownContext.Provider value={shown}>
+            <ForecastChartSlot root={root} />
+          </PageShownContext.Provider>
+        </div>
+      );
+    }
+    renderPage(() => <Slot />);
+    const box = screen.getByTestId('slot').firstElementChild;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId('forecast-chart')).toBeNull();
+
+    act(() => show(true));
+    const chart = await screen.findByTestId('forecast-chart');
+    // A finger down on the empty box still has its target once the chart is in.
+    expect(chart.parentElement).toBe(box);
+    expect(box?.isConnected).toBe(true);
   });
 });
