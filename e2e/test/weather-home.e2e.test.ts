@@ -241,6 +241,32 @@ describe('the weather at the device position', () => {
     await context.close();
   });
 
+  it('refreshes the forecast on a pull begun before its chart came in under the finger', async () => {
+    const { context, page } = await openApp(browser, servers, {
+      position: BEIJING,
+      stored: ENGLISH,
+    });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/forecast-chart-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await waitForWeather(page);
+    const requests = () => servers.standIn.oneCallRequests().length;
+    const before = requests();
+
+    await page.getByRole('tab', { name: 'Forecast' }).click();
+    await shown(page, '[data-page="daily-forecast"][data-state="forecast"]').waitFor();
+    // The finger goes down on the chart's empty place; the chart comes in; the pull goes on.
+    await touchSwipe(page, { x: 200, y: 200 }, { x: 205, y: 600 }, async () => {
+      release();
+      await shown(page, '[data-testid="forecast-chart"]').waitFor();
+    });
+    await expect.poll(requests).toBe(before + 1);
+    await context.close();
+  });
+
   it('bounces the panel at its bottom, showing the thank-you line beneath it only then, and the daily list', async () => {
     const { context, page } = await openApp(browser, servers, {
       position: BEIJING,

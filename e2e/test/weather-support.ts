@@ -103,10 +103,13 @@ export async function touchSwipe(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
+  /** Runs once the finger is down, before it moves. */
+  whileDown?: () => Promise<void>,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const steps = 12;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  await whileDown?.();
   for (let i = 1; i <= steps; i++) {
     const point = {
       x: from.x + ((to.x - from.x) * i) / steps,
