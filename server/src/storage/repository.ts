@@ -1,6 +1,8 @@
 // What the server keeps, behind one small interface: SQLite today, another database later.
 // Every method returns a promise so that a networked database fits the same shape.
 
+import type { DefaultPlaceState, PlaceState } from 'orlim-weather-contract';
+
 export interface Account {
   id: number;
   username: string;
@@ -63,25 +65,11 @@ export interface AttemptCount {
   count: number;
 }
 
-/** One saved place of an account, or the mark of its deletion. */
-export interface PlaceRecord {
-  /** The app's id of the place, the same on every device. */
-  id: number;
-  title: string;
-  latitude: number;
-  longitude: number;
-  /** Milliseconds since the epoch of the change that made the record what it is. */
-  updatedAt: number;
-  deleted: boolean;
-}
+/** One saved place of an account, or the mark of its deletion: as the places requests carry it. */
+export type PlaceRecord = PlaceState;
 
 /** The account's default place. */
-export interface DefaultPlace {
-  title: string;
-  latitude: number;
-  longitude: number;
-  updatedAt: number;
-}
+export type DefaultPlace = DefaultPlaceState;
 
 export interface AccountPlaces {
   /** The places and deletion marks, by id. */
