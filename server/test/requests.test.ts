@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_PARAMS_KEYS } from '../src/params/network-params-keys.js';
-import { PACKAGE, PATHS, startTestServer, type TestServer } from './support.js';
+import { PACKAGE, PATHS, startTestServer, type Envelope, type TestServer } from './support.js';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -25,6 +25,34 @@ describe('parameter request', () => {
       policy_url2: '',
       pangolin_app_id: '',
     });
+  });
+
+  it('makes the own pages absolute against the origin of each request', async () => {
+    const ask = async (host: string, proto?: string) => {
+      const reply = await server.app.inject({
+        method: 'POST',
+        url: PATHS.params,
+        payload: `package_name=${PACKAGE}`,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          host,
+          ...(proto ? { 'x-forwarded-proto': proto } : {}),
+        },
+      });
+      return reply.json<Envelope>().data?.policy_url;
+    };
+    // Each in turn, twice: an answer kept for one origin is never another's.
+    for (let round = 0; round < 2; round++) {
+      expect(await ask('weather.example')).toBe('http://weather.example/docs/privacy-policy.html');
+      expect(await ask('127.0.0.1:8080')).toBe('http://127.0.0.1:8080/docs/privacy-policy.html');
+    }
+    // Behind a trusted proxy, its scheme counts as well.
+    await server.close();
+    server = await startTestServer({ trustProxy: ['127.0.0.1'] });
+    expect(await ask('weather.example', 'https')).toBe(
+      'https://weather.example/docs/privacy-policy.html',
+    );
+    expect(await ask('weather.example')).toBe('http://weather.example/docs/privacy-policy.html');
   });
 
   it('answers code 0 for an unknown package, and an error without one', async () => {
@@ -95,6 +123,53 @@ describe('tokens', () => {
       1,
     );
     expect(await server.query('SELECT content FROM feedback')).toHaveLength(2);
+  });
+});
+
+describe('caching', () => {
+  it('lets no cache keep an answer, a refusal or an error', async () => {
+    const { access_token: token } = await server.register('cached_user');
+    server.advance(60_000);
+    const form = 'application/x-www-form-urlencoded';
+    type Request = { url: string; payload: string | object; headers?: Record<string, string> };
+    const cases: [string, Request, number][] = [
+      ['an answer', { url: PATHS.params, payload: `package_name=${PACKAGE}` }, 1],
+      ['no record', { url: PATHS.params, payload: 'package_name=com.example.other' }, 0],
+      ['a field refused', { url: PATHS.params, payload: 'market_type=android' }, -1],
+      [
+        'an ended login',
+        {
+          url: PATHS.params,
+          payload: `package_name=${PACKAGE}`,
+          headers: { authorization: `Bearer ${token}` },
+        },
+        -200,
+      ],
+      ['another body type', { url: PATHS.params, payload: { package_name: PACKAGE } }, -1],
+      ['bytes that are no UTF-8', { url: PATHS.feedback, payload: 'content=%FF' }, -1],
+      [
+        'a body too large',
+        { url: PATHS.feedback, payload: `content=${'x'.repeat(17 * 1024)}` },
+        -1,
+      ],
+    ];
+    for (const [name, request, code] of cases) {
+      const reply = await server.app.inject({
+        method: 'POST',
+        ...request,
+        headers: {
+          ...(typeof request.payload === 'string' ? { 'content-type': form } : {}),
+          ...request.headers,
+        },
+      });
+      expect([name, reply.json<Envelope>().code, reply.headers['cache-control']]).toEqual([
+        name,
+        code,
+        'no-store',
+      ]);
+    }
+    const query = await server.app.inject({ method: 'GET', url: `${PATHS.findPwd}?account=%FF` });
+    expect([query.json<Envelope>().code, query.headers['cache-control']]).toEqual([-1, 'no-store']);
   });
 });
 

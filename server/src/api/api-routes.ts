@@ -32,9 +32,10 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   // Before the fields are checked: an ended login is answered -200 whatever the form holds.
   app.addHook('preValidation', bearerAuth(ctx));
   acceptFormsOnly(app);
-  // Answers carry tokens and credentials: no cache keeps them.
-  app.addHook('onSend', async (_request, reply) => {
+  // Answers carry tokens and credentials: no cache keeps them (refusals and errors included).
+  app.addHook('onRequest', (_request, reply, done) => {
     reply.header('Cache-Control', 'no-store');
+    done();
   });
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {

@@ -30,6 +30,11 @@ class EncodingError extends Error {
   }
 }
 
+/** A name or value as it stands when it holds no escape and no "+" (the common case). */
+const ESCAPED = /[%+]/;
+const decodeField = (raw: string): string =>
+  ESCAPED.test(raw) ? decodeURIComponent(raw.replace(/\+/g, ' ')) : raw;
+
 /**
  * The fields of `name=value&…` text, the first of repeated names winning; undefined when an
  * escape is broken or stands for bytes that are no UTF-8 text.
@@ -43,8 +48,8 @@ export function decodeForm(text: string): Map<string, string> | undefined {
     let name: string;
     let value: string;
     try {
-      name = decodeURIComponent(rawName.replace(/\+/g, ' '));
-      value = decodeURIComponent(rawValue.replace(/\+/g, ' '));
+      name = decodeField(rawName);
+      value = decodeField(rawValue);
     } catch {
       return undefined;
     }
@@ -60,8 +65,8 @@ const asObject = (fields: Map<string, string>): Record<string, string> =>
   Object.fromEntries(fields);
 
 /**
- * Parses form bodies into objects of texts, and GET query strings the same strict way; nothing
- * else is accepted.
+ * Parses form bodies into objects of texts; nothing else is accepted. (A GET's query string is
+ * read the same strict way by its route, see `formRoute`.)
  */
 export function acceptFormsOnly(app: FastifyInstance): void {
   app.removeAllContentTypeParsers();
@@ -75,14 +80,15 @@ export function acceptFormsOnly(app: FastifyInstance): void {
     if (!fields) return done(new EncodingError(400), undefined);
     done(null, asObject(fields));
   });
-  // Runs before the schemas are checked: a GET's query is read by the same rules as a body.
-  app.addHook('preValidation', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (request.method !== 'GET') return;
-    const query = request.url.indexOf('?');
-    const fields = query < 0 ? new Map<string, string>() : decodeForm(request.url.slice(query + 1));
-    if (!fields) return reply.send(failure(BAD_ENCODING));
-    request.query = asObject(fields);
-  });
+}
+
+/** Runs before the schemas are checked: a GET's query is read by the same rules as a body. */
+async function readQuery(request: FastifyRequest, reply: FastifyReply) {
+  if (request.method !== 'GET') return;
+  const query = request.url.indexOf('?');
+  const fields = query < 0 ? new Map<string, string>() : decodeForm(request.url.slice(query + 1));
+  if (!fields) return reply.send(failure(BAD_ENCODING));
+  request.query = asObject(fields);
 }
 
 export interface FieldRule {
@@ -126,7 +132,11 @@ export function formRoute<K extends string>(
   rules: Readonly<Record<K, FieldRule>>,
   part: 'body' | 'querystring' = 'body',
 ) {
-  return { schema: { [part]: formSchema(rules) }, config: { form: rules } } as const;
+  return {
+    schema: { [part]: formSchema(rules) },
+    config: { form: rules },
+    ...(part === 'querystring' ? { preValidation: readQuery } : {}),
+  } as const;
 }
 
 /** The answer to the first field that failed its schema, in the words the client shows. */
