@@ -1,9 +1,10 @@
 // Server load: `npm run bench:server -w bench` (or `npm run bench:server` in bench/). Starts the
 // server in a child process and loads it with autocannon from this one: the health check and the
 // parameter request flat out beside the floor (a bare Fastify 5 route with the same logger
-// settings), the parameter request at a constant rate, the feedback request flat out and at a
-// constant rate. Then the password hash: argon2id hashes per second on one core. Prints a table
-// with the machine's load average beside it; see bench/README.md.
+// settings), the parameter request flat out with compression accepted and at a constant rate,
+// the feedback request flat out and at a constant rate. Then the password hash: argon2id hashes
+// per second on one core. Prints a table with the machine's load average beside it; see
+// bench/README.md.
 import { fork } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
@@ -33,6 +34,8 @@ const PARAMS = {
   headers: FORM,
   body: 'package_name=com.orlim.weather&market_type=android',
 };
+// As a browser asks: the answer goes out compressed.
+const PARAMS_BR = { ...PARAMS, headers: { ...FORM, 'accept-encoding': 'gzip, deflate, br' } };
 const FEEDBACK = {
   method: 'POST',
   path: '/app/lib/v3/feedback/feed_back.php',
@@ -153,6 +156,7 @@ try {
           .join(', '),
     );
   }
+  rows.push(row('parameters, compression accepted', await load(url, PARAMS_BR, 0), 0));
   const paramsConstant = await load(url, PARAMS, rate);
   rows.push(row('parameters', paramsConstant, rate));
   const feedbackMax = await load(url, FEEDBACK, 0);

@@ -1,3 +1,4 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_PARAMS_KEYS } from '../src/params/network-params-keys.js';
 import { PACKAGE, PATHS, startTestServer, type Envelope, type TestServer } from './support.js';
@@ -53,6 +54,39 @@ describe('parameter request', () => {
       'https://weather.example/docs/privacy-policy.html',
     );
     expect(await ask('weather.example')).toBe('http://weather.example/docs/privacy-policy.html');
+  });
+
+  it('sends the answer compressed as the request accepts, the same JSON in each', async () => {
+    const ask = (accepted?: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: PATHS.params,
+        payload: `package_name=${PACKAGE}`,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          ...(accepted === undefined ? {} : { 'accept-encoding': accepted }),
+        },
+      });
+    const plain = await ask();
+    expect(plain.json<Envelope>().code).toBe(1);
+    const decoders: Record<string, (bytes: Buffer) => Buffer> = {
+      br: brotliDecompressSync,
+      gzip: gunzipSync,
+    };
+    for (const [accepted, encoding] of [
+      [undefined, undefined],
+      ['identity', undefined],
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+    ] as const) {
+      const reply = await ask(accepted);
+      expect([accepted, reply.headers['content-encoding']]).toEqual([accepted, encoding]);
+      expect(reply.headers['vary']).toMatch(/Accept-Encoding/);
+      expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+      const bytes = encoding ? decoders[encoding]!(reply.rawPayload) : reply.rawPayload;
+      expect(bytes.toString()).toBe(plain.body);
+    }
   });
 
   it('answers code 0 for an unknown package, and an error without one', async () => {

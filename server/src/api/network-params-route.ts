@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from './api-context.js';
 import { nothing, success } from './envelope.js';
 import { formRoute, type FormRules } from './form.js';
-import { SerializedAnswers } from './serialized-answers.js';
+import { SerializedAnswers, sendSerialized, serializedAnswer } from './serialized-answers.js';
 
 export const NETWORK_PARAMS_PATH = API_REQUESTS.networkParams.path;
 
@@ -16,23 +16,22 @@ const FORM = {
 /** Origins in use are one or two (the public one, a local one); a few more are kept. */
 export const KEPT_PARAMS_ANSWERS = 64;
 
-const JSON_TYPE = 'application/json; charset=utf-8';
-
 export function networkParamsRoute(app: FastifyInstance, ctx: ApiContext): void {
   // Every start asks for its parameters, and the answer of a package only varies with the
-  // origin its own pages are made absolute against: it is serialized once per origin.
+  // origin its own pages are made absolute against: it is serialized and compressed once per
+  // origin.
   const answers = new SerializedAnswers(KEPT_PARAMS_ANSWERS);
-  const none = Buffer.from(JSON.stringify(nothing('没有该应用的参数')));
+  const none = serializedAnswer(nothing('没有该应用的参数'));
   app
     .withTypeProvider<TypeBoxTypeProvider>()
     .post(NETWORK_PARAMS_PATH, formRoute(FORM), async (request, reply) => {
       const origin = `${request.protocol}://${request.host}`;
       const packageName = request.body.package_name;
       // No origin holds a line break: the key is one pair's alone.
-      const bytes = answers.get(`${origin}\n${packageName}`, () => {
+      const answer = answers.get(`${origin}\n${packageName}`, () => {
         const record = ctx.params.find(packageName, origin);
         return record && success(record, '成功');
       });
-      return reply.type(JSON_TYPE).send(bytes ?? none);
+      return sendSerialized(reply, answer ?? none);
     });
 }

@@ -1,4 +1,6 @@
-// The compression a client accepts, from its Accept-Encoding header.
+// The compression a client accepts, from its Accept-Encoding header, and the copy of a body
+// that is sent for it.
+import type { FastifyReply } from 'fastify';
 
 export type Encoding = 'br' | 'gzip' | 'identity';
 
@@ -17,4 +19,20 @@ export function acceptedEncoding(header: string | string[] | undefined): Encodin
     if ((accepted.get(encoding) ?? wildcard) > 0) return encoding;
   }
   return 'identity';
+}
+
+/** A body as it is, gzip-compressed and brotli-compressed. */
+export interface EncodedCopies {
+  identity: Buffer;
+  gzip: Buffer;
+  br: Buffer;
+}
+
+/** Sends the copy that the request accepts, with `Vary: Accept-Encoding` added. */
+export function sendAccepted(reply: FastifyReply, copies: EncodedCopies): FastifyReply {
+  const vary = reply.getHeader('vary');
+  reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  const encoding = acceptedEncoding(reply.request.headers['accept-encoding']);
+  if (encoding === 'identity') return reply.send(copies.identity);
+  return reply.header('content-encoding', encoding).send(copies[encoding]);
 }

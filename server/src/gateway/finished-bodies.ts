@@ -1,21 +1,18 @@
 // Answers kept as they are sent: serialised once and compressed once, each for a lifetime.
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import type { EncodedCopies } from './accepted-encoding.js';
 import type { GatewayReply } from './gateway-reply.js';
 
 const gzipped = promisify(gzip);
 const brotli = promisify(brotliCompress);
 /** Brotli's middle quality: close to its best size for JSON at a small part of the time. */
-const BROTLI_QUALITY = 5;
+export const BROTLI_QUALITY = 5;
 
-export interface FinishedBody {
+export interface FinishedBody extends EncodedCopies {
   status: number;
   contentType: string;
   attribution?: string;
-  /** The body as it is, gzip-compressed and brotli-compressed. */
-  identity: Buffer;
-  gzip: Buffer;
-  br: Buffer;
   /** Clock milliseconds until which it may be sent. */
   expiresAt: number;
 }

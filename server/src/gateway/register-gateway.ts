@@ -15,7 +15,7 @@ import {
   ONE_CALL_QUERY,
 } from './gateway-schemas.js';
 import { GeocodingService } from './geocoding-service.js';
-import { acceptedEncoding } from './accepted-encoding.js';
+import { sendAccepted } from './accepted-encoding.js';
 import { isFinished, type FinishedBody } from './finished-bodies.js';
 import {
   geocodingError,
@@ -58,13 +58,9 @@ function send(
   if (answer.attribution !== undefined) reply.header(ATTRIBUTION_HEADER, answer.attribution);
   if (!isFinished(answer)) return reply.send(answer.body);
   // Kept answers go out compressed as the client accepts, and may be kept as long as ours is.
-  const encoding = acceptedEncoding(reply.request.headers['accept-encoding']);
   const seconds = Math.max(0, Math.floor((answer.expiresAt - now()) / 1000));
-  const vary = reply.getHeader('vary');
-  reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
   reply.header('cache-control', `public, max-age=${seconds}`);
-  if (encoding === 'identity') return reply.send(answer.identity);
-  return reply.header('content-encoding', encoding).send(answer[encoding]);
+  return sendAccepted(reply, answer);
 }
 
 /** The message of a refused query member: the service's own for the coordinates. */
