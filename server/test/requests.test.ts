@@ -1,4 +1,4 @@
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NETWORK_PARAMS_KEYS } from '../src/params/network-params-keys.js';
 import { PACKAGE, PATHS, startTestServer, type Envelope, type TestServer } from './support.js';
@@ -125,6 +125,15 @@ describe('parameter request', () => {
     });
     expect(big.statusCode).toBe(413);
     expect(big.json()).toEqual({ code: -1, msg: '请求内容过大' });
+    // Counted as it is decompressed: 5 MB gzipped to 5 KB is as large.
+    const bomb = await server.app.inject({
+      method: 'POST',
+      url: PATHS.feedback,
+      payload: gzipSync(`content=${'x'.repeat(5_000_000)}`),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-encoding': 'gzip' },
+    });
+    expect(bomb.statusCode).toBe(413);
+    expect(bomb.json()).toEqual({ code: -1, msg: '请求内容过大' });
   });
 });
 
