@@ -30,6 +30,28 @@ export class MemoryDatabaseFiles {
     return db.selectObjects(sql) as Record<string, unknown>[];
   }
 
+  /** The file's bytes, as SQLite would write it to disk. */
+  async bytes(path: string): Promise<Uint8Array> {
+    const sqlite3 = await engine;
+    const db = this.files.get(path);
+    if (!db) throw new Error(`no file ${path}`);
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  }
+
+  /** Puts a file saved earlier (`bytes`) at `path`, as a device would hold it. */
+  async load(path: string, bytes: Uint8Array): Promise<void> {
+    const sqlite3 = await engine;
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
+    const flags =
+      sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
+    db.checkRc(
+      sqlite3.capi.sqlite3_deserialize(db, 'main', pointer, bytes.length, bytes.length, flags),
+    );
+    this.files.get(path)?.close();
+    this.files.set(path, db);
+  }
+
   close(): void {
     for (const db of this.files.values()) db.close();
     this.files.clear();
