@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { UserInfoEntity } from '../../src/framework/bean/user-info-entity';
 import { JsonTypes } from '../../src/framework/generated/json/json-convert';
 import { LOGIN_EXPIRED_TIP, OLAPIDio } from '../../src/framework/net/api-dio';
+import { ExpiredLoginGate } from '../../src/framework/net/expired-login-gate';
 import { PassportManager } from '../../src/framework/utils/passport-manager';
 import { FrameworkKeys } from '../../src/framework/utils/framework-keys';
 import { setClock, systemClock, type Clock } from '../../src/platform/clock';
@@ -213,5 +214,107 @@ describe('an expired login (code -200)', () => {
     expect(navigator.entries.map((e) => e.spec.name)).toEqual(['splash', 'login']);
     void navigator.replaceAll({ name: 'home', build: () => null });
     expect(navigator.entries.map((e) => e.spec.name)).toEqual(['home', 'login']);
+  });
+});
+
+describe('the expired-login gate', () => {
+  const expired = { body: { code: -200, msg: 'expired', data: {} } };
+
+  /** A home page, a login page registered, and every toast counted. */
+  function app() {
+    const navigator = new Navigator();
+    void navigator.push({ name: 'home', build: () => null });
+    KeyUtils.globalKey.current = navigator;
+    PassportManager.setLoginRoute(() => ({ name: 'login', build: () => null }));
+    const toasts: string[] = [];
+    const stop = Toasts.state.subscribe((toast) => {
+      if (toast) toasts.push(toast.text);
+    });
+    onTestFinished(stop);
+    const pages = () => navigator.entries.map((e) => e.spec.name);
+    /** The login page closes as after a login on it (with a record) or a back (without). */
+    const closeLogin = (user?: UserInfoEntity) => {
+      const login = navigator.entries.find((e) => e.spec.name === 'login');
+      if (!login) throw new Error('no login page');
+      navigator.remove(login, user);
+    };
+    return { navigator, toasts, pages, closeLogin };
+  }
+
+  /** Sends `count` requests at once; each is answered only when the test lets it. */
+  function heldRequests(count: number) {
+    const answers: (() => void)[] = [];
+    const original = world.backend.fetch;
+    OLAPIDio.resetForTests(async (input) => {
+      await new Promise<void>((resolve) => answers.push(resolve));
+      return original(input);
+    });
+    const callbacks = vi.fn();
+    const done = Array.from({ length: count }, () =>
+      OLAPIDio.post('https://backend.test/p.php', {}, callbacks, callbacks, JsonTypes.any),
+    );
+    return { answers, callbacks, done: Promise.all(done) };
+  }
+
+  it('opens one login page with one toast however many requests are refused at once', async () => {
+    logIn('old');
+    const { toasts, pages } = app();
+    world.backend.reply = () => expired;
+    const { answers, callbacks, done } = heldRequests(3);
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    for (const answer of answers) answer();
+    await done;
+
+    expect(world.backend.seen.map((r) => r.headers.get('authorization'))).toEqual([
+      'Bearer old',
+      'Bearer old',
+      'Bearer old',
+    ]);
+    expect(toasts).toEqual([LOGIN_EXPIRED_TIP]);
+    expect(pages()).toEqual(['home', 'login']);
+    expect(PassportManager.isLogin()).toBe(false);
+    expect(callbacks).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a login on it', () => Object.assign(new UserInfoEntity(), { username: 'u' })],
+    ['a back from it', () => undefined],
+  ])('adds nothing while its page is open, and opens again after %s', async (_name, closing) => {
+    const { toasts, pages, closeLogin } = app();
+    // Refusals whatever the request carried, as a backend may answer one without a token.
+    world.backend.reply = () => expired;
+    await request();
+    await request();
+    await request('get');
+    expect(toasts).toEqual([LOGIN_EXPIRED_TIP]);
+    expect(pages()).toEqual(['home', 'login']);
+
+    closeLogin(closing());
+    await vi.waitFor(() => expect(ExpiredLoginGate.isOpen).toBe(false));
+    expect(pages()).toEqual(['home']);
+    await request();
+    expect(toasts).toEqual([LOGIN_EXPIRED_TIP, LOGIN_EXPIRED_TIP]);
+    expect(pages()).toEqual(['home', 'login']);
+  });
+
+  it('leaves a new login alone when a request sent before it is refused afterwards', async () => {
+    logIn('old');
+    const { toasts, pages, closeLogin } = app();
+    world.backend.reply = () => expired;
+    const first = heldRequests(2);
+    await vi.waitFor(() => expect(first.answers).toHaveLength(2));
+    first.answers[0]?.();
+    await vi.waitFor(() => expect(pages()).toEqual(['home', 'login']));
+
+    // The user logs in on the page while the second request is still under way.
+    logIn('new');
+    closeLogin(PassportManager.getUserInfo());
+    await vi.waitFor(() => expect(ExpiredLoginGate.isOpen).toBe(false));
+    first.answers[1]?.();
+    await first.done;
+
+    expect(PassportManager.getUserInfo()?.accessToken).toBe('new');
+    expect(toasts).toEqual([LOGIN_EXPIRED_TIP]);
+    expect(pages()).toEqual(['home']);
   });
 });

@@ -13,13 +13,12 @@ import {
   type FormFetch,
   type FormMethod,
 } from '../../platform/http/form-client';
-import { KeyUtils } from '../../platform/navigator/key-utils';
 import { platformName } from '../../platform/platform-name';
 import { baseBeanFromJson } from '../bean/base-bean';
 import type { JsonType } from '../generated/json/json-convert';
 import { AppInfoUtils } from '../utils/app-info-utils';
 import { PassportManager } from '../utils/passport-manager';
-import { ToastUtils } from '../utils/toast-utils';
+import { ExpiredLoginGate } from './expired-login-gate';
 import { NetWorkUtils } from './net-work-utils';
 
 export const LOGIN_EXPIRED_CODE = CODE_LOGIN_EXPIRED;
@@ -62,17 +61,15 @@ function decodedCode(body: string): unknown {
   }
 }
 
-/** Every answer is looked at before its caller: an expired login ends the request here. */
-function watchForExpiredLogin(answer: FormAnswer): void {
+/**
+ * Every answer is looked at before its caller: an expired login ends the request here. The gate
+ * opens only when the refused request carried the login that is still stored: a refusal of the
+ * login that another request has already ended, or one coming back after a new login, changes
+ * nothing.
+ */
+function watchForExpiredLogin(answer: FormAnswer, sent: Readonly<Record<string, string>>): void {
   if (decodedCode(answer.body) !== LOGIN_EXPIRED_CODE) return;
-  ToastUtils.showToast(LOGIN_EXPIRED_TIP);
-  PassportManager.logout();
-  const navigator = KeyUtils.globalKey.current;
-  if (navigator) {
-    // The login page goes over the page itself: a sheet or dialog open at the time closes.
-    navigator.closeOverlays();
-    void PassportManager.goLogin(navigator);
-  }
+  if ((sent['Authorization'] ?? '') === authorization()) ExpiredLoginGate.open();
   throw new LoginExpiredError();
 }
 
@@ -169,6 +166,7 @@ export const OLAPIDio = {
     instance = undefined;
     fixedHeaders = undefined;
     transport = fetch;
+    ExpiredLoginGate.resetForTests();
     OLAPIDio.requestTime = 0;
     OLAPIDio.requestCount = 0;
   },

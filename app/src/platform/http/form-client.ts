@@ -18,8 +18,14 @@ export interface FormClientOptions {
   headers: () => Record<string, string>;
   /** Runs as each request leaves. */
   onRequest?: () => void;
-  /** Sees every answer before its caller does; it may throw to end the request there. */
-  onAnswer?: (answer: FormAnswer) => void | Promise<void>;
+  /**
+   * Sees every answer, with the headers its request was sent with, before its caller does; it
+   * may throw to end the request there.
+   */
+  onAnswer?: (
+    answer: FormAnswer,
+    sentHeaders: Readonly<Record<string, string>>,
+  ) => void | Promise<void>;
   /** The transport (tests swap it); the browser's fetch by default. */
   fetch?: FormFetch;
 }
@@ -74,6 +80,7 @@ export function createFormClient(options: FormClientOptions): FormClient {
     method: FormMethod,
     url: string,
     fields: Readonly<Record<string, string>>,
+    headers: Readonly<Record<string, string>>,
     signal: AbortSignal,
   ): Request => {
     const encoded = new URLSearchParams({ ...fields }).toString();
@@ -83,7 +90,7 @@ export function createFormClient(options: FormClientOptions): FormClient {
             signal,
           })
         : new Request(url, { method: 'POST', body: encoded, signal });
-    for (const [name, value] of Object.entries(options.headers())) built.headers.set(name, value);
+    for (const [name, value] of Object.entries(headers)) built.headers.set(name, value);
     return built;
   };
 
@@ -92,8 +99,10 @@ export function createFormClient(options: FormClientOptions): FormClient {
       const controller = new AbortController();
       const timed = withLimit(options.timeoutMs, controller);
       let response: Response;
+      let headers: Readonly<Record<string, string>> = {};
       try {
-        const leaving = request(method, url, fields, controller.signal);
+        headers = options.headers();
+        const leaving = request(method, url, fields, headers, controller.signal);
         options.onRequest?.();
         response = await timed(transport(leaving));
       } catch (error) {
@@ -110,7 +119,7 @@ export function createFormClient(options: FormClientOptions): FormClient {
         throw transportError(error);
       }
       const answer: FormAnswer = { status: response.status, statusText: response.statusText, body };
-      await options.onAnswer?.(answer);
+      await options.onAnswer?.(answer, headers);
       return answer;
     },
   };

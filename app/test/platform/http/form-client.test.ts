@@ -34,6 +34,31 @@ function client(answer: FormFetch) {
 }
 
 describe('createFormClient', () => {
+  it('shows the answer hook the headers its own request left with', async () => {
+    let token = 'a';
+    const hooked: [string, string | undefined][] = [];
+    let answer: () => void = () => undefined;
+    const form = createFormClient({
+      timeoutMs: 1000,
+      headers: () => ({ Authorization: token }),
+      onAnswer: (got, sent) => void hooked.push([got.body, sent['Authorization']]),
+      fetch: async (request) => {
+        const text = request.headers.get('authorization') ?? '';
+        if (text === 'a') await new Promise<void>((resolve) => (answer = resolve));
+        return new Response(text);
+      },
+    });
+    const first = form.send('post', 'https://api.test/a', {});
+    token = 'b';
+    await form.send('post', 'https://api.test/b', {});
+    answer();
+    await first;
+    expect(hooked).toEqual([
+      ['b', 'b'],
+      ['a', 'a'],
+    ]);
+  });
+
   it('sends the fields as the query of a get and as the form body of a post', async () => {
     const { form, seen, requests } = client(async () => new Response('ok'));
     await form.send('get', 'https://api.test/a?old=1#top', { q: 'a b', n: '1' });
