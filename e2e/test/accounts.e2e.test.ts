@@ -261,6 +261,85 @@ describe('accounts against the real server', () => {
     await context.close();
   });
 
+  it('a stored login that has ended, refused by several requests at start, opens one login page with one toast', async () => {
+    const registered = await registerOnServer('reader05', 'reader05@example.com', 'secret_55');
+    const record = { ...registered.data };
+    delete record.password;
+    const db = new Database(backend.dbFile);
+    db.prepare('UPDATE sessions SET expires_at = 0').run();
+    db.close();
+
+    const refused: string[] = [];
+    const ended: string[] = [];
+    let placesAnswered: () => void = () => undefined;
+    const placesRefused = new Promise<void>((resolve) => (placesAnswered = resolve));
+    const { context, page } = await openApp(
+      browser,
+      { app: backend },
+      {
+        position: BEIJING,
+        stored: {
+          new_user_info: JSON.stringify(JSON.stringify(record)),
+          login_user_account: JSON.stringify('reader05'),
+        },
+        prepare: async (p) => {
+          // Every toast that appears, each a node of its own.
+          await p.addInitScript(() => {
+            const seen: string[] = [];
+            (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+            new MutationObserver((changes) => {
+              for (const change of changes)
+                for (const node of change.addedNodes)
+                  if (node instanceof HTMLElement && node.dataset.testid === 'toast')
+                    seen.push(node.innerText);
+            }).observe(document, { childList: true, subtree: true });
+          });
+          p.on('console', (message) => {
+            if (message.text() === 'backend request failed: LoginExpiredError') {
+              ended.push(message.text());
+            }
+          });
+          p.on('response', async (response) => {
+            const path = new URL(response.url()).pathname;
+            if (!path.startsWith('/app/')) return;
+            const answer = (await response.json()) as { code?: number };
+            if (answer.code !== -200) return;
+            refused.push(path);
+            if (path.includes('/places/')) placesAnswered();
+          });
+          // The parameter request is answered after the places request: both are under way
+          // together, and both are refused.
+          await p.route('**/app/ad/v6/network_params.php', async (route) => {
+            await placesRefused;
+            await route.continue();
+          });
+        },
+      },
+    );
+
+    await expect
+      .poll(() => refused.sort())
+      .toEqual(['/app/ad/v6/network_params.php', '/app/lib/v3/places/sync.php']);
+    // Both requests have ended at the expired login in the app.
+    await expect.poll(() => ended.length).toBe(2);
+    const login = shown(page, '[data-page="login"]');
+    await login.waitFor();
+    expect(await page.locator('[data-page="login"]').count()).toBe(1);
+    const toasts = () =>
+      page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+    expect(await toasts()).toEqual(['登录信息过期。请重新登录']);
+    expect(await storedUser(page)).toBeUndefined();
+
+    await login.getByLabel('阅读并同意《隐私政策》').check();
+    await field(login, '请输入密码').fill('secret_55');
+    await button(login, '登录').click();
+    await expect.poll(() => storedUser(page)).toMatchObject({ username: 'reader05' });
+    await expect.poll(() => page.locator('[data-page="login"]').count()).toBe(0);
+    await expect.poll(() => visibleRoutes(page)).toEqual(['home']);
+    expect(await toasts()).toEqual(['登录信息过期。请重新登录']);
+    await context.close();
+  });
+
   it('with the box unticked: the toast, and the server sees no login', async () => {
     const { context, page } = await openHome();
     const login = await openRoute(page, 'login');

@@ -30,8 +30,10 @@ export const Toasts = {
 export function ToastHost() {
   const toast = useObservable(current);
   if (!toast) return null;
+  // Each toast is a node of its own, announced again even when it repeats the text before it.
   return (
     <div
+      key={toast.id}
       role="status"
       data-testid="toast"
       style={{
