@@ -111,6 +111,8 @@ export function deviceConnectionOpener(
     const database = deviceDatabaseName(path);
     const p = await started();
     if (!created.has(database)) {
+      // The plugin's own version and upgrade statements stay unused: the schema steps run in
+      // `openDatabase`, through this connection, as they do in a browser.
       await p.createConnection({ database, version: 1, encrypted: false, mode: 'no-encryption' });
       created.add(database);
     }

@@ -3,12 +3,22 @@ import { openBrowserConnection } from './browser-connection';
 import { openDeviceConnection } from './device-connection';
 import type { SqlConnectionOpener, SqlOpenOptions } from './sql-connection';
 import { SqlDatabase } from './sql-database';
+import { NewerDatabaseError } from './newer-database-error';
+
+/**
+ * One schema step. Step n of a list (counting from 1) brings a file from version n - 1 to n; it
+ * runs inside the opening's transaction, so it may use any statement but those that SQLite
+ * refuses there (VACUUM, a change of journal mode).
+ */
+export type SchemaStep = (db: SqlDatabase) => Promise<unknown>;
 
 export interface OpenDatabaseOptions extends SqlOpenOptions {
-  /** The schema version the caller expects; a new file is created at this version. */
-  version: number;
-  /** Creates the schema of a new file (one whose version is still 0). */
-  onCreate: (db: SqlDatabase, version: number) => Promise<void>;
+  /**
+   * The file's schema steps, in order: a new file runs them all, an older one those it lacks, and
+   * the current version is their count. A released step is never changed or removed; a change of
+   * the schema is a new step at the end.
+   */
+  migrations: readonly SchemaStep[];
 }
 
 /** A device build keeps its files through the device's SQLite plugin; a browser in its own. */
@@ -28,21 +38,20 @@ export function joinDatabasePath(dir: string, name: string): string {
 }
 
 /**
- * Opens the database file at `path` for reading and writing, creating it on first use: a file
- * whose schema version is 0 gets `onCreate` and then `version`, both in one transaction. There is
- * one shared instance per path: opening a path again, even while the first open is still under
- * way, gives the same instance. An open that fails is forgotten, so the next one tries again.
+ * Opens the database file at `path` for reading and writing, creating it on first use, and brings
+ * its schema up to date. The version is SQLite's "user_version" (0 for a new file); the steps the
+ * file lacks run in order, each recording its version, all in one transaction: a step that fails
+ * leaves the file at the version and with the rows it had. A file of a newer version than the
+ * steps reach is refused (`NewerDatabaseError`) and left untouched. There is one shared instance
+ * per path: opening a path again, even while the first open is still under way, gives the same
+ * instance. An open that fails is forgotten, so the next one tries again.
  */
 export function openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqlDatabase> {
   const existing = open.get(path);
   if (existing) return existing;
   const pending = (async () => {
     const db = new SqlDatabase(path, await opener(path, options));
-    await db.transaction(async () => {
-      if ((await db.getVersion()) !== 0) return;
-      await options.onCreate(db, options.version);
-      await db.setVersion(options.version);
-    });
+    await db.transaction(() => upgrade(db, options.migrations));
     return db;
   })();
   open.set(path, pending);
@@ -50,6 +59,16 @@ export function openDatabase(path: string, options: OpenDatabaseOptions): Promis
     if (open.get(path) === pending) open.delete(path);
   });
   return pending;
+}
+
+async function upgrade(db: SqlDatabase, steps: readonly SchemaStep[]): Promise<void> {
+  const found = await db.getVersion();
+  if (found > steps.length) throw new NewerDatabaseError(db.path, found, steps.length);
+  for (const [index, step] of steps.entries()) {
+    if (index < found) continue;
+    await step(db);
+    await db.setVersion(index + 1);
+  }
 }
 
 /** Swaps how files are opened (tests use the engine in memory) and forgets every open instance. */

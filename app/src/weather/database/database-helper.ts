@@ -3,16 +3,21 @@ import {
   getDatabasesPath,
   joinDatabasePath,
   openDatabase,
+  type SchemaStep,
 } from '../../platform/sqlite/open-database';
 import type { SqlDatabase } from '../../platform/sqlite/sql-database';
 import { drawLocationId } from './location-id';
 import { SavedLocation } from './saved-location';
 
 export const DATABASE_FILE_NAME = 'ombrel_location_database.db';
-export const DATABASE_VERSION = 1;
 export const LOCATIONS_TABLE = 'locations';
 export const CREATE_LOCATIONS_TABLE =
   'CREATE TABLE locations(id INTEGER PRIMARY KEY, title TEXT, latitude DOUBLE, longitude DOUBLE)';
+
+/** The file's schema steps; version 1 is the table as the saved places have always had it. */
+export const LOCATIONS_MIGRATIONS: readonly SchemaStep[] = [
+  (db) => db.execute(CREATE_LOCATIONS_TABLE),
+];
 
 /** Draws of a new id before giving up; a clash is a one-in-a-billion event per stored place. */
 const MAX_ID_DRAWS = 64;
@@ -24,12 +29,7 @@ export class DatabaseHelper {
   /** Starts opening (on first use, creating) the database; the open itself is not awaited. */
   async initialiseDatabase(): Promise<void> {
     const path = joinDatabasePath(await getDatabasesPath(), DATABASE_FILE_NAME);
-    const pending = openDatabase(path, {
-      version: DATABASE_VERSION,
-      onCreate: async (db) => {
-        await db.execute(CREATE_LOCATIONS_TABLE);
-      },
-    });
+    const pending = openDatabase(path, { migrations: LOCATIONS_MIGRATIONS });
     // Each operation reports a failed open; nothing else needs to hear of it.
     pending.catch(() => undefined);
     this.database = pending;

@@ -12,7 +12,6 @@ import { isJsonObject, type OneCallJson } from '../services/one-call-document';
  * single place in local storage is left to the saved places.
  */
 export const KEPT_WEATHER_FILE_NAME = 'orlim_kept_weather.db';
-export const KEPT_WEATHER_VERSION = 1;
 export const KEPT_WEATHER_TABLE = 'kept_weather';
 export const CREATE_KEPT_WEATHER_TABLE =
   'CREATE TABLE kept_weather(place TEXT PRIMARY KEY, title TEXT NOT NULL, ' +
@@ -22,7 +21,7 @@ export const CREATE_KEPT_WEATHER_TABLE =
 export const KEPT_PLACES_LIMIT = 20;
 
 /** The schema steps by the version they lead to; a new file runs them all. */
-const MIGRATIONS: ReadonlyArray<(db: SqlDatabase) => Promise<unknown>> = [
+export const MIGRATIONS: ReadonlyArray<(db: SqlDatabase) => Promise<unknown>> = [
   (db) => db.execute(CREATE_KEPT_WEATHER_TABLE),
 ];
 
@@ -39,11 +38,8 @@ export interface KeptWeather {
 function openKeptWeather(): Promise<SqlDatabase> {
   return getDatabasesPath().then((dir) =>
     openDatabase(joinDatabasePath(dir, KEPT_WEATHER_FILE_NAME), {
-      version: KEPT_WEATHER_VERSION,
+      migrations: MIGRATIONS,
       localStorageFallback: false,
-      onCreate: async (db, version) => {
-        for (const step of MIGRATIONS.slice(0, version)) await step(db);
-      },
     }),
   );
 }

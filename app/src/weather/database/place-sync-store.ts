@@ -12,9 +12,9 @@ import type { SqlDatabase } from '../../platform/sqlite/sql-database';
  * It lives in a file of its own, so the saved places' file stays as it is.
  */
 export const PLACE_SYNC_FILE_NAME = 'orlim_place_sync.db';
-export const PLACE_SYNC_VERSION = 1;
 
-const MIGRATIONS: ReadonlyArray<(db: SqlDatabase) => Promise<unknown>> = [
+/** The schema steps by the version they lead to; a new file runs them all. */
+export const MIGRATIONS: ReadonlyArray<(db: SqlDatabase) => Promise<unknown>> = [
   async (db) => {
     await db.execute(
       'CREATE TABLE place_marks(id INTEGER PRIMARY KEY, title TEXT NOT NULL, ' +
@@ -56,12 +56,9 @@ export interface StoredMark<T> {
 function openPlaceSync(fileName: string): Promise<SqlDatabase> {
   return getDatabasesPath().then((dir) =>
     openDatabase(joinDatabasePath(dir, fileName), {
-      version: PLACE_SYNC_VERSION,
+      migrations: MIGRATIONS,
       // Local storage holds the saved places themselves where files cannot be kept.
       localStorageFallback: false,
-      onCreate: async (db, version) => {
-        for (const step of MIGRATIONS.slice(0, version)) await step(db);
-      },
     }),
   );
 }

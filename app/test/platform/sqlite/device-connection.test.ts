@@ -1,11 +1,17 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   deviceConnectionOpener,
   deviceDatabaseName,
   type DeviceSqlitePlugin,
 } from '../../../src/platform/sqlite/device-connection';
 import { openDatabase, setSqlConnectionOpener } from '../../../src/platform/sqlite/open-database';
+import type { SqlDatabase } from '../../../src/platform/sqlite/sql-database';
+import {
+  DATABASE_FILE_NAME,
+  LOCATIONS_MIGRATIONS,
+} from '../../../src/weather/database/database-helper';
+import { fixtureBytes } from '../../fixtures/databases/fixture-bytes';
 import { MemoryDatabaseFiles } from './memory-sqlite';
 
 /**
@@ -77,14 +83,12 @@ function devicePlugin(): FakeSqlitePlugin {
 }
 
 const CREATE = 'CREATE TABLE locations(id TEXT PRIMARY KEY, title TEXT, latitude REAL)';
+const CREATED = { migrations: [(d: SqlDatabase) => d.execute(CREATE)] };
 
 describe('the device connection', () => {
   it('creates, writes, replaces, reads and deletes rows of a file through the plugin', async () => {
     const plugin = devicePlugin();
-    const db = await openDatabase('/ombrel_location_database.db', {
-      version: 1,
-      onCreate: async (d) => void (await d.execute(CREATE)),
-    });
+    const db = await openDatabase('/ombrel_location_database.db', CREATED);
     expect(await db.getVersion()).toBe(1);
     expect(plugin.calls).toEqual([
       'consistency',
@@ -111,10 +115,7 @@ describe('the device connection', () => {
 
   it('keeps all of a transaction or none of it', async () => {
     devicePlugin();
-    const db = await openDatabase('/t.db', {
-      version: 1,
-      onCreate: async (d) => void (await d.execute(CREATE)),
-    });
+    const db = await openDatabase('/t.db', CREATED);
     await expect(
       db.transaction(async () => {
         await db.insert('locations', { id: 'x', title: 'gone', latitude: 0 });
@@ -126,10 +127,7 @@ describe('the device connection', () => {
 
   it('sends statements in the order they were made, one at a time', async () => {
     devicePlugin();
-    const db = await openDatabase('/o.db', {
-      version: 1,
-      onCreate: async (d) => void (await d.execute(CREATE)),
-    });
+    const db = await openDatabase('/o.db', CREATED);
     await Promise.all(
       [1, 2, 3].map((n) => db.insert('locations', { id: `p${n}`, title: `${n}`, latitude: n })),
     );
@@ -148,5 +146,47 @@ describe('the device connection', () => {
 
   it.each(['/', '/a b.db', '/x/.db'])('refuses %s, which names no plain file', (path) => {
     expect(() => deviceDatabaseName(path)).toThrow();
+  });
+
+  describe('a file of an installed copy', () => {
+    const NAME = 'ombrel_location_database';
+    const addNote = (fail: boolean) => async (db: SqlDatabase) => {
+      await db.execute('ALTER TABLE locations ADD COLUMN note TEXT');
+      await db.execute("UPDATE locations SET note = 'seen ' || title");
+      if (fail) throw new Error('the step broke off');
+    };
+    const rows = () => files.rows(NAME, 'SELECT * FROM locations ORDER BY id');
+
+    it('is upgraded through the plugin, in one of its transactions, keeping its rows', async () => {
+      const plugin = devicePlugin();
+      await files.load(NAME, fixtureBytes(DATABASE_FILE_NAME));
+      const before = rows();
+      expect(before).toHaveLength(3);
+      const begun = vi.spyOn(plugin, 'beginTransaction');
+      const committed = vi.spyOn(plugin, 'commitTransaction');
+
+      const db = await openDatabase(`/${DATABASE_FILE_NAME}`, {
+        migrations: [...LOCATIONS_MIGRATIONS, addNote(false)],
+      });
+      expect(await db.getVersion()).toBe(2);
+      expect(rows()).toEqual(before.map((r) => ({ ...r, note: `seen ${String(r.title)}` })));
+      expect([begun.mock.calls.length, committed.mock.calls.length]).toEqual([1, 1]);
+    });
+
+    it('is rolled back by the plugin when a step fails midway', async () => {
+      const plugin = devicePlugin();
+      await files.load(NAME, fixtureBytes(DATABASE_FILE_NAME));
+      const before = rows();
+      const rolledBack = vi.spyOn(plugin, 'rollbackTransaction');
+
+      await expect(
+        openDatabase(`/${DATABASE_FILE_NAME}`, {
+          migrations: [...LOCATIONS_MIGRATIONS, addNote(true)],
+        }),
+      ).rejects.toThrow('the step broke off');
+      expect(rolledBack).toHaveBeenCalledOnce();
+      expect(files.rows(NAME, 'PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+      expect(rows()).toEqual(before);
+    });
   });
 });

@@ -1,17 +1,37 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NewerDatabaseError } from '../../../src/platform/sqlite/newer-database-error';
 import {
   forgetOpenDatabases,
   joinDatabasePath,
   openDatabase,
   setSqlConnectionOpener,
+  type SchemaStep,
 } from '../../../src/platform/sqlite/open-database';
 import type { SqlDatabase } from '../../../src/platform/sqlite/sql-database';
 import { MemoryDatabaseFiles } from './memory-sqlite';
 
 const CREATE = 'CREATE TABLE t(id INTEGER PRIMARY KEY, v TEXT)';
 
-function options(onCreate = vi.fn(async (db: SqlDatabase) => void (await db.execute(CREATE)))) {
-  return { version: 1, onCreate };
+/** Three steps, each recording that it ran. */
+function threeSteps(ran: string[] = []): SchemaStep[] {
+  return [
+    async (db) => {
+      ran.push('1');
+      await db.execute(CREATE);
+    },
+    async (db) => {
+      ran.push('2');
+      await db.execute('ALTER TABLE t ADD COLUMN w TEXT');
+    },
+    async (db) => {
+      ran.push('3');
+      await db.execute("UPDATE t SET w = 'from ' || v");
+    },
+  ];
+}
+
+function options(migrations: readonly SchemaStep[] = threeSteps().slice(0, 1)) {
+  return { migrations };
 }
 
 let files: MemoryDatabaseFiles;
@@ -23,21 +43,88 @@ function useMemory(): MemoryDatabaseFiles {
 
 afterEach(() => files?.close());
 
+const tables = (path: string) =>
+  files.rows(path, "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+const version = (path: string) => files.rows(path, 'PRAGMA user_version')[0]?.user_version;
+
+/** A file left at `at` steps of `threeSteps`, with one row, as an earlier app would leave it. */
+async function fileAt(at: number): Promise<void> {
+  await openDatabase('/a.db', options(threeSteps().slice(0, at)));
+  if (at > 0) files.files.get('/a.db')?.exec("INSERT INTO t (id, v) VALUES (1, 'kept')");
+  forgetOpenDatabases();
+}
+
 describe('openDatabase', () => {
   it('creates a new file once, at the given version, and leaves an existing one alone', async () => {
     useMemory();
-    const first = options();
-    const db = await openDatabase('/a.db', first);
-    expect(first.onCreate).toHaveBeenCalledTimes(1);
+    const step = vi.fn(async (db: SqlDatabase) => void (await db.execute(CREATE)));
+    const db = await openDatabase('/a.db', options([step]));
+    expect(step).toHaveBeenCalledTimes(1);
     expect(await db.getVersion()).toBe(1);
     await db.insert('t', { id: 1, v: 'kept' });
 
     forgetOpenDatabases(); // a new start of the app
-    const again = options();
-    const reopened = await openDatabase('/a.db', again);
+    const again = vi.fn(async (d: SqlDatabase) => void (await d.execute(CREATE)));
+    const reopened = await openDatabase('/a.db', options([again]));
     expect(reopened).not.toBe(db);
-    expect(again.onCreate).not.toHaveBeenCalled();
+    expect(again).not.toHaveBeenCalled();
     expect(await reopened.query('t')).toEqual([{ id: 1, v: 'kept' }]);
+  });
+
+  it.each([
+    [0, ['1', '2', '3'], []],
+    [1, ['2', '3'], [{ id: 1, v: 'kept', w: 'from kept' }]],
+    [2, ['3'], [{ id: 1, v: 'kept', w: 'from kept' }]],
+    [3, [], [{ id: 1, v: 'kept', w: null }]],
+  ])(
+    'brings a file at version %i up to 3, running the steps it lacks in order',
+    async (at, expected, rows) => {
+      useMemory();
+      await fileAt(at);
+      const ran: string[] = [];
+      const db = await openDatabase('/a.db', options(threeSteps(ran)));
+      expect(ran).toEqual(expected);
+      expect(await db.getVersion()).toBe(3);
+      expect(await db.query('t')).toEqual(rows);
+    },
+  );
+
+  it('refuses a file of a newer version and leaves it as it is', async () => {
+    useMemory();
+    await fileAt(3);
+    const ran: string[] = [];
+    const opening = openDatabase('/a.db', options(threeSteps(ran).slice(0, 2)));
+    await expect(opening).rejects.toBeInstanceOf(NewerDatabaseError);
+    await expect(opening).rejects.toThrow(
+      '/a.db is at schema version 3, newer than the 2 this app knows',
+    );
+    expect(ran).toEqual([]);
+    expect(version('/a.db')).toBe(3);
+    expect(files.rows('/a.db', 'SELECT * FROM t')).toEqual([{ id: 1, v: 'kept', w: null }]);
+    // The app that knows the version opens it at once.
+    await expect(openDatabase('/a.db', options(threeSteps()))).resolves.toBeDefined();
+  });
+
+  it('leaves a file whose step fails midway at its version, with its rows', async () => {
+    useMemory();
+    await fileAt(1);
+    const [create, addColumn] = threeSteps();
+    const failing: SchemaStep = async (db) => {
+      await db.execute("INSERT INTO t (id, v, w) VALUES (2, 'half', 'done')");
+      await db.execute('CREATE TABLE half_made(x)');
+      throw new Error('disk full');
+    };
+    await expect(openDatabase('/a.db', options([create!, addColumn!, failing]))).rejects.toThrow(
+      'disk full',
+    );
+    expect(version('/a.db')).toBe(1);
+    expect(tables('/a.db')).toEqual([{ name: 't' }]);
+    expect(files.rows('/a.db', 'SELECT * FROM t')).toEqual([{ id: 1, v: 'kept' }]);
+
+    // Forgotten: the next open tries again, and with a sound step succeeds.
+    const db = await openDatabase('/a.db', options(threeSteps()));
+    expect(await db.getVersion()).toBe(3);
+    expect(await db.query('t')).toEqual([{ id: 1, v: 'kept', w: 'from kept' }]);
   });
 
   it('shares one instance per path, even while the first open is under way', async () => {
@@ -56,15 +143,13 @@ describe('openDatabase', () => {
 
   it('undoes a failed creation and tries again on the next open', async () => {
     useMemory();
-    const failing = options(
-      vi.fn(async (db: SqlDatabase) => {
-        await db.execute(CREATE);
-        throw new Error('disk full');
-      }),
-    );
-    await expect(openDatabase('/a.db', failing)).rejects.toThrow('disk full');
+    const failing: SchemaStep = async (db) => {
+      await db.execute(CREATE);
+      throw new Error('disk full');
+    };
+    await expect(openDatabase('/a.db', options([failing]))).rejects.toThrow('disk full');
     expect(files.rows('/a.db', 'PRAGMA user_version')).toEqual([{ user_version: 0 }]);
-    expect(files.rows('/a.db', "SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
+    expect(tables('/a.db')).toEqual([]);
 
     const db = await openDatabase('/a.db', options());
     expect(await db.getVersion()).toBe(1);
