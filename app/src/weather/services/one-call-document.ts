@@ -1,5 +1,4 @@
 import type {
-  OneCallAlert,
   OneCallCurrent,
   OneCallDay,
   OneCallDocument,
@@ -19,7 +18,6 @@ export type CurrentView = JsonView<OneCallCurrent>;
 export type HourView = JsonView<OneCallHour>;
 export type DayView = JsonView<OneCallDay>;
 export type MinutesView = JsonView<OneCallMinute[]>;
-export type AlertView = JsonView<OneCallAlert>;
 
 /** A decoded answer, to be read as a One Call document (whatever it turns out to hold). */
 export function oneCallView(data: unknown): OneCallView {
