@@ -1,6 +1,6 @@
 import { getTranslation } from '../preferences/language';
 import type { WindUnit } from '../preferences/wind-unit';
-import type { JsonView } from '../services/one-call-document';
+import type { DayView } from '../services/one-call-document';
 import { toTitleCase } from '../services/string-extension';
 import { TimeHelper } from '../services/time-helper';
 import { getIcon } from '../services/weather-interpretation';
@@ -24,7 +24,7 @@ function degrees(value: number | undefined): string {
 }
 
 /** The collapsed row of a day, read in the place's time zone (`offset` seconds east of UTC). */
-export function dailyCardHeader(data: JsonView, offset: number): DailyCardHeader {
+export function dailyCardHeader(data: DayView, offset: number): DailyCardHeader {
   const date = TimeHelper.placeTimeOf(data.at('dt').int(), offset);
   const id = data.at('weather', 0, 'id').int();
   return {
@@ -43,7 +43,7 @@ function readableAt(seconds: number | undefined, offset: number): string {
 
 /** The six details of an opened day, in their order. */
 export function dailyCardDetails(
-  data: JsonView,
+  data: DayView,
   offset: number,
   imperial: boolean,
   windUnit: WindUnit,

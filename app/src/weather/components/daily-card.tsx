@@ -1,6 +1,6 @@
 import { CollapsiblePanel } from '../../platform/ui/collapsible-panel';
 import type { WindUnit } from '../preferences/wind-unit';
-import type { JsonView } from '../services/one-call-document';
+import type { DayView } from '../services/one-call-document';
 import { TimeHelper } from '../services/time-helper';
 import { dailyCardDetails, dailyCardHeader } from './daily-card-values';
 import { InfoCardGrid } from './info-card-grid';
@@ -16,7 +16,7 @@ export function DailyCard({
   windUnit,
   offset,
 }: {
-  data: JsonView;
+  data: DayView;
   imperial: boolean;
   windUnit: WindUnit;
   /** The document's `timezone_offset`, in seconds. */

@@ -1,6 +1,6 @@
 import { getTranslation } from '../preferences/language';
 import { SharedPrefs } from '../preferences/shared-prefs';
-import type { JsonView } from '../services/one-call-document';
+import type { HourView } from '../services/one-call-document';
 import type { PlaceTime } from '../services/time-helper';
 import { realWithUnit, windText, withUnit } from './value-texts';
 import type { InfoCardEntry } from './info-card-grid';
@@ -47,7 +47,7 @@ export function dialogTitle(
 }
 
 /** The wind text of an hour, in the stored units. */
-export async function parseData(hourData: JsonView): Promise<string> {
+export async function parseData(hourData: HourView): Promise<string> {
   const imperial = await SharedPrefs.getImperial();
   const unit = await SharedPrefs.getWindUnit();
   return windText(hourData.at('wind_speed').real(), hourData.at('wind_deg').real(), unit, imperial);
@@ -55,7 +55,7 @@ export async function parseData(hourData: JsonView): Promise<string> {
 
 /** The six values of the details dialog, in their order. */
 export function hourlyDetails(
-  hourData: JsonView,
+  hourData: HourView,
   precipitation: number | undefined,
   wind: string,
 ): InfoCardEntry[] {

@@ -7,7 +7,7 @@ import type { AirQuality } from '../services/air-pollution';
 import { AIR_QUALITY, AIR_QUALITY_SOURCE, airQualitySource } from '../services/air-quality-source';
 import { EXTRAS_ON } from '../services/extras-switch';
 import { mayRainSoon } from '../services/next-hour-rain';
-import type { JsonView } from '../services/one-call-document';
+import type { MinutesView, OneCallView } from '../services/one-call-document';
 
 // The parts below load their code only when the shown document has something for them.
 
@@ -23,27 +23,27 @@ function LazyPart<T>({
   return <LazyView load={loader} />;
 }
 
-const loadBanner = ({ root, navigator }: { root: JsonView; navigator: Navigator }) =>
+const loadBanner = ({ root, navigator }: { root: OneCallView; navigator: Navigator }) =>
   import('../components/extras/alert-banner').then(
     ({ AlertBanner }): (() => ComponentChild) =>
       () => <AlertBanner root={root} navigator={navigator} />,
   );
 
 /** At the top of the panel, above the hourly strip: the weather alerts' banner. */
-export function AlertsSlot({ root, navigator }: { root: JsonView; navigator: Navigator }) {
+export function AlertsSlot({ root, navigator }: { root: OneCallView; navigator: Navigator }) {
   const value = useMemo(() => ({ root, navigator }), [root, navigator]);
   if (root.at('alerts').list().length === 0) return null;
   return <LazyPart value={value} load={loadBanner} />;
 }
 
-const loadRain = (minutely: JsonView) =>
+const loadRain = (minutely: MinutesView) =>
   import('../components/extras/next-hour-rain').then(
     ({ NextHourRain }): (() => ComponentChild) =>
       () => <NextHourRain minutely={minutely} />,
   );
 
 /** Above the info cards: the rain of the next hour. */
-export function RainSlot({ root }: { root: JsonView }) {
+export function RainSlot({ root }: { root: OneCallView }) {
   const minutely = useMemo(() => root.at('minutely'), [root]);
   if (!mayRainSoon(minutely)) return null;
   return <LazyPart value={minutely} load={loadRain} />;
@@ -59,7 +59,7 @@ const loadAirCard = (air: AirQuality) =>
  * After the six info cards: the air at the document's place, asked for once the weather has been
  * applied, and once per document. A failed request shows nothing.
  */
-export function AirQualitySlot({ root }: { root: JsonView }) {
+export function AirQualitySlot({ root }: { root: OneCallView }) {
   const source = airQualitySource(useStoreValue(AIR_QUALITY_SOURCE), useStoreValue(EXTRAS_ON));
   const store = useStore(AIR_QUALITY);
   const held = useStoreValue(AIR_QUALITY);

@@ -19,7 +19,7 @@ import { ThemeCss, WHITE } from '../components/theme-css';
 import { TOP_BAR_BOTTOM, WeatherTopBar } from '../components/weather-top-bar';
 import { getTranslation } from '../preferences/language';
 import { SharedPrefs } from '../preferences/shared-prefs';
-import type { JsonView } from '../services/one-call-document';
+import type { OneCallView } from '../services/one-call-document';
 import { TimeHelper, type PlaceTime } from '../services/time-helper';
 import { useHeldWeather } from '../services/held-weather';
 import { WeatherModel } from '../services/weather-model';
@@ -49,7 +49,7 @@ const SCREEN = 'CurrentWeatherScreen';
 interface Shown {
   readonly values: CurrentWeatherValues;
   /** The applied document, for the parts that read more of it. */
-  readonly root: JsonView;
+  readonly root: OneCallView;
   /** The place time shown; it moves on when a refresh comes too soon to fetch. */
   readonly placeTime: PlaceTime | undefined;
   readonly lastUpdatedText: string;

@@ -8,7 +8,8 @@ import {
   roundHalfAwayFromZero,
   shortestDecimalText,
 } from '../services/decimal-text';
-import { JsonView, type OneCallDocument } from '../services/one-call-document';
+import { JsonView } from '../services/json-view';
+import type { CheckedOneCall, DayView, HourView } from '../services/one-call-document';
 import { toTitleCase } from '../services/string-extension';
 import { TimeHelper, type PlaceTime } from '../services/time-helper';
 import { getIcon, getWeatherType } from '../services/weather-interpretation';
@@ -16,8 +17,8 @@ import { convertWindSpeed, getWindCompassDirection } from '../services/wind';
 
 /** What the current weather tab shows, taken from one document. Absent fields stay absent. */
 export interface CurrentWeatherValues {
-  readonly hourly: readonly JsonView[];
-  readonly daily: readonly JsonView[];
+  readonly hourly: readonly HourView[];
+  readonly daily: readonly DayView[];
   readonly utcOffset: number;
   readonly utcOffsetText: string;
   readonly latitude: number | undefined;
@@ -55,7 +56,7 @@ const placeTimeOf = (seconds: number | undefined, offset: number) =>
 
 /** Reads the document's values and converts the wind to the user's unit. */
 export function currentWeatherValues(
-  doc: OneCallDocument,
+  doc: CheckedOneCall,
   imperial: boolean,
   windUnit: WindUnit,
 ): CurrentWeatherValues {
@@ -162,7 +163,7 @@ export interface HourlyCardModel {
   readonly time: string;
   readonly isCurrentHour: boolean;
   readonly dateTime: PlaceTime | undefined;
-  readonly hourData: JsonView;
+  readonly hourData: HourView;
   readonly precipitation: number | undefined;
 }
 

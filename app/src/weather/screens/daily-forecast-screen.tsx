@@ -10,7 +10,7 @@ import { WeatherTopBar } from '../components/weather-top-bar';
 import { getTranslation } from '../preferences/language';
 import { SharedPrefs } from '../preferences/shared-prefs';
 import type { WindUnit } from '../preferences/wind-unit';
-import type { JsonView } from '../services/one-call-document';
+import type { DayView, OneCallView } from '../services/one-call-document';
 import { TimeHelper } from '../services/time-helper';
 import { useHeldWeather } from '../services/held-weather';
 import { WeatherModel } from '../services/weather-model';
@@ -24,9 +24,9 @@ const SCREEN = 'DailyForecastScreen';
 export const DAILY_CARD_COUNT = 7;
 
 interface DailyState {
-  readonly daily: readonly JsonView[];
+  readonly daily: readonly DayView[];
   /** The whole document, for the chart above the days. */
-  readonly root: JsonView;
+  readonly root: OneCallView;
   readonly offset: number;
   readonly latitude: number | undefined;
   readonly longitude: number | undefined;
@@ -35,7 +35,7 @@ interface DailyState {
 }
 
 /** The days shown: the entries 1 to 7, tomorrow first (today, entry 0, is left out). */
-export function forecastDays(daily: readonly JsonView[]): readonly JsonView[] {
+export function forecastDays(daily: readonly DayView[]): readonly DayView[] {
   return daily.slice(1, 1 + DAILY_CARD_COUNT);
 }
 

@@ -4,12 +4,12 @@ import { debugPrint } from '../../platform/debug';
 import { useStoreSelection } from '../../platform/ui/app-stores';
 import { usePageShown } from '../../platform/ui/page-shown';
 import { PREFERENCES } from '../preferences/preferences-store';
-import type { JsonView } from '../services/one-call-document';
+import type { OneCallView } from '../services/one-call-document';
 
 /** The height the chart takes, kept from the first frame so that the days below never move. */
 export const FORECAST_CHART_HEIGHT = 184;
 
-type Chart = FunctionComponent<{ root: JsonView; use24: boolean | undefined }>;
+type Chart = FunctionComponent<{ root: OneCallView; use24: boolean | undefined }>;
 
 /** The chart's component once its code has arrived; later visits of the tab draw it at once. */
 let loadedChart: Chart | undefined;
@@ -18,7 +18,7 @@ let loadedChart: Chart | undefined;
  * Above the seven days: the chart of the next 48 hours. Its code loads when the forecast tab is
  * first shown with a document that has hours; until then an empty box of its height holds its place.
  */
-export function ForecastChartSlot({ root }: { root: JsonView }) {
+export function ForecastChartSlot({ root }: { root: OneCallView }) {
   // The labels follow the 12/24-hour setting as soon as it changes.
   const use24 = useStoreSelection(PREFERENCES, (p) => p.use24);
   const hasHours = root.at('hourly').list().length > 0;

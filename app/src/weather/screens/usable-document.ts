@@ -1,5 +1,5 @@
 import { debugPrint } from '../../platform/debug';
-import { readOneCall, type OneCallDocument } from '../services/one-call-document';
+import { readOneCall, type CheckedOneCall } from '../services/one-call-document';
 import type { WeatherData } from '../services/weather-model';
 
 /** Whether the held outcome is a document at all (not nothing, and not a refusal status). */
@@ -13,7 +13,7 @@ export function holdsDocument(data: WeatherData): boolean {
  * of another shape is reported in one line naming the screen (the document and the request are
  * not written out).
  */
-export function usableDocument(data: WeatherData, screen: string): OneCallDocument | undefined {
+export function usableDocument(data: WeatherData, screen: string): CheckedOneCall | undefined {
   if (!holdsDocument(data)) return undefined;
   const read = readOneCall(data);
   if (!read.ok) {

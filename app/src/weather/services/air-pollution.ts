@@ -1,9 +1,9 @@
-import type { AirQualityIndex } from 'orlim-weather-contract';
+import type { AirPollutionAnswer, AirQualityIndex } from 'orlim-weather-contract';
 import { httpGet } from '../../platform/http-get';
 import { SharedPrefs } from '../preferences/shared-prefs';
 import { shortestDecimalText } from './decimal-text';
 import { REQUEST_TIMEOUT_MS } from './networking';
-import { JsonView } from './one-call-document';
+import { JsonView } from './json-view';
 import { appKey, openWeatherBase } from './weather-model';
 
 const AIR_POLLUTION_PATH = '/data/2.5/air_pollution';
@@ -17,7 +17,7 @@ export interface AirQuality {
 
 /** An air answer's first entry; nothing when it has no index from 1 to 5. */
 export function readAirQuality(body: unknown): AirQuality | undefined {
-  const entry = JsonView.of(body).at('list', 0);
+  const entry = JsonView.of<AirPollutionAnswer>(body).at('list', 0);
   const aqi = entry.at('main', 'aqi').real();
   if (aqi !== 1 && aqi !== 2 && aqi !== 3 && aqi !== 4 && aqi !== 5) return undefined;
   return {

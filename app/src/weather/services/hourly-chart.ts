@@ -1,4 +1,4 @@
-import type { JsonView } from './one-call-document';
+import type { OneCallView } from './one-call-document';
 import { TimeHelper } from './time-helper';
 
 /** The hours the forecast tab's chart shows. */
@@ -44,16 +44,17 @@ function percent(pop: number | undefined): number | undefined {
  * The daylight of each place-day the document knows both ends of, as [sunrise, sunset] in seconds,
  * keyed by the place-day (days since the epoch at the place).
  */
-function daylightByDay(root: JsonView, offset: number): Map<number, [number, number]> {
+function daylightByDay(root: OneCallView, offset: number): Map<number, [number, number]> {
   const days = new Map<number, [number, number]>();
-  const add = (entry: JsonView) => {
-    const rise = finite(entry.at('sunrise').real());
-    const set = finite(entry.at('sunset').real());
+  const add = (sunrise: number | undefined, sunset: number | undefined) => {
+    const rise = finite(sunrise);
+    const set = finite(sunset);
     if (rise === undefined || set === undefined || set <= rise) return;
     days.set(Math.floor((rise + offset) / DAY), [rise, set]);
   };
-  add(root.at('current'));
-  for (const day of root.at('daily').list()) add(day);
+  const current = root.at('current');
+  add(current.at('sunrise').real(), current.at('sunset').real());
+  for (const day of root.at('daily').list()) add(day.at('sunrise').real(), day.at('sunset').real());
   return days;
 }
 
@@ -63,7 +64,7 @@ function daylightByDay(root: JsonView, offset: number): Map<number, [number, num
  * polar day or night, or past its last day) are left unshaded rather than guessed.
  */
 export function nightSpans(
-  root: JsonView,
+  root: OneCallView,
   offset: number,
   start: number,
   end: number,
@@ -99,7 +100,7 @@ export function nightSpans(
  * The chart of the document's first 48 hours: each hour's temperature, precipitation probability
  * and label, and the nights among them. Absent without any hour.
  */
-export function hourlyChartModel(root: JsonView): HourlyChartModel | undefined {
+export function hourlyChartModel(root: OneCallView): HourlyChartModel | undefined {
   const offset = root.at('timezone_offset').int() ?? 0;
   const hours: ChartHour[] = [];
   for (const entry of root.at('hourly').list().slice(0, CHART_HOURS)) {

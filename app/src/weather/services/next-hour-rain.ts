@@ -1,4 +1,4 @@
-import type { JsonView } from './one-call-document';
+import type { MinutesView } from './one-call-document';
 
 /** One minute of the next hour: its start (epoch seconds) and precipitation (mm/h). */
 export interface RainMinute {
@@ -15,7 +15,7 @@ export type RainSummary =
 const HOUR_SECONDS = 3600;
 
 /** Whether `minutely` has any precipitation over 0 at all: a quick test before anything is drawn. */
-export function mayRainSoon(minutely: JsonView): boolean {
+export function mayRainSoon(minutely: MinutesView): boolean {
   return minutely.list().some((m) => (m.at('precipitation').real() ?? 0) > 0);
 }
 
@@ -23,7 +23,7 @@ export function mayRainSoon(minutely: JsonView): boolean {
  * The entries of `minutely` from the minute that holds `nowSeconds` to an hour later, in time
  * order (at most 60). A document fetched long ago has none left.
  */
-export function nextHourMinutes(minutely: JsonView, nowSeconds: number): RainMinute[] {
+export function nextHourMinutes(minutely: MinutesView, nowSeconds: number): RainMinute[] {
   const from = Math.floor(nowSeconds / 60) * 60;
   return minutely
     .list()

@@ -1,91 +1,49 @@
-import { roundHalfAwayFromZero } from './decimal-text';
+import type {
+  OneCallCurrent,
+  OneCallDay,
+  OneCallDocument,
+  OneCallHour,
+  OneCallMinute,
+} from 'orlim-weather-contract';
+import { isJsonObject, JsonView } from './json-view';
+
+export { isJsonObject } from './json-view';
 
 /** A decoded One Call answer: a JSON object, read only through the views below. */
 export type OneCallJson = { readonly [field: string]: unknown };
 
-/** True for a JSON object (not an array, not null). */
-export function isJsonObject(value: unknown): value is OneCallJson {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** Views of a decoded One Call answer and of its parts, read by the contract's types. */
+export type OneCallView = JsonView<OneCallDocument>;
+export type CurrentView = JsonView<OneCallCurrent>;
+export type HourView = JsonView<OneCallHour>;
+export type DayView = JsonView<OneCallDay>;
+export type MinutesView = JsonView<OneCallMinute[]>;
+
+/** A decoded answer, to be read as a One Call document (whatever it turns out to hold). */
+export function oneCallView(data: unknown): OneCallView {
+  return JsonView.of<OneCallDocument>(data);
 }
 
 /**
- * A read-only view of one node of a decoded JSON tree. Reading never throws: a field that is
- * missing, null or of another type reads as absent (`undefined`), and so does everything below it.
+ * A One Call answer whose shape was checked once, with the parts that every weather screen relies
+ * on taken out. The views below still read lazily and tolerate anything.
  */
-export class JsonView {
-  private static readonly ABSENT = new JsonView(undefined);
-
-  private constructor(private readonly value: unknown) {}
-
-  static of(value: unknown): JsonView {
-    return value === undefined || value === null ? JsonView.ABSENT : new JsonView(value);
-  }
-
-  /** Follows object fields and array indices: `view.at('weather', 0, 'id')`. */
-  at(...path: readonly (string | number)[]): JsonView {
-    let node: unknown = this.value;
-    for (const step of path) {
-      if (typeof step === 'number') {
-        node = Array.isArray(node) ? (node as readonly unknown[])[step] : undefined;
-      } else {
-        node = isJsonObject(node) && Object.hasOwn(node, step) ? node[step] : undefined;
-      }
-      if (node === undefined || node === null) return JsonView.ABSENT;
-    }
-    return JsonView.of(node);
-  }
-
-  get isAbsent(): boolean {
-    return this.value === undefined;
-  }
-
-  /** A finite number, rounded half away from zero; absent for anything else. */
-  int(): number | undefined {
-    const real = this.real();
-    return real === undefined ? undefined : roundHalfAwayFromZero(real);
-  }
-
-  /** A finite number as it is; absent for anything else (a numeric text included). */
-  real(): number | undefined {
-    return typeof this.value === 'number' && Number.isFinite(this.value) ? this.value : undefined;
-  }
-
-  text(): string | undefined {
-    return typeof this.value === 'string' ? this.value : undefined;
-  }
-
-  /** The elements of an array; an empty list for anything else. */
-  list(): JsonView[] {
-    return Array.isArray(this.value) ? this.value.map((element) => JsonView.of(element)) : [];
-  }
-
-  isObject(): boolean {
-    return isJsonObject(this.value);
-  }
-
-  /** The node itself, for code that hands it on unchanged. */
-  raw(): unknown {
-    return this.value;
-  }
-}
-
-/** The parts of a One Call document that every weather screen relies on. */
-export interface OneCallDocument {
-  readonly root: JsonView;
+export interface CheckedOneCall {
+  readonly root: OneCallView;
   /** Seconds east of UTC; 0 (times read as UTC) when the answer lacks it. */
   readonly timezoneOffset: number;
   /** Decimal degrees of the place; absent when the answer lacks them. */
   readonly latitude: number | undefined;
   readonly longitude: number | undefined;
-  readonly current: JsonView;
+  readonly current: CurrentView;
   /** One entry per hour, the present hour first; empty when the answer has none. */
-  readonly hourly: readonly JsonView[];
+  readonly hourly: readonly HourView[];
   /** One entry per day, today first; empty when the answer has none. */
-  readonly daily: readonly JsonView[];
+  readonly daily: readonly DayView[];
 }
 
 export type OneCallRead =
-  | { readonly ok: true; readonly document: OneCallDocument }
+  | { readonly ok: true; readonly document: CheckedOneCall }
   | { readonly ok: false; readonly reason: string };
 
 /**
@@ -97,7 +55,7 @@ export type OneCallRead =
  */
 export function readOneCall(data: unknown): OneCallRead {
   if (!isJsonObject(data)) return { ok: false, reason: 'no One Call document' };
-  const root = JsonView.of(data);
+  const root = oneCallView(data);
   const timezoneOffset = root.at('timezone_offset').int() ?? 0;
   const current = root.at('current');
   if (!current.isObject()) return { ok: false, reason: 'current is not an object' };

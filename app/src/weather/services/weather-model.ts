@@ -11,7 +11,7 @@ import { shortestDecimalText } from './decimal-text';
 import { heldWeather, holdWeather } from './held-weather';
 import { LocationService } from './location-service';
 import { NetworkHelper, type FetchOutcome } from './networking';
-import { JsonView } from './one-call-document';
+import { oneCallView } from './one-call-document';
 import { _getEmoji, getIcon, getWeatherType } from './weather-interpretation';
 import { convertWindSpeed, getWindCompassDirection } from './wind';
 
@@ -133,6 +133,6 @@ export const WeatherModel = {
 
   /** The held document's `timezone_offset` in seconds; nothing when no document is held. */
   getSecondsTimezoneOffset(): number | undefined {
-    return JsonView.of(heldWeather().weatherData).at('timezone_offset').int();
+    return oneCallView(heldWeather().weatherData).at('timezone_offset').int();
   },
 } as const;

@@ -9,7 +9,8 @@ import {
 import { Language } from '../../../src/weather/preferences/language';
 import { SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
 import { WindUnit } from '../../../src/weather/preferences/wind-unit';
-import { JsonView } from '../../../src/weather/services/one-call-document';
+import type { OneCallDay } from 'orlim-weather-contract';
+import { JsonView } from '../../../src/weather/services/json-view';
 import { TimeHelper } from '../../../src/weather/services/time-helper';
 
 beforeEach(async () => {
@@ -31,7 +32,7 @@ describe('dailyCardHeader', () => {
   });
 
   it('rounds the extremes and title-cases the description; day icons take no times', () => {
-    const day = JsonView.of({
+    const day = JsonView.of<OneCallDay>({
       dt: SUNDAY_2300_UTC,
       temp: { max: 30.5, min: -2.5 },
       weather: [{ id: 800, description: 'clear sky' }],

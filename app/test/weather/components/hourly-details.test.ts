@@ -10,7 +10,8 @@ import {
 } from '../../../src/weather/components/hourly-details';
 import { SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
 import { WindUnit } from '../../../src/weather/preferences/wind-unit';
-import { JsonView } from '../../../src/weather/services/one-call-document';
+import type { OneCallHour } from 'orlim-weather-contract';
+import { JsonView } from '../../../src/weather/services/json-view';
 
 const place = (y: number, m: number, d: number, h = 17) => new Date(Date.UTC(y, m - 1, d, h));
 
@@ -53,7 +54,12 @@ describe('parseData', () => {
 
 describe('hourlyDetails', () => {
   it('lists temperature, felt temperature, wind, precipitation, humidity and pressure', () => {
-    const hour = JsonView.of({ temp: 20.5, feels_like: 21, humidity: 48.6, pressure: 1004.5 });
+    const hour = JsonView.of<OneCallHour>({
+      temp: 20.5,
+      feels_like: 21,
+      humidity: 48.6,
+      pressure: 1004.5,
+    });
     expect(hourlyDetails(hour, 35, '3 m/s SW').map((d) => d.value)).toEqual([
       '21°',
       '21.0°',

@@ -5,7 +5,7 @@ import { ForecastChart } from '../../../src/weather/components/extras/forecast-c
 import { PageShownContext } from '../../../src/platform/ui/page-shown';
 import { ForecastChartSlot } from '../../../src/weather/screens/forecast-chart-slot';
 import { hourlyChartModel, nightSpans } from '../../../src/weather/services/hourly-chart';
-import { JsonView } from '../../../src/weather/services/one-call-document';
+import { oneCallView } from '../../../src/weather/services/one-call-document';
 import { freshSettings, renderPage } from '../screens/screen-fixture';
 
 const HOUR = 3600;
@@ -16,7 +16,7 @@ const MIDNIGHT = 19_879 * DAY - OFFSET;
 
 /** A document of `hours` hours from `from` with sun times at 05:00 and 20:30 at the place. */
 function doc(from: number, hours = 48, sunDays = [0, 1, 2]) {
-  return JsonView.of({
+  return oneCallView({
     timezone_offset: OFFSET,
     current: { sunrise: MIDNIGHT + 5 * HOUR, sunset: MIDNIGHT + 20.5 * HOUR },
     hourly: Array.from({ length: hours }, (_, i) => ({
@@ -52,7 +52,7 @@ describe('nightSpans', () => {
       { from: 0, to: 2 },
       { from: 17.5, to: 21 },
     ]);
-    const polar = JsonView.of({ timezone_offset: OFFSET, daily: [{ dt: MIDNIGHT }] });
+    const polar = oneCallView({ timezone_offset: OFFSET, daily: [{ dt: MIDNIGHT }] });
     expect(nightSpans(polar, OFFSET, start, start + 48 * HOUR)).toEqual([]);
   });
 });
@@ -77,7 +77,7 @@ describe('hourlyChartModel', () => {
   });
 
   it('keeps hours with odd values as absent, and has no chart without hours', () => {
-    const odd = JsonView.of({
+    const odd = oneCallView({
       timezone_offset: 0,
       hourly: [{ dt: 0, temp: 'warm', pop: 7 }, { temp: 3 }, { dt: HOUR, temp: -2.5, pop: -1 }],
     });
@@ -85,8 +85,8 @@ describe('hourlyChartModel', () => {
       { dt: 0, temperature: undefined, pop: 100, label: '12 AM' },
       { dt: HOUR, temperature: -2.5, pop: 0, label: '1 AM' },
     ]);
-    expect(hourlyChartModel(JsonView.of({ hourly: [] }))).toBeUndefined();
-    expect(hourlyChartModel(JsonView.of({ hourly: [{ dt: 0 }] }))).toBeUndefined();
+    expect(hourlyChartModel(oneCallView({ hourly: [] }))).toBeUndefined();
+    expect(hourlyChartModel(oneCallView({ hourly: [{ dt: 0 }] }))).toBeUndefined();
   });
 });
 
@@ -118,7 +118,7 @@ describe('ForecastChart', () => {
   });
 
   it('breaks the line where an hour has no temperature', () => {
-    const root = JsonView.of({
+    const root = oneCallView({
       timezone_offset: 0,
       hourly: [0, 1, 2, 3].map((i) => ({ dt: i * HOUR, temp: i === 2 ? null : i, pop: 0 })),
     });

@@ -5,14 +5,15 @@ import {
   nextHourMinutes,
   summarizeRain,
 } from '../../../src/weather/services/next-hour-rain';
-import { JsonView } from '../../../src/weather/services/one-call-document';
+import type { OneCallMinute } from 'orlim-weather-contract';
+import { JsonView } from '../../../src/weather/services/json-view';
 
 const T0 = 1_717_574_700; // a minute's start
 const NOW = T0 + 20; // 20 s into it
 
 /** 61 minutes from T0 with the given precipitation per minute index (0 elsewhere). */
 function minutely(wet: (i: number) => number) {
-  return JsonView.of(
+  return JsonView.of<OneCallMinute[]>(
     Array.from({ length: 61 }, (_, i) => ({ dt: T0 + i * 60, precipitation: wet(i) })),
   );
 }
@@ -48,6 +49,6 @@ describe('the next hour of rain', () => {
 
   it('finds no rain where minutely is missing or holds no numbers', () => {
     expect(mayRainSoon(JsonView.of(undefined))).toBe(false);
-    expect(mayRainSoon(JsonView.of([{ dt: T0, precipitation: '3' }]))).toBe(false);
+    expect(mayRainSoon(JsonView.of<OneCallMinute[]>([{ dt: T0, precipitation: '3' }]))).toBe(false);
   });
 });

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { activeAlerts, bannerText } from '../../../src/weather/components/extras/weather-alerts';
-import { JsonView } from '../../../src/weather/services/one-call-document';
+import { oneCallView } from '../../../src/weather/services/one-call-document';
 
 // 2024-06-05 08:05 UTC; at −16200 s (UTC−4:30) the place reads 03:35 that morning.
 const START = 1_717_574_700;
 const HOUR = 3600;
 
 function doc(alerts: unknown[], offset = -16200) {
-  return JsonView.of({ timezone_offset: offset, alerts });
+  return oneCallView({ timezone_offset: offset, alerts });
 }
 
 const storm = {
@@ -47,7 +47,7 @@ describe('activeAlerts', () => {
   });
 
   it('reads a document without alerts, or with odd entries, as far as it can', () => {
-    expect(activeAlerts(JsonView.of({ timezone_offset: 0 }), START, 'en')).toEqual([]);
+    expect(activeAlerts(oneCallView({ timezone_offset: 0 }), START, 'en')).toEqual([]);
     expect(activeAlerts(doc([null, 'x', { event: 'Fog', tags: [1, 'Fog'] }]), START, 'en')).toEqual(
       [{ event: 'Fog', sender: '', start: '', end: '', description: '', tags: ['Fog'] }],
     );

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WeatherType } from '../../../src/weather/animation/weather-type';
 import { WindUnit } from '../../../src/weather/preferences/wind-unit';
-import { readOneCall, type OneCallDocument } from '../../../src/weather/services/one-call-document';
+import { readOneCall, type CheckedOneCall } from '../../../src/weather/services/one-call-document';
 import {
   coordinatesLine,
   currentInfoCards,
@@ -14,7 +14,7 @@ import {
 } from '../../../src/weather/screens/current-weather-view-model';
 import { freshSettings, oneCallDocument } from './screen-fixture';
 
-function read(doc: Record<string, unknown>): OneCallDocument {
+function read(doc: Record<string, unknown>): CheckedOneCall {
   const result = readOneCall(doc);
   if (!result.ok) throw new Error(result.reason);
   return result.document;

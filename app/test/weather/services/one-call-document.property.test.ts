@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { JsonView, readOneCall } from '../../../src/weather/services/one-call-document';
+import { JsonView } from '../../../src/weather/services/json-view';
+import { readOneCall } from '../../../src/weather/services/one-call-document';
 import { anyAnswer } from '../one-call-mutations';
 
 /** Paths of field names the screens read and of arbitrary keys and indices. */
@@ -23,11 +24,19 @@ const path = fc.array(
   { maxLength: 6 },
 );
 
+// Any step at all, to probe the view with paths no typed reader would take.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyShape = any;
+
 describe('JsonView on any decoded answer', () => {
   it('never throws, and every read gives its own type or absent', () => {
     fc.assert(
       fc.property(anyAnswer, path, (answer, steps) => {
-        const view = JsonView.of(answer).at(...steps);
+        const root = JsonView.of<AnyShape>(answer);
+        const view = steps.reduce((node: JsonView<AnyShape>, step) => node.at(step), root);
+        // A path of several steps reads as the steps one by one.
+        const [a = 'x', b = 0, c = 'y'] = steps;
+        expect(root.at(a, b, c).raw()).toBe(root.at(a).at(b).at(c).raw());
         const int = view.int();
         const real = view.real();
         const text = view.text();

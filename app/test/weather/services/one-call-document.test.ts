@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonView, readOneCall } from '../../../src/weather/services/one-call-document';
+import { readOneCall } from '../../../src/weather/services/one-call-document';
 
 const doc = {
   lat: 48.9,
@@ -16,50 +16,6 @@ const doc = {
   hourly: [{ temp: 1 }, null, 'x'],
   daily: 'not a list',
 };
-
-describe('JsonView', () => {
-  const root = JsonView.of(doc);
-
-  it('reads integers rounded half away from zero, and reals as they are', () => {
-    expect(root.at('current', 'temp').int()).toBe(22);
-    expect(root.at('current', 'wind_deg').int()).toBe(-5);
-    expect(root.at('current', 'feels_like').real()).toBe(21);
-    expect(root.at('current', 'weather', 0, 'id').int()).toBe(800);
-    expect(root.at('current', 'weather', 0, 'description').text()).toBe('clear sky');
-  });
-
-  it.each([
-    ['missing field', ['current', 'uvi']],
-    ['null field', ['current', 'pressure']],
-    ['text where a number is expected', ['current', 'humidity']],
-    ['index past the end', ['current', 'weather', 3, 'id']],
-    ['field of a number', ['lat', 'x']],
-    ['index into an object', ['current', 0]],
-    ['inherited property', ['current', 'toString']],
-  ])('%s reads as absent', (_name, path) => {
-    const view = root.at(...path);
-    expect(view.isAbsent || view.int() === undefined).toBe(true);
-    expect(view.int()).toBeUndefined();
-    expect(view.real()).toBeUndefined();
-  });
-
-  it('reads a number as no text and a text as no number', () => {
-    expect(root.at('lat').text()).toBeUndefined();
-    expect(root.at('current', 'humidity').text()).toBe('80');
-  });
-
-  it('gives an empty list for a non-list and views for every element', () => {
-    expect(root.at('daily').list()).toEqual([]);
-    const hours = root.at('hourly').list();
-    expect(hours.map((h) => h.at('temp').int())).toEqual([1, undefined, undefined]);
-    expect(hours[1]?.isAbsent).toBe(true);
-  });
-
-  it('rejects non-finite numbers', () => {
-    expect(JsonView.of(Number.NaN).real()).toBeUndefined();
-    expect(JsonView.of(Infinity).int()).toBeUndefined();
-  });
-});
 
 describe('readOneCall', () => {
   it('accepts a document and exposes its main parts', () => {

@@ -5,7 +5,7 @@ import { clock } from '../../../platform/clock';
 import type { Navigator } from '../../../platform/navigator/navigator';
 import { Language } from '../../preferences/language';
 import { ThemePalette } from '../../preferences/theme-colors';
-import type { JsonView } from '../../services/one-call-document';
+import type { OneCallView } from '../../services/one-call-document';
 import { showLazyDialog } from '../lazy-dialog';
 import { activeAlerts, bannerText, type AlertEntry } from './weather-alerts';
 
@@ -21,7 +21,7 @@ const loadDialog = (alerts: readonly AlertEntry[]) => () =>
  * The first alert's event ("+N" for the others) on the warning colour; a tap lists them all.
  * Nothing when every alert has ended.
  */
-export function AlertBanner({ root, navigator }: { root: JsonView; navigator: Navigator }) {
+export function AlertBanner({ root, navigator }: { root: OneCallView; navigator: Navigator }) {
   const alerts = activeAlerts(root, Math.floor(clock().now() / 1000), Language._currentLangCode);
   if (alerts.length === 0) return null;
   return (

@@ -9,7 +9,7 @@ import {
   type ChartHour,
   type HourlyChartModel,
 } from '../../services/hourly-chart';
-import type { JsonView } from '../../services/one-call-document';
+import type { OneCallView } from '../../services/one-call-document';
 import { TimeHelper } from '../../services/time-helper';
 import { ThemeCss } from '../theme-css';
 
@@ -175,7 +175,7 @@ function hourSentence(h: ChartHour): string {
  * as bars, the nights shaded, the hours labelled in the place's time. A still picture: it draws
  * nothing between frames. Its hours are also listed, unseen, for screen readers.
  */
-export function ForecastChart({ root }: { root: JsonView; use24?: boolean | undefined }) {
+export function ForecastChart({ root }: { root: OneCallView; use24?: boolean | undefined }) {
   const model = hourlyChartModel(root);
   if (!model) return null;
   const first = model.hours[0] as ChartHour;

@@ -1,7 +1,7 @@
 import { clock } from '../../../platform/clock';
 import { extraTexts, withNumber } from '../../localization/extra-text';
 import { Language } from '../../preferences/language';
-import type { JsonView } from '../../services/one-call-document';
+import type { MinutesView } from '../../services/one-call-document';
 import {
   nextHourMinutes,
   summarizeRain,
@@ -70,7 +70,7 @@ function RainBars({ minutes, from }: { minutes: readonly RainMinute[]; from: num
 }
 
 /** Above the info cards: a bar chart of the next 60 minutes and its sentence, when rain comes. */
-export function NextHourRain({ minutely }: { minutely: JsonView }) {
+export function NextHourRain({ minutely }: { minutely: MinutesView }) {
   const now = Math.floor(clock().now() / 1000);
   const minutes = nextHourMinutes(minutely, now);
   const summary = summarizeRain(minutes, now);

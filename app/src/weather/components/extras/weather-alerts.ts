@@ -1,4 +1,4 @@
-import { JsonView } from '../../services/one-call-document';
+import type { OneCallView } from '../../services/one-call-document';
 import { TimeHelper, type PlaceTime } from '../../services/time-helper';
 import { dialogDate } from '../hourly-details';
 
@@ -25,32 +25,34 @@ export function alertTimeText(time: PlaceTime | undefined, languageCode: string)
  * seconds); times at the place of the document's `timezone_offset`.
  */
 export function activeAlerts(
-  document: JsonView,
+  document: OneCallView,
   nowSeconds: number,
   languageCode: string,
 ): AlertEntry[] {
-  const list = document.at('alerts').raw();
-  if (!Array.isArray(list)) return [];
   const offset = document.at('timezone_offset').int() ?? 0;
   const placeTime = (seconds: number | undefined) =>
     seconds === undefined ? undefined : TimeHelper.getDateTimeSinceEpoch(seconds, offset);
-  return list.flatMap((raw): AlertEntry[] => {
-    const alert = JsonView.of(raw);
-    if (!alert.isObject()) return [];
-    const end = alert.at('end').int();
-    if (end !== undefined && end <= nowSeconds) return [];
-    const tags = alert.at('tags').raw();
-    return [
-      {
-        event: alert.at('event').text() ?? '',
-        sender: alert.at('sender_name').text() ?? '',
-        start: alertTimeText(placeTime(alert.at('start').int()), languageCode),
-        end: alertTimeText(placeTime(end), languageCode),
-        description: alert.at('description').text() ?? '',
-        tags: Array.isArray(tags) ? tags.filter((t): t is string => typeof t === 'string') : [],
-      },
-    ];
-  });
+  return document
+    .at('alerts')
+    .list()
+    .flatMap((alert): AlertEntry[] => {
+      if (!alert.isObject()) return [];
+      const end = alert.at('end').int();
+      if (end !== undefined && end <= nowSeconds) return [];
+      return [
+        {
+          event: alert.at('event').text() ?? '',
+          sender: alert.at('sender_name').text() ?? '',
+          start: alertTimeText(placeTime(alert.at('start').int()), languageCode),
+          end: alertTimeText(placeTime(end), languageCode),
+          description: alert.at('description').text() ?? '',
+          tags: alert
+            .at('tags')
+            .list()
+            .flatMap((tag) => tag.text() ?? []),
+        },
+      ];
+    });
 }
 
 /** The banner's text: the first alert's event, and "+N" for the others. */
