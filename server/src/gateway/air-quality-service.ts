@@ -17,7 +17,7 @@ import { airPollutionFromOpenMeteo, airQualityQuery } from './open-meteo-air-qua
 import { openWeatherKeys, passThroughBody } from './openweather-pass-through.js';
 import { sharedAnswersOf } from './shared-answers.js';
 import { coordinateKey, placeCoordinate, type PlaceCoordinate } from './place-coordinate.js';
-import { getUpstream, type FetchFunction } from './upstream-client.js';
+import { getUpstream, upstreamLimits, type FetchFunction } from './upstream-client.js';
 
 export const AIR_QUALITY_CACHE_MS = 10 * 60_000;
 const AIR_QUALITY_CACHE_ENTRIES = 5_000;
@@ -63,7 +63,7 @@ export class AirQualityService {
           return `${this.settings.openWeatherUpstreamUrl}/data/2.5/air_pollution?${query}`;
         },
         keys,
-        timeoutMs: this.settings.upstreamTimeoutMs,
+        limits: upstreamLimits(this.settings),
         fetch: this.fetch,
         name: 'The air-pollution service',
       },
@@ -76,7 +76,7 @@ export class AirQualityService {
       };
     }
     const address = `${this.settings.openMeteoAirQualityUrl}/v1/air-quality?${airQualityQuery(place)}`;
-    const answer = await getUpstream(address, this.settings.upstreamTimeoutMs, this.fetch);
+    const answer = await getUpstream(address, upstreamLimits(this.settings), this.fetch);
     const decoded = jsonObjectOf(answer);
     const mapped =
       decoded === undefined

@@ -57,7 +57,10 @@ export function upstreamFailure(
 
 /** How an upstream answer went, for the log: a status or a kind of failure, never an address. */
 export function outcomeText(answer: UpstreamAnswer): string {
-  return answer.kind === 'answer' ? `status ${answer.status}` : answer.kind;
+  if (answer.kind === 'answer') return `status ${answer.status}`;
+  return answer.kind === 'redirected'
+    ? `a redirect (status ${answer.status}), not followed`
+    : answer.kind;
 }
 
 /** The body of a 200 answer decoded as a JSON object, or nothing. */

@@ -16,7 +16,7 @@ import { geocodingQueryOf, type GeocodingParameters } from './geocoding-paramete
 import { featuresFromOpenMeteo, geocodingQuery, type PlaceSearch } from './open-meteo-geocoding.js';
 import { passThroughBody } from './openweather-pass-through.js';
 import { sharedAnswersOf } from './shared-answers.js';
-import { getUpstream, type FetchFunction } from './upstream-client.js';
+import { getUpstream, upstreamLimits, type FetchFunction } from './upstream-client.js';
 
 export const GEOCODING_CACHE_MS = 24 * 60 * 60_000;
 const GEOCODING_CACHE_ENTRIES = 20_000;
@@ -103,7 +103,7 @@ export class GeocodingService {
           return `${this.settings.mapboxUpstreamUrl}${path}?${query}`;
         },
         keys: tokens,
-        timeoutMs: this.settings.upstreamTimeoutMs,
+        limits: upstreamLimits(this.settings),
         fetch: this.fetch,
         name: 'The geocoding service',
       },
@@ -113,7 +113,7 @@ export class GeocodingService {
       return { ok: true, value: { ...jsonReply(200, null, ATTRIBUTION.mapbox), body } };
     }
     const address = `${this.settings.openMeteoGeocodingUrl}/v1/search?${geocodingQuery(search)}`;
-    const answer = await getUpstream(address, this.settings.upstreamTimeoutMs, this.fetch);
+    const answer = await getUpstream(address, upstreamLimits(this.settings), this.fetch);
     const decoded = jsonObjectOf(answer);
     if (decoded !== undefined) {
       const features = featuresFromOpenMeteo(decoded, search);

@@ -9,14 +9,19 @@ import { isRecord, type JsonRecord } from './json-values.js';
 import { metNorwayAddress, metNorwaySteps } from './met-norway-forecast.js';
 import { coordinateKey, type PlaceCoordinate } from './place-coordinate.js';
 import { storeKey } from './shared-answers.js';
-import { getUpstream, type FetchFunction, type UpstreamAnswer } from './upstream-client.js';
+import {
+  getUpstream,
+  type FetchFunction,
+  type UpstreamAnswer,
+  type UpstreamLimits,
+} from './upstream-client.js';
 
 export interface MetNorwaySettings {
   /** Base of the service's API. */
   url: string;
   /** The identifying User-Agent; the source is off without one. */
   userAgent: string;
-  timeoutMs: number;
+  limits: UpstreamLimits;
 }
 
 /** A kept answer, its `Last-Modified` as it came, and the clock time (ms) it is fresh until. */
@@ -110,7 +115,7 @@ export class MetNorwayForecasts {
     }
     const answer = await getUpstream(
       metNorwayAddress(this.settings.url, place.latitude, place.longitude),
-      this.settings.timeoutMs,
+      this.settings.limits,
       this.fetchFunction,
       {
         'User-Agent': this.settings.userAgent,

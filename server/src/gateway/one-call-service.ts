@@ -46,7 +46,12 @@ import { sharedAnswersOf } from './shared-answers.js';
 import { sharedBodiesOf } from './shared-body-store.js';
 import { Sky } from './sky.js';
 import { NwsAlerts } from './nws-alerts.js';
-import { getUpstream, type FetchFunction, type UpstreamAnswer } from './upstream-client.js';
+import {
+  getUpstream,
+  upstreamLimits,
+  type FetchFunction,
+  type UpstreamAnswer,
+} from './upstream-client.js';
 
 export const WEATHER_CACHE_MS = 10 * 60_000;
 const WEATHER_CACHE_ENTRIES = 5_000;
@@ -110,7 +115,7 @@ export class OneCallService {
       {
         url: settings.nwsAlertsUrl,
         userAgent: settings.nwsUserAgent,
-        timeoutMs: settings.upstreamTimeoutMs,
+        limits: upstreamLimits(settings),
       },
       this.now,
       this.fetch,
@@ -119,7 +124,7 @@ export class OneCallService {
       {
         url: settings.metNorwayUrl,
         userAgent: settings.metNorwayUserAgent,
-        timeoutMs: settings.upstreamTimeoutMs,
+        limits: upstreamLimits(settings),
       },
       this.now,
       this.fetch,
@@ -246,7 +251,7 @@ export class OneCallService {
           return `${this.settings.openWeatherUpstreamUrl}/data/3.0/onecall?${query}`;
         },
         keys,
-        timeoutMs: this.settings.upstreamTimeoutMs,
+        limits: upstreamLimits(this.settings),
         fetch: this.fetch,
         name: 'One Call 3.0',
       },
@@ -271,7 +276,7 @@ export class OneCallService {
   private async fromOpenMeteo(place: Place): Promise<SourceOutcome> {
     const query = forecastQuery(place.latitude, place.longitude, place.units);
     const address = `${this.settings.openMeteoUrl}/v1/forecast?${query}`;
-    const answer = await getUpstream(address, this.settings.upstreamTimeoutMs, this.fetch);
+    const answer = await getUpstream(address, upstreamLimits(this.settings), this.fetch);
     const decoded = jsonObjectOf(answer);
     const probe = { ...place, now: Math.floor(this.now() / 1000), sky: this.skyOf(place) };
     if (decoded !== undefined && oneCallFromOpenMeteo(decoded, probe) !== undefined) {

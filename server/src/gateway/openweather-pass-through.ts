@@ -1,7 +1,7 @@
 // Asking an OpenWeather service with each key at hand in turn: the request's, then the server's.
 import { jsonObjectOf, outcomeText } from './gateway-reply.js';
 import type { WarningLog } from './gateway-seams.js';
-import { getUpstream, type FetchFunction } from './upstream-client.js';
+import { getUpstream, type FetchFunction, type UpstreamLimits } from './upstream-client.js';
 
 /** What a request's key may look like (the service's are 32 hexadecimal digits); others are not sent. */
 const KEY_PATTERN = /^[A-Za-z0-9]{1,64}$/;
@@ -16,7 +16,7 @@ export interface PassThrough {
   /** The service's address asked with a key. */
   address: (key: string) => string;
   keys: readonly string[];
-  timeoutMs: number;
+  limits: UpstreamLimits;
   fetch: FetchFunction | undefined;
   /** The service's name in the log. */
   name: string;
@@ -33,7 +33,7 @@ export async function passThroughBody(
   for (const key of passThrough.keys) {
     const answer = await getUpstream(
       passThrough.address(key),
-      passThrough.timeoutMs,
+      passThrough.limits,
       passThrough.fetch,
     );
     if (answer.kind === 'answer' && jsonObjectOf(answer) !== undefined) return answer.body;
