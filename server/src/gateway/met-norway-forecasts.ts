@@ -134,7 +134,10 @@ export class MetNorwayForecasts {
     }
     const decoded =
       answer.status === 200 || answer.status === 203 ? decode(answer.body) : undefined;
-    if (decoded === undefined || metNorwaySteps(decoded) === undefined)
+    if (
+      decoded === undefined ||
+      metNorwaySteps(decoded, Math.floor(this.now() / 1000)) === undefined
+    )
       return { ok: false, answer };
     await this.keep(key, {
       answer: decoded,

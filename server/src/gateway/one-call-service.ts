@@ -22,7 +22,7 @@ import {
   upstreamFailure,
   type GatewayReply,
 } from './gateway-reply.js';
-import type { JsonRecord } from './json-values.js';
+import { isRecord, type JsonRecord } from './json-values.js';
 import { oneCallFromMetNorway } from './met-norway-forecast.js';
 import { MetNorwayForecasts } from './met-norway-forecasts.js';
 import {
@@ -257,9 +257,8 @@ export class OneCallService {
       },
       log,
     );
-    if (body !== undefined) {
-      return { ok: true, value: { source: 'openweather', document: JSON.parse(body) } };
-    }
+    const document = body === undefined ? undefined : passedThroughDocument(JSON.parse(body));
+    if (document !== undefined) return { ok: true, value: { source: 'openweather', document } };
     let failed: UpstreamAnswer = { kind: 'unreachable' };
     for (const source of this.sources) {
       const outcome =
@@ -292,6 +291,17 @@ export class OneCallService {
       ? { ok: true, value: { source: 'met-norway', answer: outcome.answer } }
       : outcome;
   }
+}
+
+/** Parts of a 3.0 document that are objects, and those that are lists, when they are there. */
+const OBJECT_PARTS = ['current'] as const;
+const LIST_PARTS = ['minutely', 'hourly', 'daily', 'alerts'] as const;
+
+/** A 3.0 answer as a document, or nothing when its parts are not of their kinds. */
+function passedThroughDocument(value: JsonRecord): OneCallDocument | undefined {
+  if (OBJECT_PARTS.some((part) => part in value && !isRecord(value[part]))) return undefined;
+  if (LIST_PARTS.some((part) => part in value && !Array.isArray(value[part]))) return undefined;
+  return value as unknown as OneCallDocument;
 }
 
 /** A 3.0 document for the asked place, without the parts the request left out. */

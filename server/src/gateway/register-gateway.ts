@@ -1,4 +1,5 @@
 // The weather, air-quality and geocoding gateway as routes of the server.
+import { STATUS_CODES } from 'node:http';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AirQualityService } from './air-quality-service.js';
@@ -87,6 +88,16 @@ function gatewayScope(scope: FastifyInstance, limiter: SharedRateLimiter, shape:
   scope.setNotFoundHandler((_request, reply) => send(reply, shape(404, 'Not Found')));
   scope.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) return send(reply, shape(400, validationMessage(error)));
+    // The request's own fault (a body that does not parse, a character set not read …): refused
+    // with its status, and noted as a refusal rather than a fault.
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      request.log.info(
+        { code: error.code, status },
+        'The gateway refused a request it cannot read',
+      );
+      return send(reply, shape(status, STATUS_CODES[status] ?? 'Bad Request'));
+    }
     request.log.error({ err: error }, 'The gateway failed');
     return send(reply, shape(500, 'Internal error'));
   });

@@ -106,6 +106,99 @@ afterEach(async () => {
   await Promise.all([openMeteo.close(), metNorway.close(), nws.close()]);
 });
 
+type Json = Record<string, unknown>;
+const HOURS_AHEAD = 400 * 24;
+
+/** Open-Meteo's forecast for Oslo at the start (the one its stand-in gives). */
+const openMeteoForecast = (): Json =>
+  JSON.parse(
+    JSON.stringify(
+      forecastAnswer({
+        offset: HOUR,
+        firstDay: Date.UTC(2026, 2, 25, 23) / 1000,
+        currentTime: START_MS / 1000,
+      }),
+    ),
+  );
+
+/** The forecast with each time changed by `change`: the present's, the series' and the sun's. */
+function withTimes(change: (time: number, offset: number) => unknown): Json {
+  const answer = openMeteoForecast();
+  const offset = answer['utc_offset_seconds'] as number;
+  const each = (column: unknown) => (column as number[]).map((t) => change(t, offset));
+  const series = (name: string, columns: string[]) => {
+    const values = answer[name] as Json;
+    for (const column of columns) values[column] = each(values[column]);
+  };
+  series('hourly', ['time']);
+  series('daily', ['time', 'sunrise', 'sunset']);
+  const current = answer['current'] as Json;
+  current['time'] = change(current['time'] as number, offset);
+  return answer;
+}
+
+/** As the service gives them when `timeformat` is not read: local times without an offset. */
+const localIso = (time: number, offset: number) =>
+  new Date((time + offset) * 1000).toISOString().slice(0, 16);
+
+/** MET Norway's forecast with its first step changed by `change`. */
+function withFirstStep(change: (step: Json) => void): Json {
+  const answer = JSON.parse(JSON.stringify(FORECAST)) as Json;
+  const steps = (answer['properties'] as Json)['timeseries'] as Json[];
+  change(steps[0]!);
+  return answer;
+}
+
+describe('answers a source gives that are no forecast', () => {
+  it.each<[string, () => Json]>([
+    ['times in ISO 8601, as when `timeformat` is not read', () => withTimes(localIso)],
+    ['times in milliseconds', () => withTimes((t) => t * 1000)],
+    ['times a year and more away', () => withTimes((t) => t + HOURS_AHEAD * HOUR)],
+    [
+      'a present time that is a text',
+      () => {
+        const answer = openMeteoForecast();
+        (answer['current'] as Json)['time'] = '2026-03-26T10:15';
+        return answer;
+      },
+    ],
+    [
+      'an offset from UTC no place has',
+      () => ({ ...openMeteoForecast(), utc_offset_seconds: 1e9 }),
+    ],
+  ])('hands on from Open-Meteo for %s', async (_, answer) => {
+    const body = answer();
+    openMeteo.answer = () => ({ status: 200, body });
+    const app = await gateway();
+    for (const path of ['onecall', 'weather']) {
+      const reply = await weather(app, `${OSLO}&units=metric`, path);
+      expect([path, reply.statusCode]).toEqual([path, 200]);
+      expect(reply.headers[ATTRIBUTION]).toMatch(/MET Norway/);
+    }
+  });
+
+  it.each<[string, () => Json]>([
+    [
+      'a step a year and more away',
+      () => withFirstStep((step) => (step['time'] = '2027-06-01T00:00:00Z')),
+    ],
+    [
+      'a step at the end of time',
+      () => withFirstStep((step) => (step['time'] = '+275760-09-13T00:00:00Z')),
+    ],
+    ['a step whose time is no date', () => withFirstStep((step) => (step['time'] = 'soon'))],
+    ['a step with no data', () => withFirstStep((step) => delete step['data'])],
+  ])('hands on from MET Norway for %s', async (_, answer) => {
+    model.body = answer();
+    const app = await gateway({ ORLIM_WEATHER_SOURCES: 'met-norway,open-meteo' });
+    for (const path of ['onecall', 'weather']) {
+      const reply = await weather(app, `${OSLO}&units=metric`, path);
+      expect([path, reply.statusCode]).toEqual([path, 200]);
+      expect(reply.headers[ATTRIBUTION]).toMatch(/Open-Meteo/);
+    }
+  });
+});
+
 describe('the keyless weather when Open-Meteo fails', () => {
   it.each<[string, StandInAnswer]>([
     ['a server error', { status: 503, body: { error: true, reason: 'maintenance' } }],
