@@ -1,6 +1,7 @@
 // "GET /data/2.5/air_pollution": OpenWeather's air pollution when a key it accepts is at hand,
 // otherwise Open-Meteo's air quality in the same shape.
 import { ATTRIBUTION } from './attribution.js';
+import { breakerOf, type CircuitBreaker } from './circuit-breaker.js';
 import { CoalescingCache, type Loaded } from './coalescing-cache.js';
 import {
   jsonObjectOf,
@@ -26,6 +27,8 @@ export class AirQualityService {
   private readonly cache: CoalescingCache<GatewayReply, GatewayReply>;
   private readonly now: () => number;
   private readonly fetch: FetchFunction | undefined;
+  /** Rests the service passed through while it keeps failing. */
+  private readonly passThroughBreaker: CircuitBreaker;
 
   constructor(
     private readonly settings: GatewaySettings,
@@ -33,6 +36,7 @@ export class AirQualityService {
   ) {
     this.now = seams.now ?? Date.now;
     this.fetch = seams.fetch;
+    this.passThroughBreaker = breakerOf('The air-pollution service', settings, this.now);
     this.cache = new CoalescingCache(
       { ttlMs: AIR_QUALITY_CACHE_MS, maxEntries: AIR_QUALITY_CACHE_ENTRIES, now: this.now },
       sharedAnswersOf(seams.shared, 'air', settings.upstreamTimeoutMs, this.now),
@@ -66,6 +70,7 @@ export class AirQualityService {
         limits: upstreamLimits(this.settings),
         fetch: this.fetch,
         name: 'The air-pollution service',
+        breaker: this.passThroughBreaker,
       },
       log,
     );

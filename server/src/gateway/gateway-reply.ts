@@ -58,9 +58,8 @@ export function upstreamFailure(
 /** How an upstream answer went, for the log: a status or a kind of failure, never an address. */
 export function outcomeText(answer: UpstreamAnswer): string {
   if (answer.kind === 'answer') return `status ${answer.status}`;
-  return answer.kind === 'redirected'
-    ? `a redirect (status ${answer.status}), not followed`
-    : answer.kind;
+  if (answer.kind === 'redirected') return `a redirect (status ${answer.status}), not followed`;
+  return answer.kind === 'resting' ? 'nothing: it rests after failing' : answer.kind;
 }
 
 /** The body of a 200 answer decoded as a JSON object, or nothing. */

@@ -1,6 +1,7 @@
 // "GET /geocoding/v5/mapbox.places/{text}.json": passed through when the server has a key of its
 // own, otherwise (and when every token is refused) answered from Open-Meteo's place search.
 import { ATTRIBUTION } from './attribution.js';
+import { breakerOf, type CircuitBreaker } from './circuit-breaker.js';
 import { CoalescingCache, type Loaded } from './coalescing-cache.js';
 import type { GatewaySeams, WarningLog } from './gateway-seams.js';
 import type { GatewaySettings } from './gateway-settings.js';
@@ -56,6 +57,8 @@ export function geocodingTokens(requestToken: string | undefined, serverKey: str
 export class GeocodingService {
   private readonly cache: CoalescingCache<GatewayReply, GatewayReply>;
   private readonly fetch: FetchFunction | undefined;
+  /** Rests the service passed through while it keeps failing. */
+  private readonly passThroughBreaker: CircuitBreaker;
 
   constructor(
     private readonly settings: GatewaySettings,
@@ -63,6 +66,7 @@ export class GeocodingService {
   ) {
     this.fetch = seams.fetch;
     const now = seams.now ?? Date.now;
+    this.passThroughBreaker = breakerOf('The geocoding service', settings, now);
     this.cache = new CoalescingCache(
       { ttlMs: GEOCODING_CACHE_MS, maxEntries: GEOCODING_CACHE_ENTRIES, now },
       sharedAnswersOf(seams.shared, 'geocoding', settings.upstreamTimeoutMs, now),
@@ -106,6 +110,7 @@ export class GeocodingService {
         limits: upstreamLimits(this.settings),
         fetch: this.fetch,
         name: 'The geocoding service',
+        breaker: this.passThroughBreaker,
       },
       log,
     );

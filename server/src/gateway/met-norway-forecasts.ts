@@ -4,6 +4,7 @@
 // process's memory and, with shared stores, in those too, so that no process asks for a place
 // another one holds fresh.
 import type { AnswerStore } from '../shared/shared-stores.js';
+import { isFailedSource, type CircuitBreaker } from './circuit-breaker.js';
 import type { WarningLog } from './gateway-seams.js';
 import { isRecord, type JsonRecord } from './json-values.js';
 import { metNorwayAddress, metNorwaySteps } from './met-norway-forecast.js';
@@ -76,6 +77,8 @@ export class MetNorwayForecasts {
     private readonly now: () => number,
     private readonly fetchFunction?: FetchFunction,
     private readonly shared?: AnswerStore,
+    /** Rests the service while it keeps failing. */
+    private readonly breaker?: CircuitBreaker,
   ) {}
 
   /** Whether the source may be asked: it needs its User-Agent. */
@@ -113,6 +116,19 @@ export class MetNorwayForecasts {
       this.keepHere(key, known);
       return { ok: true, answer: known.answer };
     }
+    const asked = () => this.askService(key, place, known, log);
+    if (this.breaker === undefined) return asked();
+    const outcome = await this.breaker.ask(asked, isFailedSource, log);
+    return outcome ?? { ok: false, answer: { kind: 'resting' } };
+  }
+
+  /** Asks the service (revalidating what is known) and keeps what it gives. */
+  private async askService(
+    key: string,
+    place: PlaceCoordinate,
+    known: KeptForecast | undefined,
+    log: WarningLog,
+  ): Promise<MetNorwayOutcome> {
     const answer = await getUpstream(
       metNorwayAddress(this.settings.url, place.latitude, place.longitude),
       this.settings.limits,

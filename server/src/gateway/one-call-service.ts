@@ -3,6 +3,7 @@
 // fails handing on to the next. The forecast is kept per place cell; each answer is kept
 // finished (serialised and compressed) per asked place, units, language, parts and minute.
 import { ATTRIBUTION } from './attribution.js';
+import { breakerOf, isFailedSource, type CircuitBreaker } from './circuit-breaker.js';
 import { CoalescingCache, type Loaded } from './coalescing-cache.js';
 import { currentWeatherOf } from './current-weather.js';
 import {
@@ -102,6 +103,8 @@ export class OneCallService {
   private readonly fetch: FetchFunction | undefined;
   private readonly nwsAlerts: NwsAlerts;
   private readonly metNorway: MetNorwayForecasts;
+  /** Each source rests while it keeps failing. */
+  private readonly breakers: Readonly<Record<Kept['source'], CircuitBreaker>>;
   /** The keyless sources asked, in order: those named, less MET Norway without its User-Agent. */
   private readonly sources: WeatherSource[];
 
@@ -111,6 +114,11 @@ export class OneCallService {
   ) {
     this.now = seams.now ?? Date.now;
     this.fetch = seams.fetch;
+    this.breakers = {
+      openweather: breakerOf('One Call 3.0', settings, this.now),
+      'open-meteo': breakerOf('The forecast of Open-Meteo', settings, this.now),
+      'met-norway': breakerOf('The forecast of MET Norway', settings, this.now),
+    };
     this.nwsAlerts = new NwsAlerts(
       {
         url: settings.nwsAlertsUrl,
@@ -129,6 +137,7 @@ export class OneCallService {
       this.now,
       this.fetch,
       seams.shared?.answers,
+      this.breakers['met-norway'],
     );
     this.sources = settings.weatherSources.filter(
       (source) => source !== 'met-norway' || this.metNorway.enabled,
@@ -254,6 +263,7 @@ export class OneCallService {
         limits: upstreamLimits(this.settings),
         fetch: this.fetch,
         name: 'One Call 3.0',
+        breaker: this.breakers.openweather,
       },
       log,
     );
@@ -263,7 +273,7 @@ export class OneCallService {
     for (const source of this.sources) {
       const outcome =
         source === 'open-meteo'
-          ? await this.fromOpenMeteo(place)
+          ? await this.fromOpenMeteo(place, log)
           : await this.fromMetNorway(place, log);
       if (outcome.ok) return outcome;
       failed = outcome.answer;
@@ -272,7 +282,16 @@ export class OneCallService {
     return { ok: false, failure: upstreamFailure(failed, 'the forecast', openWeatherError) };
   }
 
-  private async fromOpenMeteo(place: Place): Promise<SourceOutcome> {
+  private async fromOpenMeteo(place: Place, log: WarningLog): Promise<SourceOutcome> {
+    const outcome = await this.breakers['open-meteo'].ask(
+      () => this.askOpenMeteo(place),
+      isFailedSource,
+      log,
+    );
+    return outcome ?? { ok: false, answer: { kind: 'resting' } };
+  }
+
+  private async askOpenMeteo(place: Place): Promise<SourceOutcome> {
     const query = forecastQuery(place.latitude, place.longitude, place.units);
     const address = `${this.settings.openMeteoUrl}/v1/forecast?${query}`;
     const answer = await getUpstream(address, upstreamLimits(this.settings), this.fetch);

@@ -379,3 +379,63 @@ describe('MET Norway’s forecast kept as its terms ask', () => {
     expect(metNorway.seen[1]?.headers['if-modified-since']).toBe(httpDate(model.modifiedMs));
   });
 });
+
+describe('a source that keeps failing', () => {
+  /** Places in cells of their own, so that each asks the sources anew. */
+  const place = (n: number) => `lat=${50 + n}&lon=10&units=metric`;
+  const credits = async (app: FastifyInstance, ns: number[]) => {
+    const replies = await Promise.all(ns.map((n) => weather(app, place(n))));
+    return replies.map((reply) =>
+      /MET Norway/.test(String(reply.headers[ATTRIBUTION])) ? 'MET' : 'Open-Meteo',
+    );
+  };
+
+  it('rests after failures in a row, then is probed by one request at a time', async () => {
+    openMeteoFails();
+    const app = await gateway({ ORLIM_SOURCE_FAILURES: '3', ORLIM_SOURCE_REST_SECONDS: '30' });
+    for (const n of [1, 2, 3]) await weather(app, place(n));
+    expect(openMeteo.seen).toHaveLength(3);
+    expect(logs).toContain('The forecast of Open-Meteo keeps failing: it is not asked for 30 s');
+
+    // Resting: not asked, and MET Norway answers at once.
+    expect(await credits(app, [4, 5])).toEqual(['MET', 'MET']);
+    clock.advance(30_000 - 1);
+    expect(await credits(app, [6])).toEqual(['MET']);
+    expect(openMeteo.seen).toHaveLength(3);
+
+    // The rest is over: one request probes it, the others meanwhile go on to MET Norway.
+    clock.advance(1);
+    openMeteo.answer = () => 'hold';
+    const probe = weather(app, place(7));
+    await expect.poll(() => openMeteo.seen.length).toBe(4);
+    expect(await credits(app, [8, 9])).toEqual(['MET', 'MET']);
+    expect(openMeteo.seen).toHaveLength(4);
+    openMeteo.release({ status: 502, body: { error: true, reason: 'still down' } });
+    expect((await probe).headers[ATTRIBUTION]).toMatch(/MET Norway/);
+
+    // A failed probe rests it twice as long; a probe that succeeds ends the rest.
+    expect(logs).toContain('it is not asked for 60 s');
+    clock.advance(60_000 - 1);
+    await credits(app, [10]);
+    expect(openMeteo.seen).toHaveLength(4);
+    clock.advance(1);
+    openMeteo.answer = () => ({ status: 200, body: openMeteoForecast() });
+    expect(await credits(app, [11])).toEqual(['Open-Meteo']);
+    expect(await credits(app, [12, 13])).toEqual(['Open-Meteo', 'Open-Meteo']);
+    expect(openMeteo.seen).toHaveLength(7);
+  });
+
+  it('is not rested for refusals, which are about the request, nor for failures apart', async () => {
+    const app = await gateway({ ORLIM_SOURCE_FAILURES: '2' });
+    openMeteo.answer = () => ({ status: 429, body: { error: true, reason: 'limit' } });
+    for (const n of [1, 2, 3]) await weather(app, place(n));
+    openMeteoFails();
+    await weather(app, place(4));
+    openMeteo.answer = () => ({ status: 200, body: openMeteoForecast() });
+    await weather(app, place(5));
+    openMeteoFails();
+    await weather(app, place(6));
+    expect(openMeteo.seen).toHaveLength(6);
+    expect(logs).not.toContain('keeps failing');
+  });
+});
