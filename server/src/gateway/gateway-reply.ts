@@ -8,6 +8,8 @@ export interface GatewayReply {
   contentType: string;
   /** Credit for the data, when the answer carries data. */
   attribution?: string;
+  /** Headers of its own (a stale answer's age, for one). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';

@@ -43,6 +43,7 @@ import {
   type PlaceCoordinate,
 } from './place-coordinate.js';
 import { placeTimeZone } from './place-time-zone.js';
+import { LastGoodAnswers } from './last-good-answers.js';
 import { sharedAnswersOf } from './shared-answers.js';
 import { sharedBodiesOf } from './shared-body-store.js';
 import { Sky } from './sky.js';
@@ -58,6 +59,19 @@ export const WEATHER_CACHE_MS = 10 * 60_000;
 const WEATHER_CACHE_ENTRIES = 5_000;
 const BODY_ENTRIES = 20_000;
 const MINUTE_MS = 60_000;
+/** How long after it was loaded a forecast may still be served when every source fails. */
+export const STALE_FORECAST_MS = 3 * 3600_000;
+const STALE_FORECAST_ENTRIES = 2_000;
+
+/** The headers of a forecast served past its time because every source failed. */
+function staleHeaders(ageSeconds: number): Readonly<Record<string, string>> {
+  return {
+    age: String(ageSeconds),
+    warning: '110 - "Response is Stale"',
+    'cache-control': 'no-cache',
+    'access-control-expose-headers': 'Age, Warning',
+  };
+}
 
 /** The two answers made from a forecast: the One Call document and the current weather. */
 export type WeatherAnswer = 'onecall' | 'weather';
@@ -97,6 +111,8 @@ export function excludedParts(exclude: string | undefined): OneCallPart[] {
 
 export class OneCallService {
   private readonly forecasts: CoalescingCache<Kept, GatewayReply>;
+  /** The last forecast of each place, served when every source fails. */
+  private readonly lastGood: LastGoodAnswers<Kept>;
   private readonly bodies: FinishedBodies;
   private readonly skies = new Map<string, Sky>();
   private readonly now: () => number;
@@ -148,6 +164,15 @@ export class OneCallService {
       { ttlMs: WEATHER_CACHE_MS, maxEntries: WEATHER_CACHE_ENTRIES, now: this.now },
       sharedAnswersOf(seams.shared, 'onecall', loadMs, this.now),
     );
+    this.lastGood = new LastGoodAnswers<Kept>(
+      {
+        namespace: 'onecall',
+        keepMs: STALE_FORECAST_MS,
+        maxEntries: STALE_FORECAST_ENTRIES,
+        now: this.now,
+      },
+      seams.shared?.answers,
+    );
     const local = new MemoryBodyStore(BODY_ENTRIES, this.now);
     this.bodies = new FinishedBodies(
       seams.bodies ?? sharedBodiesOf(seams.shared, local, this.now),
@@ -176,23 +201,45 @@ export class OneCallService {
     return this.bodies.get(key, async (): Promise<Built> => {
       const keys = openWeatherKeys(query.appid, this.settings.openWeatherApiKey);
       const cellKey = `${coordinateKey(place)}|${place.units}|${place.lang}`;
-      const entry = await this.forecasts.entry(cellKey, () => this.load(place, keys, log));
-      if (!entry.ok) return entry;
+      const entry = await this.forecasts.entry(cellKey, async () => {
+        const loaded = await this.load(place, keys, log);
+        if (loaded.ok) await this.lastGood.keep(cellKey, loaded.value);
+        return loaded;
+      });
       const context = {
         ...place,
         ...asked,
         now: Math.floor(this.now() / 1000),
         exclude: new Set(exclude),
       };
-      // The keyless forecasts have no warnings: in the United States, the weather service's.
-      const alerts =
-        entry.value.source !== 'openweather' && kind === 'onecall' && !context.exclude.has('alerts')
-          ? await this.nwsAlerts.of(asked.latitude, asked.longitude)
-          : undefined;
-      const reply = this.reply(entry.value, context, kind, alerts);
+      if (!entry.ok) {
+        // Every source failed: the last forecast of the place, while it is not too old, marked
+        // stale, sent once and not kept.
+        const last = await this.lastGood.get(cellKey);
+        if (last === undefined) return entry;
+        const reply = await this.replyWithAlerts(last.value, context, kind);
+        if (reply.status !== 200) return entry;
+        const age = Math.max(0, Math.floor((this.now() - last.loadedAt) / 1000));
+        return { ok: false, failure: { ...reply, headers: staleHeaders(age) } };
+      }
+      const reply = await this.replyWithAlerts(entry.value, context, kind);
       if (reply.status !== 200) return { ok: false, failure: reply };
       return { ok: true, reply, expiresAt: Math.min((minute + 1) * MINUTE_MS, entry.expiresAt) };
     });
+  }
+
+  /** The reply for the asked place, with the weather service's alerts where it has them. */
+  private async replyWithAlerts(
+    kept: Kept,
+    context: Omit<OneCallContext, 'sky'> & { exclude: ReadonlySet<OneCallPart> },
+    kind: WeatherAnswer,
+  ): Promise<GatewayReply> {
+    // The keyless forecasts have no warnings: in the United States, the weather service's.
+    const alerts =
+      kept.source !== 'openweather' && kind === 'onecall' && !context.exclude.has('alerts')
+        ? await this.nwsAlerts.of(context.latitude, context.longitude)
+        : undefined;
+    return this.reply(kept, context, kind, alerts);
   }
 
   private reply(

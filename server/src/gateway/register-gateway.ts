@@ -57,7 +57,7 @@ function send(
     reply.header('access-control-allow-origin', '*');
   }
   if (answer.attribution !== undefined) reply.header(ATTRIBUTION_HEADER, answer.attribution);
-  if (!isFinished(answer)) return reply.send(answer.body);
+  if (!isFinished(answer)) return reply.headers(answer.headers ?? {}).send(answer.body);
   // Kept answers go out compressed as the client accepts, and may be kept as long as ours is.
   const seconds = Math.max(0, Math.floor((answer.expiresAt - now()) / 1000));
   reply.header('cache-control', `public, max-age=${seconds}`);

@@ -439,3 +439,53 @@ describe('a source that keeps failing', () => {
     expect(logs).not.toContain('keeps failing');
   });
 });
+
+describe('when every source fails', () => {
+  it('serves the last forecast of the place for 3 hours, marked stale, from any process', async () => {
+    const prefix = testKeyPrefix();
+    const memory = memoryStores(() => clock.now());
+    const stores = async () => (ON_REDIS ? await testRedisStores(prefix) : memory);
+    const one = await gateway({}, await stores());
+    const two = await gateway({}, await stores());
+    const fresh = await weather(one);
+    expect([fresh.statusCode, fresh.headers['age'], fresh.headers['warning']]).toEqual([
+      200,
+      undefined,
+      undefined,
+    ]);
+    openMeteoFails();
+    model.status = 503;
+
+    // Read for the present hour, in either process, with its age.
+    for (const [later, age, firstHour] of [
+      [20 * MINUTE_MS, 20 * 60, FIRST_STEP],
+      [3 * HOUR * 1000 - MINUTE_MS, 3 * HOUR - 60, FIRST_STEP + 3 * HOUR],
+    ] as const) {
+      clock.advance(later - (clock.now() - START_MS));
+      for (const [app, path] of [
+        [one, 'onecall'],
+        [two, 'onecall'],
+        [two, 'weather'],
+      ] as const) {
+        const stale = await weather(app, `${OSLO}&units=metric`, path);
+        const what = `${path} after ${later} ms`;
+        expect(stale.statusCode, what).toBe(200);
+        expect(stale.headers['age'], what).toBe(String(age));
+        expect(stale.headers['warning'], what).toBe('110 - "Response is Stale"');
+        expect(stale.headers['cache-control'], what).toBe('no-cache');
+        expect(stale.headers[ATTRIBUTION], what).toMatch(/Open-Meteo/);
+        if (path === 'onecall') expect(stale.json().hourly[0].dt, what).toBe(firstHour);
+      }
+    }
+    // Another place has no forecast to fall back on.
+    expect((await weather(two, 'lat=48.85&lon=2.35&units=metric')).statusCode).toBe(502);
+
+    // Three hours after it came, it is not served any more.
+    clock.advance(MINUTE_MS);
+    for (const app of [one, two]) {
+      const failed = await weather(app);
+      expect([failed.statusCode, failed.headers['age']]).toEqual([502, undefined]);
+    }
+    expect(logs).toContain('The forecast of MET Norway gave status 503');
+  });
+});
