@@ -56,7 +56,7 @@ function stepOf(entry: unknown, now: number): Step | undefined {
   if (!isRecord(entry) || typeof entry['time'] !== 'string' || !isRecord(entry['data'])) {
     return undefined;
   }
-  const time = Date.parse(entry['time']) / 1000;
+  const time = Math.floor(Date.parse(entry['time']) / 1000);
   if (!isForecastTime(time, now)) return undefined;
   const data = entry['data'];
   const instant = isRecord(data['instant']) ? data['instant']['details'] : undefined;
@@ -71,7 +71,7 @@ function stepOf(entry: unknown, now: number): Step | undefined {
 
 /**
  * The answer's steps in time order, or nothing when it is no forecast: when it has no steps, or
- * a step without data or without a time in whole seconds near `now` (Unix seconds).
+ * a step without data or without a time near `now` (Unix seconds).
  */
 export function metNorwaySteps(answer: unknown, now: number): Step[] | undefined {
   if (!isRecord(answer) || !isRecord(answer['properties'])) return undefined;
