@@ -118,7 +118,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       })
     : undefined;
   if (shared) app.addHook('onClose', () => shared.close());
-  await registerGateway(app, options.gateway ?? DEFAULT_GATEWAY, { shared });
+  await registerGateway(app, options.gateway ?? DEFAULT_GATEWAY, {
+    shared,
+    ...(options.clock ? { now: options.clock } : {}),
+  });
   if (options.appDir) {
     await app.register(appStatic, {
       dir: options.appDir,

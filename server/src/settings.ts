@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import {
   DEFAULT_WEATHER_SOURCES,
   GATEWAY_DEFAULTS,
+  UPSTREAM_BOUND_DEFAULTS,
   UPSTREAM_TIMEOUT_MS,
   WEATHER_SOURCES,
   type GatewaySettings,
@@ -192,6 +193,17 @@ export function readGatewaySettings(env: Env = process.env): GatewaySettings {
     weatherSources: weatherSources(env, text(env, 'MET_NORWAY_USER_AGENT', '')),
     metNorwayUrl: upstreamBase(env, 'MET_NORWAY_URL'),
     metNorwayUserAgent: text(env, 'MET_NORWAY_USER_AGENT', ''),
+    // Bounds on what an upstream sends, and the rest of a source that keeps failing.
+    upstreamMaxBytes:
+      count(env, 'ORLIM_UPSTREAM_MAX_KB', UPSTREAM_BOUND_DEFAULTS.ORLIM_UPSTREAM_MAX_KB) * 1024,
+    sourceFailures: count(
+      env,
+      'ORLIM_SOURCE_FAILURES',
+      UPSTREAM_BOUND_DEFAULTS.ORLIM_SOURCE_FAILURES,
+    ),
+    sourceRestMs:
+      count(env, 'ORLIM_SOURCE_REST_SECONDS', UPSTREAM_BOUND_DEFAULTS.ORLIM_SOURCE_REST_SECONDS) *
+      1000,
   };
 }
 

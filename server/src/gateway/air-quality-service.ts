@@ -1,6 +1,7 @@
 // "GET /data/2.5/air_pollution": OpenWeather's air pollution when a key it accepts is at hand,
 // otherwise Open-Meteo's air quality in the same shape.
 import { ATTRIBUTION } from './attribution.js';
+import { breakerOf, type CircuitBreaker } from './circuit-breaker.js';
 import { CoalescingCache, type Loaded } from './coalescing-cache.js';
 import {
   jsonObjectOf,
@@ -17,7 +18,7 @@ import { airPollutionFromOpenMeteo, airQualityQuery } from './open-meteo-air-qua
 import { openWeatherKeys, passThroughBody } from './openweather-pass-through.js';
 import { sharedAnswersOf } from './shared-answers.js';
 import { coordinateKey, placeCoordinate, type PlaceCoordinate } from './place-coordinate.js';
-import { getUpstream, type FetchFunction } from './upstream-client.js';
+import { getUpstream, upstreamLimits, type FetchFunction } from './upstream-client.js';
 
 export const AIR_QUALITY_CACHE_MS = 10 * 60_000;
 const AIR_QUALITY_CACHE_ENTRIES = 5_000;
@@ -26,6 +27,8 @@ export class AirQualityService {
   private readonly cache: CoalescingCache<GatewayReply, GatewayReply>;
   private readonly now: () => number;
   private readonly fetch: FetchFunction | undefined;
+  /** Rests the service passed through while it keeps failing. */
+  private readonly passThroughBreaker: CircuitBreaker;
 
   constructor(
     private readonly settings: GatewaySettings,
@@ -33,6 +36,7 @@ export class AirQualityService {
   ) {
     this.now = seams.now ?? Date.now;
     this.fetch = seams.fetch;
+    this.passThroughBreaker = breakerOf('The air-pollution service', settings, this.now);
     this.cache = new CoalescingCache(
       { ttlMs: AIR_QUALITY_CACHE_MS, maxEntries: AIR_QUALITY_CACHE_ENTRIES, now: this.now },
       sharedAnswersOf(seams.shared, 'air', settings.upstreamTimeoutMs, this.now),
@@ -63,9 +67,10 @@ export class AirQualityService {
           return `${this.settings.openWeatherUpstreamUrl}/data/2.5/air_pollution?${query}`;
         },
         keys,
-        timeoutMs: this.settings.upstreamTimeoutMs,
+        limits: upstreamLimits(this.settings),
         fetch: this.fetch,
         name: 'The air-pollution service',
+        breaker: this.passThroughBreaker,
       },
       log,
     );
@@ -76,7 +81,7 @@ export class AirQualityService {
       };
     }
     const address = `${this.settings.openMeteoAirQualityUrl}/v1/air-quality?${airQualityQuery(place)}`;
-    const answer = await getUpstream(address, this.settings.upstreamTimeoutMs, this.fetch);
+    const answer = await getUpstream(address, upstreamLimits(this.settings), this.fetch);
     const decoded = jsonObjectOf(answer);
     const mapped =
       decoded === undefined

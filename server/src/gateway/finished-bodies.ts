@@ -26,7 +26,10 @@ export interface BodyStore {
   set(key: string, body: FinishedBody): Promise<void>;
 }
 
-/** What a build gives: a reply to finish and keep until `expiresAt`, or a failure not kept. */
+/**
+ * What a build gives: a reply to finish and keep until `expiresAt`, or one sent as it is and not
+ * kept (a failure, or a stale answer served in place of one).
+ */
 export type Built =
   { ok: true; reply: GatewayReply; expiresAt: number } | { ok: false; failure: GatewayReply };
 

@@ -8,6 +8,8 @@ export interface GatewayReply {
   contentType: string;
   /** Credit for the data, when the answer carries data. */
   attribution?: string;
+  /** Headers of its own (a stale answer's age, for one). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -57,7 +59,9 @@ export function upstreamFailure(
 
 /** How an upstream answer went, for the log: a status or a kind of failure, never an address. */
 export function outcomeText(answer: UpstreamAnswer): string {
-  return answer.kind === 'answer' ? `status ${answer.status}` : answer.kind;
+  if (answer.kind === 'answer') return `status ${answer.status}`;
+  if (answer.kind === 'redirected') return `a redirect (status ${answer.status}), not followed`;
+  return answer.kind === 'resting' ? 'nothing: it rests after failing' : answer.kind;
 }
 
 /** The body of a 200 answer decoded as a JSON object, or nothing. */

@@ -5,6 +5,7 @@ import type { BodyStore } from './finished-bodies.js';
 import type { FetchFunction } from './upstream-client.js';
 
 export interface GatewaySeams {
+  /** The network; default Node's HTTP client, which hands bodies on as sent (see raw-fetch.ts). */
   fetch?: FetchFunction;
   /** The clock, in milliseconds. */
   now?: () => number;

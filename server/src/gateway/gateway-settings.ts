@@ -24,6 +24,12 @@ export interface GatewaySettings {
   rateLimitPerMinute: number;
   /** How long an upstream answer may take, in milliseconds. */
   upstreamTimeoutMs: number;
+  /** The most bytes an upstream answer may have, as sent and once inflated; the read stops there. */
+  upstreamMaxBytes: number;
+  /** Failures in a row after which a source rests (is not asked). */
+  sourceFailures: number;
+  /** How long a source first rests, in milliseconds; then one request probes it. */
+  sourceRestMs: number;
   /** Base of the National Weather Service's API (its "/alerts/active" is asked). */
   nwsAlertsUrl: string;
   /** The User-Agent that service asks for; without one, no alerts are asked for. */
@@ -50,3 +56,10 @@ export const GATEWAY_DEFAULTS = {
 export const DEFAULT_WEATHER_SOURCES = 'open-meteo,met-norway';
 
 export const UPSTREAM_TIMEOUT_MS = 10_000;
+
+/** The defaults of the bounds on upstream answers and of the sources' rests. */
+export const UPSTREAM_BOUND_DEFAULTS = {
+  ORLIM_UPSTREAM_MAX_KB: 4096,
+  ORLIM_SOURCE_FAILURES: 3,
+  ORLIM_SOURCE_REST_SECONDS: 30,
+} as const;

@@ -1,6 +1,7 @@
 // "GET /geocoding/v5/mapbox.places/{text}.json": passed through when the server has a key of its
 // own, otherwise (and when every token is refused) answered from Open-Meteo's place search.
 import { ATTRIBUTION } from './attribution.js';
+import { breakerOf, type CircuitBreaker } from './circuit-breaker.js';
 import { CoalescingCache, type Loaded } from './coalescing-cache.js';
 import type { GatewaySeams, WarningLog } from './gateway-seams.js';
 import type { GatewaySettings } from './gateway-settings.js';
@@ -16,7 +17,7 @@ import { geocodingQueryOf, type GeocodingParameters } from './geocoding-paramete
 import { featuresFromOpenMeteo, geocodingQuery, type PlaceSearch } from './open-meteo-geocoding.js';
 import { passThroughBody } from './openweather-pass-through.js';
 import { sharedAnswersOf } from './shared-answers.js';
-import { getUpstream, type FetchFunction } from './upstream-client.js';
+import { getUpstream, upstreamLimits, type FetchFunction } from './upstream-client.js';
 
 export const GEOCODING_CACHE_MS = 24 * 60 * 60_000;
 const GEOCODING_CACHE_ENTRIES = 20_000;
@@ -56,6 +57,8 @@ export function geocodingTokens(requestToken: string | undefined, serverKey: str
 export class GeocodingService {
   private readonly cache: CoalescingCache<GatewayReply, GatewayReply>;
   private readonly fetch: FetchFunction | undefined;
+  /** Rests the service passed through while it keeps failing. */
+  private readonly passThroughBreaker: CircuitBreaker;
 
   constructor(
     private readonly settings: GatewaySettings,
@@ -63,6 +66,7 @@ export class GeocodingService {
   ) {
     this.fetch = seams.fetch;
     const now = seams.now ?? Date.now;
+    this.passThroughBreaker = breakerOf('The geocoding service', settings, now);
     this.cache = new CoalescingCache(
       { ttlMs: GEOCODING_CACHE_MS, maxEntries: GEOCODING_CACHE_ENTRIES, now },
       sharedAnswersOf(seams.shared, 'geocoding', settings.upstreamTimeoutMs, now),
@@ -103,9 +107,10 @@ export class GeocodingService {
           return `${this.settings.mapboxUpstreamUrl}${path}?${query}`;
         },
         keys: tokens,
-        timeoutMs: this.settings.upstreamTimeoutMs,
+        limits: upstreamLimits(this.settings),
         fetch: this.fetch,
         name: 'The geocoding service',
+        breaker: this.passThroughBreaker,
       },
       log,
     );
@@ -113,7 +118,7 @@ export class GeocodingService {
       return { ok: true, value: { ...jsonReply(200, null, ATTRIBUTION.mapbox), body } };
     }
     const address = `${this.settings.openMeteoGeocodingUrl}/v1/search?${geocodingQuery(search)}`;
-    const answer = await getUpstream(address, this.settings.upstreamTimeoutMs, this.fetch);
+    const answer = await getUpstream(address, upstreamLimits(this.settings), this.fetch);
     const decoded = jsonObjectOf(answer);
     if (decoded !== undefined) {
       const features = featuresFromOpenMeteo(decoded, search);

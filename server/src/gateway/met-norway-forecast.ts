@@ -6,6 +6,7 @@ import type {
   OneCallDocument,
   OneCallHour,
 } from 'orlim-weather-contract';
+import { isForecastTime } from './forecast-times.js';
 import { isRecord, numberOf, type JsonRecord } from './json-values.js';
 import { fallsAsSnow, symbolCondition } from './met-norway-symbols.js';
 import { temperatureIn, windSpeedIn } from './one-call-units.js';
@@ -51,13 +52,12 @@ function periodOf(data: JsonRecord, name: string, start: number, hours: number) 
   return { start, hours, symbol, details };
 }
 
-function stepOf(entry: unknown): Step | undefined {
+function stepOf(entry: unknown, now: number): Step | undefined {
   if (!isRecord(entry) || typeof entry['time'] !== 'string' || !isRecord(entry['data'])) {
     return undefined;
   }
-  const ms = Date.parse(entry['time']);
-  if (!Number.isFinite(ms)) return undefined;
-  const time = Math.floor(ms / 1000);
+  const time = Math.floor(Date.parse(entry['time']) / 1000);
+  if (!isForecastTime(time, now)) return undefined;
   const data = entry['data'];
   const instant = isRecord(data['instant']) ? data['instant']['details'] : undefined;
   return {
@@ -69,14 +69,21 @@ function stepOf(entry: unknown): Step | undefined {
   };
 }
 
-/** The answer's steps in time order, or nothing when it is no forecast. */
-export function metNorwaySteps(answer: unknown): Step[] | undefined {
+/**
+ * The answer's steps in time order, or nothing when it is no forecast: when it has no steps, or
+ * a step without data or without a time near `now` (Unix seconds).
+ */
+export function metNorwaySteps(answer: unknown, now: number): Step[] | undefined {
   if (!isRecord(answer) || !isRecord(answer['properties'])) return undefined;
   const series = answer['properties']['timeseries'];
-  if (!Array.isArray(series)) return undefined;
-  const steps = series.map(stepOf).filter((step): step is Step => step !== undefined);
-  steps.sort((a, b) => a.time - b.time);
-  return steps.length > 0 ? steps : undefined;
+  if (!Array.isArray(series) || series.length === 0) return undefined;
+  const steps: Step[] = [];
+  for (const entry of series) {
+    const step = stepOf(entry, now);
+    if (step === undefined) return undefined;
+    steps.push(step);
+  }
+  return steps.sort((a, b) => a.time - b.time);
 }
 
 /**
@@ -277,13 +284,13 @@ class MetNorwayReading {
  * 48), `daily` per local day of the place's zone from the day that holds `now` (at most 8, and
  * only days the series reaches). A value the service lacks is null, or left out where One Call
  * leaves it out (dew point, gusts, clouds, rain, snow); there is no `minutely` and no `alerts`.
- * Nothing when the answer has no time series.
+ * Nothing when the answer has no time series, or one with a step it cannot read.
  */
 export function oneCallFromMetNorway(
   answer: unknown,
   context: MetNorwayContext,
 ): OneCallDocument | undefined {
-  const steps = metNorwaySteps(answer);
+  const steps = metNorwaySteps(answer, context.now);
   if (steps === undefined) return undefined;
   const reading = new MetNorwayReading(steps, context);
   const first = stepHolding(steps, context.now);

@@ -4,19 +4,25 @@
 // process's memory and, with shared stores, in those too, so that no process asks for a place
 // another one holds fresh.
 import type { AnswerStore } from '../shared/shared-stores.js';
+import { isFailedSource, type CircuitBreaker } from './circuit-breaker.js';
 import type { WarningLog } from './gateway-seams.js';
 import { isRecord, type JsonRecord } from './json-values.js';
 import { metNorwayAddress, metNorwaySteps } from './met-norway-forecast.js';
 import { coordinateKey, type PlaceCoordinate } from './place-coordinate.js';
 import { storeKey } from './shared-answers.js';
-import { getUpstream, type FetchFunction, type UpstreamAnswer } from './upstream-client.js';
+import {
+  getUpstream,
+  type FetchFunction,
+  type UpstreamAnswer,
+  type UpstreamLimits,
+} from './upstream-client.js';
 
 export interface MetNorwaySettings {
   /** Base of the service's API. */
   url: string;
   /** The identifying User-Agent; the source is off without one. */
   userAgent: string;
-  timeoutMs: number;
+  limits: UpstreamLimits;
 }
 
 /** A kept answer, its `Last-Modified` as it came, and the clock time (ms) it is fresh until. */
@@ -71,6 +77,8 @@ export class MetNorwayForecasts {
     private readonly now: () => number,
     private readonly fetchFunction?: FetchFunction,
     private readonly shared?: AnswerStore,
+    /** Rests the service while it keeps failing. */
+    private readonly breaker?: CircuitBreaker,
   ) {}
 
   /** Whether the source may be asked: it needs its User-Agent. */
@@ -108,9 +116,22 @@ export class MetNorwayForecasts {
       this.keepHere(key, known);
       return { ok: true, answer: known.answer };
     }
+    const asked = () => this.askService(key, place, known, log);
+    if (this.breaker === undefined) return asked();
+    const outcome = await this.breaker.ask(asked, isFailedSource, log);
+    return outcome ?? { ok: false, answer: { kind: 'resting' } };
+  }
+
+  /** Asks the service (revalidating what is known) and keeps what it gives. */
+  private async askService(
+    key: string,
+    place: PlaceCoordinate,
+    known: KeptForecast | undefined,
+    log: WarningLog,
+  ): Promise<MetNorwayOutcome> {
     const answer = await getUpstream(
       metNorwayAddress(this.settings.url, place.latitude, place.longitude),
-      this.settings.timeoutMs,
+      this.settings.limits,
       this.fetchFunction,
       {
         'User-Agent': this.settings.userAgent,
@@ -129,7 +150,10 @@ export class MetNorwayForecasts {
     }
     const decoded =
       answer.status === 200 || answer.status === 203 ? decode(answer.body) : undefined;
-    if (decoded === undefined || metNorwaySteps(decoded) === undefined)
+    if (
+      decoded === undefined ||
+      metNorwaySteps(decoded, Math.floor(this.now() / 1000)) === undefined
+    )
       return { ok: false, answer };
     await this.keep(key, {
       answer: decoded,

@@ -3,7 +3,7 @@
 // that service gives no alerts; the weather answer goes out as it is.
 import type { OneCallAlert } from 'orlim-weather-contract';
 import { isRecord, type JsonRecord } from './json-values.js';
-import { getUpstream, type FetchFunction } from './upstream-client.js';
+import { getUpstream, type FetchFunction, type UpstreamLimits } from './upstream-client.js';
 
 export const NWS_ALERTS_CACHE_MS = 5 * 60_000;
 /** A failed ask is not repeated for this long. */
@@ -109,7 +109,7 @@ export interface NwsSettings {
   url: string;
   /** The User-Agent the service asks for; the alerts are off without one. */
   userAgent: string;
-  timeoutMs: number;
+  limits: UpstreamLimits;
 }
 
 interface Kept {
@@ -144,7 +144,7 @@ export class NwsAlerts {
 
   private async ask(point: string): Promise<OneCallAlert[] | undefined> {
     const address = `${this.settings.url}/alerts/active?point=${point}`;
-    const answer = await getUpstream(address, this.settings.timeoutMs, this.fetchFunction, {
+    const answer = await getUpstream(address, this.settings.limits, this.fetchFunction, {
       'User-Agent': this.settings.userAgent,
       Accept: 'application/geo+json',
     });

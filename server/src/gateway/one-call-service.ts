@@ -3,6 +3,7 @@
 // fails handing on to the next. The forecast is kept per place cell; each answer is kept
 // finished (serialised and compressed) per asked place, units, language, parts and minute.
 import { ATTRIBUTION } from './attribution.js';
+import { breakerOf, isFailedSource, type CircuitBreaker } from './circuit-breaker.js';
 import { CoalescingCache, type Loaded } from './coalescing-cache.js';
 import { currentWeatherOf } from './current-weather.js';
 import {
@@ -22,7 +23,7 @@ import {
   upstreamFailure,
   type GatewayReply,
 } from './gateway-reply.js';
-import type { JsonRecord } from './json-values.js';
+import { isRecord, type JsonRecord } from './json-values.js';
 import { oneCallFromMetNorway } from './met-norway-forecast.js';
 import { MetNorwayForecasts } from './met-norway-forecasts.js';
 import {
@@ -42,16 +43,35 @@ import {
   type PlaceCoordinate,
 } from './place-coordinate.js';
 import { placeTimeZone } from './place-time-zone.js';
+import { LastGoodAnswers } from './last-good-answers.js';
 import { sharedAnswersOf } from './shared-answers.js';
 import { sharedBodiesOf } from './shared-body-store.js';
 import { Sky } from './sky.js';
 import { NwsAlerts } from './nws-alerts.js';
-import { getUpstream, type FetchFunction, type UpstreamAnswer } from './upstream-client.js';
+import {
+  getUpstream,
+  upstreamLimits,
+  type FetchFunction,
+  type UpstreamAnswer,
+} from './upstream-client.js';
 
 export const WEATHER_CACHE_MS = 10 * 60_000;
 const WEATHER_CACHE_ENTRIES = 5_000;
 const BODY_ENTRIES = 20_000;
 const MINUTE_MS = 60_000;
+/** How long after it was loaded a forecast may still be served when every source fails. */
+export const STALE_FORECAST_MS = 3 * 3600_000;
+const STALE_FORECAST_ENTRIES = 2_000;
+
+/** The headers of a forecast served past its time because every source failed. */
+function staleHeaders(ageSeconds: number): Readonly<Record<string, string>> {
+  return {
+    age: String(ageSeconds),
+    warning: '110 - "Response is Stale"',
+    'cache-control': 'no-cache',
+    'access-control-expose-headers': 'Age, Warning',
+  };
+}
 
 /** The two answers made from a forecast: the One Call document and the current weather. */
 export type WeatherAnswer = 'onecall' | 'weather';
@@ -91,12 +111,16 @@ export function excludedParts(exclude: string | undefined): OneCallPart[] {
 
 export class OneCallService {
   private readonly forecasts: CoalescingCache<Kept, GatewayReply>;
+  /** The last forecast of each place, served when every source fails. */
+  private readonly lastGood: LastGoodAnswers<Kept>;
   private readonly bodies: FinishedBodies;
   private readonly skies = new Map<string, Sky>();
   private readonly now: () => number;
   private readonly fetch: FetchFunction | undefined;
   private readonly nwsAlerts: NwsAlerts;
   private readonly metNorway: MetNorwayForecasts;
+  /** Each source rests while it keeps failing. */
+  private readonly breakers: Readonly<Record<Kept['source'], CircuitBreaker>>;
   /** The keyless sources asked, in order: those named, less MET Norway without its User-Agent. */
   private readonly sources: WeatherSource[];
 
@@ -106,11 +130,16 @@ export class OneCallService {
   ) {
     this.now = seams.now ?? Date.now;
     this.fetch = seams.fetch;
+    this.breakers = {
+      openweather: breakerOf('One Call 3.0', settings, this.now),
+      'open-meteo': breakerOf('The forecast of Open-Meteo', settings, this.now),
+      'met-norway': breakerOf('The forecast of MET Norway', settings, this.now),
+    };
     this.nwsAlerts = new NwsAlerts(
       {
         url: settings.nwsAlertsUrl,
         userAgent: settings.nwsUserAgent,
-        timeoutMs: settings.upstreamTimeoutMs,
+        limits: upstreamLimits(settings),
       },
       this.now,
       this.fetch,
@@ -119,11 +148,12 @@ export class OneCallService {
       {
         url: settings.metNorwayUrl,
         userAgent: settings.metNorwayUserAgent,
-        timeoutMs: settings.upstreamTimeoutMs,
+        limits: upstreamLimits(settings),
       },
       this.now,
       this.fetch,
       seams.shared?.answers,
+      this.breakers['met-norway'],
     );
     this.sources = settings.weatherSources.filter(
       (source) => source !== 'met-norway' || this.metNorway.enabled,
@@ -133,6 +163,15 @@ export class OneCallService {
     this.forecasts = new CoalescingCache(
       { ttlMs: WEATHER_CACHE_MS, maxEntries: WEATHER_CACHE_ENTRIES, now: this.now },
       sharedAnswersOf(seams.shared, 'onecall', loadMs, this.now),
+    );
+    this.lastGood = new LastGoodAnswers<Kept>(
+      {
+        namespace: 'onecall',
+        keepMs: STALE_FORECAST_MS,
+        maxEntries: STALE_FORECAST_ENTRIES,
+        now: this.now,
+      },
+      seams.shared?.answers,
     );
     const local = new MemoryBodyStore(BODY_ENTRIES, this.now);
     this.bodies = new FinishedBodies(
@@ -162,23 +201,45 @@ export class OneCallService {
     return this.bodies.get(key, async (): Promise<Built> => {
       const keys = openWeatherKeys(query.appid, this.settings.openWeatherApiKey);
       const cellKey = `${coordinateKey(place)}|${place.units}|${place.lang}`;
-      const entry = await this.forecasts.entry(cellKey, () => this.load(place, keys, log));
-      if (!entry.ok) return entry;
+      const entry = await this.forecasts.entry(cellKey, async () => {
+        const loaded = await this.load(place, keys, log);
+        if (loaded.ok) await this.lastGood.keep(cellKey, loaded.value);
+        return loaded;
+      });
       const context = {
         ...place,
         ...asked,
         now: Math.floor(this.now() / 1000),
         exclude: new Set(exclude),
       };
-      // The keyless forecasts have no warnings: in the United States, the weather service's.
-      const alerts =
-        entry.value.source !== 'openweather' && kind === 'onecall' && !context.exclude.has('alerts')
-          ? await this.nwsAlerts.of(asked.latitude, asked.longitude)
-          : undefined;
-      const reply = this.reply(entry.value, context, kind, alerts);
+      if (!entry.ok) {
+        // Every source failed: the last forecast of the place, while it is not too old, marked
+        // stale, sent once and not kept.
+        const last = await this.lastGood.get(cellKey);
+        if (last === undefined) return entry;
+        const reply = await this.replyWithAlerts(last.value, context, kind);
+        if (reply.status !== 200) return entry;
+        const age = Math.max(0, Math.floor((this.now() - last.loadedAt) / 1000));
+        return { ok: false, failure: { ...reply, headers: staleHeaders(age) } };
+      }
+      const reply = await this.replyWithAlerts(entry.value, context, kind);
       if (reply.status !== 200) return { ok: false, failure: reply };
       return { ok: true, reply, expiresAt: Math.min((minute + 1) * MINUTE_MS, entry.expiresAt) };
     });
+  }
+
+  /** The reply for the asked place, with the weather service's alerts where it has them. */
+  private async replyWithAlerts(
+    kept: Kept,
+    context: Omit<OneCallContext, 'sky'> & { exclude: ReadonlySet<OneCallPart> },
+    kind: WeatherAnswer,
+  ): Promise<GatewayReply> {
+    // The keyless forecasts have no warnings: in the United States, the weather service's.
+    const alerts =
+      kept.source !== 'openweather' && kind === 'onecall' && !context.exclude.has('alerts')
+        ? await this.nwsAlerts.of(context.latitude, context.longitude)
+        : undefined;
+    return this.reply(kept, context, kind, alerts);
   }
 
   private reply(
@@ -246,20 +307,20 @@ export class OneCallService {
           return `${this.settings.openWeatherUpstreamUrl}/data/3.0/onecall?${query}`;
         },
         keys,
-        timeoutMs: this.settings.upstreamTimeoutMs,
+        limits: upstreamLimits(this.settings),
         fetch: this.fetch,
         name: 'One Call 3.0',
+        breaker: this.breakers.openweather,
       },
       log,
     );
-    if (body !== undefined) {
-      return { ok: true, value: { source: 'openweather', document: JSON.parse(body) } };
-    }
+    const document = body === undefined ? undefined : passedThroughDocument(JSON.parse(body));
+    if (document !== undefined) return { ok: true, value: { source: 'openweather', document } };
     let failed: UpstreamAnswer = { kind: 'unreachable' };
     for (const source of this.sources) {
       const outcome =
         source === 'open-meteo'
-          ? await this.fromOpenMeteo(place)
+          ? await this.fromOpenMeteo(place, log)
           : await this.fromMetNorway(place, log);
       if (outcome.ok) return outcome;
       failed = outcome.answer;
@@ -268,10 +329,19 @@ export class OneCallService {
     return { ok: false, failure: upstreamFailure(failed, 'the forecast', openWeatherError) };
   }
 
-  private async fromOpenMeteo(place: Place): Promise<SourceOutcome> {
+  private async fromOpenMeteo(place: Place, log: WarningLog): Promise<SourceOutcome> {
+    const outcome = await this.breakers['open-meteo'].ask(
+      () => this.askOpenMeteo(place),
+      isFailedSource,
+      log,
+    );
+    return outcome ?? { ok: false, answer: { kind: 'resting' } };
+  }
+
+  private async askOpenMeteo(place: Place): Promise<SourceOutcome> {
     const query = forecastQuery(place.latitude, place.longitude, place.units);
     const address = `${this.settings.openMeteoUrl}/v1/forecast?${query}`;
-    const answer = await getUpstream(address, this.settings.upstreamTimeoutMs, this.fetch);
+    const answer = await getUpstream(address, upstreamLimits(this.settings), this.fetch);
     const decoded = jsonObjectOf(answer);
     const probe = { ...place, now: Math.floor(this.now() / 1000), sky: this.skyOf(place) };
     if (decoded !== undefined && oneCallFromOpenMeteo(decoded, probe) !== undefined) {
@@ -287,6 +357,17 @@ export class OneCallService {
       ? { ok: true, value: { source: 'met-norway', answer: outcome.answer } }
       : outcome;
   }
+}
+
+/** Parts of a 3.0 document that are objects, and those that are lists, when they are there. */
+const OBJECT_PARTS = ['current'] as const;
+const LIST_PARTS = ['minutely', 'hourly', 'daily', 'alerts'] as const;
+
+/** A 3.0 answer as a document, or nothing when its parts are not of their kinds. */
+function passedThroughDocument(value: JsonRecord): OneCallDocument | undefined {
+  if (OBJECT_PARTS.some((part) => part in value && !isRecord(value[part]))) return undefined;
+  if (LIST_PARTS.some((part) => part in value && !Array.isArray(value[part]))) return undefined;
+  return value as unknown as OneCallDocument;
 }
 
 /** A 3.0 document for the asked place, without the parts the request left out. */

@@ -1,4 +1,5 @@
 // The keyless forecast: its request for a place, and its answer as a One Call document.
+import { areForecastTimes, isForecastTime } from './forecast-times.js';
 import { isRecord, numberOf, type JsonRecord } from './json-values.js';
 import { oneCallCondition } from './one-call-condition.js';
 import { amount, mean, present, probability, rounded, whole } from './one-call-values.js';
@@ -54,6 +55,8 @@ export const DAILY_COUNT = 8;
 const HOUR = 3600;
 const DAY_SECONDS = 86_400;
 const MAX_VISIBILITY = 10_000;
+/** The largest offset from UTC a place has, with room to spare: 18 hours. */
+const MAX_UTC_OFFSET = 18 * HOUR;
 /** Snow in cm as water in mm: 7 cm of snow is about 10 mm of water. */
 const SNOW_WATER_PER_CM = 10 / 7;
 /** The local hours of a day's `morn`, `day`, `eve` and `night` values. */
@@ -265,25 +268,56 @@ class ForecastReading {
   }
 }
 
+/** A column of times that may have gaps (a polar day without a sunrise): numbers or null. */
+function isTimeColumn(column: unknown): boolean {
+  return (
+    column === undefined ||
+    (Array.isArray(column) && column.every((t) => t === null || typeof t === 'number'))
+  );
+}
+
+/**
+ * Whether an answer reads as a forecast near `now`: its hourly and daily series, the present's
+ * time and the quarter hours' (when given) in Unix seconds around it, sunrise and sunset numbers,
+ * and the offset from UTC one a place can have.
+ */
+function isReadableForecast(
+  answer: JsonRecord,
+  now: number,
+): answer is JsonRecord & { hourly: Series; daily: Series } {
+  const { hourly, daily, current, minutely_15: quarters } = answer;
+  if (!isRecord(hourly) || !isRecord(daily)) return false;
+  if (!areForecastTimes(hourly['time'], now) || !areForecastTimes(daily['time'], now)) {
+    return false;
+  }
+  if (!isTimeColumn(daily['sunrise']) || !isTimeColumn(daily['sunset'])) return false;
+  if (isRecord(current) && 'time' in current && !isForecastTime(current['time'], now)) {
+    return false;
+  }
+  if (isRecord(quarters) && 'time' in quarters && !areForecastTimes(quarters['time'], now)) {
+    return false;
+  }
+  const offset = answer['utc_offset_seconds'];
+  return (
+    offset === undefined ||
+    (typeof offset === 'number' && Number.isFinite(offset) && Math.abs(offset) <= MAX_UTC_OFFSET)
+  );
+}
+
 /**
  * Reads an Open-Meteo forecast answer as a One Call document: `minutely` holds the 60 minutes
  * from the next whole one (left out when the quarter-hour series does not cover them), `hourly`
  * starts at the whole UTC hour that holds `now` (48 entries) and `daily` at the place's day that
  * holds it (8 entries, each `dt` the local noon of its day). Descriptions are in `lang`. A value
  * the model lacks stays null. There are no `alerts`. Nothing when the answer lacks its hourly or
- * daily series.
+ * daily series, or its times are not Unix seconds near the present (see forecast-times.ts).
  */
 export function oneCallFromOpenMeteo(
   answer: unknown,
   context: OneCallContext,
 ): OneCallDocument | undefined {
-  if (!isRecord(answer) || !isRecord(answer['hourly']) || !isRecord(answer['daily'])) {
-    return undefined;
-  }
-  const reading = new ForecastReading(
-    answer as JsonRecord & { hourly: Series; daily: Series },
-    context,
-  );
+  if (!isRecord(answer) || !isReadableForecast(answer, context.now)) return undefined;
+  const reading = new ForecastReading(answer, context);
   if (reading.utcHourStarts.length === 0 || reading.dayStarts.length === 0) return undefined;
   const current = isRecord(answer['current']) ? answer['current'] : {};
   const firstHour = entryHolding(reading.utcHourStarts, context.now);

@@ -1,7 +1,13 @@
 // Asking an OpenWeather service with each key at hand in turn: the request's, then the server's.
 import { jsonObjectOf, outcomeText } from './gateway-reply.js';
+import type { CircuitBreaker } from './circuit-breaker.js';
 import type { WarningLog } from './gateway-seams.js';
-import { getUpstream, type FetchFunction } from './upstream-client.js';
+import {
+  getUpstream,
+  type FetchFunction,
+  type UpstreamAnswer,
+  type UpstreamLimits,
+} from './upstream-client.js';
 
 /** What a request's key may look like (the service's are 32 hexadecimal digits); others are not sent. */
 const KEY_PATTERN = /^[A-Za-z0-9]{1,64}$/;
@@ -16,10 +22,18 @@ export interface PassThrough {
   /** The service's address asked with a key. */
   address: (key: string) => string;
   keys: readonly string[];
-  timeoutMs: number;
+  limits: UpstreamLimits;
   fetch: FetchFunction | undefined;
   /** The service's name in the log. */
   name: string;
+  /** Rests the service while it keeps failing. */
+  breaker?: CircuitBreaker;
+}
+
+/** A failure of the service itself: also a 200 that is no JSON object. */
+function isTrouble(answer: UpstreamAnswer): boolean {
+  if (answer.kind !== 'answer') return true;
+  return answer.status >= 500 || (answer.status === 200 && jsonObjectOf(answer) === undefined);
 }
 
 /**
@@ -31,11 +45,14 @@ export async function passThroughBody(
   log: WarningLog,
 ): Promise<string | undefined> {
   for (const key of passThrough.keys) {
-    const answer = await getUpstream(
-      passThrough.address(key),
-      passThrough.timeoutMs,
-      passThrough.fetch,
-    );
+    const ask = () => getUpstream(passThrough.address(key), passThrough.limits, passThrough.fetch);
+    const answer = passThrough.breaker
+      ? await passThrough.breaker.ask(ask, isTrouble, log)
+      : await ask();
+    if (answer === undefined) {
+      log.warn(`${passThrough.name} rests after failing; trying the next source`);
+      return undefined;
+    }
     if (answer.kind === 'answer' && jsonObjectOf(answer) !== undefined) return answer.body;
     log.warn(`${passThrough.name} gave ${outcomeText(answer)}; trying the next source`);
   }

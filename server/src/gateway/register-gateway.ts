@@ -1,4 +1,5 @@
 // The weather, air-quality and geocoding gateway as routes of the server.
+import { STATUS_CODES } from 'node:http';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AirQualityService } from './air-quality-service.js';
@@ -56,7 +57,7 @@ function send(
     reply.header('access-control-allow-origin', '*');
   }
   if (answer.attribution !== undefined) reply.header(ATTRIBUTION_HEADER, answer.attribution);
-  if (!isFinished(answer)) return reply.send(answer.body);
+  if (!isFinished(answer)) return reply.headers(answer.headers ?? {}).send(answer.body);
   // Kept answers go out compressed as the client accepts, and may be kept as long as ours is.
   const seconds = Math.max(0, Math.floor((answer.expiresAt - now()) / 1000));
   reply.header('cache-control', `public, max-age=${seconds}`);
@@ -87,6 +88,16 @@ function gatewayScope(scope: FastifyInstance, limiter: SharedRateLimiter, shape:
   scope.setNotFoundHandler((_request, reply) => send(reply, shape(404, 'Not Found')));
   scope.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) return send(reply, shape(400, validationMessage(error)));
+    // The request's own fault (a body that does not parse, a character set not read …): refused
+    // with its status, and noted as a refusal rather than a fault.
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      request.log.info(
+        { code: error.code, status },
+        'The gateway refused a request it cannot read',
+      );
+      return send(reply, shape(status, STATUS_CODES[status] ?? 'Bad Request'));
+    }
     request.log.error({ err: error }, 'The gateway failed');
     return send(reply, shape(500, 'Internal error'));
   });

@@ -227,6 +227,40 @@ describe('GET /data/2.5/onecall', () => {
     expect(openMeteo.seen).toHaveLength(2);
   });
 
+  it.each([
+    ['a present that is no object', { ...ONE_CALL, current: null }],
+    ['hours that are no list', { ...ONE_CALL, hourly: { dt: 1 } }],
+  ])('falls back to Open-Meteo when 3.0 gives %s', async (_name, document) => {
+    oneCall3.answer = () => ({ status: 200, body: document });
+    await gateway();
+    for (const path of ['onecall', 'weather']) {
+      const reply = await app.inject({
+        method: 'GET',
+        url: `/data/2.5/${path}?lat=1&lon=2&appid=good`,
+      });
+      expect([path, reply.statusCode]).toEqual([path, 200]);
+      expect(reply.headers[ATTRIBUTION]).toMatch(/Open-Meteo/);
+    }
+  });
+
+  it('leaves One Call 3.0 to rest while it keeps failing, air pollution apart', async () => {
+    await gateway({ sourceFailures: 3, sourceRestMs: 30_000 });
+    oneCall3.answer = () => ({ status: 503, body: { cod: 503, message: 'down' } });
+    for (const lat of [1, 2, 3, 4, 5]) {
+      const reply = await weather(`lat=${lat}&lon=2&appid=good`);
+      expect(reply.headers[ATTRIBUTION]).toMatch(/Open-Meteo/);
+    }
+    expect(oneCall3.seen).toHaveLength(3);
+    expect(logs).toContain('One Call 3.0 keeps failing: it is not asked for 30 s');
+    // Each service rests on its own.
+    expect((await air('lat=1&lon=2&appid=good')).statusCode).toBe(200);
+    expect(oneCall3.seen).toHaveLength(4);
+    now += 30_000;
+    oneCall3.answer = () => ({ status: 200, body: ONE_CALL });
+    const probed = await weather('lat=6&lon=2&appid=good');
+    expect(probed.headers[ATTRIBUTION]).toBe('Weather data by OpenWeather');
+  });
+
   it('passes a 401 or 429 of the forecast on in its own shape and makes anything else 502', async () => {
     await gateway();
     openMeteo.answer = () => ({ status: 429, body: { error: true, reason: 'limit' } });
@@ -803,6 +837,8 @@ describe('the gateway in the whole server', () => {
     vi.stubEnv('OPEN_METEO_URL', 'http://127.0.0.1:9');
     const server = await buildServer({
       logger: false,
+      // The clock the stand-in's forecast was made for: the server hands it to the gateway.
+      clock: () => now,
       gateway: {
         ...DEFAULT_GATEWAY,
         openMeteoUrl: openMeteo.url,

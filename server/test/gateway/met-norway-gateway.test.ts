@@ -106,6 +106,99 @@ afterEach(async () => {
   await Promise.all([openMeteo.close(), metNorway.close(), nws.close()]);
 });
 
+type Json = Record<string, unknown>;
+const HOURS_AHEAD = 400 * 24;
+
+/** Open-Meteo's forecast for Oslo at the start (the one its stand-in gives). */
+const openMeteoForecast = (): Json =>
+  JSON.parse(
+    JSON.stringify(
+      forecastAnswer({
+        offset: HOUR,
+        firstDay: Date.UTC(2026, 2, 25, 23) / 1000,
+        currentTime: START_MS / 1000,
+      }),
+    ),
+  );
+
+/** The forecast with each time changed by `change`: the present's, the series' and the sun's. */
+function withTimes(change: (time: number, offset: number) => unknown): Json {
+  const answer = openMeteoForecast();
+  const offset = answer['utc_offset_seconds'] as number;
+  const each = (column: unknown) => (column as number[]).map((t) => change(t, offset));
+  const series = (name: string, columns: string[]) => {
+    const values = answer[name] as Json;
+    for (const column of columns) values[column] = each(values[column]);
+  };
+  series('hourly', ['time']);
+  series('daily', ['time', 'sunrise', 'sunset']);
+  const current = answer['current'] as Json;
+  current['time'] = change(current['time'] as number, offset);
+  return answer;
+}
+
+/** As the service gives them when `timeformat` is not read: local times without an offset. */
+const localIso = (time: number, offset: number) =>
+  new Date((time + offset) * 1000).toISOString().slice(0, 16);
+
+/** MET Norway's forecast with its first step changed by `change`. */
+function withFirstStep(change: (step: Json) => void): Json {
+  const answer = JSON.parse(JSON.stringify(FORECAST)) as Json;
+  const steps = (answer['properties'] as Json)['timeseries'] as Json[];
+  change(steps[0]!);
+  return answer;
+}
+
+describe('answers a source gives that are no forecast', () => {
+  it.each<[string, () => Json]>([
+    ['times in ISO 8601, as when `timeformat` is not read', () => withTimes(localIso)],
+    ['times in milliseconds', () => withTimes((t) => t * 1000)],
+    ['times a year and more away', () => withTimes((t) => t + HOURS_AHEAD * HOUR)],
+    [
+      'a present time that is a text',
+      () => {
+        const answer = openMeteoForecast();
+        (answer['current'] as Json)['time'] = '2026-03-26T10:15';
+        return answer;
+      },
+    ],
+    [
+      'an offset from UTC no place has',
+      () => ({ ...openMeteoForecast(), utc_offset_seconds: 1e9 }),
+    ],
+  ])('hands on from Open-Meteo for %s', async (_, answer) => {
+    const body = answer();
+    openMeteo.answer = () => ({ status: 200, body });
+    const app = await gateway();
+    for (const path of ['onecall', 'weather']) {
+      const reply = await weather(app, `${OSLO}&units=metric`, path);
+      expect([path, reply.statusCode]).toEqual([path, 200]);
+      expect(reply.headers[ATTRIBUTION]).toMatch(/MET Norway/);
+    }
+  });
+
+  it.each<[string, () => Json]>([
+    [
+      'a step a year and more away',
+      () => withFirstStep((step) => (step['time'] = '2027-06-01T00:00:00Z')),
+    ],
+    [
+      'a step at the end of time',
+      () => withFirstStep((step) => (step['time'] = '+275760-09-13T00:00:00Z')),
+    ],
+    ['a step whose time is no date', () => withFirstStep((step) => (step['time'] = 'soon'))],
+    ['a step with no data', () => withFirstStep((step) => delete step['data'])],
+  ])('hands on from MET Norway for %s', async (_, answer) => {
+    model.body = answer();
+    const app = await gateway({ ORLIM_WEATHER_SOURCES: 'met-norway,open-meteo' });
+    for (const path of ['onecall', 'weather']) {
+      const reply = await weather(app, `${OSLO}&units=metric`, path);
+      expect([path, reply.statusCode]).toEqual([path, 200]);
+      expect(reply.headers[ATTRIBUTION]).toMatch(/Open-Meteo/);
+    }
+  });
+});
+
 describe('the keyless weather when Open-Meteo fails', () => {
   it.each<[string, StandInAnswer]>([
     ['a server error', { status: 503, body: { error: true, reason: 'maintenance' } }],
@@ -284,5 +377,115 @@ describe('MET Norway’s forecast kept as its terms ask', () => {
     expect((await weather(two, `${OSLO}&units=standard`)).statusCode).toBe(200);
     expect(metNorway.seen).toHaveLength(2);
     expect(metNorway.seen[1]?.headers['if-modified-since']).toBe(httpDate(model.modifiedMs));
+  });
+});
+
+describe('a source that keeps failing', () => {
+  /** Places in cells of their own, so that each asks the sources anew. */
+  const place = (n: number) => `lat=${50 + n}&lon=10&units=metric`;
+  const credits = async (app: FastifyInstance, ns: number[]) => {
+    const replies = await Promise.all(ns.map((n) => weather(app, place(n))));
+    return replies.map((reply) =>
+      /MET Norway/.test(String(reply.headers[ATTRIBUTION])) ? 'MET' : 'Open-Meteo',
+    );
+  };
+
+  it('rests after failures in a row, then is probed by one request at a time', async () => {
+    openMeteoFails();
+    const app = await gateway({ ORLIM_SOURCE_FAILURES: '3', ORLIM_SOURCE_REST_SECONDS: '30' });
+    for (const n of [1, 2, 3]) await weather(app, place(n));
+    expect(openMeteo.seen).toHaveLength(3);
+    expect(logs).toContain('The forecast of Open-Meteo keeps failing: it is not asked for 30 s');
+
+    // Resting: not asked, and MET Norway answers at once.
+    expect(await credits(app, [4, 5])).toEqual(['MET', 'MET']);
+    clock.advance(30_000 - 1);
+    expect(await credits(app, [6])).toEqual(['MET']);
+    expect(openMeteo.seen).toHaveLength(3);
+
+    // The rest is over: one request probes it, the others meanwhile go on to MET Norway.
+    clock.advance(1);
+    openMeteo.answer = () => 'hold';
+    const probe = weather(app, place(7));
+    await expect.poll(() => openMeteo.seen.length).toBe(4);
+    expect(await credits(app, [8, 9])).toEqual(['MET', 'MET']);
+    expect(openMeteo.seen).toHaveLength(4);
+    openMeteo.release({ status: 502, body: { error: true, reason: 'still down' } });
+    expect((await probe).headers[ATTRIBUTION]).toMatch(/MET Norway/);
+
+    // A failed probe rests it twice as long; a probe that succeeds ends the rest.
+    expect(logs).toContain('it is not asked for 60 s');
+    clock.advance(60_000 - 1);
+    await credits(app, [10]);
+    expect(openMeteo.seen).toHaveLength(4);
+    clock.advance(1);
+    openMeteo.answer = () => ({ status: 200, body: openMeteoForecast() });
+    expect(await credits(app, [11])).toEqual(['Open-Meteo']);
+    expect(await credits(app, [12, 13])).toEqual(['Open-Meteo', 'Open-Meteo']);
+    expect(openMeteo.seen).toHaveLength(7);
+  });
+
+  it('is not rested for refusals, which are about the request, nor for failures apart', async () => {
+    const app = await gateway({ ORLIM_SOURCE_FAILURES: '2' });
+    openMeteo.answer = () => ({ status: 429, body: { error: true, reason: 'limit' } });
+    for (const n of [1, 2, 3]) await weather(app, place(n));
+    openMeteoFails();
+    await weather(app, place(4));
+    openMeteo.answer = () => ({ status: 200, body: openMeteoForecast() });
+    await weather(app, place(5));
+    openMeteoFails();
+    await weather(app, place(6));
+    expect(openMeteo.seen).toHaveLength(6);
+    expect(logs).not.toContain('keeps failing');
+  });
+});
+
+describe('when every source fails', () => {
+  it('serves the last forecast of the place for 3 hours, marked stale, from any process', async () => {
+    const prefix = testKeyPrefix();
+    const memory = memoryStores(() => clock.now());
+    const stores = async () => (ON_REDIS ? await testRedisStores(prefix) : memory);
+    const one = await gateway({}, await stores());
+    const two = await gateway({}, await stores());
+    const fresh = await weather(one);
+    expect([fresh.statusCode, fresh.headers['age'], fresh.headers['warning']]).toEqual([
+      200,
+      undefined,
+      undefined,
+    ]);
+    openMeteoFails();
+    model.status = 503;
+
+    // Read for the present hour, in either process, with its age.
+    for (const [later, age, firstHour] of [
+      [20 * MINUTE_MS, 20 * 60, FIRST_STEP],
+      [3 * HOUR * 1000 - MINUTE_MS, 3 * HOUR - 60, FIRST_STEP + 3 * HOUR],
+    ] as const) {
+      clock.advance(later - (clock.now() - START_MS));
+      for (const [app, path] of [
+        [one, 'onecall'],
+        [two, 'onecall'],
+        [two, 'weather'],
+      ] as const) {
+        const stale = await weather(app, `${OSLO}&units=metric`, path);
+        const what = `${path} after ${later} ms`;
+        expect(stale.statusCode, what).toBe(200);
+        expect(stale.headers['age'], what).toBe(String(age));
+        expect(stale.headers['warning'], what).toBe('110 - "Response is Stale"');
+        expect(stale.headers['cache-control'], what).toBe('no-cache');
+        expect(stale.headers[ATTRIBUTION], what).toMatch(/Open-Meteo/);
+        if (path === 'onecall') expect(stale.json().hourly[0].dt, what).toBe(firstHour);
+      }
+    }
+    // Another place has no forecast to fall back on.
+    expect((await weather(two, 'lat=48.85&lon=2.35&units=metric')).statusCode).toBe(502);
+
+    // Three hours after it came, it is not served any more.
+    clock.advance(MINUTE_MS);
+    for (const app of [one, two]) {
+      const failed = await weather(app);
+      expect([failed.statusCode, failed.headers['age']]).toEqual([502, undefined]);
+    }
+    expect(logs).toContain('The forecast of MET Norway gave status 503');
   });
 });

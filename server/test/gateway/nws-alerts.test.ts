@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { forecastAnswer } from 'orlim-weather-test-support/open-meteo-answers';
 import { startStandIn, type StandIn } from 'orlim-weather-test-support/recording-stand-in';
 import { registerGateway } from '../../src/gateway/register-gateway.js';
+import { rawFetch } from '../../src/gateway/raw-fetch.js';
 import {
   alertsFromNws,
   alertTags,
@@ -166,7 +167,7 @@ describe('GET /data/2.5/onecall with the weather service', () => {
       now: () => now,
       fetch: (input, init) => {
         if (input.startsWith(nws.url)) agents.push(init.headers?.['User-Agent']);
-        return fetch(input, init);
+        return rawFetch(input, init);
       },
     });
   }
