@@ -234,4 +234,41 @@ describe('saved places that follow the account', () => {
     await expect.poll(async () => (await titles(page)).sort()).toEqual(['London', 'Paris']);
     await context.close();
   });
+  it('keeps a default place cleared with a long press across the next start, and clears it on the other device', async () => {
+    const user = await account('homebody3', 2);
+    const at = Date.now() - 60_000;
+    const paris = { title: 'Paris', latitude: 48.8566, longitude: 2.3522, updated_at: at };
+    const chosen = await api(
+      '/app/lib/v3/places/sync.php',
+      { places: '[]', default_place: JSON.stringify(paris) },
+      user.token,
+    );
+    expect(chosen.code).toBe(1);
+    const stored = async (page: Page) => (await storedSettings(page)).defaultLocationKey;
+    const PARIS = '["Paris","48.8566","2.3522"]';
+    const one = await openLocations(user.stored[0]!);
+    const two = await openLocations(user.stored[1]!);
+    await expect.poll(() => stored(one.page)).toBe(PARIS);
+    await expect.poll(() => stored(two.page)).toBe(PARIS);
+
+    await one.page.getByRole('tab', { name: 'More' }).click();
+    await shown(one.page, '[data-testid="advanced-settings-row"]').click();
+    const card = shown(one.page, '[data-testid="default-location-card"]');
+    await longPress(one.page, card, () => expect.poll(() => stored(one.page)).toBeUndefined());
+    const accountDefault = async () =>
+      (await api('/app/lib/v3/places/list.php', {}, user.token)).data?.default_place;
+    await expect.poll(accountDefault).toMatchObject({ cleared: true });
+
+    // Each start asks the account again; the clearing is the later change on both devices. A
+    // pull's round runs after the start's, so once the pull is over the start's answer is in.
+    for (const { page } of [one, two]) {
+      await page.reload();
+      await waitForWeather(page);
+      await page.getByRole('tab', { name: 'Locations' }).click();
+      await pull(page);
+      expect(await stored(page)).toBeUndefined();
+    }
+    await one.context.close();
+    await two.context.close();
+  });
 });
