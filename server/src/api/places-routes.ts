@@ -29,7 +29,7 @@ const SYNC_FORM = {
 } as const satisfies FormRules<'placesSync'>;
 
 export function placesRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  // After the login check (the app's preValidation hook), before the form is read.
+  // After the login check (the scope's preValidation hook), before the form is checked.
   const limited = async (request: FastifyRequest, reply: FastifyReply) => {
     const session = request.loginSession;
     if (!session) return;
