@@ -2,8 +2,8 @@
 // server in a child process and loads it with autocannon from this one: the health check and the
 // parameter request flat out beside the floor (a bare Fastify 5 route with the same logger
 // settings), the parameter request flat out with compression accepted and at a constant rate,
-// the feedback request flat out and at a constant rate. Then the password hash: argon2id hashes
-// per second on one core. Prints a table with the machine's load average beside it; see
+// the feedback request flat out and at a constant rate, and one account flooding its saved places
+// while another logs in. Then the password hash: argon2id hashes per second on one core. Prints a table with the machine's load average beside it; see
 // bench/README.md.
 import { fork } from 'node:child_process';
 import { rmSync } from 'node:fs';
@@ -89,6 +89,90 @@ function row(name, result, rate) {
   };
 }
 
+/** A form request to the bench server from a client of its own; its envelope. */
+async function postForm(url, path, fields, token = '') {
+  const answer = await fetch(new URL(path, url), {
+    method: 'POST',
+    headers: {
+      ...FORM,
+      authorization: token ? `Bearer ${token}` : '',
+      'x-forwarded-for': randomAddress(),
+    },
+    body: new URLSearchParams(fields),
+  });
+  return answer.json();
+}
+
+/** The median time of `count` logins of `account`, one after the other, in ms. */
+async function loginMedian(url, account, count) {
+  const times = [];
+  for (let i = 0; i < count; i++) {
+    const start = performance.now();
+    const answer = await postForm(url, '/app/lib/v3/login/login.php', { account, pwd: 'bench_77' });
+    if (answer.code !== 1) throw new Error(`the bench login failed: ${answer.msg}`);
+    times.push(performance.now() - start);
+  }
+  return times.sort((a, b) => a - b)[Math.floor(count / 2)];
+}
+
+/**
+ * One account with the most places (titles of 200 characters) and deletion marks asks for its
+ * list flat out, while another logs in one login after another: the login median then and
+ * without the flood, and the flood's answers.
+ */
+async function placesFlood(url) {
+  const register = async (username) => {
+    const answer = await postForm(url, '/app/lib/v3/login/register.php', {
+      username,
+      email: `${username}@example.com`,
+      pwd: 'bench_77',
+    });
+    if (answer.code !== 1) throw new Error(`the bench registration failed: ${answer.msg}`);
+    return answer.data.access_token;
+  };
+  const token = await register('places_flooder');
+  await register('bystander');
+  const at = Date.now() - 1000;
+  const place = (id) => ({ id, title: `${id} `.padEnd(200, '地'), latitude: 1, longitude: 2 });
+  const batches = [
+    Array.from({ length: 100 }, (_, i) => ({ ...place(i + 1), updated_at: at, deleted: false })),
+    ...[0, 1].map((k) =>
+      Array.from({ length: 200 }, (_, i) => ({
+        id: 1000 + k * 200 + i,
+        updated_at: at,
+        deleted: true,
+      })),
+    ),
+  ];
+  for (const places of batches) {
+    const answer = await postForm(
+      url,
+      '/app/lib/v3/places/sync.php',
+      { places: JSON.stringify(places) },
+      token,
+    );
+    if (answer.code !== 1) throw new Error(`the bench places failed: ${answer.msg}`);
+  }
+  const quiet = await loginMedian(url, 'bystander', 30);
+  const flood = autocannon({
+    url,
+    connections,
+    duration: seconds,
+    requests: [
+      {
+        method: 'POST',
+        path: '/app/lib/v3/places/list.php',
+        headers: { ...FORM, authorization: `Bearer ${token}` },
+      },
+    ],
+  });
+  // Once the flood is under way.
+  await new Promise((started) => setTimeout(started, 1000));
+  const flooded = await loginMedian(url, 'bystander', 60);
+  const result = await flood;
+  return { quiet, flooded, result };
+}
+
 async function argon2PerSecond() {
   const options = { algorithm: 2, memoryCost: 19 * 1024, timeCost: 2, parallelism: 1 };
   const until = performance.now() + 3000;
@@ -162,6 +246,8 @@ try {
   const feedbackMax = await load(url, FEEDBACK, 0);
   rows.push(row('feedback', feedbackMax, 0));
   rows.push(row('feedback', await load(url, FEEDBACK, feedbackRate), feedbackRate));
+  const flood = await placesFlood(url);
+  rows.push(row('places list of one account (limited: 429)', flood.result, 0));
   const after = loadavg();
   const hashes = await argon2PerSecond();
 
@@ -177,6 +263,11 @@ try {
     [
       `parameters flat out ≥ 45 % of the floor (${(paramsShare * 100).toFixed(0)} %)`,
       paramsShare >= 0.45,
+    ],
+    [
+      `login median while one account floods its places ≤ 3 × without ` +
+        `(${flood.flooded.toFixed(1)} ms, ${flood.quiet.toFixed(1)} ms without)`,
+      flood.flooded <= 3 * flood.quiet,
     ],
   ];
   for (const [name, met] of targets) console.log(`${met ? '✓' : '✗'} ${name}`);

@@ -12,3 +12,4 @@ export * from './current-weather.js';
 export * from './geocoding.js';
 export * from './one-call.js';
 export * from './places.js';
+export * from './places-sync-size.js';

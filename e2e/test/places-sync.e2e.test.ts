@@ -16,7 +16,7 @@ import {
   startOpenWeatherStandIn,
   type OpenWeatherStandIn,
 } from 'orlim-weather-test-support/openweather-stand-in';
-import { longPress, MAPBOX_KEY } from './locations-support';
+import { longPress, MAPBOX_KEY, storedSettings } from './locations-support';
 import { APP_KEY, BEIJING, openApp, shown, touchSwipe, waitForWeather } from './weather-support';
 
 let top: string;
@@ -122,8 +122,18 @@ async function addPlace(page: Page, text: string, option: RegExp) {
   await page.getByRole('option', { name: option }).first().click();
 }
 
-/** A pull down the locations list, as a finger does it. */
-const pull = (page: Page) => touchSwipe(page, { x: 200, y: 330 }, { x: 205, y: 700 });
+/**
+ * A pull down the locations list, as a finger does it; done once the list is at rest again: the
+ * refresh over (its indicator stops turning and fades) and the list sprung back into place. A
+ * press on a card while it still moves would slide off it.
+ */
+async function pull(page: Page): Promise<void> {
+  await touchSwipe(page, { x: 200, y: 330 }, { x: 205, y: 700 });
+  const box = shown(page, '[data-testid="saved-locations-refresh"]');
+  await expect
+    .poll(() => box.evaluate((element) => element.getAnimations({ subtree: true }).length))
+    .toBe(0);
+}
 
 async function accountTitles(token: string): Promise<string[]> {
   const listed = await api('/app/lib/v3/places/list.php', {}, token);
@@ -211,6 +221,10 @@ describe('saved places that follow the account', () => {
     await dialog.getByRole('button', { name: '确定', exact: true }).click();
     await expect.poll(() => kept.get(id)).toEqual({ n: 0 });
     db.close();
+    // The app has heard the answer (gone on the server is not enough): it closed the page and
+    // forgot the login, which a reload while the answer is on its way would leave stored.
+    await expect.poll(() => deletion.count()).toBe(0);
+    await expect.poll(async () => (await storedSettings(page)).new_user_info).toBeUndefined();
 
     await page.reload();
     await waitForWeather(page);
@@ -219,5 +233,42 @@ describe('saved places that follow the account', () => {
     await page.getByRole('tab', { name: 'Locations' }).click();
     await expect.poll(async () => (await titles(page)).sort()).toEqual(['London', 'Paris']);
     await context.close();
+  });
+  it('keeps a default place cleared with a long press across the next start, and clears it on the other device', async () => {
+    const user = await account('homebody3', 2);
+    const at = Date.now() - 60_000;
+    const paris = { title: 'Paris', latitude: 48.8566, longitude: 2.3522, updated_at: at };
+    const chosen = await api(
+      '/app/lib/v3/places/sync.php',
+      { places: '[]', default_place: JSON.stringify(paris) },
+      user.token,
+    );
+    expect(chosen.code).toBe(1);
+    const stored = async (page: Page) => (await storedSettings(page)).defaultLocationKey;
+    const PARIS = '["Paris","48.8566","2.3522"]';
+    const one = await openLocations(user.stored[0]!);
+    const two = await openLocations(user.stored[1]!);
+    await expect.poll(() => stored(one.page)).toBe(PARIS);
+    await expect.poll(() => stored(two.page)).toBe(PARIS);
+
+    await one.page.getByRole('tab', { name: 'More' }).click();
+    await shown(one.page, '[data-testid="advanced-settings-row"]').click();
+    const card = shown(one.page, '[data-testid="default-location-card"]');
+    await longPress(one.page, card, () => expect.poll(() => stored(one.page)).toBeUndefined());
+    const accountDefault = async () =>
+      (await api('/app/lib/v3/places/list.php', {}, user.token)).data?.default_place;
+    await expect.poll(accountDefault).toMatchObject({ cleared: true });
+
+    // Each start asks the account again; the clearing is the later change on both devices. A
+    // pull's round runs after the start's, so once the pull is over the start's answer is in.
+    for (const { page } of [one, two]) {
+      await page.reload();
+      await waitForWeather(page);
+      await page.getByRole('tab', { name: 'Locations' }).click();
+      await pull(page);
+      expect(await stored(page)).toBeUndefined();
+    }
+    await one.context.close();
+    await two.context.close();
   });
 });

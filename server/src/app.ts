@@ -26,7 +26,7 @@ import { appStatic } from './static/app-static.js';
 import type { Repository } from './storage/repository.js';
 import { openSqliteRepository } from './storage/sql-repository.js';
 
-/** Largest request body accepted; a larger one gets 413. */
+/** Largest request body accepted, unless a route says otherwise; a larger one gets 413. */
 export const BODY_LIMIT = 16 * 1024;
 
 export interface ServerOptions {
@@ -98,6 +98,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply.status(404).type('text/plain; charset=utf-8').send('Not found'),
   );
   app.get('/healthz', async () => ({ ok: true }));
+  const shared = options.redisUrl
+    ? await openRedisStores(options.redisUrl, {
+        warn: (line) => app.log.warn(line),
+        keyPrefix: options.redisKeyPrefix,
+      })
+    : undefined;
+  if (shared) app.addHook('onClose', () => shared.close());
   await app.register(apiRoutes, {
     repository,
     params,
@@ -106,18 +113,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     clock: options.clock ?? systemClock,
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
     limits: options.limits ?? DEFAULT_LIMITS,
+    counters: shared?.counters,
   });
   await app.register(documentRoutes, {
     company: options.company ?? { name: 'Orlim', website: '' },
     framedBy: [...DEVICE_ORIGINS, ...(options.allowedOrigins ?? [])],
   });
-  const shared = options.redisUrl
-    ? await openRedisStores(options.redisUrl, {
-        warn: (line) => app.log.warn(line),
-        keyPrefix: options.redisKeyPrefix,
-      })
-    : undefined;
-  if (shared) app.addHook('onClose', () => shared.close());
   await registerGateway(app, options.gateway ?? DEFAULT_GATEWAY, {
     shared,
     ...(options.clock ? { now: options.clock } : {}),

@@ -36,12 +36,15 @@ export interface Limits {
   registrationsPerHour: number;
   feedbackPerHour: number;
   resetMailsPerHour: number;
+  /** Requests to the saved places (list and sync together) allowed per account each minute. */
+  placesPerMinute: number;
 }
 
 /**
  * How long a client may take, so that one sending a byte now and then cannot hold a connection
- * open for minutes. The whole request (headers and a body of up to 16 KB) gets `requestMs`: at
- * the default, about 0.7 KB/s is enough for the largest body, a slow link's speed.
+ * open for minutes. The whole request (headers and a body of up to 16 KB, or the places' sync of
+ * up to 513 KB) gets `requestMs`: at the default, about 0.7 KB/s is enough for the largest body
+ * of the other requests, a slow link's speed, and 21 KB/s for the largest sync.
  */
 export interface Timeouts {
   /** The whole request, from its first byte to its last. */
@@ -246,6 +249,7 @@ export function readSettings(env: Env = process.env): Settings {
       registrationsPerHour: count(env, 'ORLIM_REGISTRATIONS_PER_HOUR', 5),
       feedbackPerHour: count(env, 'ORLIM_FEEDBACK_PER_HOUR', 10),
       resetMailsPerHour: count(env, 'ORLIM_RESET_MAILS_PER_HOUR', 5),
+      placesPerMinute: count(env, 'ORLIM_PLACES_PER_MINUTE', 60),
     },
     timeouts: {
       requestMs: count(env, 'ORLIM_REQUEST_TIMEOUT_SECONDS', 25) * 1000,

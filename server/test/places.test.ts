@@ -1,5 +1,8 @@
+import { PLACES_SYNC_BODY_MAX } from 'orlim-weather-contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PLACES_MAX } from '../src/places/place-changes.js';
+import { BODY_LIMIT } from '../src/app.js';
+import { CHANGES_MAX, PLACES_MAX, TITLE_MAX } from '../src/places/place-changes.js';
+import { DEFAULT_LIMITS } from '../src/settings.js';
 import { PATHS, START, startTestServer, type TestServer } from './support.js';
 
 const SYNC = '/app/lib/v3/places/sync.php';
@@ -135,6 +138,112 @@ describe('the saved places of an account', () => {
     expect(places.some((p) => p.id === 501)).toBe(false);
   });
 
+  /** The same id at two times: the most changes, yet no more places than an account keeps. */
+  const twice = (count: number, title: (i: number) => string) =>
+    Array.from({ length: count }, (_, i) => place((i % PLACES_MAX) + 1, 100 + i, title(i)));
+
+  it.each<[string, () => Change[]]>([
+    ['75 places of 40 characters', () => twice(75, (i) => `${i} `.padEnd(40, '地'))],
+    // Ids as the app draws them (below 2^30) and times of now: 150 took 13 KB, 200 over 16.
+    ...[150, CHANGES_MAX].map((count): [string, () => Change[]] => [
+      `${count} deletion marks`,
+      () => Array.from({ length: count }, (_, i) => mark(2 ** 30 - 1 - i, START - i)),
+    ]),
+    ['100 places of 200 characters', () => twice(100, (i) => `${i} `.padEnd(TITLE_MAX, '地'))],
+    [
+      `${CHANGES_MAX} changes of ${TITLE_MAX} four-byte characters`,
+      () => twice(CHANGES_MAX, () => '😀'.repeat(TITLE_MAX)),
+    ],
+    [
+      `${CHANGES_MAX} changes of ${TITLE_MAX} control characters`,
+      () => twice(CHANGES_MAX, () => '\u0001'.repeat(TITLE_MAX)),
+    ],
+    [
+      `${CHANGES_MAX} changes with the longest numbers`,
+      () =>
+        twice(CHANGES_MAX, () => '"'.repeat(TITLE_MAX)).map((c) => ({
+          ...c,
+          id: Number.MAX_SAFE_INTEGER - (c.id % 2),
+          latitude: -0.0000012345678901234567,
+          longitude: -0.0000012345678901234567,
+        })),
+    ],
+  ])('takes a sync of %s in one request', async (_, changes) => {
+    const defaultPlace = {
+      title: '😀'.repeat(TITLE_MAX),
+      latitude: 1,
+      longitude: 2,
+      updated_at: 9,
+    };
+    const answer = await sync(changes(), { defaultPlace });
+    expect(answer).toMatchObject({ code: 1, msg: '同步成功' });
+  });
+
+  it('refuses a body over the largest sync, and keeps the other requests to their own limit', async () => {
+    const post = (url: string, bytes: number) =>
+      server.app.inject({
+        method: 'POST',
+        url,
+        payload: `places=[]&pad=${'x'.repeat(bytes - 'places=[]&pad='.length)}`,
+        headers: {
+          'content-type': 'application/x-www-form-urlencode',
+          authorization: `Bearer ${token}`,
+        },
+      });
+    expect((await post(SYNC, PLACES_SYNC_BODY_MAX)).statusCode).toBe(200);
+    const over = await post(SYNC, PLACES_SYNC_BODY_MAX + 1);
+    expect(over.statusCode).toBe(413);
+    expect(over.json()).toEqual({ code: -1, msg: '请求内容过大' });
+    expect((await post(LIST, BODY_LIMIT + 1)).statusCode).toBe(413);
+    expect((await post(PATHS.feedback, BODY_LIMIT + 1)).statusCode).toBe(413);
+  });
+
+  it.each([
+    // first, second, the default place kept
+    [
+      'a choice, a later clear',
+      { at: 100 },
+      { at: 200, cleared: true },
+      { at: 200, cleared: true },
+    ],
+    [
+      'a clear, an earlier choice',
+      { at: 200, cleared: true },
+      { at: 100 },
+      { at: 200, cleared: true },
+    ],
+    [
+      'a choice, a clear at the same time',
+      { at: 100 },
+      { at: 100, cleared: true },
+      { at: 100, cleared: true },
+    ],
+    [
+      'a clear, a choice at the same time',
+      { at: 100, cleared: true },
+      { at: 100 },
+      { at: 100, cleared: true },
+    ],
+    ['a clear, a later choice', { at: 100, cleared: true }, { at: 200 }, { at: 200 }],
+  ])('keeps the later change of the default place: %s', async (_, first, second, kept) => {
+    const json = ({ at, cleared }: { at: number; cleared?: boolean }) =>
+      cleared
+        ? { updated_at: at, cleared: true }
+        : { title: 'Home', latitude: 51.5, longitude: -0.13, updated_at: at };
+    expect((await sync([], { defaultPlace: json(first) })).code).toBe(1);
+    const answer = await sync([], { defaultPlace: json(second) });
+    expect(answer.data?.default_place).toEqual(json(kept));
+    const listed = await server.post(LIST, {}, { token });
+    expect((listed.data as unknown as { default_place: object }).default_place).toEqual(json(kept));
+  });
+
+  it.each([
+    ['cleared not a flag', { updated_at: 1, cleared: 'yes' }, '默认地点无效'],
+    ['a clear without a time', { cleared: true }, '默认地点的修改时间无效'],
+  ])('refuses a default place with %s', async (_, defaultPlace, msg) => {
+    expect(await sync([], { defaultPlace })).toEqual({ code: -1, msg });
+  });
+
   it('deletes the places with the account', async () => {
     const record = await server.register('short_stay');
     await sync([place(1, 100)], { token: record.access_token });
@@ -146,5 +255,50 @@ describe('the saved places of an account', () => {
     );
     expect(answer.code).toBe(1);
     expect(await server.query('SELECT place_id FROM places')).toEqual([{ place_id: 2 }]);
+  });
+});
+
+describe('the saved places requests of one account', () => {
+  const LIMIT = 3;
+  let limited: TestServer;
+  beforeEach(async () => {
+    limited = await startTestServer({ limits: { ...DEFAULT_LIMITS, placesPerMinute: LIMIT } });
+  });
+  afterEach(async () => {
+    await limited?.close();
+  });
+
+  const request = (path: string, bearer: string) =>
+    limited.app.inject({
+      method: 'POST',
+      url: path,
+      payload: path === SYNC ? 'places=[]' : '',
+      headers: {
+        'content-type': 'application/x-www-form-urlencode',
+        authorization: `Bearer ${bearer}`,
+      },
+    });
+
+  it(`are ${LIMIT} a minute, list and sync together; then 429 in the envelope, for that account only`, async () => {
+    const busy = (await limited.register('busy_user')).access_token!;
+    const calm = (await limited.register('calm_user')).access_token!;
+    for (const path of [LIST, SYNC, LIST]) {
+      expect((await request(path, busy)).json()).toMatchObject({ code: 1 });
+    }
+    for (const path of [LIST, SYNC]) {
+      const refused = await request(path, busy);
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json()).toEqual({ code: 2, msg: '请求过于频繁，请稍后再试' });
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    }
+    expect((await request(LIST, calm)).json()).toMatchObject({ code: 1 });
+    // Logins and an ended login are not held up by it.
+    expect(
+      await limited.post(PATHS.login, { account: 'busy_user', pwd: 'secret-1' }),
+    ).toMatchObject({ code: 1 });
+    expect((await request(LIST, 'not-a-token')).json()).toEqual(EXPIRED);
+
+    limited.advance(60_000);
+    expect((await request(SYNC, busy)).json()).toMatchObject({ code: 1 });
   });
 });

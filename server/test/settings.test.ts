@@ -15,7 +15,12 @@ describe('readSettings', () => {
       allowedOrigins: [],
       databaseUrl: undefined,
       trustProxy: false,
-      limits: { loginFailures: 10, accountLoginFailures: 50, loginWindowMs: 15 * 60 * 1000 },
+      limits: {
+        loginFailures: 10,
+        accountLoginFailures: 50,
+        loginWindowMs: 15 * 60 * 1000,
+        placesPerMinute: 60,
+      },
     });
     expect(settings.paramsFile.endsWith(join('server', 'params.example.json'))).toBe(true);
     expect(settings.appDir.endsWith(join('app', 'dist'))).toBe(true);
@@ -33,6 +38,7 @@ describe('readSettings', () => {
       ORLIM_TOKEN_DAYS: '2',
       ORLIM_ALLOWED_ORIGINS: 'https://a.test, https://b.test',
       ORLIM_LOGIN_FAILURES: '3',
+      ORLIM_PLACES_PER_MINUTE: '20',
       ORLIM_DATABASE_URL: 'postgres://orlim@db.internal/orlim',
       ORLIM_TRUST_PROXY: '10.0.0.0/8, 127.0.0.1',
       ORLIM_REDIS_URL: 'redis://cache.internal:6380/2',
@@ -44,7 +50,7 @@ describe('readSettings', () => {
       smtp: { host: 'smtp.test', port: 587, secure: true, user: 'mailer', password: 'pw' },
       tokenTtlMs: 2 * 24 * 60 * 60 * 1000,
       allowedOrigins: ['https://a.test', 'https://b.test'],
-      limits: { loginFailures: 3 },
+      limits: { loginFailures: 3, placesPerMinute: 20 },
       databaseUrl: 'postgres://orlim@db.internal/orlim',
       trustProxy: ['10.0.0.0/8', '127.0.0.1'],
       redisUrl: 'redis://cache.internal:6380/2',
@@ -59,6 +65,7 @@ describe('readSettings', () => {
     ['ORLIM_PORT', 'http'],
     ['ORLIM_TOKEN_DAYS', '0'],
     ['ORLIM_LOGIN_FAILURES', '2.5'],
+    ['ORLIM_PLACES_PER_MINUTE', '0'],
     ['ORLIM_DATABASE_URL', 'mysql://db/orlim'],
     ['ORLIM_REDIS_URL', 'cache.internal:6379'],
   ])('refuses %s=%s', (name, value) => {

@@ -3,10 +3,12 @@ import type { PasswordHasher } from '../accounts/passwords.js';
 import { RESET_CODES_LIVE, RESET_CODE_TTL_MS } from '../accounts/reset-codes.js';
 import { newSecret } from '../accounts/secrets.js';
 import type { Clock } from '../clock.js';
+import { SharedRateLimiter } from '../gateway/shared-rate-limiter.js';
 import { AttemptLimiter } from '../limits/attempt-limiter.js';
 import type { Mailer } from '../mail/mailer.js';
 import type { ParamsCatalog } from '../params/params-catalog.js';
 import type { Limits } from '../settings.js';
+import type { WindowCounter } from '../shared/shared-stores.js';
 import type { Repository } from '../storage/repository.js';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -19,6 +21,8 @@ export interface ApiOptions {
   clock: Clock;
   tokenTtlMs: number;
   limits: Limits;
+  /** Counts shared by all processes (Redis); without them each process counts alone. */
+  counters?: WindowCounter;
 }
 
 export interface ApiContext extends ApiOptions {
@@ -34,6 +38,8 @@ export interface ApiContext extends ApiOptions {
   resetMails: AttemptLimiter;
   /** Code requests per user name. */
   resetNames: AttemptLimiter;
+  /** Requests to the saved places per account, a minute at a time. */
+  placeRequests: SharedRateLimiter;
 }
 
 export function apiContext(options: ApiOptions): ApiContext {
@@ -49,5 +55,6 @@ export function apiContext(options: ApiOptions): ApiContext {
     feedbackReports: limiter('feedback', limits.feedbackPerHour, HOUR_MS),
     resetMails: limiter('reset-mail', limits.resetMailsPerHour, HOUR_MS),
     resetNames: limiter('reset-name', RESET_CODES_LIVE, RESET_CODE_TTL_MS),
+    placeRequests: new SharedRateLimiter(limits.placesPerMinute, clock, options.counters),
   };
 }

@@ -24,4 +24,7 @@ export const failure = (msg: string): Envelope => ({ code: CODE_FAILED, msg });
 
 export const TOO_MANY_ATTEMPTS: Envelope = { code: CODE_TOO_MANY, msg: TOO_MANY_MESSAGE };
 
+/** Too many requests of one account in a while: the client tries again later. */
+export const TOO_MANY_REQUESTS: Envelope = { code: CODE_TOO_MANY, msg: '请求过于频繁，请稍后再试' };
+
 export const LOGIN_EXPIRED: Envelope = { code: CODE_LOGIN_EXPIRED, msg: LOGIN_EXPIRED_MESSAGE };

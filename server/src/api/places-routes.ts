@@ -1,8 +1,10 @@
 // The saved places of a logged-in account: read them, or send changes and get the state after.
 // A request without a login is refused; one with an expired login gets -200 (`bearer-auth.ts`).
+// Each account has a number of these requests a minute (both together); past it, 429 in the
+// envelope until the minute is over, so that one account cannot crowd out everyone else.
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
-import { API_REQUESTS } from 'orlim-weather-contract';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { API_REQUESTS, PLACES_SYNC_BODY_MAX } from 'orlim-weather-contract';
 import {
   DEFAULT_FIELD_MAX,
   KEPT_MARKS,
@@ -13,7 +15,7 @@ import {
   readPlaceChanges,
 } from '../places/place-changes.js';
 import type { ApiContext } from './api-context.js';
-import { failure, success } from './envelope.js';
+import { TOO_MANY_REQUESTS, failure, success } from './envelope.js';
 import { formRoute, type FormRules } from './form.js';
 
 export const PLACES_LIST_PATH = API_REQUESTS.placesList.path;
@@ -27,16 +29,31 @@ const SYNC_FORM = {
 } as const satisfies FormRules<'placesSync'>;
 
 export function placesRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  app.post(PLACES_LIST_PATH, async (request) => {
+  // After the login check (the scope's preValidation hook), before the form is checked.
+  const limited = async (request: FastifyRequest, reply: FastifyReply) => {
+    const session = request.loginSession;
+    if (!session) return;
+    const decision = await ctx.placeRequests.take(`places:${session.accountId}`);
+    if (decision.allowed) return;
+    request.log.info({ accountId: session.accountId }, 'places requests limited');
+    return reply
+      .status(429)
+      .header('Retry-After', String(decision.retryAfterSeconds))
+      .send(TOO_MANY_REQUESTS);
+  };
+
+  app.post(PLACES_LIST_PATH, { preValidation: limited }, async (request) => {
     const session = request.loginSession;
     if (!session) return failure(NOT_LOGGED_IN);
     const state = await ctx.repository.listPlaces(session.accountId);
     return success(placesData(state, ctx.clock()), '获取成功');
   });
 
-  app
-    .withTypeProvider<TypeBoxTypeProvider>()
-    .post(PLACES_SYNC_PATH, formRoute(SYNC_FORM), async (request) => {
+  app.withTypeProvider<TypeBoxTypeProvider>().post(
+    PLACES_SYNC_PATH,
+    // The largest body the most changes can take (the other requests keep the server's limit).
+    { ...formRoute(SYNC_FORM), bodyLimit: PLACES_SYNC_BODY_MAX, preValidation: limited },
+    async (request) => {
       const session = request.loginSession;
       if (!session) return failure(NOT_LOGGED_IN);
       const now = ctx.clock();
@@ -55,5 +72,6 @@ export function placesRoutes(app: FastifyInstance, ctx: ApiContext): void {
       );
       if (!result.ok) return failure(`地点过多，最多${PLACES_MAX}个`);
       return success(placesData(result.state, now), '同步成功');
-    });
+    },
+  );
 }

@@ -1,6 +1,13 @@
 // The saved places a client sends: a JSON list of changes, each a place or the mark of its
 // deletion, and optionally the default place. Everything is checked before anything is stored.
-import { defaultPlaceJson, placeJson } from 'orlim-weather-contract';
+import {
+  DEFAULT_PLACE_FIELD_MAX,
+  PLACE_CHANGES_MAX,
+  PLACE_TITLE_MAX,
+  PLACES_FIELD_MAX as PLACES_TEXT_MAX,
+  defaultPlaceJson,
+  placeJson,
+} from 'orlim-weather-contract';
 import type { AccountPlaces, DefaultPlace, PlaceRecord } from '../storage/repository.js';
 
 /** Most places an account keeps (deletion marks not counted). */
@@ -8,11 +15,11 @@ export const PLACES_MAX = 100;
 /** Most deletion marks kept per account; the oldest go first. */
 export const KEPT_MARKS = 500;
 /** Most changes in one request. */
-export const CHANGES_MAX = 200;
-export const TITLE_MAX = 200;
-/** The form fields' bounds, in characters. */
-export const PLACES_FIELD_MAX = 60_000;
-export const DEFAULT_FIELD_MAX = 1_000;
+export const CHANGES_MAX = PLACE_CHANGES_MAX;
+export const TITLE_MAX = PLACE_TITLE_MAX;
+/** The form fields' bounds, in characters: what the most changes of the longest kind take. */
+export const PLACES_FIELD_MAX = PLACES_TEXT_MAX;
+export const DEFAULT_FIELD_MAX = DEFAULT_PLACE_FIELD_MAX;
 
 export type Read<T> = { ok: true; value: T } | { ok: false; msg: string };
 
@@ -84,15 +91,25 @@ export function readPlaceChanges(text: string, now: number): Read<PlaceRecord[]>
   return { ok: true, value: changes };
 }
 
-/** The default place of a "default_place" field; none when the field is empty. */
+/**
+ * The default place of a "default_place" field, or its clearing ("cleared": true, with its time);
+ * none when the field is empty.
+ */
 export function readDefaultPlace(text: string, now: number): Read<DefaultPlace | undefined> {
   if (text === '') return { ok: true, value: undefined };
   const entry = parse(text);
   if (!isObject(entry)) return { ok: false, msg: '默认地点无效' };
   if (!isTime(entry.updated_at)) return { ok: false, msg: '默认地点的修改时间无效' };
+  const updatedAt = Math.min(entry.updated_at, now);
+  if (entry.cleared !== undefined && typeof entry.cleared !== 'boolean') {
+    return { ok: false, msg: '默认地点无效' };
+  }
+  if (entry.cleared === true) {
+    return { ok: true, value: { title: '', latitude: 0, longitude: 0, updatedAt, cleared: true } };
+  }
   const where = readWhere(entry, '默认地点');
   if (!where.ok) return where;
-  return { ok: true, value: { ...where.value, updatedAt: Math.min(entry.updated_at, now) } };
+  return { ok: true, value: { ...where.value, updatedAt, cleared: false } };
 }
 
 /** The answer's data: every place and mark by id, the default place, and the server's time. */

@@ -86,6 +86,9 @@ export const MIGRATIONS: readonly ((t: SqlTypes) => string)[] = [
      longitude DOUBLE PRECISION NOT NULL,
      updated_at ${t.bigint} NOT NULL
    );`,
+  // A cleared default place is kept as the time of its clearing, so that a later clear wins over
+  // an earlier choice on another device (title and coordinates then stay as they were).
+  () => 'ALTER TABLE default_places ADD COLUMN cleared INTEGER NOT NULL DEFAULT 0',
 ];
 
 /** The statements of one step, one at a time (a prepared statement holds exactly one). */

@@ -71,6 +71,7 @@ interface DefaultPlaceRow {
   latitude: number;
   longitude: number;
   updated_at: number;
+  cleared: number;
 }
 
 /** A place's change is written only over an earlier one; at the same time a deletion wins. */
@@ -83,13 +84,15 @@ const PLACE_UPSERT = `INSERT INTO places
    WHERE excluded.updated_at > places.updated_at
       OR (excluded.updated_at = places.updated_at AND excluded.deleted > places.deleted)`;
 
+/** Likewise the default place; at the same time a clearing wins. */
 const DEFAULT_PLACE_UPSERT = `INSERT INTO default_places
-     (account_id, title, latitude, longitude, updated_at)
-   VALUES (?, ?, ?, ?, ?)
+     (account_id, title, latitude, longitude, updated_at, cleared)
+   VALUES (?, ?, ?, ?, ?, ?)
    ON CONFLICT (account_id) DO UPDATE SET
      title = excluded.title, latitude = excluded.latitude, longitude = excluded.longitude,
-     updated_at = excluded.updated_at
-   WHERE excluded.updated_at > default_places.updated_at`;
+     updated_at = excluded.updated_at, cleared = excluded.cleared
+   WHERE excluded.updated_at > default_places.updated_at
+      OR (excluded.updated_at = default_places.updated_at AND excluded.cleared > default_places.cleared)`;
 
 async function placesOf(db: SqlQuery, accountId: number): Promise<AccountPlaces> {
   const places = await db.query<PlaceRow>(
@@ -98,7 +101,7 @@ async function placesOf(db: SqlQuery, accountId: number): Promise<AccountPlaces>
     [accountId],
   );
   const defaults = await db.query<DefaultPlaceRow>(
-    'SELECT title, latitude, longitude, updated_at FROM default_places WHERE account_id = ?',
+    'SELECT title, latitude, longitude, updated_at, cleared FROM default_places WHERE account_id = ?',
     [accountId],
   );
   const chosen = defaults.rows[0];
@@ -116,6 +119,7 @@ async function placesOf(db: SqlQuery, accountId: number): Promise<AccountPlaces>
       latitude: Number(chosen.latitude),
       longitude: Number(chosen.longitude),
       updatedAt: Number(chosen.updated_at),
+      cleared: Number(chosen.cleared) === 1,
     },
   };
 }
@@ -225,6 +229,7 @@ class SqlRepository implements Repository {
             d.latitude,
             d.longitude,
             d.updatedAt,
+            d.cleared ? 1 : 0,
           ]);
         }
         const live = await tx.query<{ n: number }>(

@@ -40,11 +40,14 @@ export interface PlaceMark {
   readonly deleted: boolean;
 }
 
+/** The default place as the account knows it, or its clearing. */
 export interface DefaultMark {
+  /** "" (and coordinates 0) when cleared. */
   readonly title: string;
   readonly latitude: number;
   readonly longitude: number;
   readonly updatedAt: number;
+  readonly cleared: boolean;
 }
 
 export interface StoredMark<T> {
@@ -133,15 +136,21 @@ export class PlaceSyncStore {
     await db.execute('UPDATE default_mark SET pending = 1');
   }
 
+  /**
+   * The default place's mark. A clearing is kept as a row without a title (no chosen place has
+   * an empty one), so that the file keeps its first layout.
+   */
   async defaultPlace(): Promise<StoredMark<DefaultMark> | undefined> {
     const [row] = await (await this.db()).rawQuery('SELECT * FROM default_mark WHERE key = 0');
     if (!row) return undefined;
+    const title = String(row.title);
     return {
       mark: {
-        title: String(row.title),
-        latitude: num(row.latitude),
-        longitude: num(row.longitude),
+        title,
+        latitude: title === '' ? 0 : num(row.latitude),
+        longitude: title === '' ? 0 : num(row.longitude),
         updatedAt: num(row.updated_at),
+        cleared: title === '',
       },
       pending: num(row.pending) === 1,
     };
@@ -154,9 +163,9 @@ export class PlaceSyncStore {
       'default_mark',
       {
         key: 0,
-        title: mark.title,
-        latitude: mark.latitude,
-        longitude: mark.longitude,
+        title: mark.cleared ? '' : mark.title,
+        latitude: mark.cleared ? 0 : mark.latitude,
+        longitude: mark.cleared ? 0 : mark.longitude,
         updated_at: mark.updatedAt,
         pending: pending ? 1 : 0,
       },

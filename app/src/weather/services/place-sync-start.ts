@@ -1,5 +1,3 @@
-import { defaultPlaceJson, placeJson } from 'orlim-weather-contract';
-import { OLApiServices } from '../../framework/net/api-services';
 import { LOGIN_STATE } from '../../framework/utils/login-store';
 import { PassportManager } from '../../framework/utils/passport-manager';
 import { clock } from '../../platform/clock';
@@ -7,29 +5,10 @@ import { debugPrint } from '../../platform/debug';
 import { isConnected, watchConnectivity } from '../../platform/network';
 import { currentStores } from '../../platform/ui/app-stores';
 import { DatabaseHelper } from '../database/database-helper';
-import { PlaceSyncStore, type DefaultMark, type PlaceMark } from '../database/place-sync-store';
+import { PlaceSyncStore } from '../database/place-sync-store';
 import { SharedPrefs } from '../preferences/shared-prefs';
-import { PlaceSync, readAccountPlaces, type AccountPlaces } from './place-sync';
-
-function send(
-  places: readonly PlaceMark[],
-  defaultPlace: DefaultMark | undefined,
-): Promise<AccountPlaces | undefined> {
-  return new Promise((resolve) => {
-    OLApiServices.syncPlaces(
-      JSON.stringify(places.map(placeJson)),
-      defaultPlace ? JSON.stringify(defaultPlaceJson(defaultPlace)) : '',
-      (data) => resolve(readAccountPlaces(data)),
-      (message) => {
-        debugPrint(`The places were not synchronised: ${message}`);
-        resolve(undefined);
-      },
-    ).then(
-      () => resolve(undefined),
-      () => resolve(undefined),
-    );
-  });
-}
+import { PlaceSync } from './place-sync';
+import { sendPlaceChanges } from './place-sync-send';
 
 let instance: PlaceSync | undefined;
 
@@ -43,14 +22,16 @@ export function placeSync(): PlaceSync {
         const stored = await SharedPrefs.getDefaultLocation();
         if (stored.length !== 3) return undefined;
         const [title, latitude, longitude] = stored;
-        return { title, latitude, longitude, updatedAt: 0 };
+        return { title, latitude, longitude, updatedAt: 0, cleared: false };
       },
       set: (place) => SharedPrefs.setDefaultLocation(place.latitude, place.longitude, place.title),
+      clear: () => SharedPrefs.removeDefaultLocation(),
     },
-    send,
+    send: sendPlaceChanges,
     loggedIn: () => PassportManager.isLogin(),
     online: isConnected,
     now: () => clock().now(),
+    later: (ms, task) => void clock().setTimeout(task, ms),
   });
   return instance;
 }

@@ -5,6 +5,7 @@ import type {
   StoredMark,
 } from '../database/place-sync-store';
 import { SavedLocation } from '../database/saved-location';
+import { syncRequests, type SyncBounds } from './place-sync-batches';
 
 /** The account's places as the backend answers them. */
 export interface AccountPlaces {
@@ -23,10 +24,15 @@ export interface PlaceSyncParts {
   };
   /** The default place of the settings. */
   readonly defaults: {
+    /** The chosen place (never a clearing), or none. */
     get(): Promise<DefaultMark | undefined>;
     set(place: DefaultMark): Promise<void>;
+    clear(): Promise<void>;
   };
-  /** Sends changes; the account's places after them, or nothing when the request failed. */
+  /**
+   * Sends changes; the account's places after them, or nothing when the request failed (no
+   * answer, a refusal, too many requests).
+   */
   send(
     places: readonly PlaceMark[],
     defaultPlace: DefaultMark | undefined,
@@ -35,7 +41,15 @@ export interface PlaceSyncParts {
   online(): Promise<boolean>;
   /** Epoch ms. */
   now(): number;
+  /** Runs `task` once, `ms` from now. */
+  later(ms: number, task: () => void): void;
+  /** What one request may carry; default the server's bounds. */
+  readonly bounds?: SyncBounds;
 }
+
+/** A round whose request failed is tried again after this, twice as long each time it fails. */
+export const RETRY_FIRST_MS = 60_000;
+export const RETRY_LONGEST_MS = 30 * 60_000;
 
 const finite = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
@@ -70,16 +84,25 @@ export function readAccountPlaces(
       });
     }
   }
-  const d = data.default_place as Record<string, unknown> | null | undefined;
-  const defaultPlace =
-    d &&
-    typeof d.title === 'string' &&
-    finite(d.latitude) &&
-    finite(d.longitude) &&
-    finite(d.updated_at)
-      ? { title: d.title, latitude: d.latitude, longitude: d.longitude, updatedAt: d.updated_at }
-      : undefined;
-  return { places, defaultPlace };
+  return { places, defaultPlace: readDefault(data.default_place) };
+}
+
+function readDefault(value: unknown): DefaultMark | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const d = value as Record<string, unknown>;
+  if (!finite(d.updated_at)) return undefined;
+  if (d.cleared === true) {
+    return { title: '', latitude: 0, longitude: 0, updatedAt: d.updated_at, cleared: true };
+  }
+  if (typeof d.title !== 'string' || d.title === '' || !finite(d.latitude) || !finite(d.longitude))
+    return undefined;
+  return {
+    title: d.title,
+    latitude: d.latitude,
+    longitude: d.longitude,
+    updatedAt: d.updated_at,
+    cleared: false,
+  };
 }
 
 const samePlace = (a: PlaceMark, b: PlaceMark) =>
@@ -94,13 +117,20 @@ const changedSince = (
 
 /**
  * Keeps the saved places and the default place of a logged-in user on the backend too. Every
- * local edit is noted in the store as waiting; a round sends what waits and applies the account's
- * places that came back, except those changed again meanwhile. The later change of a place wins,
- * on the backend. Rounds run one at a time; a round without a login or a connection does nothing,
- * so edits made offline wait in the store for the next one.
+ * local edit is noted in the store as waiting; a round sends what waits (in as many requests as
+ * the server's bounds ask) and applies the account's places that came back, except those changed
+ * again meanwhile. The later change of a place wins, on the backend; so does the later choice or
+ * clearing of the default place. Rounds run one at a time, and a round asked for while another
+ * waits to start is that one. A round without a login or a connection does nothing, so edits
+ * made offline wait in the store for the next one; a round whose request fails is tried again
+ * later.
  */
 export class PlaceSync {
   private round: Promise<boolean> = Promise.resolve(false);
+  /** The round that waits for the one under way, not started yet. */
+  private queued: Promise<boolean> | undefined;
+  private retryMs = RETRY_FIRST_MS;
+  private retrying = false;
 
   constructor(private readonly parts: PlaceSyncParts) {}
 
@@ -128,7 +158,15 @@ export class PlaceSync {
   /** The default place was chosen on this device. */
   async noteDefault(title: string, latitude: number, longitude: number): Promise<void> {
     await this.parts.store.putDefault(
-      { title, latitude, longitude, updatedAt: this.parts.now() },
+      { title, latitude, longitude, updatedAt: this.parts.now(), cleared: false },
+      true,
+    );
+  }
+
+  /** The default place was cleared on this device: a change like a choice, dated now. */
+  async noteDefaultCleared(): Promise<void> {
+    await this.parts.store.putDefault(
+      { title: '', latitude: 0, longitude: 0, updatedAt: this.parts.now(), cleared: true },
       true,
     );
   }
@@ -141,28 +179,62 @@ export class PlaceSync {
 
   /** Runs a round after the one under way; true when it reached the backend. */
   sync(): Promise<boolean> {
-    const next = this.round.then(
-      () => this.runRound(),
-      () => this.runRound(),
-    );
+    if (this.queued) return this.queued;
+    const run = () => {
+      this.queued = undefined;
+      return this.runRound();
+    };
+    const next = this.round.then(run, run);
+    this.queued = next;
     this.round = next.catch(() => false);
     return next;
   }
 
   private async runRound(): Promise<boolean> {
-    const { store, places, defaults } = this.parts;
+    const { store } = this.parts;
     if (!this.parts.loggedIn() || !(await this.parts.online())) return false;
     await this.adoptUnnoted();
     const marks = await store.places();
-    const sent = new Map([...marks].filter(([, m]) => m.pending).map(([id, m]) => [id, m.mark]));
+    const waiting = [...marks.values()].filter((m) => m.pending).map((m) => m.mark);
     const storedDefault = await store.defaultPlace();
     const sentDefault = storedDefault?.pending ? storedDefault.mark : undefined;
-    const answer = await this.parts.send([...sent.values()], sentDefault);
-    if (!answer) return false;
+    for (const request of syncRequests(waiting, sentDefault, this.parts.bounds)) {
+      const answer = await this.parts.send(request.places, request.defaultPlace);
+      if (!answer) {
+        this.retryLater();
+        return false;
+      }
+      await this.apply(answer, request.places, request.defaultPlace);
+    }
+    this.retryMs = RETRY_FIRST_MS;
+    return true;
+  }
 
+  /** Tries a failed round again in a while (once, however many rounds fail meanwhile). */
+  private retryLater(): void {
+    if (this.retrying) return;
+    this.retrying = true;
+    const wait = this.retryMs;
+    this.retryMs = Math.min(wait * 2, RETRY_LONGEST_MS);
+    this.parts.later(wait, () => {
+      this.retrying = false;
+      void this.sync().catch(() => false);
+    });
+  }
+
+  /** Applies the account's answer to what was sent in one request. */
+  private async apply(
+    answer: AccountPlaces,
+    sentPlaces: readonly PlaceMark[],
+    sentDefault: DefaultMark | undefined,
+  ): Promise<void> {
+    const { store, places, defaults } = this.parts;
+    const sent = new Map(sentPlaces.map((mark) => [mark.id, mark]));
     const after = await store.places();
     const shown = new Set((await places.getLocations()).map((l) => l.id));
+    const answered = new Set<number>();
     for (const mark of answer.places) {
+      answered.add(mark.id);
       const local = after.get(mark.id);
       if (changedSince(local, sent.get(mark.id))) continue;
       const listed = shown.has(mark.id);
@@ -178,20 +250,27 @@ export class PlaceSync {
         await store.putPlace(mark, false);
       }
     }
+    // A change the account took but no longer lists (an old deletion mark it let go) is done.
+    for (const mark of sentPlaces) {
+      if (!answered.has(mark.id)) await store.settlePlace(mark);
+    }
     const chosen = answer.defaultPlace;
     const defaultNow = await store.defaultPlace();
     if (chosen && !changedSince(defaultNow, sentDefault)) {
       const current = await defaults.get();
-      const same =
-        current?.title === chosen.title &&
-        current.latitude === chosen.latitude &&
-        current.longitude === chosen.longitude;
-      if (!same) await defaults.set(chosen);
+      if (chosen.cleared) {
+        if (current) await defaults.clear();
+      } else {
+        const same =
+          current?.title === chosen.title &&
+          current.latitude === chosen.latitude &&
+          current.longitude === chosen.longitude;
+        if (!same) await defaults.set(chosen);
+      }
       await store.putDefault(chosen, false);
     } else if (!chosen && sentDefault) {
       await store.settleDefault(sentDefault);
     }
-    return true;
   }
 
   /** Places saved before there was a store of marks (or while it failed) are noted now. */
@@ -205,7 +284,7 @@ export class PlaceSync {
     }
     if (!(await store.defaultPlace())) {
       const current = await this.parts.defaults.get();
-      if (current) await store.putDefault({ ...current, updatedAt: 0 }, true);
+      if (current) await store.putDefault({ ...current, updatedAt: 0, cleared: false }, true);
     }
   }
 }

@@ -64,7 +64,11 @@ const READ_BACK: readonly [string, () => Promise<unknown>, unknown][] = [
       const store = new PlaceSyncStore();
       return [[...(await store.places()).values()], await store.defaultPlace()];
     },
-    [[...FIXTURE_ROWS.placeMarks].sort((a, b) => a.mark.id - b.mark.id), FIXTURE_ROWS.defaultMark],
+    [
+      [...FIXTURE_ROWS.placeMarks].sort((a, b) => a.mark.id - b.mark.id),
+      // A default written before clears were kept reads as a chosen place.
+      { ...FIXTURE_ROWS.defaultMark, mark: { ...FIXTURE_ROWS.defaultMark.mark, cleared: false } },
+    ],
   ],
 ];
 

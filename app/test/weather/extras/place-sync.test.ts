@@ -11,9 +11,15 @@ import {
 import { SavedLocation } from '../../../src/weather/database/saved-location';
 import {
   PlaceSync,
+  RETRY_FIRST_MS,
   readAccountPlaces,
   type AccountPlaces,
 } from '../../../src/weather/services/place-sync';
+import {
+  defaultField,
+  placesField,
+  type SyncBounds,
+} from '../../../src/weather/services/place-sync-batches';
 import { MemoryDatabaseFiles } from '../../platform/sqlite/memory-sqlite';
 
 let files: MemoryDatabaseFiles;
@@ -26,13 +32,21 @@ afterEach(() => {
   files.close();
 });
 
-/** The account on the backend: the later change per place wins, a deletion on a tie. */
+/**
+ * The account on the backend: the later change per place wins, a deletion on a tie; so does the
+ * later change of the default place, a clearing on a tie. `refusing`: it answers nothing.
+ */
 class Account {
   readonly places = new Map<number, PlaceMark>();
   defaultPlace: DefaultMark | undefined;
   readonly sent: PlaceMark[][] = [];
+  refusing = false;
 
-  answer(changes: readonly PlaceMark[], chosen: DefaultMark | undefined): AccountPlaces {
+  answer(
+    changes: readonly PlaceMark[],
+    chosen: DefaultMark | undefined,
+  ): AccountPlaces | undefined {
+    if (this.refusing) return undefined;
     this.sent.push([...changes]);
     for (const c of changes) {
       const stored = this.places.get(c.id);
@@ -42,7 +56,13 @@ class Account {
         (c.updatedAt === stored.updatedAt && c.deleted && !stored.deleted);
       if (later) this.places.set(c.id, c);
     }
-    if (chosen && (!this.defaultPlace || chosen.updatedAt > this.defaultPlace.updatedAt)) {
+    const stored = this.defaultPlace;
+    if (
+      chosen &&
+      (!stored ||
+        chosen.updatedAt > stored.updatedAt ||
+        (chosen.updatedAt === stored.updatedAt && chosen.cleared && !stored.cleared))
+    ) {
       this.defaultPlace = chosen;
     }
     return {
@@ -53,7 +73,7 @@ class Account {
 }
 
 /** One device: its saved places, its default place, its store of marks, online or not. */
-function device(account: Account, name: string) {
+function device(account: Account, name: string, bounds?: SyncBounds) {
   const list = new Map<number, SavedLocation>();
   const state = {
     online: true,
@@ -62,6 +82,10 @@ function device(account: Account, name: string) {
     defaultPlace: undefined as DefaultMark | undefined,
     /** Runs while a request is on its way. */
     during: undefined as (() => Promise<void>) | undefined,
+    /** The form bodies sent, as the app encodes them. */
+    bodies: [] as string[],
+    /** The tasks asked for later, with their delays. */
+    later: [] as { ms: number; task: () => void }[],
   };
   const sync = new PlaceSync({
     // Each device keeps its own file.
@@ -74,14 +98,23 @@ function device(account: Account, name: string) {
     defaults: {
       get: async () => state.defaultPlace,
       set: async (place) => void (state.defaultPlace = place),
+      clear: async () => void (state.defaultPlace = undefined),
     },
     send: async (places, chosen) => {
+      state.bodies.push(
+        new URLSearchParams({
+          places: placesField(places),
+          default_place: defaultField(chosen),
+        }).toString(),
+      );
       await state.during?.();
       return account.answer(places, chosen);
     },
     loggedIn: () => state.loggedIn,
     online: async () => state.online,
     now: () => state.now,
+    later: (ms, task) => void state.later.push({ ms, task }),
+    bounds,
   });
   return {
     sync,
@@ -95,6 +128,14 @@ function device(account: Account, name: string) {
     async remove(id: number) {
       list.delete(id);
       await sync.noteRemoved(id);
+    },
+    async choose(title: string) {
+      state.defaultPlace = { title, latitude: 1, longitude: 2, updatedAt: 0, cleared: false };
+      await sync.noteDefault(title, 1, 2);
+    },
+    async clearDefault() {
+      state.defaultPlace = undefined;
+      await sync.noteDefaultCleared();
     },
   };
 }
@@ -131,11 +172,23 @@ describe('PlaceSync', () => {
       updatedAt: 10,
       deleted: false,
     });
-    account.defaultPlace = { title: 'Kyiv', latitude: 50.45, longitude: 30.52, updatedAt: 10 };
+    account.defaultPlace = {
+      title: 'Kyiv',
+      latitude: 50.45,
+      longitude: 30.52,
+      updatedAt: 10,
+      cleared: false,
+    };
     const phone = device(account, 'phone');
     phone.state.loggedIn = false;
     await phone.save(3, 'Rome');
-    phone.state.defaultPlace = { title: 'Rome', latitude: 1, longitude: 2, updatedAt: 0 };
+    phone.state.defaultPlace = {
+      title: 'Rome',
+      latitude: 1,
+      longitude: 2,
+      updatedAt: 0,
+      cleared: false,
+    };
     expect(await phone.sync.sync()).toBe(false);
 
     phone.state.loggedIn = true;
@@ -204,7 +257,159 @@ describe('PlaceSync', () => {
         { id: 1, title: 'A', latitude: 1, longitude: 2, updatedAt: 5, deleted: false },
         { id: 2, title: '', latitude: 0, longitude: 0, updatedAt: 6, deleted: true },
       ],
-      defaultPlace: { title: 'A', latitude: 1, longitude: 2, updatedAt: 5 },
+      defaultPlace: { title: 'A', latitude: 1, longitude: 2, updatedAt: 5, cleared: false },
+    });
+    expect(
+      readAccountPlaces({ places: [], default_place: { updated_at: 8, cleared: true } }),
+    ).toEqual({
+      places: [],
+      defaultPlace: { title: '', latitude: 0, longitude: 0, updatedAt: 8, cleared: true },
+    });
+    expect(
+      readAccountPlaces({ places: [], default_place: { title: '', latitude: 1, updated_at: 8 } }),
+    ).toEqual({ places: [], defaultPlace: undefined });
+  });
+});
+
+describe('PlaceSync with many changes', () => {
+  const saveMany = async (phone: ReturnType<typeof device>, count: number) => {
+    for (let id = 1; id <= count; id++) await phone.save(id, `place ${id} `.padEnd(200, '地'));
+  };
+
+  it('sends them in requests of at most 200 changes, and completes over several', async () => {
+    const account = new Account();
+    const phone = device(account, 'phone');
+    await saveMany(phone, 100);
+    for (let id = 1; id <= 150; id++) await phone.sync.noteRemoved(1000 + id);
+    expect(await phone.sync.sync()).toBe(true);
+    expect(account.sent.map((changes) => changes.length)).toEqual([200, 50]);
+    expect([...account.places.values()].filter((p) => !p.deleted)).toHaveLength(100);
+    expect(account.places.size).toBe(250);
+    // All settled: the next round only asks.
+    await phone.sync.sync();
+    expect(account.sent.at(-1)).toEqual([]);
+  });
+
+  it('cuts the requests by their size too, the default place in the first', async () => {
+    const account = new Account();
+    const bytes = 6_000;
+    const phone = device(account, 'phone', { changes: 200, bytes });
+    await saveMany(phone, 12);
+    await phone.choose('Home');
+    expect(await phone.sync.sync()).toBe(true);
+    const sizes = phone.state.bodies.map((body) => body.length);
+    expect(sizes.length).toBeGreaterThan(2);
+    for (const size of sizes) expect(size).toBeLessThanOrEqual(bytes);
+    // Each request but the last was full: the next change would not have fitted.
+    for (const size of sizes.slice(0, -1)) expect(size).toBeGreaterThan(bytes - 2_000);
+    expect(account.sent.flat().map((p) => p.id)).toEqual(
+      Array.from({ length: 12 }, (_, i) => i + 1),
+    );
+    expect(phone.state.bodies.map((body) => body.includes('default_place=%7B'))).toEqual(
+      sizes.map((_, i) => i === 0),
+    );
+    expect(account.defaultPlace?.title).toBe('Home');
+  });
+
+  it('keeps what a failed request left waiting, and tries again later', async () => {
+    const account = new Account();
+    const phone = device(account, 'phone');
+    await saveMany(phone, 3);
+    account.refusing = true;
+    expect(await phone.sync.sync()).toBe(false);
+    expect(await phone.sync.sync()).toBe(false);
+    // One retry, however many rounds failed; each failed retry waits longer.
+    expect(phone.state.later.map((l) => l.ms)).toEqual([RETRY_FIRST_MS]);
+    phone.state.later.shift()!.task();
+    await phone.sync.sync();
+    expect(phone.state.later.map((l) => l.ms)).toEqual([2 * RETRY_FIRST_MS]);
+
+    account.refusing = false;
+    phone.state.later.shift()!.task();
+    await phone.sync.sync();
+    expect(account.places.size).toBe(3);
+    expect(phone.state.later).toEqual([]);
+  });
+
+  it('asks for one more round, however many are asked for while one is on its way', async () => {
+    const account = new Account();
+    const phone = device(account, 'phone');
+    let asked: Promise<boolean>[] = [];
+    phone.state.during = async () => {
+      phone.state.during = undefined;
+      await phone.save(1, 'Oslo');
+      asked = [phone.sync.sync(), phone.sync.sync(), phone.sync.sync()];
+    };
+    await phone.sync.sync();
+    expect(await Promise.all(asked)).toEqual([true, true, true]);
+    expect(account.sent).toHaveLength(2);
+    expect(account.places.get(1)?.title).toBe('Oslo');
+  });
+});
+
+describe('PlaceSync of the default place', () => {
+  it('keeps a clearing, sends it, and takes it to the other device', async () => {
+    const account = new Account();
+    const phone = device(account, 'phone');
+    const tablet = device(account, 'tablet');
+    await phone.choose('Home');
+    await phone.sync.sync();
+    await tablet.sync.sync();
+    expect(tablet.state.defaultPlace?.title).toBe('Home');
+
+    phone.state.now = 2_000;
+    await phone.clearDefault();
+    await phone.sync.sync();
+    // The next start's round does not bring the old one back.
+    await phone.sync.sync();
+    expect(phone.state.defaultPlace).toBeUndefined();
+    expect(account.defaultPlace?.cleared).toBe(true);
+    await tablet.sync.sync();
+    expect(tablet.state.defaultPlace).toBeUndefined();
+
+    // A later choice wins over the clearing.
+    tablet.state.now = 3_000;
+    await tablet.choose('Work');
+    await tablet.sync.sync();
+    await phone.sync.sync();
+    expect(phone.state.defaultPlace?.title).toBe('Work');
+  });
+
+  it('lets a clearing made offline lose to a later choice elsewhere, and win over an earlier one', async () => {
+    const account = new Account();
+    const phone = device(account, 'phone');
+    const tablet = device(account, 'tablet');
+    await phone.choose('Home');
+    await phone.sync.sync();
+
+    phone.state.online = false;
+    phone.state.now = 2_000;
+    await phone.clearDefault();
+    tablet.state.now = 1_500;
+    await tablet.choose('Work');
+    await tablet.sync.sync();
+    phone.state.online = true;
+    await phone.sync.sync();
+    await tablet.sync.sync();
+    expect([phone.state.defaultPlace, tablet.state.defaultPlace]).toEqual([undefined, undefined]);
+
+    tablet.state.now = 2_500;
+    await tablet.choose('School');
+    await tablet.sync.sync();
+    await phone.sync.sync();
+    expect(phone.state.defaultPlace?.title).toBe('School');
+  });
+
+  it('keeps a clearing across a restart of the store', async () => {
+    const store = new PlaceSyncStore('restart.db');
+    await store.putDefault(
+      { title: 'x', latitude: 3, longitude: 4, updatedAt: 7, cleared: true },
+      true,
+    );
+    forgetOpenDatabases();
+    expect(await new PlaceSyncStore('restart.db').defaultPlace()).toEqual({
+      mark: { title: '', latitude: 0, longitude: 0, updatedAt: 7, cleared: true },
+      pending: true,
     });
   });
 });

@@ -14,8 +14,20 @@ import { describePlace, placeOfFeature } from '../locations/chosen-place';
 import { aboutPageRoute } from './about-page-link';
 import { defaultLocationSubtitle } from './default-location-subtitle';
 import { extrasOn } from '../../services/extras-switch';
+import type { PlaceSync } from '../../services/place-sync';
 import { SettingsCard } from './settings-card';
 import { WeatherRoutes } from '../../weather-routes';
+
+/** Notes a change of the default place for the account, then sends it (logged in, online). */
+function syncDefault(note: (sync: PlaceSync) => Promise<void>): void {
+  void import('../../services/place-sync-start')
+    .then(async ({ placeSync }) => {
+      const sync = placeSync();
+      await note(sync);
+      await sync.sync();
+    })
+    .catch((error: unknown) => debugPrint('Could not synchronise the default place:', error));
+}
 
 /** Chooses or clears the default place, and leads to the about page. */
 export function AdvancedSettingsScreen() {
@@ -44,19 +56,15 @@ export function AdvancedSettingsScreen() {
     await SharedPrefs.setDefaultLocation(place.latitude, place.longitude, place.title);
     // A logged-in account keeps the default place too.
     if (extrasOn())
-      void import('../../services/place-sync-start')
-        .then(async ({ placeSync }) => {
-          const sync = placeSync();
-          await sync.noteDefault(place.title, place.latitude, place.longitude);
-          await sync.sync();
-        })
-        .catch((error: unknown) => debugPrint('Could not synchronise the default place:', error));
+      syncDefault((sync) => sync.noteDefault(place.title, place.latitude, place.longitude));
     await load();
     debugPrint(describePlace(place));
   };
 
   const clearDefaultLocation = async (): Promise<void> => {
     await SharedPrefs.removeDefaultLocation();
+    // A clearing is a change the account keeps too (the later one wins), like a choice.
+    if (extrasOn()) syncDefault((sync) => sync.noteDefaultCleared());
     await load();
   };
 
