@@ -4,6 +4,7 @@ import {
   openDatabase,
 } from '../../platform/sqlite/open-database';
 import type { SqlDatabase } from '../../platform/sqlite/sql-database';
+import type { Units } from '../services/held-weather';
 import { isJsonObject, type OneCallJson } from '../services/one-call-document';
 
 /**
@@ -32,6 +33,8 @@ export interface KeptWeather {
   readonly place: string;
   readonly title: string;
   readonly document: OneCallJson;
+  /** The unit system the document was asked for in. */
+  readonly units: Units;
   /** Device time (epoch ms) at which the document was fetched. */
   readonly fetchedAt: number;
 }
@@ -48,14 +51,28 @@ function openKeptWeather(): Promise<SqlDatabase> {
   );
 }
 
-function decoded(text: unknown): OneCallJson | undefined {
+/**
+ * The `document` column holds the document together with its unit system:
+ * `{"units":"metric","oneCall":{…}}`. A row written before the units were kept holds the bare
+ * document, whose unit system nobody knows any more: it reads as nothing kept, and the place's
+ * next fetch writes it afresh.
+ */
+function encoded(document: OneCallJson, units: Units): string {
+  return JSON.stringify({ units, oneCall: document });
+}
+
+function decoded(text: unknown): { document: OneCallJson; units: Units } | undefined {
   if (typeof text !== 'string') return undefined;
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    return isJsonObject(value) ? value : undefined;
+    value = JSON.parse(text);
   } catch {
     return undefined;
   }
+  if (!isJsonObject(value)) return undefined;
+  const { units, oneCall } = value;
+  if ((units !== 'metric' && units !== 'imperial') || !isJsonObject(oneCall)) return undefined;
+  return { document: oneCall, units };
 }
 
 /** The last weather of up to `KEPT_PLACES_LIMIT` places. */
@@ -70,7 +87,7 @@ export class KeptWeatherStore {
       {
         place: entry.place,
         title: entry.title,
-        document: JSON.stringify(entry.document),
+        document: encoded(entry.document, entry.units),
         fetched_at: Math.round(entry.fetchedAt),
       },
       { conflictAlgorithm: 'replace' },
@@ -86,10 +103,10 @@ export class KeptWeatherStore {
   async find(place: string): Promise<KeptWeather | undefined> {
     const db = await this.open();
     const [row] = await db.query(KEPT_WEATHER_TABLE, { where: 'place = ?', whereArgs: [place] });
-    const document = decoded(row?.['document']);
+    const kept = decoded(row?.['document']);
     const fetchedAt = Number(row?.['fetched_at']);
-    if (!row || !document || !Number.isFinite(fetchedAt)) return undefined;
-    return { place, title: String(row['title']), document, fetchedAt };
+    if (!row || !kept || !Number.isFinite(fetchedAt)) return undefined;
+    return { place, title: String(row['title']), ...kept, fetchedAt };
   }
 
   /** The kept places, the latest first. */

@@ -8,7 +8,8 @@ import { isConnected, watchConnectivity } from '../../platform/network';
 import { currentStores } from '../../platform/ui/app-stores';
 import { DatabaseHelper } from '../database/database-helper';
 import { PlaceSyncStore, type DefaultMark, type PlaceMark } from '../database/place-sync-store';
-import { SharedPrefs } from '../preferences/shared-prefs';
+import { hasDefaultLocation } from '../preferences/default-location';
+import { setSetting, settings } from '../preferences/settings-store';
 import { PlaceSync, readAccountPlaces, type AccountPlaces } from './place-sync';
 
 function send(
@@ -40,12 +41,12 @@ export function placeSync(): PlaceSync {
     places: new DatabaseHelper(),
     defaults: {
       async get() {
-        const stored = await SharedPrefs.getDefaultLocation();
-        if (stored.length !== 3) return undefined;
+        const stored = settings().defaultLocation;
+        if (!hasDefaultLocation(stored)) return undefined;
         const [title, latitude, longitude] = stored;
         return { title, latitude, longitude, updatedAt: 0 };
       },
-      set: (place) => SharedPrefs.setDefaultLocation(place.latitude, place.longitude, place.title),
+      set: (place) => setSetting('defaultLocation', [place.title, place.latitude, place.longitude]),
     },
     send,
     loggedIn: () => PassportManager.isLogin(),
