@@ -108,8 +108,8 @@ export const WeatherModel = {
     longitude: number,
     title: string,
   ): Promise<FetchResult> {
-    await WeatherModel.initialize();
     const { units, customKey } = requestNow();
+    await WeatherModel.initialize();
     if (!(await isConnected())) return 0;
     if (customKey !== '') {
       const outcome = await fetchWeather(latitude, longitude, customKey, units);
@@ -125,8 +125,8 @@ export const WeatherModel = {
    * is repeated with the app's key.
    */
   async getUserLocationWeather(): Promise<FetchResult> {
-    await WeatherModel.initialize();
     const { units, customKey } = requestNow();
+    await WeatherModel.initialize();
     if (!(await isConnected())) return 0;
     await LocationService.getCurrentLocation();
     const { latitude, longitude } = LocationService;
