@@ -250,7 +250,14 @@ describe('no network', () => {
     await shown(page, '[data-testid="location-card"]').click();
     await expect.poll(() => selectedTab(page)).toBe('current');
     await waitForWeather(page);
-    expect(await title(page)).toBe('Current Location ');
+    // The current tab's own title: its weather is drawn in its first frame, while the pager may
+    // still hold the page it left.
+    expect(
+      await shown(
+        page,
+        '[data-page="current-weather"] [data-testid="top-bar-title"]',
+      ).textContent(),
+    ).toBe('Current Location ');
     expect(await page.getByTestId('loading-overlay').count()).toBe(0);
     await context.setOffline(false);
     await page.getByRole('tab', { name: 'Locations' }).click();
