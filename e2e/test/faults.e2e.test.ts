@@ -250,7 +250,14 @@ describe('no network', () => {
     await shown(page, '[data-testid="location-card"]').click();
     await expect.poll(() => selectedTab(page)).toBe('current');
     await waitForWeather(page);
-    expect(await title(page)).toBe('Current Location ');
+    // The current tab's own title: its weather is drawn in its first frame, while the pager may
+    // still hold the page it left.
+    expect(
+      await shown(
+        page,
+        '[data-page="current-weather"] [data-testid="top-bar-title"]',
+      ).textContent(),
+    ).toBe('Current Location ');
     expect(await page.getByTestId('loading-overlay').count()).toBe(0);
     await context.setOffline(false);
     await page.getByRole('tab', { name: 'Locations' }).click();
@@ -261,14 +268,14 @@ describe('no network', () => {
 });
 
 describe('a refresh of the current tab, when the service fails', () => {
-  it.each<[string, StandInAnswer, 'kept' | 'kept-told' | 'choose-location', RegExp | undefined]>([
+  it.each<[string, StandInAnswer, 'kept' | 'kept-told', RegExp | undefined]>([
     // An error ends the refresh: the weather stays, and no "last updated" message follows.
     ['an answer that is not JSON', 'not-json', 'kept', undefined],
     // A refusal is never applied: the last weather stays, with the time of its update.
     ['429', 429, 'kept-told', /status of 429/],
-    // A failed request leaves no document: the tab asks for a place.
-    ['500', 500, 'choose-location', /status of 500/],
-    ['a truncated body', 'truncated', 'choose-location', /ERR_CONTENT_LENGTH_MISMATCH/],
+    // A failed request brings no document, which changes nothing on the screen either.
+    ['500', 500, 'kept-told', /status of 500/],
+    ['a truncated body', 'truncated', 'kept-told', /ERR_CONTENT_LENGTH_MISMATCH/],
   ])('%s', async (_name, answer, outcome, consoleError) => {
     if (consoleError) expectConsoleError(consoleError);
     const { context, page } = await open();
@@ -282,21 +289,17 @@ describe('a refresh of the current tab, when the service fails', () => {
     const before = servers.standIn.oneCallRequests().length;
     await shown(page, '[aria-label="Refresh"]').click();
     await expect.poll(() => servers.standIn.oneCallRequests().length).toBe(before + 1);
-    if (outcome !== 'choose-location') {
-      // The first message lasts two seconds; the second, if any, follows it.
-      await page.clock.runFor(2_500);
-      if (outcome === 'kept-told') {
-        await expect.poll(() => snackText(page)).toMatch(/^Last updated at \d\d:\d\d$/);
-      } else {
-        await expect.poll(() => snackText(page)).toBe('');
-      }
-      await waitForWeather(page);
-      expect(await shown(page, '[data-testid="current-temperature"]').textContent()).toBe(
-        temperature,
-      );
+    // The first message lasts two seconds; the second, if any, follows it.
+    await page.clock.runFor(2_500);
+    if (outcome === 'kept-told') {
+      await expect.poll(() => snackText(page)).toMatch(/^Last updated at \d\d:\d\d$/);
     } else {
-      await shown(page, '[data-page="current-weather"][data-state="choose-location"]').waitFor();
+      await expect.poll(() => snackText(page)).toBe('');
     }
+    await waitForWeather(page);
+    expect(await shown(page, '[data-testid="current-temperature"]').textContent()).toBe(
+      temperature,
+    );
     await expectStoredKept(page);
     await context.close();
   });

@@ -8,6 +8,7 @@ import { AppStores, setCurrentStores } from '../platform/ui/app-stores';
 import { Orlim } from '../framework/orlim';
 import { LOGIN_STATE } from '../framework/utils/login-store';
 import { Language } from './preferences/language';
+import { loadSettings } from './preferences/settings-store';
 import { ThemeColors } from './preferences/theme-colors';
 import { EXTRAS_ON } from './services/extras-switch';
 import { startPlaceSyncOnLogin } from './services/start-place-sync-on-login';
@@ -27,7 +28,7 @@ export function main(): void {
   });
 }
 
-/** Loads language, settings and theme, in this order, then hands over to the framework. */
+/** Loads the settings, the language's texts and the theme, in this order, then hands over to the framework. */
 export async function initialize(): Promise<void> {
   // The app's stores, before anything writes one; components reach them through the root's context.
   const stores = new AppStores();
@@ -36,6 +37,8 @@ export async function initialize(): Promise<void> {
   // The settings file is asked for at once, beside the language; it is read after it.
   const envFile = loadEnvFile('.env');
   envFile.catch(() => undefined); // reported below, where it is awaited
+  // Every stored choice, read once; a store that cannot be opened stops the start.
+  await loadSettings();
   await Language.initialise();
   try {
     Env.load(await envFile);

@@ -5,12 +5,12 @@ import { AppStoresProvider, useStoreSelection, type AppStores } from '../platfor
 import { LoadingOverlayHost } from '../platform/ui/loading-overlay';
 import type { RootApp } from '../framework/orlim';
 import { OrlimRouter } from './orlim-router';
-import { PREFERENCES } from './preferences/preferences-store';
+import { SETTINGS } from './preferences/settings-store';
 import { themeProperties } from './preferences/theme-colors';
 
 /** The shell in the light or dark theme; a switch of the theme recolours it at once. */
 function ThemedShell() {
-  const dark = useStoreSelection(PREFERENCES, (preferences) => preferences.dark);
+  const dark = useStoreSelection(SETTINGS, (settings) => settings.dark);
   return (
     <AppShell
       title={APP_NAME}

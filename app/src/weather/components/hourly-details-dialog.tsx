@@ -10,13 +10,13 @@ import { WeatherDialogFrame } from './weather-dialog-frame';
 import { debugPrint } from '../../platform/debug';
 import { WeatherEmoji } from './weather-emoji';
 
-/** The details of one hour. The wind text is filled in once the stored units are read. */
+/** The details of one hour. The wind text is filled in once it is made. */
 export function HourlyDetailsDialog({ card }: { card: HourlyCardModel }) {
   const { navigator, entry } = useRoute();
   const [wind, setWind] = useState('');
   useEffect(() => {
     let live = true;
-    parseData(card.hourData).then(
+    parseData(card.hourData, card.imperial).then(
       (text) => live && setWind(text),
       (error: unknown) => debugPrint('hourly details: wind not read:', error),
     );

@@ -1,5 +1,5 @@
 import { getTranslation } from '../preferences/language';
-import { SharedPrefs } from '../preferences/shared-prefs';
+import { settings } from '../preferences/settings-store';
 import type { HourView } from '../services/one-call-document';
 import type { PlaceTime } from '../services/time-helper';
 import { realWithUnit, windText, withUnit } from './value-texts';
@@ -46,10 +46,12 @@ export function dialogTitle(
   return dateTime === undefined ? time : `${time}  |  ${dialogDate(dateTime, languageCode)}`;
 }
 
-/** The wind text of an hour, in the stored units. */
-export async function parseData(hourData: HourView): Promise<string> {
-  const imperial = await SharedPrefs.getImperial();
-  const unit = await SharedPrefs.getWindUnit();
+/**
+ * The wind text of an hour in the chosen wind unit, converted from the unit of the document the
+ * hour is from (miles per hour when `imperial`, else metres per second).
+ */
+export async function parseData(hourData: HourView, imperial: boolean): Promise<string> {
+  const unit = settings().windUnit;
   return windText(hourData.at('wind_speed').real(), hourData.at('wind_deg').real(), unit, imperial);
 }
 

@@ -4,6 +4,7 @@ import {
   openDatabase,
 } from '../../platform/sqlite/open-database';
 import type { SqlDatabase } from '../../platform/sqlite/sql-database';
+import type { Units } from '../services/held-weather';
 import { isJsonObject, type OneCallJson } from '../services/one-call-document';
 
 /**
@@ -20,9 +21,15 @@ export const CREATE_KEPT_WEATHER_TABLE =
 /** The most places whose weather is kept; the longest kept go first. */
 export const KEPT_PLACES_LIMIT = 20;
 
+/** A kept row's document as written since the unit system is kept with it (see `encoded`). */
+const WITH_UNITS_PATTERN = '{"units":%';
+
 /** The schema steps by the version they lead to; a new file runs them all. */
 export const MIGRATIONS: ReadonlyArray<(db: SqlDatabase) => Promise<unknown>> = [
   (db) => db.execute(CREATE_KEPT_WEATHER_TABLE),
+  // Copies kept before their unit system was kept with them: nobody knows what their figures
+  // are in, so they go (each place's next fetch keeps it afresh).
+  (db) => db.execute('DELETE FROM kept_weather WHERE document NOT LIKE ?', [WITH_UNITS_PATTERN]),
 ];
 
 /** One place's last weather. */
@@ -31,6 +38,8 @@ export interface KeptWeather {
   readonly place: string;
   readonly title: string;
   readonly document: OneCallJson;
+  /** The unit system the document was asked for in. */
+  readonly units: Units;
   /** Device time (epoch ms) at which the document was fetched. */
   readonly fetchedAt: number;
 }
@@ -44,14 +53,27 @@ function openKeptWeather(): Promise<SqlDatabase> {
   );
 }
 
-function decoded(text: unknown): OneCallJson | undefined {
+/**
+ * The `document` column holds the document together with its unit system:
+ * `{"units":"metric","oneCall":{…}}`. Rows written before the units were kept held the bare
+ * document: the second schema step drops them, and one that is still read reads as nothing kept.
+ */
+function encoded(document: OneCallJson, units: Units): string {
+  return JSON.stringify({ units, oneCall: document });
+}
+
+function decoded(text: unknown): { document: OneCallJson; units: Units } | undefined {
   if (typeof text !== 'string') return undefined;
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    return isJsonObject(value) ? value : undefined;
+    value = JSON.parse(text);
   } catch {
     return undefined;
   }
+  if (!isJsonObject(value)) return undefined;
+  const { units, oneCall } = value;
+  if ((units !== 'metric' && units !== 'imperial') || !isJsonObject(oneCall)) return undefined;
+  return { document: oneCall, units };
 }
 
 /** The last weather of up to `KEPT_PLACES_LIMIT` places. */
@@ -66,7 +88,7 @@ export class KeptWeatherStore {
       {
         place: entry.place,
         title: entry.title,
-        document: JSON.stringify(entry.document),
+        document: encoded(entry.document, entry.units),
         fetched_at: Math.round(entry.fetchedAt),
       },
       { conflictAlgorithm: 'replace' },
@@ -82,10 +104,10 @@ export class KeptWeatherStore {
   async find(place: string): Promise<KeptWeather | undefined> {
     const db = await this.open();
     const [row] = await db.query(KEPT_WEATHER_TABLE, { where: 'place = ?', whereArgs: [place] });
-    const document = decoded(row?.['document']);
+    const kept = decoded(row?.['document']);
     const fetchedAt = Number(row?.['fetched_at']);
-    if (!row || !document || !Number.isFinite(fetchedAt)) return undefined;
-    return { place, title: String(row['title']), document, fetchedAt };
+    if (!row || !kept || !Number.isFinite(fetchedAt)) return undefined;
+    return { place, title: String(row['title']), ...kept, fetchedAt };
   }
 
   /** The kept places, the latest first. */

@@ -10,6 +10,7 @@ import { LoadingOverlayHost } from '../../platform/ui/loading-overlay';
 import { AppStoresProvider, currentStores } from '../../platform/ui/app-stores';
 import type { GeocodingFeature } from '../services/geocoding';
 import { Language } from '../preferences/language';
+import { loadSettings } from '../preferences/settings-store';
 import { ThemeColors, themeProperties } from '../preferences/theme-colors';
 import { SavedLocationScreen } from '../screens/locations/saved-location-screen';
 import { WeatherRoutes } from '../weather-routes';
@@ -87,6 +88,7 @@ export function mountDevScreen(root: HTMLElement, name: string): void {
   };
   window.__devScreen = handle;
   void (async () => {
+    await loadSettings();
     await Language.initialise();
     Env.load(await loadEnvFile('.env'));
     await ThemeColors.initialise();

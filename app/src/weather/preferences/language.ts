@@ -1,8 +1,8 @@
-import { appStore } from '../../platform/store/app-store';
 import { loadTranslations } from '../localization/load-translations';
 import type { TranslationKey } from '../localization/translation-keys';
+import { DEFAULT_LANGUAGE_CODE } from './preference-storage';
 import { changePreferencesInMemory, preferencesInMemory } from './preferences-store';
-import { DEFAULT_LANGUAGE_CODE, PrefKeys, SharedPrefs } from './shared-prefs';
+import { reportUnusableSetting, settings } from './settings-store';
 
 /** The selectable languages, code to English name, in the order of the language picker. */
 const _langCodes: ReadonlyMap<string, string> = new Map([
@@ -54,25 +54,21 @@ const _langCodes: ReadonlyMap<string, string> = new Map([
 
 /** The weather app's interface language. */
 export const Language = {
-  /** The current language code; "" until `initialise` has run. */
+  /** The language in use: the stored code when the table has it, else "zh". */
   get _currentLangCode(): string {
-    return preferencesInMemory().languageCode;
+    return Language.effectiveCode(settings().languageCode);
   },
 
   /**
-   * Loads the stored language code ("zh" when none is stored) and its texts. It runs before the
-   * framework opens the store, so it opens it itself; a store that cannot be opened stops the
-   * start-up. A stored code outside the table falls back to "zh".
+   * Loads the texts of the stored language ("zh" when none is stored, or for a stored code
+   * outside the table).
    */
   async initialise(): Promise<void> {
-    await appStore().ensureOpen();
-    const stored = await SharedPrefs.getLanguageCode();
+    const stored = settings().languageCode;
     const code = Language.effectiveCode(stored);
-    if (code !== stored)
-      appStore().reportUnusable(PrefKeys.languageCode, 'an unknown language code');
+    if (code !== stored) reportUnusableSetting('languageCode', 'an unknown language code');
     const texts = await loadTranslations(code);
     changePreferencesInMemory({
-      languageCode: code,
       translations: texts?.translations,
       controlLabels: texts?.controls,
     });
@@ -80,10 +76,10 @@ export const Language = {
 
   /** The text of `key` in the current language, or "ERROR: <code>, '<key>'" when it has none. */
   getTranslation(key: TranslationKey): string {
-    const { languageCode, translations } = preferencesInMemory();
+    const { translations } = preferencesInMemory();
     const table: Readonly<Record<string, string>> | undefined = translations;
     const text = table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
-    return text ?? `ERROR: ${languageCode}, '${key}'`;
+    return text ?? `ERROR: ${Language._currentLangCode}, '${key}'`;
   },
 
   /** The language a stored code stands for: the code itself when the table has it, else "zh". */

@@ -2,34 +2,23 @@ import { currentStores, patchStore, StoreKey } from '../../platform/ui/app-store
 import type { ControlLabels } from '../localization/control-labels';
 import type { Translations } from '../localization/translation-keys';
 
-/** The preferences the weather app keeps in memory, read from the store at start and on change. */
+/**
+ * The texts of the language in use, loaded at start and on a change of language. The choices
+ * themselves (the language among them) are the settings store's.
+ */
 export interface PreferencesInMemory {
-  /** The language in use: the stored code when the table has it, else "zh"; "" before start. */
-  readonly languageCode: string;
-  /** The texts of `languageCode`. */
+  /** The texts of the language in use. */
   readonly translations: Translations | undefined;
-  /** The names of the icon-only controls in `languageCode`. */
+  /** The names of the icon-only controls in that language. */
   readonly controlLabels: ControlLabels | undefined;
-  readonly dark: boolean;
-  /** The 24-hour flag; unknown until the time settings are read. */
-  readonly use24: boolean | undefined;
-  /** The unit system of the weather requests, read at the start of every fetch. */
-  readonly units: 'metric' | 'imperial';
-  /** The user's own service key (trimmed), read with `units`; "" for none. */
-  readonly customKey: string;
 }
 
 export const PREFERENCES = new StoreKey<PreferencesInMemory>('preferences', () => ({
-  languageCode: '',
   translations: undefined,
   controlLabels: undefined,
-  dark: false,
-  use24: undefined,
-  units: 'metric',
-  customKey: '',
 }));
 
-/** The preferences in memory of the running app. */
+/** The texts in memory of the running app. */
 export function preferencesInMemory(): PreferencesInMemory {
   return currentStores().get(PREFERENCES).value;
 }

@@ -1,86 +1,125 @@
-import { currentStores, StoreKey } from '../../platform/ui/app-stores';
-import { SharedPrefs } from './shared-prefs';
-import type { WindUnit } from './wind-unit';
+import { currentStores, StoreKey, useStoreValue } from '../../platform/ui/app-stores';
+import { hasDefaultLocation, NO_DEFAULT_LOCATION, type DefaultLocation } from './default-location';
+import { DEFAULT_LANGUAGE_CODE, PrefKeys, PreferenceStorage } from './preference-storage';
+import { WindUnit } from './wind-unit';
 
-/** The user's choices as the preferences hold them (the language code as stored). */
-export interface StoredSettings {
+/** Every choice the user has stored, as stored (the language code and the key untrimmed). */
+export interface Settings {
   readonly imperial: boolean;
   readonly dark: boolean;
   readonly use24: boolean;
   readonly languageCode: string;
   readonly windUnit: WindUnit;
+  /** The user's own weather service key; "" for none. */
+  readonly openWeatherKey: string;
+  readonly defaultLocation: DefaultLocation;
 }
 
-export type SettingName = keyof StoredSettings;
+export type SettingName = keyof Settings;
+
+/** The settings of a fresh install: what every absent key reads as. */
+export const DEFAULT_SETTINGS: Settings = {
+  imperial: false,
+  dark: false,
+  use24: true,
+  languageCode: DEFAULT_LANGUAGE_CODE,
+  windUnit: WindUnit.MS,
+  openWeatherKey: '',
+  defaultLocation: [NO_DEFAULT_LOCATION],
+};
 
 /**
- * The settings as last read from or written to the preferences, for the screens that show them;
- * nothing until they are first read. Changed only through `setSetting`.
+ * The user's settings, the one holder of them in memory: read from the preferences once at start
+ * (`loadSettings`), the defaults until then, and changed only through `setSetting`.
  */
-export const SETTINGS = new StoreKey<StoredSettings | undefined>('settings', () => undefined);
+export const SETTINGS = new StoreKey<Settings>('settings', () => DEFAULT_SETTINGS);
 
-const reads: { readonly [K in SettingName]: () => Promise<StoredSettings[K]> } = {
-  imperial: () => SharedPrefs.getImperial(),
-  dark: () => SharedPrefs.getDark(),
-  use24: () => SharedPrefs.get24(),
-  languageCode: () => SharedPrefs.getLanguageCode(),
-  windUnit: () => SharedPrefs.getWindUnit(),
+const reads: { readonly [K in SettingName]: () => Promise<Settings[K]> } = {
+  imperial: () => PreferenceStorage.getImperial(),
+  dark: () => PreferenceStorage.getDark(),
+  use24: () => PreferenceStorage.get24(),
+  languageCode: () => PreferenceStorage.getLanguageCode(),
+  windUnit: () => PreferenceStorage.getWindUnit(),
+  openWeatherKey: () => PreferenceStorage.getOpenWeatherAPIKey(),
+  defaultLocation: () => PreferenceStorage.getDefaultLocation(),
 };
 
-const writes: { readonly [K in SettingName]: (value: StoredSettings[K]) => Promise<void> } = {
-  imperial: (value) => SharedPrefs.setImperial(value),
-  dark: (value) => SharedPrefs.setDark(value),
-  use24: (value) => SharedPrefs.set24(value),
-  languageCode: (value) => SharedPrefs.setLanguageCode(value),
-  windUnit: (value) => SharedPrefs.setWindUnit(value),
+const writes: { readonly [K in SettingName]: (value: Settings[K]) => Promise<void> } = {
+  imperial: (value) => PreferenceStorage.setImperial(value),
+  dark: (value) => PreferenceStorage.setDark(value),
+  use24: (value) => PreferenceStorage.set24(value),
+  languageCode: (value) => PreferenceStorage.setLanguageCode(value),
+  windUnit: (value) => PreferenceStorage.setWindUnit(value),
+  openWeatherKey: (value) => PreferenceStorage.setOpenWeatherAPIKey(value),
+  defaultLocation: (value) =>
+    hasDefaultLocation(value)
+      ? PreferenceStorage.setDefaultLocation(value[1], value[2], value[0])
+      : PreferenceStorage.removeDefaultLocation(),
 };
 
-/** Reads every setting afresh, one after the other, and publishes them. */
-export async function readSettings(): Promise<StoredSettings> {
-  const imperial = await reads.imperial();
-  const dark = await reads.dark();
-  const languageCode = await reads.languageCode();
-  const use24 = await reads.use24();
-  const windUnit = await reads.windUnit();
-  const settings = { imperial, dark, use24, languageCode, windUnit };
-  currentStores().get(SETTINGS).set(settings);
-  return settings;
+/**
+ * Opens the preferences and reads every setting, once, at start; a store that cannot be opened
+ * stops the start. What was read is published as a whole.
+ */
+export async function loadSettings(): Promise<Settings> {
+  await PreferenceStorage.open();
+  const loaded: Settings = {
+    imperial: await reads.imperial(),
+    dark: await reads.dark(),
+    use24: await reads.use24(),
+    languageCode: await reads.languageCode(),
+    windUnit: await reads.windUnit(),
+    openWeatherKey: await reads.openWeatherKey(),
+    defaultLocation: await reads.defaultLocation(),
+  };
+  currentStores().get(SETTINGS).set(loaded);
+  return loaded;
 }
 
-function publish<K extends SettingName>(key: K, value: StoredSettings[K]): void {
+/** The settings of the running app, at once. */
+export function settings(): Settings {
+  return currentStores().get(SETTINGS).value;
+}
+
+/** The settings, for a component: it draws again whenever one changes. */
+export function useSettings(): Settings {
+  return useStoreValue(SETTINGS);
+}
+
+/** Says once that the stored value of a setting is of no use, so that its default is used. */
+export function reportUnusableSetting(key: SettingName, why: string): void {
+  PreferenceStorage.reportUnusable(PrefKeys[key], why);
+}
+
+function publish<K extends SettingName>(key: K, value: Settings[K]): void {
   const store = currentStores().get(SETTINGS);
-  if (store.value !== undefined) store.set({ ...store.value, [key]: value });
+  store.set({ ...store.value, [key]: value });
 }
 
 /**
  * Changes one setting: publishes the new value at once, writes it, then runs `apply`, what the
- * change sets going (new texts, the time format). When the write fails, the previous value is
+ * change sets going (the new language's texts). When the write fails, the previous value is
  * published again; when `apply` fails, it is also stored again. The failure is passed on.
  */
 export async function setSetting<K extends SettingName>(
   key: K,
-  value: StoredSettings[K],
+  value: Settings[K],
   apply?: () => Promise<void>,
 ): Promise<void> {
-  const shown = currentStores().get(SETTINGS).value;
-  // Unpublished settings are read only where an `apply` may have to put the old value back.
-  const previous =
-    shown !== undefined ? shown[key] : apply !== undefined ? await reads[key]() : undefined;
+  const previous = settings()[key];
   publish(key, value);
   try {
     await writes[key](value);
   } catch (error) {
-    if (previous !== undefined) publish(key, previous);
+    publish(key, previous);
     throw error;
   }
   if (apply === undefined) return;
   try {
     await apply();
   } catch (error) {
-    if (previous !== undefined) {
-      publish(key, previous);
-      await writes[key](previous);
-    }
+    publish(key, previous);
+    await writes[key](previous);
     throw error;
   }
 }

@@ -1,129 +1,35 @@
-import { debugPrint } from '../../platform/debug';
-import { appStore } from '../../platform/store/app-store';
-import type { KeyValueStore } from '../../platform/store/key-value-store';
-import { shortestDecimalText } from '../services/decimal-text';
-import { WindUnit, windUnitFromIndex } from './wind-unit';
-
-/** The weather app's preference keys, as stored. */
-export const PrefKeys = {
-  imperial: 'useImperial',
-  dark: 'useDarkMode',
-  use24: 'use24h',
-  languageCode: 'languageCode',
-  windUnit: 'windUnit',
-  openWeatherKey: 'openWeatherKey',
-  defaultLocation: 'defaultLocationKey',
-} as const;
-
-/** What `getDefaultLocation` gives when no default place is stored. */
-export const NO_DEFAULT_LOCATION = 'Use a default location on app startup.';
-
-/** A stored default place (title, latitude, longitude), or the one-element "none" list. */
-export type DefaultLocation =
-  | readonly [title: string, latitude: number, longitude: number]
-  | readonly [typeof NO_DEFAULT_LOCATION];
-
-export const DEFAULT_LANGUAGE_CODE = 'zh';
+import { NO_DEFAULT_LOCATION, type DefaultLocation } from './default-location';
+export { NO_DEFAULT_LOCATION, type DefaultLocation } from './default-location';
+import { setSetting, settings } from './settings-store';
+import type { WindUnit } from './wind-unit';
 
 /**
- * Opens the shared store (joining an opening under way) and hands it back. A store that cannot be
- * opened is reported and left closed: its reads then give the defaults and its writes do nothing.
+ * The settings under their long-standing names, one getter and one setter each: the getters give
+ * what the settings store holds (read from the preferences once, at start) and the setters go
+ * through `setSetting`, its one setter.
  */
-async function store(): Promise<KeyValueStore> {
-  const kv = appStore();
-  try {
-    await kv.ensureOpen();
-  } catch (error) {
-    debugPrint('SharedPrefs: store unavailable:', error);
-  }
-  return kv;
-}
-
-function parseCoordinate(text: string | undefined): number | undefined {
-  if (text === undefined || text.trim() === '') return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
-}
-
-/** The weather app's persisted settings. Every getter reads the store afresh. */
 export const SharedPrefs = {
-  async getImperial(): Promise<boolean> {
-    return (await store()).getBool(PrefKeys.imperial) ?? false;
-  },
-  async setImperial(value: boolean): Promise<void> {
-    await (await store()).setBool(PrefKeys.imperial, value);
-  },
+  getImperial: async (): Promise<boolean> => settings().imperial,
+  setImperial: (value: boolean): Promise<void> => setSetting('imperial', value),
 
-  async getDark(): Promise<boolean> {
-    return (await store()).getBool(PrefKeys.dark) ?? false;
-  },
-  async setDark(value: boolean): Promise<void> {
-    await (await store()).setBool(PrefKeys.dark, value);
-  },
+  getDark: async (): Promise<boolean> => settings().dark,
+  setDark: (value: boolean): Promise<void> => setSetting('dark', value),
 
-  async get24(): Promise<boolean> {
-    return (await store()).getBool(PrefKeys.use24) ?? true;
-  },
-  async set24(value: boolean): Promise<void> {
-    await (await store()).setBool(PrefKeys.use24, value);
-  },
+  get24: async (): Promise<boolean> => settings().use24,
+  set24: (value: boolean): Promise<void> => setSetting('use24', value),
 
-  async getLanguageCode(): Promise<string> {
-    return (await store()).getString(PrefKeys.languageCode) ?? DEFAULT_LANGUAGE_CODE;
-  },
-  async setLanguageCode(code: string): Promise<void> {
-    await (await store()).setString(PrefKeys.languageCode, code);
-  },
+  getLanguageCode: async (): Promise<string> => settings().languageCode,
+  setLanguageCode: (code: string): Promise<void> => setSetting('languageCode', code),
 
-  /** The stored unit; an index outside 0 to 2 (never written by the app) gives `MS`, logged. */
-  async getWindUnit(): Promise<WindUnit> {
-    const kv = await store();
-    const index = kv.getInt(PrefKeys.windUnit);
-    if (index === undefined) return WindUnit.MS;
-    const unit = windUnitFromIndex(index);
-    if (unit === undefined) kv.reportUnusable(PrefKeys.windUnit, 'an index outside 0 to 2');
-    return unit ?? WindUnit.MS;
-  },
-  async setWindUnit(unit: WindUnit): Promise<void> {
-    await (await store()).setInt(PrefKeys.windUnit, unit);
-  },
+  getWindUnit: async (): Promise<WindUnit> => settings().windUnit,
+  setWindUnit: (unit: WindUnit): Promise<void> => setSetting('windUnit', unit),
 
-  async getOpenWeatherAPIKey(): Promise<string> {
-    return (await store()).getString(PrefKeys.openWeatherKey) ?? '';
-  },
-  async setOpenWeatherAPIKey(key: string): Promise<void> {
-    await (await store()).setString(PrefKeys.openWeatherKey, key);
-  },
+  getOpenWeatherAPIKey: async (): Promise<string> => settings().openWeatherKey,
+  setOpenWeatherAPIKey: (key: string): Promise<void> => setSetting('openWeatherKey', key),
 
-  /**
-   * The stored default place as [title, latitude, longitude], or [NO_DEFAULT_LOCATION] when none
-   * is stored. A stored list that is not three texts with two numbers counts as none (logged).
-   */
-  async getDefaultLocation(): Promise<DefaultLocation> {
-    const kv = await store();
-    const list = kv.getStringList(PrefKeys.defaultLocation);
-    if (list === undefined) return [NO_DEFAULT_LOCATION];
-    if (list.length === 3) {
-      const [title, lat, lon] = list;
-      const latitude = parseCoordinate(lat);
-      const longitude = parseCoordinate(lon);
-      if (title !== undefined && latitude !== undefined && longitude !== undefined) {
-        return [title, latitude, longitude];
-      }
-    }
-    kv.reportUnusable(PrefKeys.defaultLocation, 'no title with two coordinates');
-    return [NO_DEFAULT_LOCATION];
-  },
-  async setDefaultLocation(latitude: number, longitude: number, title: string): Promise<void> {
-    await (
-      await store()
-    ).setStringList(PrefKeys.defaultLocation, [
-      title,
-      shortestDecimalText(latitude),
-      shortestDecimalText(longitude),
-    ]);
-  },
-  async removeDefaultLocation(): Promise<void> {
-    await (await store()).remove(PrefKeys.defaultLocation);
-  },
+  /** [title, latitude, longitude], or [NO_DEFAULT_LOCATION] when none is stored. */
+  getDefaultLocation: async (): Promise<DefaultLocation> => settings().defaultLocation,
+  setDefaultLocation: (latitude: number, longitude: number, title: string): Promise<void> =>
+    setSetting('defaultLocation', [title, latitude, longitude]),
+  removeDefaultLocation: (): Promise<void> => setSetting('defaultLocation', [NO_DEFAULT_LOCATION]),
 } as const;

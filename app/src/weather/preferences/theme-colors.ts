@@ -1,9 +1,7 @@
 import { argbToCss } from '../../platform/color';
 import { debugPrint } from '../../platform/debug';
 import type { ThemeProperties } from '../../platform/ui/theme-properties';
-import { changePreferencesInMemory, preferencesInMemory } from './preferences-store';
-import { setSetting } from './settings-store';
-import { SharedPrefs } from './shared-prefs';
+import { setSetting, settings } from './settings-store';
 
 /** Every colour of the weather app, as 0xAARRGGBB (`argbToCss` turns one into CSS). */
 export const ThemePalette = {
@@ -79,17 +77,17 @@ export function themeProperties(dark: boolean): ThemeProperties {
 /** The weather app's light or dark appearance. */
 export const ThemeColors = {
   get isDark(): boolean {
-    return preferencesInMemory().dark;
+    return settings().dark;
   },
 
-  /** Loads the stored dark flag; run once at start-up. */
-  async initialise(): Promise<void> {
-    changePreferencesInMemory({ dark: await SharedPrefs.getDark() });
-  },
+  /** Nothing left to load: the dark flag is read with the other settings, at start. */
+  async initialise(): Promise<void> {},
 
-  /** Takes effect at once; the preference is written in the background. */
+  /**
+   * Takes effect at once; the preference is written in the background (the theme goes back when
+   * the store refuses it).
+   */
   switchTheme(isDark: boolean): void {
-    changePreferencesInMemory({ dark: isDark });
     setSetting('dark', isDark).catch((error: unknown) => {
       debugPrint('ThemeColors: could not store the theme:', error);
     });

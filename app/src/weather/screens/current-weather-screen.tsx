@@ -1,7 +1,6 @@
 import { Info } from 'lucide-preact';
 import type { ComponentChild } from 'preact';
-import { useLayoutEffect } from 'preact/hooks';
-import { useLiveState } from '../../platform/ui/use-live-state';
+import { useMemo, useRef, useState } from 'preact/hooks';
 import { clock } from '../../platform/clock';
 import { debugPrint } from '../../platform/debug';
 import type { Navigator } from '../../platform/navigator/navigator';
@@ -18,10 +17,11 @@ import { PanelCard } from '../components/panel-card';
 import { ThemeCss, WHITE } from '../components/theme-css';
 import { TOP_BAR_BOTTOM, WeatherTopBar } from '../components/weather-top-bar';
 import { getTranslation } from '../preferences/language';
-import { SharedPrefs } from '../preferences/shared-prefs';
-import type { OneCallView } from '../services/one-call-document';
+import { useSettings } from '../preferences/settings-store';
+import { WindUnit } from '../preferences/wind-unit';
+import type { CheckedOneCall, OneCallJson, OneCallView } from '../services/one-call-document';
 import { TimeHelper, type PlaceTime } from '../services/time-helper';
-import { useHeldWeather } from '../services/held-weather';
+import { heldWeather, useHeldWeather, type HeldDocument } from '../services/held-weather';
 import { WeatherModel } from '../services/weather-model';
 import { planRefresh } from './current-weather-refresh';
 import {
@@ -36,7 +36,7 @@ import {
 } from './current-weather-view-model';
 import { AirQualitySlot, AlertsSlot, RainSlot } from './current-weather-extras';
 import { InsertAdSeam } from './insert-ad-seam';
-import { updateMoment } from './last-weather/kept-shown';
+import { updateMoment, type UpdateMoment } from './last-weather/kept-shown';
 import { describeFailure } from './loading-fetch';
 import { ChooseLocationView, FailureBody, LoadingBody } from './screen-states';
 import { holdsUnusableDocument, usableDocument } from './usable-document';
@@ -45,16 +45,23 @@ import { WeatherRoutes } from '../weather-routes';
 
 const SCREEN = 'CurrentWeatherScreen';
 
-/** What an applied update shows. */
+/** What the shown document reads as, in the settings of the moment. */
 interface Shown {
   readonly values: CurrentWeatherValues;
-  /** The applied document, for the parts that read more of it. */
+  /** The shown document, for the parts that read more of it. */
   readonly root: OneCallView;
   /** The place time shown; it moves on when a refresh comes too soon to fetch. */
   readonly placeTime: PlaceTime | undefined;
   readonly lastUpdatedText: string;
   /** Device time (epoch ms) of the update. */
   readonly lastUpdateMoment: number;
+}
+
+/** When the page took up the document it shows; a new document is taken up afresh. */
+interface Applied extends UpdateMoment {
+  readonly document: OneCallJson;
+  /** The document's own place time, which a refresh too soon to fetch moves on from. */
+  readonly placeTimeAtUpdate: PlaceTime | undefined;
 }
 
 function deviceReadableTime(epochMs: number): string {
@@ -67,60 +74,98 @@ const loadRadarAbout = () =>
       () => <RadarAboutDialog />,
   );
 
+/** The shown document read, or nothing when it cannot be shown (reported once per document). */
+function useShownDocument(held: HeldDocument | undefined): CheckedOneCall | undefined {
+  return useMemo(() => held && usableDocument(held.document, SCREEN), [held?.document]);
+}
+
+/** The place time of a held document's weather now. */
+function placeTimeOf(held: HeldDocument): PlaceTime | undefined {
+  const read = usableDocument(held.document, SCREEN);
+  return read && currentWeatherValues(read, held.units === 'imperial', WindUnit.MS).placeTime;
+}
+
 /**
  * The weather now at the held place: the sky, the temperature, the next twelve hours, six values
- * and the radar. It reads the held document once per update and refreshes by the bar's button or
- * by pulling the cards down.
+ * and the radar. What it shows is read from the held document and the settings as it is drawn,
+ * so that it follows both wherever they change; it refreshes by the bar's button or by pulling
+ * the cards down.
  */
 export function CurrentWeatherScreen() {
   const navigator = useNavigator();
-  const [shown, apply, shownRef] = useLiveState<Shown | undefined>(undefined);
   const held = useHeldWeather();
-  // While the first update reads the stored units (within the task that draws the screen), the
-  // screen stays empty: no spinner is drawn only to go at once.
-  const [firstUpdate, setFirstUpdate] = useLiveState(true);
+  const { windUnit } = useSettings();
+  const heldDocument = held.shown;
+  const doc = useShownDocument(heldDocument);
+  const units = heldDocument?.units;
+  // The wind is converted from the document's own unit into the unit chosen now.
+  const values = useMemo(
+    () => doc && currentWeatherValues(doc, units === 'imperial', windUnit),
+    [doc, units, windUnit],
+  );
+  const applied = useRef<Applied | undefined>(undefined);
+  const [, redraw] = useState(0);
 
-  /** Applies the held document; false when there is none that can be shown (nothing changes). */
-  const updateUI = async (): Promise<boolean> => {
-    const data = WeatherModel.weatherData;
-    const doc = usableDocument(data, SCREEN);
-    if (!doc) return false;
-    const imperial = await SharedPrefs.getImperial();
-    const windUnit = await SharedPrefs.getWindUnit();
-    const values = currentWeatherValues(doc, imperial, windUnit);
-    apply({ values, root: doc.root, ...updateMoment(data, values.placeTime, clock().now()) });
-    return true;
+  /** When the page took up a document: now, the first time it sees it; then as it was. */
+  const takeUp = (document: HeldDocument, placeTime: PlaceTime | undefined): Applied => {
+    if (applied.current?.document !== document.document) {
+      applied.current = {
+        document: document.document,
+        placeTimeAtUpdate: placeTime,
+        ...updateMoment(document.document, placeTime, clock().now()),
+      };
+    }
+    return applied.current;
   };
+
+  const moment = heldDocument && values ? takeUp(heldDocument, values.placeTime) : undefined;
+  const shown: Shown | undefined =
+    doc && values && moment
+      ? {
+          values,
+          root: doc.root,
+          placeTime: moment.placeTime,
+          lastUpdatedText: moment.lastUpdatedText,
+          lastUpdateMoment: moment.lastUpdateMoment,
+        }
+      : undefined;
 
   const refresh = async (): Promise<void> => {
     void SnackBars.show({ content: `${getTranslation('loading')}...` });
-    const last = shownRef.current;
+    const before = heldWeather().shown;
+    const last = before && takeUp(before, placeTimeOf(before));
+    const lastValues = before && usableDocument(before.document, SCREEN);
     const now = clock().now();
     const plan = planRefresh({
       lastUpdateMoment: last?.lastUpdateMoment,
-      placeTimeAtUpdate: last?.values.placeTime,
+      placeTimeAtUpdate: last?.placeTimeAtUpdate,
       now,
-      locationName: WeatherModel.locationName,
+      locationName: before?.locationName ?? WeatherModel.locationName,
       currentLocationTitle: getTranslation('currentLocationTitle'),
-      latitude: last?.values.latitude,
-      longitude: last?.values.longitude,
+      latitude: lastValues?.latitude,
+      longitude: lastValues?.longitude,
       lastRequest: WeatherRequests.lastCoordinates,
     });
     if (plan.kind === 'advance') {
-      if (last)
-        apply({ ...last, placeTime: plan.placeTime, lastUpdatedText: deviceReadableTime(now) });
-    } else {
-      if (plan.kind === 'device') await WeatherRequests.forDevicePosition();
-      else await WeatherRequests.forPlace(plan.latitude, plan.longitude, plan.title);
-      try {
-        await updateUI();
-      } catch (error) {
-        debugPrint(`${SCREEN}: the update failed (${describeFailure(error)})`);
+      if (last) {
+        applied.current = {
+          ...last,
+          placeTime: plan.placeTime,
+          lastUpdatedText: deviceReadableTime(now),
+        };
+        redraw((n) => n + 1);
       }
+    } else if (plan.kind === 'device') {
+      await WeatherRequests.forDevicePosition();
+    } else {
+      await WeatherRequests.forPlace(plan.latitude, plan.longitude, plan.title);
     }
     InsertAdSeam.loadNewInsertAd();
+    // A fetch that brought no document changed nothing: the time is that of the last update.
+    const after = heldWeather().shown;
+    const updated = after ? takeUp(after, placeTimeOf(after)) : undefined;
     void SnackBars.show({
-      content: `${getTranslation('lastUpdatedAt')}${shownRef.current?.lastUpdatedText ?? ''}`,
+      content: `${getTranslation('lastUpdatedAt')}${updated?.lastUpdatedText ?? ''}`,
     });
   };
 
@@ -129,17 +174,9 @@ export function CurrentWeatherScreen() {
       debugPrint(`${SCREEN}: the refresh failed (${describeFailure(error)})`);
     });
 
-  // A layout effect: the held weather (read without waiting for anything but the store) is in
-  // the first frame the screen is drawn in, not a spinner before it.
-  useLayoutEffect(() => {
-    updateUI()
-      .catch((error: unknown) => {
-        debugPrint(`${SCREEN}: the update failed (${describeFailure(error)})`);
-      })
-      .finally(() => setFirstUpdate(false));
-  }, []);
-
-  if (held.weatherData === undefined) return <ChooseLocationView page="current-weather" />;
+  if (heldDocument === undefined && held.weatherData === undefined) {
+    return <ChooseLocationView page="current-weather" />;
+  }
 
   // A document that cannot be shown is a failure with "retry", not a spinner that never ends.
   const failed = !shown && holdsUnusableDocument(held.weatherData);
@@ -158,13 +195,13 @@ export function CurrentWeatherScreen() {
         <WeatherStack shown={shown} navigator={navigator} onRefresh={refreshReporting} />
       ) : failed ? (
         <FailureBody onRetry={() => void refreshReporting()} />
-      ) : firstUpdate ? null : (
+      ) : (
         <LoadingBody />
       )}
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
         {/* White over the sky; without it, the theme's text colour on the plain background. */}
         <WeatherTopBar
-          title={held.locationName ?? ''}
+          title={heldDocument?.locationName ?? held.locationName ?? ''}
           color={shown ? WHITE : ThemeCss.primaryText()}
           onRefresh={() => void refreshReporting()}
         />

@@ -34,7 +34,9 @@ export interface CurrentWeatherValues {
   readonly pressure: number | undefined;
   readonly windDirection: number | undefined;
   readonly description: string | undefined;
-  /** Rounded in the request's unit, then converted to the user's unit (not rounded again). */
+  /** The document's unit system: °F and miles per hour when true, else °C and m/s. */
+  readonly imperial: boolean;
+  /** Rounded in the document's unit, then converted to the user's unit (not rounded again). */
   readonly windSpeed: number | undefined;
   readonly windUnitText: string;
   /** The sky to show; absent when the document lacks the time of day (now, sunrise, sunset). */
@@ -54,7 +56,10 @@ const CLEAR_SKY = 800;
 const placeTimeOf = (seconds: number | undefined, offset: number) =>
   TimeHelper.placeTimeOf(seconds, offset);
 
-/** Reads the document's values and converts the wind to the user's unit. */
+/**
+ * Reads the document's values and converts the wind from the document's unit (`imperial`: the
+ * unit system the document was asked for in) to the user's unit.
+ */
 export function currentWeatherValues(
   doc: CheckedOneCall,
   imperial: boolean,
@@ -83,6 +88,7 @@ export function currentWeatherValues(
   return {
     hourly: doc.hourly,
     daily: doc.daily,
+    imperial,
     utcOffset: offset,
     utcOffsetText: utcOffsetText(offset),
     latitude: doc.latitude,
@@ -165,6 +171,8 @@ export interface HourlyCardModel {
   readonly dateTime: PlaceTime | undefined;
   readonly hourData: HourView;
   readonly precipitation: number | undefined;
+  /** The unit system of the document the hour is from. */
+  readonly imperial: boolean;
 }
 
 export const HOURLY_CARD_COUNT = 12;
@@ -185,6 +193,7 @@ export function hourlyCards(values: CurrentWeatherValues): HourlyCardModel[] {
         dateTime: undefined,
         hourData: JsonView.of(undefined),
         precipitation: 0,
+        imperial: values.imperial,
       };
     }
     const dateTime = placeTimeOf(entry.at('dt').int(), values.utcOffset);
@@ -208,6 +217,7 @@ export function hourlyCards(values: CurrentWeatherValues): HourlyCardModel[] {
       hourData: entry,
       precipitation:
         pop === undefined ? undefined : finiteOrAbsent(roundHalfAwayFromZero(pop * 100)),
+      imperial: values.imperial,
     };
   });
 }

@@ -1,5 +1,4 @@
-import { useLayoutEffect } from 'preact/hooks';
-import { useLiveState } from '../../platform/ui/use-live-state';
+import { useMemo } from 'preact/hooks';
 import { clock } from '../../platform/clock';
 import { debugPrint } from '../../platform/debug';
 import { PullToRefresh } from '../../platform/ui/pull-to-refresh';
@@ -8,8 +7,7 @@ import { DailyCard } from '../components/daily-card';
 import { ThemeCss } from '../components/theme-css';
 import { WeatherTopBar } from '../components/weather-top-bar';
 import { getTranslation } from '../preferences/language';
-import { SharedPrefs } from '../preferences/shared-prefs';
-import type { WindUnit } from '../preferences/wind-unit';
+import { useSettings } from '../preferences/settings-store';
 import type { DayView, OneCallView } from '../services/one-call-document';
 import { TimeHelper } from '../services/time-helper';
 import { useHeldWeather } from '../services/held-weather';
@@ -30,8 +28,6 @@ interface DailyState {
   readonly offset: number;
   readonly latitude: number | undefined;
   readonly longitude: number | undefined;
-  /** Absent until the stored units have been read. */
-  readonly units?: { readonly imperial: boolean; readonly windUnit: WindUnit };
 }
 
 /** The days shown: the entries 1 to 7, tomorrow first (today, entry 0, is left out). */
@@ -39,44 +35,38 @@ export function forecastDays(daily: readonly DayView[]): readonly DayView[] {
   return daily.slice(1, 1 + DAILY_CARD_COUNT);
 }
 
-/** The next seven days of the held document, one opening card per day. */
+/**
+ * The next seven days of the held document, one opening card per day. What it shows is read from
+ * the held document and the settings as it is drawn, so that a page drawn ahead, hidden, follows
+ * a fetch or a change of the wind unit made meanwhile.
+ */
 export function DailyForecastScreen() {
-  const [state, apply, stateRef] = useLiveState<DailyState | undefined>(undefined);
-  const { locationName, weatherData } = useHeldWeather();
-
-  const updateUI = async (): Promise<void> => {
-    const doc = usableDocument(WeatherModel.weatherData, SCREEN);
-    if (!doc) return;
-    const shown = stateRef.current;
-    const base: DailyState = {
-      daily: doc.daily,
-      root: doc.root,
-      offset: doc.timezoneOffset,
-      latitude: doc.latitude,
-      longitude: doc.longitude,
-      // Keeps the units shown so far while new ones are read.
-      units: shown?.units,
-    };
-    // On a refresh the new days show at once. The first update waits for the units instead: the
-    // store answers within the same task, so the list is built once, in the first frame.
-    if (shown) apply(base);
-    const imperial = await SharedPrefs.getImperial();
-    const windUnit = await SharedPrefs.getWindUnit();
-    apply({ ...base, units: { imperial, windUnit } });
-  };
+  const { weatherData, shown } = useHeldWeather();
+  const { windUnit } = useSettings();
+  const state = useMemo((): DailyState | undefined => {
+    const doc = shown && usableDocument(shown.document, SCREEN);
+    return (
+      doc && {
+        daily: doc.daily,
+        root: doc.root,
+        offset: doc.timezoneOffset,
+        latitude: doc.latitude,
+        longitude: doc.longitude,
+      }
+    );
+  }, [shown?.document]);
+  // The document's own unit system, which the wind is converted from.
+  const imperial = shown?.units === 'imperial';
+  const locationName = shown?.locationName ?? WeatherModel.locationName;
 
   const refresh = async (): Promise<void> => {
-    const last = stateRef.current;
-    const title = WeatherModel.locationName ?? getTranslation('currentLocationTitle');
+    const title = locationName ?? getTranslation('currentLocationTitle');
     const place =
-      last?.latitude !== undefined && last.longitude !== undefined
-        ? { latitude: last.latitude, longitude: last.longitude }
+      state?.latitude !== undefined && state.longitude !== undefined
+        ? { latitude: state.latitude, longitude: state.longitude }
         : WeatherRequests.lastCoordinates;
     if (place) await WeatherRequests.forPlace(place.latitude, place.longitude, title);
     else await WeatherRequests.forDevicePosition();
-    updateUI().catch((error: unknown) => {
-      debugPrint(`${SCREEN}: the update failed (${describeFailure(error)})`);
-    });
     const now = TimeHelper.getReadableTime(TimeHelper.deviceWallClock(clock().now()));
     void SnackBars.show({ content: `${getTranslation('lastUpdatedAt')} ${now}` });
   };
@@ -86,14 +76,6 @@ export function DailyForecastScreen() {
       debugPrint(`${SCREEN}: the refresh failed (${describeFailure(error)})`);
     });
 
-  // A layout effect: the held days (read without waiting for anything but the store) are in the
-  // first frame the screen is drawn in.
-  useLayoutEffect(() => {
-    updateUI().catch((error: unknown) => {
-      debugPrint(`${SCREEN}: the update failed (${describeFailure(error)})`);
-    });
-  }, []);
-
   // A document that cannot be shown, or one without days to come, is a failure with "retry".
   const failed = state
     ? forecastDays(state.daily).length === 0
@@ -101,11 +83,10 @@ export function DailyForecastScreen() {
   if (!state && !failed) return <ChooseLocationView page="daily-forecast" />;
 
   const primary = ThemeCss.primaryText();
-  const units = state?.units;
   return (
     <div
       data-page="daily-forecast"
-      data-state={failed ? 'failed' : units ? 'forecast' : 'loading'}
+      data-state={failed ? 'failed' : 'forecast'}
       style={{
         height: '100%',
         display: 'flex',
@@ -125,7 +106,7 @@ export function DailyForecastScreen() {
       >
         {failed ? (
           <FailureBody onRetry={() => void refreshReporting()} />
-        ) : units && state ? (
+        ) : state ? (
           <div
             style={{
               display: 'flex',
@@ -139,8 +120,8 @@ export function DailyForecastScreen() {
               <DailyCard
                 key={i}
                 data={day}
-                imperial={units.imperial}
-                windUnit={units.windUnit}
+                imperial={imperial}
+                windUnit={windUnit}
                 offset={state.offset}
               />
             ))}

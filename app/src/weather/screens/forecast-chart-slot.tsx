@@ -1,9 +1,8 @@
 import type { FunctionComponent } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { debugPrint } from '../../platform/debug';
-import { useStoreSelection } from '../../platform/ui/app-stores';
 import { usePageShown } from '../../platform/ui/page-shown';
-import { PREFERENCES } from '../preferences/preferences-store';
+import { useSettings } from '../preferences/settings-store';
 import type { OneCallView } from '../services/one-call-document';
 
 /** The height the chart takes, kept from the first frame so that the days below never move. */
@@ -20,7 +19,7 @@ let loadedChart: Chart | undefined;
  */
 export function ForecastChartSlot({ root }: { root: OneCallView }) {
   // The labels follow the 12/24-hour setting as soon as it changes.
-  const use24 = useStoreSelection(PREFERENCES, (p) => p.use24);
+  const { use24 } = useSettings();
   const hasHours = root.at('hourly').list().length > 0;
   // Drawn ahead, hidden, the tab loads nothing until it is shown.
   const pageShown = usePageShown();

@@ -1,7 +1,8 @@
 import { debugPrint } from '../../platform/debug';
 import { Env } from '../../platform/env';
 import { restartWhenSettingsReachable } from '../../platform/settings-recovery';
-import { SharedPrefs } from '../preferences/shared-prefs';
+import { hasDefaultLocation } from '../preferences/default-location';
+import { settings } from '../preferences/settings-store';
 import { WeatherAnswerError } from '../services/networking';
 import { WeatherRequests } from './weather-requests';
 
@@ -32,8 +33,8 @@ export async function fetchForStart(useDefaultLocation: boolean): Promise<StartF
   }
   try {
     let result;
-    const place = useDefaultLocation ? await SharedPrefs.getDefaultLocation() : undefined;
-    if (place?.length === 3) {
+    const place = settings().defaultLocation;
+    if (useDefaultLocation && hasDefaultLocation(place)) {
       const [title, latitude, longitude] = place;
       result = await WeatherRequests.forPlace(latitude, longitude, title);
     } else {

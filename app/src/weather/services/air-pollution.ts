@@ -1,6 +1,6 @@
 import type { AirPollutionAnswer, AirQualityIndex } from 'orlim-weather-contract';
 import { httpGet } from '../../platform/http-get';
-import { SharedPrefs } from '../preferences/shared-prefs';
+import { settings } from '../preferences/settings-store';
 import { shortestDecimalText } from './decimal-text';
 import { REQUEST_TIMEOUT_MS } from './networking';
 import { JsonView } from './json-view';
@@ -56,7 +56,7 @@ export async function fetchAirQuality(
   latitude: number,
   longitude: number,
 ): Promise<AirQuality | undefined> {
-  const customKey = (await SharedPrefs.getOpenWeatherAPIKey()).trim();
+  const customKey = settings().openWeatherKey.trim();
   if (customKey !== '') {
     const outcome = await ask(latitude, longitude, customKey);
     if (outcome !== 'refused') return outcome;

@@ -6,7 +6,8 @@ import { isConnected, watchConnectivity } from '../../platform/network';
 import { currentStores } from '../../platform/ui/app-stores';
 import { DatabaseHelper } from '../database/database-helper';
 import { PlaceSyncStore } from '../database/place-sync-store';
-import { SharedPrefs } from '../preferences/shared-prefs';
+import { hasDefaultLocation, NO_DEFAULT_LOCATION } from '../preferences/default-location';
+import { setSetting, settings } from '../preferences/settings-store';
 import { PlaceSync } from './place-sync';
 import { sendPlaceChanges } from './place-sync-send';
 
@@ -19,13 +20,13 @@ export function placeSync(): PlaceSync {
     places: new DatabaseHelper(),
     defaults: {
       async get() {
-        const stored = await SharedPrefs.getDefaultLocation();
-        if (stored.length !== 3) return undefined;
+        const stored = settings().defaultLocation;
+        if (!hasDefaultLocation(stored)) return undefined;
         const [title, latitude, longitude] = stored;
         return { title, latitude, longitude, updatedAt: 0, cleared: false };
       },
-      set: (place) => SharedPrefs.setDefaultLocation(place.latitude, place.longitude, place.title),
-      clear: () => SharedPrefs.removeDefaultLocation(),
+      set: (place) => setSetting('defaultLocation', [place.title, place.latitude, place.longitude]),
+      clear: () => setSetting('defaultLocation', [NO_DEFAULT_LOCATION]),
     },
     send: sendPlaceChanges,
     loggedIn: () => PassportManager.isLogin(),

@@ -1,7 +1,6 @@
 import { clock } from '../../platform/clock';
 import { Language } from '../preferences/language';
-import { changePreferencesInMemory, preferencesInMemory } from '../preferences/preferences-store';
-import { SharedPrefs } from '../preferences/shared-prefs';
+import { settings } from '../preferences/settings-store';
 
 /**
  * A moment at a place, held as a `Date` whose UTC fields (hour, minute, weekday, …) read as the
@@ -34,15 +33,13 @@ function isValid(time: Date): boolean {
 }
 
 export const TimeHelper = {
-  /** The "use24h" preference in memory; `undefined` until the first `initialize`. */
-  get use24H(): boolean | undefined {
-    return preferencesInMemory().use24;
+  /** The "use24h" setting, as the settings store holds it (read at start, changed at once). */
+  get use24H(): boolean {
+    return settings().use24;
   },
 
-  /** Reads the "use24h" preference into memory, where the formatters read it. */
-  async initialize(): Promise<void> {
-    changePreferencesInMemory({ use24: await SharedPrefs.get24() });
-  },
+  /** Nothing left to read: the formatters read the setting in memory at every call. */
+  async initialize(): Promise<void> {},
 
   /** 17:08 with 24-hour time, else 5:08 PM (ASCII blank before AM/PM). */
   getReadableTime(time: PlaceTime): string {

@@ -1,14 +1,9 @@
 import { Env } from '../../platform/env';
 import { isConnected } from '../../platform/network';
 import { Language } from '../preferences/language';
-import {
-  changePreferencesInMemory,
-  preferencesInMemory,
-  type PreferencesInMemory,
-} from '../preferences/preferences-store';
-import { SharedPrefs } from '../preferences/shared-prefs';
+import { settings } from '../preferences/settings-store';
 import { shortestDecimalText } from './decimal-text';
-import { heldWeather, holdWeather } from './held-weather';
+import { heldWeather, holdWeather, type Units } from './held-weather';
 import { LocationService } from './location-service';
 import { NetworkHelper, type FetchOutcome } from './networking';
 import { oneCallView } from './one-call-document';
@@ -18,7 +13,7 @@ import { convertWindSpeed, getWindCompassDirection } from './wind';
 /** The last fetch outcome: a One Call document, 429 (refused), 401 (mid-fetch only) or nothing. */
 export type WeatherData = FetchOutcome;
 
-export type Units = PreferencesInMemory['units'];
+export type { Units } from './held-weather';
 
 /** 0: no connection, nothing changed; 1: the fetch ran and `weatherData` holds its outcome. */
 export type FetchResult = 0 | 1;
@@ -34,27 +29,49 @@ export function openWeatherBase(): string {
   return Env.get('OPENWEATHER_API_URL', 'https://api.openweathermap.org').replace(/\/+$/, '');
 }
 
+/** What a fetch asks with, taken from the settings as it starts. */
+interface WeatherRequest {
+  readonly units: Units;
+  /** The user's own key, trimmed; "" for none. */
+  readonly customKey: string;
+}
+
+function requestNow(): WeatherRequest {
+  const { imperial, openWeatherKey } = settings();
+  return { units: imperial ? 'imperial' : 'metric', customKey: openWeatherKey.trim() };
+}
+
 /** The One Call address for a coordinate; it holds the key, so it is never logged. */
-function oneCallAddress(latitude: number, longitude: number, key: string): string {
+function oneCallAddress(latitude: number, longitude: number, key: string, units: Units): string {
   const base = openWeatherBase();
   const query = new URLSearchParams([
     ['lat', shortestDecimalText(latitude)],
     ['lon', shortestDecimalText(longitude)],
     ['appid', key],
-    ['units', preferencesInMemory().units],
+    ['units', units],
     ['lang', Language._currentLangCode],
   ]);
   return `${base}${ONE_CALL_PATH}?${query.toString()}`;
 }
 
-function fetchWeather(latitude: number, longitude: number, key: string): Promise<FetchOutcome> {
-  return new NetworkHelper(oneCallAddress(latitude, longitude, key)).getData();
+function fetchWeather(
+  latitude: number,
+  longitude: number,
+  key: string,
+  units: Units,
+): Promise<FetchOutcome> {
+  return new NetworkHelper(oneCallAddress(latitude, longitude, key, units)).getData();
 }
 
 /** The app's own key rejecting the request means the service is closed to us: store 429. */
-async function fetchWithAppKey(latitude: number, longitude: number, title: string): Promise<void> {
-  const outcome = await fetchWeather(latitude, longitude, appKey());
-  holdWeather({ weatherData: outcome === 401 ? 429 : outcome, locationName: title });
+async function fetchWithAppKey(
+  latitude: number,
+  longitude: number,
+  title: string,
+  units: Units,
+): Promise<void> {
+  const outcome = await fetchWeather(latitude, longitude, appKey(), units);
+  holdWeather({ weatherData: outcome === 401 ? 429 : outcome, units, locationName: title });
 }
 
 /** The weather service and the process-wide slot every weather screen reads. */
@@ -67,16 +84,20 @@ export const WeatherModel = {
   get locationName(): string | undefined {
     return heldWeather().locationName;
   },
+  /** The unit system the next fetch asks for: the stored imperial flag's. */
   get unit(): Units {
-    return preferencesInMemory().units;
+    return requestNow().units;
+  },
+  /** The unit system the held document was asked for in. */
+  get weatherUnits(): Units | undefined {
+    return heldWeather().units;
   },
 
-  /** Reloads the unit system and the user's own key from the preferences. */
-  async initialize(): Promise<void> {
-    const units = (await SharedPrefs.getImperial()) ? 'imperial' : 'metric';
-    changePreferencesInMemory({ units });
-    changePreferencesInMemory({ customKey: (await SharedPrefs.getOpenWeatherAPIKey()).trim() });
-  },
+  /**
+   * Nothing left to reload: every fetch takes the unit system and the user's key from the
+   * settings in memory as it starts, and holds its document with that unit system.
+   */
+  async initialize(): Promise<void> {},
 
   /**
    * The weather at a coordinate, titled `title`. The user's key is tried first when set; only a
@@ -87,15 +108,15 @@ export const WeatherModel = {
     longitude: number,
     title: string,
   ): Promise<FetchResult> {
+    const { units, customKey } = requestNow();
     await WeatherModel.initialize();
     if (!(await isConnected())) return 0;
-    const { customKey } = preferencesInMemory();
     if (customKey !== '') {
-      const outcome = await fetchWeather(latitude, longitude, customKey);
-      holdWeather({ weatherData: outcome, locationName: title });
+      const outcome = await fetchWeather(latitude, longitude, customKey, units);
+      holdWeather({ weatherData: outcome, units, locationName: title });
       if (outcome !== 401 && outcome !== 429) return 1;
     }
-    await fetchWithAppKey(latitude, longitude, title);
+    await fetchWithAppKey(latitude, longitude, title, units);
     return 1;
   },
 
@@ -104,24 +125,22 @@ export const WeatherModel = {
    * is repeated with the app's key.
    */
   async getUserLocationWeather(): Promise<FetchResult> {
+    const { units, customKey } = requestNow();
     await WeatherModel.initialize();
     if (!(await isConnected())) return 0;
     await LocationService.getCurrentLocation();
     const { latitude, longitude } = LocationService;
     if (latitude === undefined || longitude === undefined) {
-      holdWeather({ weatherData: undefined });
+      holdWeather({ weatherData: undefined, units });
       return 1;
     }
-    const { customKey } = preferencesInMemory();
+    const title = Language.getTranslation('currentLocationTitle');
     if (customKey !== '') {
-      const outcome = await fetchWeather(latitude, longitude, customKey);
-      holdWeather({
-        weatherData: outcome,
-        locationName: Language.getTranslation('currentLocationTitle'),
-      });
+      const outcome = await fetchWeather(latitude, longitude, customKey, units);
+      holdWeather({ weatherData: outcome, units, locationName: title });
       if (outcome !== 401 && outcome !== 429 && outcome !== undefined) return 1;
     }
-    await fetchWithAppKey(latitude, longitude, Language.getTranslation('currentLocationTitle'));
+    await fetchWithAppKey(latitude, longitude, title, units);
     return 1;
   },
 

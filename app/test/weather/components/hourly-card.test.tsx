@@ -24,6 +24,7 @@ const hour = (over: Partial<HourlyCardModel> = {}): HourlyCardModel => ({
     weather: [{ id: 800, description: 'clear sky' }],
   }),
   precipitation: 35,
+  imperial: false,
   ...over,
 });
 

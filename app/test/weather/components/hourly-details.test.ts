@@ -41,14 +41,25 @@ describe('parseData', () => {
     [9.6, 200, WindUnit.MPH, true, '10 mph S'],
     [3.6, 45, WindUnit.KMPH, false, '14 km/h NE'],
     [10, 359.6, WindUnit.MS, true, '4 m/s N'],
-  ])('wind %s at %s° in %s (imperial %s) reads %s', async (speed, deg, unit, imperial, text) => {
-    await SharedPrefs.setImperial(imperial);
-    await SharedPrefs.setWindUnit(unit);
-    expect(await parseData(JsonView.of({ wind_speed: speed, wind_deg: deg }))).toBe(text);
+  ])(
+    'wind %s at %s° in %s (an imperial document %s) reads %s',
+    async (speed, deg, unit, imperial, text) => {
+      await SharedPrefs.setWindUnit(unit);
+      const hour = JsonView.of<OneCallHour>({ wind_speed: speed, wind_deg: deg });
+      expect(await parseData(hour, imperial)).toBe(text);
+    },
+  );
+
+  it('converts from the document’s units, whatever the Fahrenheit switch says now', async () => {
+    await SharedPrefs.setImperial(true);
+    await SharedPrefs.setWindUnit(WindUnit.MS);
+    expect(await parseData(JsonView.of<OneCallHour>({ wind_speed: 10, wind_deg: 0 }), false)).toBe(
+      '10 m/s N',
+    );
   });
 
   it('gives the absent text without a speed', async () => {
-    expect(await parseData(JsonView.of({ wind_deg: 10 }))).toBe('null');
+    expect(await parseData(JsonView.of<OneCallHour>({ wind_deg: 10 }), false)).toBe('null');
   });
 });
 

@@ -56,7 +56,8 @@ const READ_BACK: readonly [string, () => Promise<unknown>, unknown][] = [
       const store = new KeptWeatherStore();
       return Promise.all((await store.places()).map((place) => store.find(place)));
     },
-    [...FIXTURE_ROWS.keptWeather].reverse(),
+    // Kept without their unit system, the copies are not offered (the upgrade drops them).
+    [],
   ],
   [
     PLACE_SYNC_FILE_NAME,
@@ -89,7 +90,29 @@ const nextStep =
     if (fail) throw new Error('the step broke off');
   };
 
+const keptRows = () => files.rows(`/${KEPT_WEATHER_FILE_NAME}`, 'SELECT place FROM kept_weather');
+
 describe('the database files of installed copies', () => {
+  it('drop the weather kept without its unit system, and keep what is kept with it', async () => {
+    expect(keptRows()).toHaveLength(FIXTURE_ROWS.keptWeather.length);
+    const store = new KeptWeatherStore();
+    expect(await store.places()).toEqual([]);
+    expect(version(KEPT_WEATHER_FILE_NAME)).toBe(2);
+    const [first] = FIXTURE_ROWS.keptWeather;
+    const entry = { ...first, document: { ...first.document }, units: 'imperial' as const };
+    await store.keep(entry);
+    expect(await store.find(first.place)).toEqual(entry);
+  });
+
+  it('keep the old weather rows when the upgrade breaks off', async () => {
+    await expect(
+      openDatabase(`/${KEPT_WEATHER_FILE_NAME}`, {
+        migrations: [...KEPT_WEATHER_MIGRATIONS, nextStep(true)],
+      }),
+    ).rejects.toThrow('the step broke off');
+    expect(keptRows()).toHaveLength(FIXTURE_ROWS.keptWeather.length);
+  });
+
   it('are at version 1 with the rows in them', () => {
     for (const name of Object.keys(MIGRATIONS)) expect(version(name)).toBe(1);
   });
@@ -103,7 +126,7 @@ describe('the database files of installed copies', () => {
     '%s takes a new step, and its store then reads every row',
     async (name, read, rows) => {
       const db = await openDatabase(`/${name}`, { migrations: [...MIGRATIONS[name]!, nextStep()] });
-      expect(await db.getVersion()).toBe(2);
+      expect(await db.getVersion()).toBe(MIGRATIONS[name]!.length + 1);
       expect(await db.rawQuery('SELECT n FROM later')).toEqual([
         { n: name === PLACE_SYNC_FILE_NAME ? 2 : 1 },
       ]);

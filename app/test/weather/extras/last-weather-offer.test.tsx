@@ -49,7 +49,15 @@ const names = (nav: { entries: readonly { spec: { name?: string } }[] }) =>
 
 describe('the last-weather offer on the loading screen', () => {
   it('follows the network message and "retry", and opens the home screen with the kept weather', async () => {
-    keep({ device: { place: 'device', title: 'Old', document, fetchedAt: NOW - 2 * 3_600_000 } });
+    keep({
+      device: {
+        place: 'device',
+        title: 'Old',
+        document,
+        units: 'imperial',
+        fetchedAt: NOW - 2 * 3_600_000,
+      },
+    });
     const { navigator } = renderPage(() => <LoadingScreen useDefaultLocation={false} />, 'loading');
     const offer = await screen.findByTestId('last-weather-offer');
     expect(asked).toEqual([{ place: 'device', offline: true }]);
@@ -60,7 +68,13 @@ describe('the last-weather offer on the loading screen', () => {
     fireEvent.click(offer);
     await settle();
     expect(names(navigator)).toEqual(['home']);
-    expect(heldWeather()).toEqual({ weatherData: document, locationName: 'Current Location ' });
+    // Held with the units it was fetched in, whatever the settings say now.
+    expect(heldWeather()).toEqual({
+      weatherData: document,
+      locationName: 'Current Location ',
+      units: 'imperial',
+      shown: { document, units: 'imperial', locationName: 'Current Location ' },
+    });
     expect(currentStores().get(KEPT_SHOWN).value?.fetchedAt).toBe(NOW - 2 * 3_600_000);
   });
 

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { activeAlerts, bannerText } from '../../../src/weather/components/extras/weather-alerts';
+import { setSetting } from '../../../src/weather/preferences/settings-store';
 import { oneCallView } from '../../../src/weather/services/one-call-document';
 
 // 2024-06-05 08:05 UTC; at −16200 s (UTC−4:30) the place reads 03:35 that morning.
@@ -20,6 +21,9 @@ const storm = {
 };
 const flood = { ...storm, event: 'Flood Watch', start: START, end: START + 30 * HOUR, tags: [] };
 const over = { ...storm, event: 'Wind Advisory', end: START - 1 };
+
+// The times below are in the 12-hour form.
+beforeEach(() => setSetting('use24', false));
 
 describe('activeAlerts', () => {
   it("gives each alert with its times at the place, in the dialogs' format", () => {

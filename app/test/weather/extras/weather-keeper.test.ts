@@ -53,7 +53,7 @@ describe('the weather keeper', () => {
 
   it('keeps a document that can be shown, after its delay, with the time it was fetched', async () => {
     const k = keeper();
-    holdWeather({ weatherData: DOC, locationName: 'Paris' });
+    holdWeather({ weatherData: DOC, units: 'imperial', locationName: 'Paris' });
     k.keepHeld('1.0000,2.0000');
     await Promise.resolve();
     expect(written).toEqual([]);
@@ -63,8 +63,18 @@ describe('the weather keeper', () => {
       place: '1.0000,2.0000',
       title: 'Paris',
       document: DOC,
+      units: 'imperial',
       fetchedAt: 1_000_000,
     });
+  });
+
+  it('keeps nothing for a fetch that failed while an earlier document is still shown', async () => {
+    const k = keeper();
+    holdWeather({ weatherData: DOC, units: 'metric', locationName: 'Paris' });
+    holdWeather({ weatherData: undefined, units: 'metric', locationName: 'Paris' });
+    k.keepHeld('1.0000,2.0000');
+    manual.advance(1500);
+    expect(await k.find('1.0000,2.0000')).toBeUndefined();
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -73,7 +83,7 @@ describe('the weather keeper', () => {
     ['with nothing but the weather now', { current: { dt: 100, weather: [] } }],
   ])('keeps a partial document %s as it is', async (_, weatherData) => {
     const k = keeper();
-    holdWeather({ weatherData, locationName: 'Paris' });
+    holdWeather({ weatherData, units: 'metric', locationName: 'Paris' });
     k.keepHeld('device');
     manual.advance(1500);
     expect((await k.find('device'))?.document).toEqual(weatherData);
@@ -86,7 +96,7 @@ describe('the weather keeper', () => {
     ['an answer that is no object', [DOC] as unknown as FetchOutcome],
   ])('keeps nothing for %s', async (_, weatherData) => {
     const k = keeper();
-    holdWeather({ weatherData, locationName: 'Paris' });
+    holdWeather({ weatherData, units: 'metric', locationName: 'Paris' });
     k.keepHeld('device');
     manual.advance(1500);
     expect(await k.find('device')).toBeUndefined();

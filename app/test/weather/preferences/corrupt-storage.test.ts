@@ -8,7 +8,7 @@ import { MemoryKvBackend } from '../../../src/platform/store/kv-backend';
 import { Language } from '../../../src/weather/preferences/language';
 import { NO_DEFAULT_LOCATION, SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
 import { WindUnit } from '../../../src/weather/preferences/wind-unit';
-import { preferencesInMemory } from '../../../src/weather/preferences/preferences-store';
+import { loadSettings } from '../../../src/weather/preferences/settings-store';
 
 let lines: string[];
 let previousSink: DebugSink;
@@ -25,6 +25,8 @@ async function storeWith(key: string, text: string): Promise<MemoryKvBackend> {
   const store = new KeyValueStore(backend);
   setAppStore(store);
   await store.ensureOpen();
+  // As at start: every stored choice is read once.
+  await loadSettings();
   return backend;
 }
 
@@ -112,7 +114,7 @@ describe('a corrupt stored value', () => {
   it('of the language starts the app in Chinese, logged once', async () => {
     await storeWith('languageCode', '"xx"');
     await Language.initialise();
-    expect(preferencesInMemory().languageCode).toBe('zh');
+    expect(Language._currentLangCode).toBe('zh');
     expect(lines).toEqual([
       'KeyValueStore: "languageCode" holds an unknown language code; its default is used',
     ]);

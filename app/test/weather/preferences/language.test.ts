@@ -4,6 +4,7 @@ import { KeyValueStore } from '../../../src/platform/store/key-value-store';
 import { MemoryKvBackend } from '../../../src/platform/store/kv-backend';
 import type { TranslationKey } from '../../../src/weather/localization/translation-keys';
 import { getTranslation, Language } from '../../../src/weather/preferences/language';
+import { loadSettings } from '../../../src/weather/preferences/settings-store';
 import { SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
 
 let store: KeyValueStore;
@@ -19,8 +20,9 @@ async function useLanguage(code: string): Promise<void> {
 }
 
 describe('Language', () => {
-  it('starts in Chinese on a fresh install, opening the store itself', async () => {
+  it('starts in Chinese on a fresh install, the settings opening the store', async () => {
     expect(store.isOpen).toBe(false);
+    await loadSettings();
     await Language.initialise();
     expect(store.isOpen).toBe(true);
     expect(Language._currentLangCode).toBe('zh');

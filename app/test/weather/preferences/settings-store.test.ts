@@ -7,10 +7,13 @@ import { AppStores, currentStores, setCurrentStores } from '../../../src/platfor
 import { StatusBarUtils } from '../../../src/framework/utils/status-bar-utils';
 import { Language } from '../../../src/weather/preferences/language';
 import {
-  readSettings,
+  DEFAULT_SETTINGS,
+  loadSettings,
   SETTINGS,
   setSetting,
 } from '../../../src/weather/preferences/settings-store';
+import { PreferenceStorage } from '../../../src/weather/preferences/preference-storage';
+import { NO_DEFAULT_LOCATION } from '../../../src/weather/preferences/default-location';
 import { SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
 import { ThemeColors } from '../../../src/weather/preferences/theme-colors';
 import { WindUnit } from '../../../src/weather/preferences/wind-unit';
@@ -29,47 +32,59 @@ const shown = () => currentStores().get(SETTINGS).value;
 
 describe('setSetting', () => {
   it('publishes the new value at once and stores it', async () => {
-    await readSettings();
+    await loadSettings();
     const change = setSetting('windUnit', WindUnit.KMPH);
-    expect(shown()?.windUnit).toBe(WindUnit.KMPH);
+    expect(shown().windUnit).toBe(WindUnit.KMPH);
     await change;
-    expect(await SharedPrefs.getWindUnit()).toBe(WindUnit.KMPH);
+    expect(await PreferenceStorage.getWindUnit()).toBe(WindUnit.KMPH);
+    expect(shown()).toEqual({ ...DEFAULT_SETTINGS, windUnit: WindUnit.KMPH });
+  });
+
+  it('reads every stored choice at start, the user key and the default place among them', async () => {
+    await PreferenceStorage.setImperial(true);
+    await PreferenceStorage.setOpenWeatherAPIKey(' mine ');
+    await PreferenceStorage.setDefaultLocation(48.9, 2.35, 'Paris');
+    await PreferenceStorage.set24(false);
+    expect(shown()).toEqual(DEFAULT_SETTINGS);
+    await loadSettings();
     expect(shown()).toEqual({
-      imperial: false,
-      dark: false,
-      use24: true,
-      languageCode: 'zh',
-      windUnit: WindUnit.KMPH,
+      ...DEFAULT_SETTINGS,
+      imperial: true,
+      use24: false,
+      openWeatherKey: ' mine ',
+      defaultLocation: ['Paris', 48.9, 2.35],
     });
   });
 
   it('shows the previous value again when the store refuses the write', async () => {
-    await SharedPrefs.setImperial(true);
-    await readSettings();
-    vi.spyOn(SharedPrefs, 'setImperial').mockRejectedValueOnce(new Error('quota'));
+    await PreferenceStorage.setImperial(true);
+    await loadSettings();
+    vi.spyOn(PreferenceStorage, 'setImperial').mockRejectedValueOnce(new Error('quota'));
     await expect(setSetting('imperial', false)).rejects.toThrow('quota');
-    expect(shown()?.imperial).toBe(true);
-    expect(await SharedPrefs.getImperial()).toBe(true);
+    expect(shown().imperial).toBe(true);
+    expect(await PreferenceStorage.getImperial()).toBe(true);
   });
 
-  it.each([
-    ['published', true],
-    ['not yet read', false],
-  ])(
-    'puts the previous value back, shown and stored, when what follows the change fails (%s)',
-    async (_, read) => {
-      await SharedPrefs.setLanguageCode('xx');
-      if (read) await readSettings();
-      const apply = vi.fn(async () => {
-        expect(await SharedPrefs.getLanguageCode()).toBe('en');
-        throw new Error('chunk failed');
-      });
-      await expect(setSetting('languageCode', 'en', apply)).rejects.toThrow('chunk failed');
-      expect(apply).toHaveBeenCalledOnce();
-      expect(await SharedPrefs.getLanguageCode()).toBe('xx');
-      expect(shown()?.languageCode).toBe(read ? 'xx' : undefined);
-    },
-  );
+  it('puts the previous value back, shown and stored, when what follows the change fails', async () => {
+    await PreferenceStorage.setLanguageCode('xx');
+    await loadSettings();
+    const apply = vi.fn(async () => {
+      expect(await PreferenceStorage.getLanguageCode()).toBe('en');
+      expect(shown().languageCode).toBe('en');
+      throw new Error('chunk failed');
+    });
+    await expect(setSetting('languageCode', 'en', apply)).rejects.toThrow('chunk failed');
+    expect(apply).toHaveBeenCalledOnce();
+    expect(await PreferenceStorage.getLanguageCode()).toBe('xx');
+    expect(shown().languageCode).toBe('xx');
+  });
+
+  it('clears the default place by storing none', async () => {
+    await setSetting('defaultLocation', ['Paris', 48.9, 2.35]);
+    await setSetting('defaultLocation', [NO_DEFAULT_LOCATION]);
+    expect(await PreferenceStorage.getDefaultLocation()).toEqual([NO_DEFAULT_LOCATION]);
+    expect(shown().defaultLocation).toEqual([NO_DEFAULT_LOCATION]);
+  });
 });
 
 describe('the app state', () => {
@@ -78,7 +93,7 @@ describe('the app state', () => {
     await SharedPrefs.setOpenWeatherAPIKey(' mine ');
     await SharedPrefs.set24(false);
     await SharedPrefs.setLanguageCode('de');
-    await Promise.all([Language.initialise(), TimeHelper.initialize(), readSettings()]);
+    await Promise.all([Language.initialise(), TimeHelper.initialize()]);
     await WeatherModel.initialize();
     ThemeColors.switchTheme(true);
     StatusBarUtils.apply({ statusBarColor: 'red', statusBarIconBrightness: 'light' });
@@ -93,20 +108,20 @@ describe('the app state', () => {
       StatusBarUtils.getStatusBarColor(),
       LocationService.latitude,
       LocationService.longitude,
-      shown()?.imperial,
+      shown().imperial,
     ];
     expect(state()).toEqual(['imperial', 'de', false, true, 'red', 48.9, 2.35, true]);
 
     setCurrentStores(new AppStores());
     expect(state()).toEqual([
       'metric',
-      '',
-      undefined,
+      'zh',
+      true,
       false,
       'transparent',
       undefined,
       undefined,
-      undefined,
+      false,
     ]);
   });
 });

@@ -1,16 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setDebugSink } from '../../../src/platform/debug';
-import { setAppStore } from '../../../src/platform/store/app-store';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStores, setCurrentStores } from '../../../src/platform/ui/app-stores';
+import { appStore, setAppStore } from '../../../src/platform/store/app-store';
 import { KeyValueStore } from '../../../src/platform/store/key-value-store';
 import { MemoryKvBackend } from '../../../src/platform/store/kv-backend';
+import { loadSettings, settings } from '../../../src/weather/preferences/settings-store';
 import { NO_DEFAULT_LOCATION, SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
 import { WindUnit } from '../../../src/weather/preferences/wind-unit';
 
 let backend: MemoryKvBackend;
 
-function freshStore(initial: Record<string, string> = {}): void {
+/** A store holding `initial`, read as the app reads it at start. */
+async function freshStore(initial: Record<string, string> = {}): Promise<void> {
   backend = new MemoryKvBackend(initial);
   setAppStore(new KeyValueStore(backend));
+  await loadSettings();
 }
 
 beforeEach(() => freshStore());
@@ -65,7 +68,7 @@ describe('SharedPrefs', () => {
   });
 
   it('reads a wind unit index outside 0 to 2 as m/s', async () => {
-    freshStore({ windUnit: '7' });
+    await freshStore({ windUnit: '7' });
     expect(await SharedPrefs.getWindUnit()).toBe(WindUnit.MS);
   });
 
@@ -94,32 +97,38 @@ describe('SharedPrefs', () => {
     ['a latitude that is not a number', ['A', 'north', '2.0']],
     ['an empty longitude', ['A', '1.0', '']],
   ])('treats a stored list with %s as no default location', async (_name, list) => {
-    freshStore({ defaultLocationKey: JSON.stringify(list) });
+    await freshStore({ defaultLocationKey: JSON.stringify(list) });
     expect(await SharedPrefs.getDefaultLocation()).toEqual([NO_DEFAULT_LOCATION]);
   });
 
   it('reads values persisted by an earlier run', async () => {
-    freshStore({ useImperial: 'true', languageCode: '"fr"', use24h: 'false' });
+    await freshStore({ useImperial: 'true', languageCode: '"fr"', use24h: 'false' });
     expect(await SharedPrefs.getImperial()).toBe(true);
     expect(await SharedPrefs.getLanguageCode()).toBe('fr');
     expect(await SharedPrefs.get24()).toBe(false);
   });
 
-  it('falls back to the defaults when the store cannot be opened', async () => {
+  it('reads the store once, at start: the settings are at hand without reading it again', async () => {
+    await freshStore({ windUnit: '2', openWeatherKey: '" mine "' });
+    const reads = [vi.spyOn(appStore(), 'getInt'), vi.spyOn(appStore(), 'getString')];
+    expect(settings().windUnit).toBe(WindUnit.KMPH);
+    expect(await SharedPrefs.getWindUnit()).toBe(WindUnit.KMPH);
+    expect(await SharedPrefs.getOpenWeatherAPIKey()).toBe(' mine ');
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+    // A setter is the settings store's one setter: shown at once, then stored.
+    const written = SharedPrefs.setWindUnit(WindUnit.MPH);
+    expect(settings().windUnit).toBe(WindUnit.MPH);
+    await written;
+    expect(backend.data.get('windUnit')).toBe('1');
+  });
+
+  it('stops the start when the store cannot be opened, leaving the defaults', async () => {
     const broken = new MemoryKvBackend();
     broken.keys = () => Promise.reject(new Error('disk'));
     setAppStore(new KeyValueStore(broken));
-    const lines: string[] = [];
-    const previous = setDebugSink((line) => lines.push(line));
-    try {
-      expect(await SharedPrefs.get24()).toBe(true);
-      expect(await SharedPrefs.getLanguageCode()).toBe('zh');
-    } finally {
-      setDebugSink(previous);
-    }
-    expect(lines).toEqual([
-      'SharedPrefs: store unavailable: Error: disk',
-      'SharedPrefs: store unavailable: Error: disk',
-    ]);
+    setCurrentStores(new AppStores());
+    await expect(loadSettings()).rejects.toThrow('disk');
+    expect(await SharedPrefs.get24()).toBe(true);
+    expect(await SharedPrefs.getLanguageCode()).toBe('zh');
   });
 });

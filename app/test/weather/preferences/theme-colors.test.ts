@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore, setAppStore } from '../../../src/platform/store/app-store';
 import { KeyValueStore } from '../../../src/platform/store/key-value-store';
 import { MemoryKvBackend } from '../../../src/platform/store/kv-backend';
+import { loadSettings } from '../../../src/weather/preferences/settings-store';
 import { SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
 import { themePropertyStyle } from '../../../src/platform/ui/theme-properties';
 import { ThemeColors, themeProperties } from '../../../src/weather/preferences/theme-colors';
@@ -34,14 +35,17 @@ describe('ThemeColors', () => {
     expect(colours()).toEqual([0xff000000, 0xff212121, 0xffbdbdbd, 0xffffffff]);
 
     expect(await SharedPrefs.getDark()).toBe(true);
+    await vi.waitFor(() => expect(appStore().getBool('useDarkMode')).toBe(true));
     await appStore().flush();
     expect(backend.data.get('useDarkMode')).toBe('true');
 
     // Another install is light; a restart over the first one's data is dark again.
     setAppStore(new KeyValueStore(new MemoryKvBackend()));
+    await loadSettings();
     await ThemeColors.initialise();
     expect(ThemeColors.isDark).toBe(false);
     setAppStore(new KeyValueStore(backend));
+    await loadSettings();
     await ThemeColors.initialise();
     expect(ThemeColors.isDark).toBe(true);
   });

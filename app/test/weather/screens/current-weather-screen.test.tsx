@@ -1,11 +1,14 @@
-import { fireEvent, screen } from '@testing-library/preact';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock } from '../../../src/platform/clock';
 import { setDebugSink } from '../../../src/platform/debug';
 import { SnackBars } from '../../../src/platform/ui/snack-bar';
+import { SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
+import { WindUnit } from '../../../src/weather/preferences/wind-unit';
 import { CurrentWeatherScreen } from '../../../src/weather/screens/current-weather-screen';
 import { InsertAdSeam } from '../../../src/weather/screens/insert-ad-seam';
 import { WeatherRequests } from '../../../src/weather/screens/weather-requests';
+import type { Units } from '../../../src/weather/services/held-weather';
 import { TimeHelper } from '../../../src/weather/services/time-helper';
 import { WeatherModel, type WeatherData } from '../../../src/weather/services/weather-model';
 import { ManualClock } from 'orlim-weather-test-support/manual-clock';
@@ -147,5 +150,72 @@ describe('CurrentWeatherScreen', () => {
     await show(undefined);
     expect(screen.getByText('Choose a location to view weather.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+  });
+
+  it.each([
+    ['failed (nothing)', undefined],
+    ['refused (429)', 429 as const],
+  ])(
+    'changes nothing on the screen after a refresh whose fetch %s, past the ten minutes',
+    async (_, outcome) => {
+      vi.spyOn(WeatherModel, 'getUserLocationWeather').mockImplementation(async () => {
+        holdWeather(outcome);
+        return 1;
+      });
+      await show(oneCallDocument());
+      const updated = byTestId('last-updated');
+      clock.advance(10 * MIN);
+      fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+      await settle();
+      expect(WeatherModel.weatherData).toBe(outcome);
+      expect(
+        document.querySelector('[data-page="current-weather"]')?.getAttribute('data-state'),
+      ).toBe('weather');
+      expect(screen.getByTestId('top-bar-title').textContent).toBe('Current Location ');
+      expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+      expect(byTestId('current-temperature')).toBe('21°');
+      expect(byTestId('last-updated')).toBe(updated);
+      clock.advance(2000);
+      await settle(2);
+      expect(snack()).toBe(updated);
+    },
+  );
+});
+
+describe('CurrentWeatherScreen in the units of its document', () => {
+  const wind = () =>
+    screen
+      .getAllByTestId('info-card')
+      .map((card) => card.textContent)
+      .find((text) => text?.startsWith('Wind'));
+
+  // current.wind_speed 3.6 rounds to 4, in m/s for a metric document and mph for an imperial one.
+  it.each<[Units, boolean, WindUnit, string]>([
+    ['metric', false, WindUnit.MS, 'Wind 4 m/s S'],
+    ['metric', true, WindUnit.MS, 'Wind 4 m/s S'],
+    ['metric', true, WindUnit.KMPH, 'Wind 14 km/h S'],
+    ['imperial', false, WindUnit.MS, 'Wind 2 m/s S'],
+    ['imperial', false, WindUnit.MPH, 'Wind 4 mph S'],
+    ['imperial', true, WindUnit.KMPH, 'Wind 6 km/h S'],
+  ])(
+    'a %s document with the Fahrenheit switch %s and the wind unit %s reads %s',
+    async (units, imperial, unit, text) => {
+      await SharedPrefs.setImperial(imperial);
+      await SharedPrefs.setWindUnit(unit);
+      holdWeather(oneCallDocument(), 'Current Location ', units);
+      renderPage(() => <CurrentWeatherScreen />);
+      await settle();
+      expect(wind()).toBe(text);
+      // The temperature is shown as the document has it.
+      expect(byTestId('current-temperature')).toBe('21°');
+    },
+  );
+
+  it('follows a change of the wind unit at once; °F waits for the next fetch', async () => {
+    await show(oneCallDocument());
+    act(() => void SharedPrefs.setImperial(true));
+    expect(wind()).toBe('Wind 4 m/s S');
+    act(() => void SharedPrefs.setWindUnit(WindUnit.KMPH));
+    expect(wind()).toBe('Wind 14 km/h S');
   });
 });

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock } from '../../../src/platform/clock';
 import { SnackBars } from '../../../src/platform/ui/snack-bar';
+import { SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
+import { WindUnit } from '../../../src/weather/preferences/wind-unit';
 import { DailyForecastScreen } from '../../../src/weather/screens/daily-forecast-screen';
 import { InsertAdSeam } from '../../../src/weather/screens/insert-ad-seam';
 import { TimeHelper } from '../../../src/weather/services/time-helper';
@@ -98,5 +100,48 @@ describe('DailyForecastScreen', () => {
     await show(data);
     expect(screen.getByText('Choose a location to view weather.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+  });
+
+  describe('drawn before it is shown (ahead, hidden), it shows what a page drawn now would', () => {
+    const openFirst = async () => {
+      const [first] = screen.getAllByTestId('daily-card');
+      fireEvent.click(within(first!).getByRole('button', { expanded: false }));
+      await settle();
+      return () =>
+        within(screen.getAllByTestId('daily-card')[0]!)
+          .getAllByTestId('info-card')
+          .map((c) => c.textContent)[2];
+    };
+
+    it('follows a change of the wind unit made meanwhile', async () => {
+      await show(oneCallDocument());
+      const wind = await openFirst();
+      expect(wind()).toBe('Wind 4 m/s S');
+      act(() => void SharedPrefs.setWindUnit(WindUnit.KMPH));
+      expect(wind()).toBe('Wind 14 km/h S');
+      // °F applies from the next fetch: the metric document's wind stays what it is.
+      act(() => void SharedPrefs.setImperial(true));
+      expect(wind()).toBe('Wind 14 km/h S');
+    });
+
+    it('follows a fetch made meanwhile, on another tab', async () => {
+      await show(oneCallDocument());
+      const next = oneCallDocument();
+      for (const day of next.daily as { weather: { description: string }[] }[]) {
+        day.weather[0]!.description = 'snow';
+      }
+      act(() => holdWeather(next, 'Current Location ', 'imperial'));
+      expect(texts('daily-title')).toEqual(Array<string>(7).fill('Snow'));
+      const wind = await openFirst();
+      // The new document is in mph: its 3.99 rounds to 4 mph, 2 m/s.
+      expect(wind()).toBe('Wind 2 m/s S');
+    });
+
+    it('keeps its days when a later fetch brings nothing', async () => {
+      await show(oneCallDocument());
+      act(() => holdWeather(undefined));
+      expect(screen.getAllByTestId('daily-card')).toHaveLength(7);
+      expect(screen.getByTestId('top-bar-title').textContent).toBe('Current Location ');
+    });
   });
 });

@@ -68,13 +68,16 @@ describe('HomeScreen', () => {
 
   it('replaces the prompt with a loading screen that uses the default place', async () => {
     holdWeather(undefined);
+    await SharedPrefs.setDefaultLocation(48.9, 2.35, 'Paris');
     const { navigator } = await showHome();
-    const fetchDefault = vi.spyOn(SharedPrefs, 'getDefaultLocation');
+    const fetchDefault = vi.spyOn(WeatherModel, 'getCoordLocationWeather').mockResolvedValue(0);
     vi.spyOn(WeatherModel, 'getUserLocationWeather').mockResolvedValue(0);
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(names(navigator)).toEqual(['home', 'loading']);
     // The new loading screen (its code loads first) asks for the stored default place.
-    await vi.waitFor(() => expect(fetchDefault).toHaveBeenCalled(), { timeout: 5000 });
+    await vi.waitFor(() => expect(fetchDefault).toHaveBeenCalledWith(48.9, 2.35, 'Paris'), {
+      timeout: 5000,
+    });
   });
 
   it('opens the server-error prompt over the locations tab after a refusal', async () => {

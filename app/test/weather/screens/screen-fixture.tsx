@@ -10,7 +10,10 @@ import { MemoryKvBackend } from '../../../src/platform/store/kv-backend';
 import { Language } from '../../../src/weather/preferences/language';
 import { SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
 import { TimeHelper } from '../../../src/weather/services/time-helper';
-import { holdWeather as putHeldWeather } from '../../../src/weather/services/held-weather';
+import {
+  holdWeather as putHeldWeather,
+  type Units,
+} from '../../../src/weather/services/held-weather';
 import type { WeatherData } from '../../../src/weather/services/weather-model';
 
 /** 2024-06-05 14:20 at Beijing (+8 h). */
@@ -77,9 +80,16 @@ export async function freshSettings(
   await TimeHelper.initialize();
 }
 
-/** Makes the weather store of this case hold `data` (a document, a status or nothing). */
-export function holdWeather(data: WeatherData, locationName = 'Current Location ') {
-  putHeldWeather({ weatherData: data, locationName });
+/**
+ * Makes the weather store of this case hold `data` (a document, a status or nothing), as a fetch
+ * in `units` brought it.
+ */
+export function holdWeather(
+  data: WeatherData,
+  locationName = 'Current Location ',
+  units: Units = 'metric',
+) {
+  putHeldWeather({ weatherData: data, units, locationName });
 }
 
 /** The one manual clock of the tests, here too for the screens' tests. */

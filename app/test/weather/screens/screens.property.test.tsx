@@ -2,6 +2,8 @@ import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setDebugSink, type DebugSink } from '../../../src/platform/debug';
+import { currentStores } from '../../../src/platform/ui/app-stores';
+import { HELD_WEATHER } from '../../../src/weather/services/held-weather';
 import { CurrentWeatherScreen } from '../../../src/weather/screens/current-weather-screen';
 import {
   DailyForecastScreen,
@@ -29,6 +31,8 @@ afterAll(() => setDebugSink(previousSink));
 /** Shows one tab on the held answer; the page's state, and what its update logged. */
 async function showTab(tab: 'current' | 'daily', answer: unknown) {
   lines = [];
+  // A tab built on this answer alone: nothing held from an earlier one.
+  currentStores().get(HELD_WEATHER).set(HELD_WEATHER.initial());
   holdWeather(answer as WeatherData);
   renderPage(() => (tab === 'current' ? <CurrentWeatherScreen /> : <DailyForecastScreen />));
   await settle(4);

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../../../src/platform/debug';
-import { setAppStore } from '../../../src/platform/store/app-store';
+import { appStore, setAppStore } from '../../../src/platform/store/app-store';
 import { KeyValueStore } from '../../../src/platform/store/key-value-store';
 import { MemoryKvBackend } from '../../../src/platform/store/kv-backend';
 import { Language } from '../../../src/weather/preferences/language';
@@ -17,6 +17,7 @@ async function use24(value: boolean): Promise<void> {
 beforeEach(() => {
   setAppStore(new KeyValueStore(new MemoryKvBackend()));
 });
+afterEach(() => vi.restoreAllMocks());
 
 describe('getDateTimeSinceEpoch', () => {
   it('reads as 01:00 on 1 January 1970 for 0 s at +3600', () => {
@@ -69,28 +70,27 @@ describe('readable times', () => {
     expect(TimeHelper.getReadableTime(t)).toBe('17:30');
   });
 
-  it('formats from the flag in memory: a stored change shows once the flag is read again', async () => {
+  it('formats from the setting in memory: a change shows at once, and no call reads the store', async () => {
     const lines: string[] = [];
     const previous = setDebugSink((line) => lines.push(line));
     try {
       await use24(true);
-      await SharedPrefs.set24(false);
       expect(TimeHelper.getReadableTime(place(17, 8))).toBe('17:08');
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      // No call reads the store behind the caller's back.
-      expect(TimeHelper.getShortReadableTime(place(17, 8))).toBe('17:08');
-      await TimeHelper.initialize();
+      const reads = vi.spyOn(appStore(), 'getBool');
+      await SharedPrefs.set24(false);
       expect(TimeHelper.use24H).toBe(false);
       expect(TimeHelper.getReadableTime(place(17, 8))).toBe('5:08 PM');
+      expect(TimeHelper.getShortReadableTime(place(17, 8))).toBe('5 PM');
+      expect(reads).not.toHaveBeenCalled();
       expect(lines).toEqual([]);
     } finally {
       setDebugSink(previous);
     }
   });
 
-  it('uses the 12-hour form while the flag is not read yet', () => {
-    expect(TimeHelper.use24H).toBeUndefined();
-    expect(TimeHelper.getReadableTime(place(17, 8))).toBe('5:08 PM');
+  it('uses the 24-hour form of a fresh install before anything is stored', () => {
+    expect(TimeHelper.use24H).toBe(true);
+    expect(TimeHelper.getReadableTime(place(17, 8))).toBe('17:08');
   });
 
   it('gives an empty text for an invalid date', async () => {
@@ -137,9 +137,9 @@ describe('getWeekdayAsString', () => {
     await SharedPrefs.setLanguageCode('xx');
     await Language.initialise();
     expect(await TimeHelper.getWeekdayAsString(1)).toBe('星期一');
-    // A stored code changed by other means counts from the next start of the language only.
+    // The language in use is the one chosen: a change counts at once.
     await SharedPrefs.setLanguageCode('en');
-    expect(await TimeHelper.getWeekdayAsString(1)).toBe('星期一');
+    expect(await TimeHelper.getWeekdayAsString(1)).toBe('MON');
   });
 });
 

@@ -5,11 +5,12 @@ import { Env } from '../../../src/platform/env';
 import { resetPositionSource, setPositionSource } from '../../../src/platform/geolocation';
 import { resetHttpFetch, setHttpFetch } from '../../../src/platform/http-get';
 import { setConnectivity } from '../../../src/platform/network';
-import { setAppStore } from '../../../src/platform/store/app-store';
+import { appStore, setAppStore } from '../../../src/platform/store/app-store';
 import { KeyValueStore } from '../../../src/platform/store/key-value-store';
 import { MemoryKvBackend } from '../../../src/platform/store/kv-backend';
 import { Language } from '../../../src/weather/preferences/language';
 import { SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
+import { heldWeather } from '../../../src/weather/services/held-weather';
 import { WeatherModel } from '../../../src/weather/services/weather-model';
 import { ManualClock } from 'orlim-weather-test-support/manual-clock';
 
@@ -91,6 +92,37 @@ describe('the request', () => {
       ['lang', 'en'],
     ]);
     expect(WeatherModel.unit).toBe('imperial');
+  });
+
+  it('reads no storage: the units and the key come from the settings read at start', async () => {
+    serve({ [USER_KEY]: 200 });
+    await SharedPrefs.setImperial(true);
+    await SharedPrefs.setOpenWeatherAPIKey(` ${USER_KEY} `);
+    const reads = (['getBool', 'getString', 'getInt'] as const).map((m) => vi.spyOn(appStore(), m));
+    await WeatherModel.getCoordLocationWeather(40, -3.37, 'Somewhere');
+    await WeatherModel.getUserLocationWeather();
+    expect(keysUsed()).toEqual([USER_KEY, USER_KEY]);
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+  });
+
+  it('holds each document with the units it was asked in, a change of °F meanwhile aside', async () => {
+    serve({ [APP_KEY]: 200 });
+    await SharedPrefs.setImperial(true);
+    const fetching = WeatherModel.getCoordLocationWeather(40, -3.37, 'Somewhere');
+    await SharedPrefs.setImperial(false);
+    await fetching;
+    expect(requests[0]?.searchParams.get('units')).toBe('imperial');
+    expect(heldWeather()).toMatchObject({ units: 'imperial', shown: { units: 'imperial' } });
+    expect(WeatherModel.unit).toBe('metric');
+    // A failed fetch leaves the shown document, and its units, as they were.
+    serve({ [APP_KEY]: 500 });
+    await WeatherModel.getCoordLocationWeather(40, -3.37, 'Somewhere');
+    expect(WeatherModel.weatherData).toBeUndefined();
+    expect(heldWeather().shown).toEqual({
+      document: DOC,
+      units: 'imperial',
+      locationName: 'Somewhere',
+    });
   });
 
   it('uses metric units, the current language and the standard host by default', async () => {

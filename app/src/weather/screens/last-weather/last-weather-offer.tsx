@@ -27,6 +27,7 @@ export function LastWeatherOffer({ kept }: { kept: KeptWeather }) {
       .set({ document, fetchedAt, age: (now) => ageText(fetchedAt, now, languageCode) });
     holdWeather({
       weatherData: kept.document,
+      units: kept.units,
       locationName:
         kept.place === DEVICE_PLACE ? getTranslation('currentLocationTitle') : kept.title,
     });

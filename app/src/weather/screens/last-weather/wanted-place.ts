@@ -1,12 +1,13 @@
 import { coordinatePlace, DEVICE_PLACE } from '../../database/kept-place';
 import type { KeptWeather } from '../../database/kept-weather-store';
-import { SharedPrefs } from '../../preferences/shared-prefs';
+import { hasDefaultLocation } from '../../preferences/default-location';
+import { settings } from '../../preferences/settings-store';
 import { weatherKeeper } from './weather-keeper';
 
 /** The place a loading screen asks for: the stored default place when it uses one, else the device. */
 export async function wantedPlace(useDefaultLocation: boolean): Promise<string> {
-  const place = useDefaultLocation ? await SharedPrefs.getDefaultLocation() : undefined;
-  if (place?.length !== 3) return DEVICE_PLACE;
+  const place = settings().defaultLocation;
+  if (!useDefaultLocation || !hasDefaultLocation(place)) return DEVICE_PLACE;
   const [, latitude, longitude] = place;
   return coordinatePlace(latitude, longitude);
 }

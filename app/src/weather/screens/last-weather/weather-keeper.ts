@@ -5,8 +5,6 @@ import { currentStores, StoreKey } from '../../../platform/ui/app-stores';
 import type { KeptWeather, KeptWeatherStore } from '../../database/kept-weather-store';
 import { extrasOn } from '../../services/extras-switch';
 import { heldWeather } from '../../services/held-weather';
-import { isJsonObject } from '../../services/one-call-document';
-import { usableDocument } from '../usable-document';
 
 /**
  * Keeping waits this long after a fetch, so that loading the database (its worker and engine)
@@ -71,12 +69,14 @@ export function createWeatherKeeper({
   let writes: Promise<void> = Promise.resolve();
   return {
     keepHeld(place) {
-      const { weatherData, locationName } = heldWeather();
-      if (!isJsonObject(weatherData) || !usableDocument(weatherData, 'WeatherKeeper')) return;
+      // Only a document this very fetch brought, with the units it was asked in.
+      const { weatherData, shown } = heldWeather();
+      if (shown === undefined || shown.document !== weatherData) return;
       const entry: KeptWeather = {
         place,
-        title: locationName ?? '',
-        document: weatherData,
+        title: shown.locationName,
+        document: shown.document,
+        units: shown.units,
         fetchedAt: clock().now(),
       };
       const wait = new Promise<void>((resolve) => clock().setTimeout(resolve, delayMs));

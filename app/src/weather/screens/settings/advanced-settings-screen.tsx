@@ -1,5 +1,4 @@
 import { Ellipsis, MapPin } from 'lucide-preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
 import { debugPrint } from '../../../platform/debug';
 import { useRoute } from '../../../platform/navigator/route-context';
 import { useThemeStatusBar } from '../../components/use-theme-status-bar';
@@ -8,7 +7,8 @@ import { BackTitleBar } from '../../components/back-title-bar';
 import { useLongPress } from '../../components/locations/use-long-press';
 import { ThemeCss } from '../../components/theme-css';
 import { getTranslation } from '../../preferences/language';
-import { SharedPrefs } from '../../preferences/shared-prefs';
+import { NO_DEFAULT_LOCATION } from '../../preferences/default-location';
+import { setSetting, useSettings } from '../../preferences/settings-store';
 import { MyColors } from '../../res/my-colors';
 import { describePlace, placeOfFeature } from '../locations/chosen-place';
 import { aboutPageRoute } from './about-page-link';
@@ -33,39 +33,23 @@ function syncDefault(note: (sync: PlaceSync) => Promise<void>): void {
 export function AdvancedSettingsScreen() {
   const { navigator, entry } = useRoute();
   useThemeStatusBar();
-  const [defaultLocationTitle, setDefaultLocationTitle] = useState('');
-  const shown = useRef(true);
-
-  const load = async (): Promise<void> => {
-    const [title] = await SharedPrefs.getDefaultLocation();
-    if (shown.current) setDefaultLocationTitle(title);
-  };
-
-  useEffect(() => {
-    shown.current = true;
-    load().catch((error: unknown) => debugPrint('Could not read the default place:', error));
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const [defaultLocationTitle] = useSettings().defaultLocation;
 
   const chooseDefaultLocation = async (): Promise<void> => {
     const feature = await navigator.push<GeocodingFeature>(WeatherRoutes.search());
     if (!feature) return;
     const place = placeOfFeature(feature);
-    await SharedPrefs.setDefaultLocation(place.latitude, place.longitude, place.title);
+    await setSetting('defaultLocation', [place.title, place.latitude, place.longitude]);
     // A logged-in account keeps the default place too.
     if (extrasOn())
       syncDefault((sync) => sync.noteDefault(place.title, place.latitude, place.longitude));
-    await load();
     debugPrint(describePlace(place));
   };
 
   const clearDefaultLocation = async (): Promise<void> => {
-    await SharedPrefs.removeDefaultLocation();
+    await setSetting('defaultLocation', [NO_DEFAULT_LOCATION]);
     // A clearing is a change the account keeps too (the later one wins), like a choice.
     if (extrasOn()) syncDefault((sync) => sync.noteDefaultCleared());
-    await load();
   };
 
   const defaultPress = useLongPress({

@@ -1,5 +1,5 @@
 import { getTranslation } from '../../preferences/language';
-import { NO_DEFAULT_LOCATION } from '../../preferences/shared-prefs';
+import { NO_DEFAULT_LOCATION } from '../../preferences/default-location';
 
 /**
  * The default place card's subtitle: the invitation when no place is stored, otherwise the place's

@@ -14,15 +14,13 @@ import { ThemeCss, WHITE } from '../../components/theme-css';
 import { LargeBarTitle, TopBarFrame } from '../../components/weather-top-bar';
 import { getTranslation, Language } from '../../preferences/language';
 import {
-  readSettings,
   setSetting,
-  SETTINGS,
+  useSettings,
   type SettingName,
-  type StoredSettings,
+  type Settings as ChosenSettings,
 } from '../../preferences/settings-store';
 import { ThemeColors, ThemePalette } from '../../preferences/theme-colors';
 import { EXTRAS_ON } from '../../services/extras-switch';
-import { TimeHelper } from '../../services/time-helper';
 import { moreSettings } from './more-settings';
 import { SettingsCard } from './settings-card';
 import { SettingsDropdown } from './settings-dropdown';
@@ -52,7 +50,7 @@ export function languageOptionLabel(code: string): string {
 export function MoreScreen() {
   const navigator = useNavigator();
   const [version, setVersion] = useState('');
-  const settings = moreSettings(useStoreValue(SETTINGS));
+  const settings = moreSettings(useSettings());
 
   useEffect(() => {
     let shown = true;
@@ -60,7 +58,6 @@ export function MoreScreen() {
       (info) => shown && setVersion(info.version),
       (error: unknown) => debugPrint('Could not read the package information:', error),
     );
-    readSettings().catch((error: unknown) => debugPrint('Could not read the settings:', error));
     // The page this tab opens, ready before it is asked for.
     const cancelPreload = idleTask(() => WeatherPages.advancedSettings.preload());
     return () => {
@@ -73,7 +70,7 @@ export function MoreScreen() {
   const change = <K extends SettingName>(
     what: string,
     key: K,
-    value: StoredSettings[K],
+    value: ChosenSettings[K],
     apply?: () => Promise<void>,
   ) =>
     setSetting(key, value, apply).then(
@@ -96,8 +93,7 @@ export function MoreScreen() {
   const onImperial = (value: boolean) =>
     change('the unit system', 'imperial', value).then(refreshToSee);
 
-  const on24Hour = (value: boolean) =>
-    change('the time format', 'use24', value, () => TimeHelper.initialize()).then(refreshToSee);
+  const on24Hour = (value: boolean) => change('the time format', 'use24', value).then(refreshToSee);
 
   const onWindUnit = (label: string) => {
     const unit = windUnitForLabel(label);

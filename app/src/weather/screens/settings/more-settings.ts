@@ -1,5 +1,5 @@
 import { Language } from '../../preferences/language';
-import type { StoredSettings } from '../../preferences/settings-store';
+import type { Settings } from '../../preferences/settings-store';
 import { windUnitLabel, windUnitLabels } from './wind-unit-labels';
 
 /** What the More screen shows of the stored settings. */
@@ -14,22 +14,11 @@ export interface MoreSettings {
   windUnitLabels: string[];
 }
 
-/** Before the settings are read: switches off, no wind unit and no language shown. */
-export const UNLOADED_SETTINGS: MoreSettings = {
-  imperial: false,
-  dark: false,
-  use24Hour: false,
-  windUnitLabel: '',
-  languageCode: '',
-  windUnitLabels: [],
-};
-
 /**
  * The settings as the screen shows them. The label language and the language shown follow the
  * stored language, taken as the app takes it: a code outside the table stands for "zh".
  */
-export function moreSettings(stored: StoredSettings | undefined): MoreSettings {
-  if (stored === undefined) return UNLOADED_SETTINGS;
+export function moreSettings(stored: Settings): MoreSettings {
   const languageCode = Language.effectiveCode(stored.languageCode);
   return {
     imperial: stored.imperial,

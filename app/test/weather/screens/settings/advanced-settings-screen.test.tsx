@@ -55,11 +55,11 @@ async function longPress(clock: ManualClock) {
 }
 
 describe('AdvancedSettingsScreen', () => {
-  it('reads ". " and the hint before the first load, then invites to choose a place', async () => {
+  it('invites to choose a place in its first frame, the settings being read at start', async () => {
     await WeatherPages.advancedSettings.load();
     const view = renderPage(() => <div />, 'home');
     act(() => void view.navigator.push(WeatherRoutes.advancedSettings()));
-    expect(subtitle()).toBe('. Press and Hold on Location to delete ');
+    expect(subtitle()).toBe('Use default location on app startup ');
     await settle();
     expect(subtitle()).toBe('Use default location on app startup ');
     expect(screen.getByTestId('top-bar-title').textContent).toBe('Advanced Settings ');

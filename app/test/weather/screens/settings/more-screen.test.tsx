@@ -5,6 +5,7 @@ import { SnackBars } from '../../../../src/platform/ui/snack-bar';
 import { Toasts } from '../../../../src/platform/ui/toast';
 import { loadTranslations } from '../../../../src/weather/localization/load-translations';
 import { Language } from '../../../../src/weather/preferences/language';
+import { PreferenceStorage } from '../../../../src/weather/preferences/preference-storage';
 import { SharedPrefs } from '../../../../src/weather/preferences/shared-prefs';
 import { ThemeColors } from '../../../../src/weather/preferences/theme-colors';
 import { TimeHelper } from '../../../../src/weather/services/time-helper';
@@ -89,12 +90,12 @@ describe('MoreScreen', () => {
     expect(shownOption(languages)).toBe('de (German) ');
   });
 
-  it('shows the switches off and no wind units until the settings are read', () => {
+  it('shows the settings in its first frame: they were read at start', () => {
     void SharedPrefs.setImperial(true);
     renderPage(() => <MoreScreen />, 'home');
-    expect(checked('Use Fahrenheit ')).toBe('false');
-    expect(checked('Use 24 Hour Time ')).toBe('false');
-    expect(list('Wind Speed Unit ').options).toHaveLength(0);
+    expect(checked('Use Fahrenheit ')).toBe('true');
+    expect(checked('Use 24 Hour Time ')).toBe('true');
+    expect(list('Wind Speed Unit ').options).toHaveLength(3);
   });
 
   it.each([
@@ -115,7 +116,7 @@ describe('MoreScreen', () => {
   it('keeps the switch as it was when the store refuses the write', async () => {
     const lines: string[] = [];
     const restore = setDebugSink((line) => lines.push(line));
-    vi.spyOn(SharedPrefs, 'setImperial').mockRejectedValue(new Error('quota'));
+    vi.spyOn(PreferenceStorage, 'setImperial').mockRejectedValue(new Error('quota'));
     await showMore();
     await act(async () => {
       fireEvent.click(switchNamed('Use Fahrenheit '));
