@@ -78,9 +78,10 @@ const tapTabWhileGliding = (page: Page, name: string, delay?: number) =>
     ({ name, delay }) => {
       const scroller = document.querySelector('[data-page="home"] [data-pager-page]')!
         .parentElement!.parentElement!;
-      const record = window as unknown as { tappedAt?: number };
+      const record = window as unknown as { tappedAt?: { left: number; selected?: string } };
       const tap = () => {
-        record.tappedAt = scroller.scrollLeft;
+        const selected = document.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]');
+        record.tappedAt = { left: scroller.scrollLeft, selected: selected?.dataset.tab };
         document.querySelector<HTMLElement>(`[role="tab"][data-tab="${name}"]`)!.click();
       };
       let lifted = false;
@@ -100,8 +101,11 @@ const tapTabWhileGliding = (page: Page, name: string, delay?: number) =>
     { name, delay },
   );
 
+/** Where the pager stood and which tab was selected when the tab was tapped. */
 const tappedAt = (page: Page) =>
-  page.evaluate(() => (window as unknown as { tappedAt?: number }).tappedAt);
+  page.evaluate(
+    () => (window as unknown as { tappedAt?: { left: number; selected?: string } }).tappedAt,
+  );
 
 /** A quick leftward swipe on the sky: the finger lifts early and the pager glides on. */
 const flingLeft = (page: Page) =>
@@ -113,9 +117,10 @@ describe('the home pager', () => {
     await tapTabWhileGliding(page, 'current');
     await flingLeft(page);
     const state = await settled(page);
+    // Tapped while the swipe was under way: off its page, the tab bar not following it yet.
     const at = await tappedAt(page);
-    expect(at).toBeGreaterThan(0);
-    expect(at).toBeLessThan(WIDTH);
+    expect(at?.left).toBeGreaterThan(0);
+    expect(at?.selected).toBe('current');
     expect([state.left, state.tab]).toEqual([0, '0']);
     expect(await shown(page, '[data-page="current-weather"]').count()).toBe(1);
     await close();
@@ -129,7 +134,7 @@ describe('the home pager', () => {
       await flingLeft(page);
       await shown(page, '[data-page="saved-locations"]').waitFor();
       const state = await settled(page);
-      expect(await tappedAt(page)).toBeGreaterThan(0);
+      expect((await tappedAt(page))?.left).toBeGreaterThan(0);
       expect([state.left, state.tab]).toEqual([2 * WIDTH, '2']);
       expect(state.pages.map((p) => p.reachable)).toEqual([false, false, true, false]);
       // Drawn: the tab in view, and at most the forecast built ahead (hidden, inert).

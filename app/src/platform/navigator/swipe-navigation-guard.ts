@@ -4,25 +4,17 @@
  * user's only way back here: such a swipe is kept from the browser, before it starts to scroll.
  */
 
-/** Whether `element` scrolls sideways and can still move its content the way the finger does. */
-function scrollsWith(element: Element, dx: number): boolean {
-  const style = getComputedStyle(element);
-  if (style.overflowX !== 'auto' && style.overflowX !== 'scroll') return false;
-  const room = element.scrollWidth - element.clientWidth;
-  if (room <= 0) return false;
-  // A finger moving right shows what lies to the left.
-  return dx > 0 ? element.scrollLeft > 0.5 : element.scrollLeft < room - 0.5;
-}
-
 /** Whether a scroller from `target` up can follow a sideways move `dx`, as scrolls chain. */
-export function someScrollerFollows(target: EventTarget | null, dx: number): boolean {
+function someScrollerFollows(target: EventTarget | null, dx: number): boolean {
   for (let e = target instanceof Element ? target : null; e; e = e.parentElement) {
-    if (scrollsWith(e, dx)) return true;
+    const style = getComputedStyle(e);
+    if (style.overflowX !== 'auto' && style.overflowX !== 'scroll') continue;
+    const room = e.scrollWidth - e.clientWidth;
+    if (room <= 0) continue;
+    // A finger moving right shows what lies to the left.
+    if (dx > 0 ? e.scrollLeft > 0.5 : e.scrollLeft < room - 0.5) return true;
     // A scroller that keeps its overscroll hands nothing on to those around it.
-    const overflow = getComputedStyle(e).overflowX;
-    if ((overflow === 'auto' || overflow === 'scroll') && e.scrollWidth > e.clientWidth) {
-      if (getComputedStyle(e).overscrollBehaviorX !== 'auto') return false;
-    }
+    if (style.overscrollBehaviorX !== 'auto') return false;
   }
   return false;
 }
