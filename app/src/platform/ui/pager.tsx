@@ -309,7 +309,8 @@ export function usePager(
 /**
  * The pager as a component: `renderPage(i)` is called for the pages in view, when they come
  * into view or when the caller draws anew (gives another `renderPage`). After a jump to another
- * page, the page left stays as it was until the new one has been shown, then goes.
+ * page, the page left stays as it was, hidden and inert, until the new one has been shown, then
+ * goes.
  *
  * `ahead` lists pages to draw before they come into view: built and laid out while hidden (not
  * painted, not reachable by keyboard or assistive technology, `PageShownContext` false inside),
@@ -378,13 +379,16 @@ export function Pager({
       <div style={{ display: 'flex', height: '100%' }}>
         {Array.from({ length: pageCount }, (_, i) => {
           const child = content(i);
-          const onScreen = inView.includes(i) || leaving.includes(i);
+          const shown = inView.includes(i);
+          // A page being left is hidden at once, but told it is shown until it goes: it is not
+          // built again on its way out.
+          const onScreen = shown || leaving.includes(i);
           return (
             <div
               key={i}
               data-pager-page={i}
-              aria-hidden={!inView.includes(i)}
-              inert={!onScreen && child != null}
+              aria-hidden={!shown}
+              inert={!shown && child != null}
               style={{
                 flex: '0 0 100%',
                 minWidth: 0,
@@ -392,7 +396,7 @@ export function Pager({
                 position: 'relative',
                 scrollSnapAlign: 'start',
                 scrollSnapStop: 'always',
-                visibility: onScreen ? undefined : 'hidden',
+                visibility: shown ? undefined : 'hidden',
               }}
             >
               <PageShownContext.Provider value={onScreen}>{child}</PageShownContext.Provider>

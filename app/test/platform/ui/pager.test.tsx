@@ -58,12 +58,22 @@ describe('Pager', () => {
     expect(screen.queryByTestId('page-1')).toBeNull();
 
     renders.length = 0;
+    // While the page left is kept for a moment, it is hidden from sight and from input.
+    const left = screen.getByTestId('page-0').parentElement!;
+    const seen: string[] = [];
+    const observer = new MutationObserver(() =>
+      seen.push(`${left.style.visibility || 'visible'} ${left.inert} ${left.childElementCount}`),
+    );
+    observer.observe(left, { attributes: true, childList: true });
     screen.getByText('go 2').click();
     await screen.findByTestId('page-2');
     // The page left goes once the new one has been shown, without being drawn once more.
     await waitFor(() => expect(screen.queryByTestId('page-0')).toBeNull());
     expect(renders).toEqual([2]);
     expect(screen.queryByTestId('page-1')).toBeNull();
+    observer.disconnect();
+    expect(seen[0]).toBe('hidden true 1');
+    expect(seen.at(-1)).toBe('hidden false 0');
 
     screen.getByText('go 0').click();
     await screen.findByTestId('page-0');
