@@ -253,4 +253,21 @@ describe('a tab whose code cannot be loaded', () => {
       await context.close();
     },
   );
+
+  it('loads the tab offline from the shell worker once it keeps the code', async () => {
+    const { context, page } = await openApp(browser, servers, {
+      position: BEIJING,
+      stored: ENGLISH,
+      serviceWorkers: true,
+    });
+    await waitForWeather(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await context.setOffline(true);
+    await page.getByRole('tab', { name: 'Locations' }).click();
+    await shown(page, '[data-page="saved-locations"]').waitFor();
+    await page.getByRole('tab', { name: 'More' }).click();
+    await shown(page, '[data-page="more"]').waitFor();
+    expect(await page.locator('[data-state="failed"]').count()).toBe(0);
+    await context.close();
+  });
 });
