@@ -145,8 +145,8 @@ export interface PagerState {
 /**
  * A horizontally swiping pager over the browser's own scrolling, one snapped page per viewport
  * width. It follows `page` at once (no animation), and goes to it again whenever `jump` changes;
- * it reports the page a swipe comes to rest on through `onPageChange`. Only the pages in view are drawn, so a page is created anew each time
- * it comes into view.
+ * it reports the page a swipe comes to rest on through `onPageChange`. Only the pages in view are
+ * drawn, so a page is created anew each time it comes into view.
  */
 export function usePager(
   pageCount: number,

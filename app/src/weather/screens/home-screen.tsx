@@ -124,7 +124,8 @@ function HomeTabsPage() {
   );
   /** The user swiped to another page: the tab bar follows. */
   const onPageChange = useCallback(
-    (index: number) => setTab(({ jump }) => ({ currentIndex: index, jump })),
+    (index: number) =>
+      setTab((tab) => (tab.currentIndex === index ? tab : { currentIndex: index, jump: tab.jump })),
     [],
   );
 
