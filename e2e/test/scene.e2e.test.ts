@@ -23,11 +23,15 @@ type Rgb = [number, number, number];
 
 const rgbOf = (argb: number): Rgb => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
 
-/** Opens the scene; `onPage`: as a browser that cannot hand a canvas over to a worker. */
-async function openScene(kind: string, { onPage = false } = {}): Promise<Page> {
+/**
+ * Opens the scene; `onPage`: as a browser that cannot hand a canvas over to a worker; `still`:
+ * with reduced motion asked for.
+ */
+async function openScene(kind: string, { onPage = false, still = false } = {}): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
+    ...(still ? { reducedMotion: 'reduce' as const } : {}),
   });
   contexts.push(context);
   if (onPage) {
@@ -129,32 +133,32 @@ describe('the weather scene', () => {
     expect(await open(false)).toEqual({ state: false, host: false });
   });
 
-  it('draws falling raindrops in a rainy sky and none in a clear one', async () => {
-    // Above the clouds the sky is plain; raindrops are brighter streaks over it. Each row's
-    // middle colour is the sky's there.
-    const rows = Array.from({ length: 90 }, (_, i) => 20 + i * 2);
-    const sum = (p: Rgb): number => p[0] + p[1] + p[2];
-    const brightPixels = async (page: Page): Promise<number> => {
-      const shot = await screenshotRows(page, rows);
-      return shot.reduce((n, row) => {
-        const sky = sum(median(row));
-        return n + row.filter((p) => sum(p) > sky + 40).length;
-      }, 0);
-    };
+  // Above the clouds the sky is plain; raindrops are brighter streaks over it. Each row's
+  // middle colour is the sky's there.
+  const rows = Array.from({ length: 90 }, (_, i) => 20 + i * 2);
+  const sum = (p: Rgb): number => p[0] + p[1] + p[2];
+  const brightPixels = async (page: Page): Promise<number> => {
+    const shot = await screenshotRows(page, rows);
+    return shot.reduce((n, row) => {
+      const sky = sum(median(row));
+      return n + row.filter((p) => sum(p) > sky + 40).length;
+    }, 0);
+  };
+  /** Pixels that differ between two shots of the same rows. */
+  const differing = (a: Rgb[][], b: Rgb[][]): number =>
+    a.reduce(
+      (n, row, r) => n + row.filter((p, x) => !near(p, b[r]?.[x] ?? [0, 0, 0], 8)).length,
+      0,
+    );
+  // A loaded machine draws fewer frames: wait for the drops rather than for a fixed time.
+  const slow = { timeout: 20_000, interval: 250 };
 
-    // A loaded machine draws fewer frames: wait for the drops rather than for a fixed time.
-    const slow = { timeout: 20_000, interval: 250 };
+  it('draws falling raindrops in a rainy sky and none in a clear one', async () => {
     const rain = await openScene('rain');
     await expect.poll(() => brightPixels(rain), slow).toBeGreaterThan(200);
     // They move: the streaks are elsewhere a moment later.
     const before = await screenshotRows(rain, rows);
-    const changed = async () => {
-      const after = await screenshotRows(rain, rows);
-      return before.reduce(
-        (n, row, r) => n + row.filter((p, x) => !near(p, after[r]?.[x] ?? [0, 0, 0], 8)).length,
-        0,
-      );
-    };
+    const changed = async () => differing(before, await screenshotRows(rain, rows));
     await expect.poll(changed, slow).toBeGreaterThan(200);
 
     // Once the clear sky has faded in at the top, there is no drop in it.
@@ -162,6 +166,15 @@ describe('the weather scene', () => {
     const top = async () => median((await screenshotRows(clear, [2]))[0] ?? []);
     await expect.poll(async () => near(await top(), rgbOf(0xff023e7d), 3), slow).toBe(true);
     expect(await brightPixels(clear)).toBe(0);
+  });
+
+  it('draws the rain standing still where reduced motion is asked for', async () => {
+    const rain = await openScene('rain', { still: true });
+    await expect.poll(() => brightPixels(rain), slow).toBeGreaterThan(200);
+    // A still frame: the drops stay where they are.
+    const before = await screenshotRows(rain, rows);
+    await rain.waitForTimeout(500);
+    expect(differing(before, await screenshotRows(rain, rows))).toBe(0);
   });
 
   it('switches kinds on the page and stays a transparent box without its pictures', async () => {

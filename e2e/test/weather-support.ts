@@ -105,9 +105,10 @@ export async function touchSwipe(
   to: { x: number; y: number },
   /** Runs once the finger is down, before it moves. */
   whileDown?: () => Promise<void>,
+  /** Moves between down and up: fewer is a quicker swipe. */
+  steps = 12,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const steps = 12;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   await whileDown?.();
   for (let i = 1; i <= steps; i++) {

@@ -1,11 +1,13 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { guardSwipeNavigation } from './swipe-navigation-guard';
 
 const GUARD = { orlimBackGuard: true };
 
 /**
  * Routes the system back action to `onBack`: Capacitor's back button on a device, and the
- * browser's back through a guard history entry that is put back after every use.
+ * browser's back through a guard history entry that is put back after every use. In a browser a
+ * swipe is never taken for a back (see `guardSwipeNavigation`).
  */
 export function installBackHandling(onBack: () => void): () => void {
   if (Capacitor.isNativePlatform()) {
@@ -18,5 +20,9 @@ export function installBackHandling(onBack: () => void): () => void {
     onBack();
   };
   window.addEventListener('popstate', onPopState);
-  return () => window.removeEventListener('popstate', onPopState);
+  const unguard = guardSwipeNavigation();
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    unguard();
+  };
 }

@@ -132,9 +132,16 @@ export class ParticleSystem extends Node {
     return out;
   }
 
-  /** Runs the system for `seconds` in a few steps, for instance to reach its steady state. */
+  /**
+   * Runs the system for `seconds` in a few steps, for instance to reach its steady state. A
+   * visible system warmed up so is awake: it does not warm up again on its next frame.
+   */
   warmUp(seconds: number = this.steadyStateTime): void {
     this.runWarmUp(seconds, Infinity);
+    if (this.opacity > 0) {
+      this.sleeping = false;
+      this.warmUpLeft = 0;
+    }
   }
 
   /** Runs up to `maxSteps` warm-up steps of `seconds`; returns the seconds left to run. */

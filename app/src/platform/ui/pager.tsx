@@ -11,6 +11,9 @@ const SCROLL_END_FALLBACK_MS = 150;
 /** How far (share of a page) a mouse drags a page before letting go turns it. */
 const MOUSE_TURN_SHARE = 0.2;
 
+/** The longest a mouse's page glides, where the browser does not say when it has arrived. */
+const MOUSE_GLIDE_LIMIT_MS = 1000;
+
 const SNAP = 'x mandatory';
 
 /**
@@ -76,21 +79,37 @@ function dragWithMouse(
     }
     root.scrollLeft = drag.left - dx;
   };
+  /** Snapping comes back once the glide has arrived: earlier, it would snap to the nearest page. */
+  let glide: { timer: unknown } | null = null;
+  const snapAgain = () => {
+    if (!glide) return;
+    clock().clearTimeout(glide.timer);
+    glide = null;
+    root.style.scrollSnapType = SNAP;
+  };
   const up = (e: PointerEvent) => {
     const ended = drag;
     drag = null;
     if (!ended?.moved) return;
     dragged = true;
-    root.style.scrollSnapType = SNAP;
     root.style.userSelect = '';
     const width = root.clientWidth;
-    if (width <= 0) return hold(false, true);
+    if (width <= 0) {
+      root.style.scrollSnapType = SNAP;
+      return hold(false, true);
+    }
     const dx = e.clientX - ended.x;
     const turn = Math.abs(dx) >= width * MOUSE_TURN_SHARE ? -Math.sign(dx) : 0;
     const last = Math.max(root.scrollWidth - width, 0);
     const left = Math.min(Math.max((Math.round(ended.left / width) + turn) * width, 0), last);
-    hold(false, Math.abs(root.scrollLeft - left) < 1);
-    root.scrollTo({ left, behavior: 'smooth' });
+    const atRest = Math.abs(root.scrollLeft - left) < 1;
+    if (atRest) {
+      root.style.scrollSnapType = SNAP;
+    } else {
+      glide = { timer: clock().setTimeout(snapAgain, MOUSE_GLIDE_LIMIT_MS) };
+      root.scrollTo({ left, behavior: 'smooth' });
+    }
+    hold(false, atRest);
   };
   const click = (e: MouseEvent) => {
     if (!dragged) return;
@@ -106,8 +125,11 @@ function dragWithMouse(
     ['click', click],
   ] as const;
   for (const [type, fn] of listeners) root.addEventListener(type, fn as EventListener, true);
+  root.addEventListener('scrollend', snapAgain);
   return () => {
     for (const [type, fn] of listeners) root.removeEventListener(type, fn as EventListener, true);
+    root.removeEventListener('scrollend', snapAgain);
+    snapAgain();
   };
 }
 
@@ -122,16 +144,19 @@ export interface PagerState {
 
 /**
  * A horizontally swiping pager over the browser's own scrolling, one snapped page per viewport
- * width. It follows `page` at once (no animation) and reports the page a swipe comes to rest on
- * through `onPageChange`. Only the pages in view are drawn, so a page is created anew each time
- * it comes into view.
+ * width. It follows `page` at once (no animation), and goes to it again whenever `jump` changes;
+ * it reports the page a swipe comes to rest on through `onPageChange`. Only the pages in view are
+ * drawn, so a page is created anew each time it comes into view.
  */
 export function usePager(
   pageCount: number,
   page: number,
   onPageChange: (index: number) => void,
+  jump = 0,
 ): PagerState {
   const viewportRef = useRef<HTMLDivElement | null>(null);
+  /** Ends the user's scroll under way (a finger's glide): set up with the scroller. */
+  const endUserScroll = useRef(() => {});
   const onChangeRef = useRef(onPageChange);
   onChangeRef.current = onPageChange;
   const [inView, setInView] = useState<readonly number[]>([page]);
@@ -219,6 +244,12 @@ export function usePager(
     for (const [type, fn] of listeners) {
       root.addEventListener(type, fn as EventListener, { capture: true, passive: true });
     }
+    endUserScroll.current = () => {
+      clock().clearTimeout(timer);
+      timer = undefined;
+      byUser = false;
+      scrolled = false;
+    };
     const undrag = dragWithMouse(root, (held, atRest) => {
       touching = held;
       if (held) grab();
@@ -226,6 +257,7 @@ export function usePager(
     });
     return () => {
       clock().clearTimeout(timer);
+      endUserScroll.current = () => {};
       root.removeEventListener('scroll', onScroll);
       root.removeEventListener('scrollend', settle);
       for (const [type, fn] of listeners) root.removeEventListener(type, fn as EventListener, true);
@@ -234,13 +266,15 @@ export function usePager(
     // The scroller is set up once; `page` changes are followed below.
   }, [pageCount]);
 
-  // A page asked for (a tab, not a swipe: the scroller stands elsewhere) is drawn from this very
-  // render on, so the page it leaves is not drawn once more before it goes.
-  const followed = useRef(page);
+  // A page asked for (a tab, not a swipe: the scroller stands elsewhere, or is on its way
+  // elsewhere) is drawn from this very render on, alone, so the page it leaves is not drawn once
+  // more before it goes.
+  const followed = useRef({ page, jump });
   const leavingRef = useRef<readonly number[]>([]);
-  if (followed.current !== page) {
-    followed.current = page;
-    if (reached.current !== page) {
+  const asked = followed.current.page !== page || followed.current.jump !== jump;
+  if (asked) {
+    followed.current = { page, jump };
+    if (reached.current !== page || !sameList(inViewRef.current, [page])) {
       // The pages it leaves go after the first frame of the new one: their teardown does not
       // delay it. Off screen already, they are not drawn again meanwhile.
       leavingRef.current = inViewRef.current.filter((i) => i !== page);
@@ -254,14 +288,20 @@ export function usePager(
     dropLeft((n) => n + 1);
   });
 
-  // A layout effect: the scroller stands at the page asked for in the frame that follows.
+  // A layout effect: the scroller stands at the page asked for in the frame that follows. A page
+  // asked for ends a swipe under way, even one leaving the very page asked for: the glide stops,
+  // and what is left of it is put back like any scroll not made by the user.
+  const jumped = useRef(jump);
   useLayoutEffect(() => {
     const root = viewportRef.current;
-    if (!root || reached.current === page) return;
+    const again = jumped.current !== jump;
+    jumped.current = jump;
+    if (!root || (reached.current === page && !again)) return;
+    endUserScroll.current();
     reached.current = page;
     show([page]);
     root.scrollTo({ left: page * root.clientWidth, behavior: 'instant' });
-  }, [page]);
+  }, [page, jump]);
 
   return { viewportRef, inView: inViewRef.current, leaving: leavingRef.current };
 }
@@ -269,7 +309,8 @@ export function usePager(
 /**
  * The pager as a component: `renderPage(i)` is called for the pages in view, when they come
  * into view or when the caller draws anew (gives another `renderPage`). After a jump to another
- * page, the page left stays as it was until the new one has been shown, then goes.
+ * page, the page left stays as it was, hidden and inert, until the new one has been shown, then
+ * goes.
  *
  * `ahead` lists pages to draw before they come into view: built and laid out while hidden (not
  * painted, not reachable by keyboard or assistive technology, `PageShownContext` false inside),
@@ -280,17 +321,23 @@ export function usePager(
 export function Pager({
   pageCount,
   page,
+  jump,
   onPageChange,
   renderPage,
   ahead = NONE,
 }: {
   pageCount: number;
   page: number;
+  /**
+   * Changes each time a page is asked for (a tab tapped): the pager then stands at `page` at
+   * once, also when `page` is unchanged while a swipe glides to another page.
+   */
+  jump?: number;
   onPageChange: (index: number) => void;
   renderPage: (index: number) => ComponentChild;
   ahead?: readonly number[];
 }) {
-  const { viewportRef, inView, leaving } = usePager(pageCount, page, onPageChange);
+  const { viewportRef, inView, leaving } = usePager(pageCount, page, onPageChange, jump);
   // What each page showed when last drawn. The same is given again to a page being left, and to
   // the pages in view while the caller has not drawn anew (the renderer passes over it unchanged).
   const drawn = useRef<{
@@ -332,13 +379,16 @@ export function Pager({
       <div style={{ display: 'flex', height: '100%' }}>
         {Array.from({ length: pageCount }, (_, i) => {
           const child = content(i);
-          const onScreen = inView.includes(i) || leaving.includes(i);
+          const shown = inView.includes(i);
+          // A page being left is hidden at once, but told it is shown until it goes: it is not
+          // built again on its way out.
+          const onScreen = shown || leaving.includes(i);
           return (
             <div
               key={i}
               data-pager-page={i}
-              aria-hidden={!inView.includes(i)}
-              inert={!onScreen && child != null}
+              aria-hidden={!shown}
+              inert={!shown && child != null}
               style={{
                 flex: '0 0 100%',
                 minWidth: 0,
@@ -346,7 +396,7 @@ export function Pager({
                 position: 'relative',
                 scrollSnapAlign: 'start',
                 scrollSnapStop: 'always',
-                visibility: onScreen ? undefined : 'hidden',
+                visibility: shown ? undefined : 'hidden',
               }}
             >
               <PageShownContext.Provider value={onScreen}>{child}</PageShownContext.Provider>

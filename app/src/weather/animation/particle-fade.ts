@@ -28,8 +28,20 @@ export function fadeParticleSystems(
   }
 }
 
-/** Hides a layer's particle systems at once, stopping any fade: a still scene shows no particles. */
-export function hideParticleSystems(layer: Node, systems: readonly ParticleSystem[]): void {
+/**
+ * Ends a layer's fade at once, stopping it: shown, each system stands as it would after running
+ * for a while (its particles spread over the sky, a still frame of them); hidden, at opacity 0.
+ */
+export function settleParticleSystems(
+  layer: Node,
+  systems: readonly ParticleSystem[],
+  on: boolean,
+): void {
   layer.motions.stopAll();
-  for (const system of systems) system.opacity = 0;
+  for (const system of systems) {
+    // A system that slept (or never ran) has no particles where they would be by now.
+    const asleep = system.isSleeping || system.particleCount === 0;
+    system.opacity = on ? 1 : 0;
+    if (on && asleep) system.warmUp();
+  }
 }

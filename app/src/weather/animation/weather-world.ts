@@ -8,7 +8,7 @@ import { CloudLayer } from './cloud-layer';
 import { GradientNode } from './gradient-node';
 import { Rain } from './rain';
 import { cloudsSharpPath, cloudsSoftPath, sceneImages, sceneSprites } from './scene-assets';
-import { fadeParticleSystems, hideParticleSystems } from './particle-fade';
+import { fadeParticleSystems, settleParticleSystems } from './particle-fade';
 import { skyColors } from './sky-colors';
 import { Snow } from './snow';
 import { WeatherType } from './weather-type';
@@ -112,8 +112,9 @@ export class WeatherWorld extends Node {
   }
 
   /**
-   * A still scene ends its fades at once and shows no rain or snow; the page stops advancing it,
-   * so the clouds stay where they are. Moving again, the rain or snow of the kind fades back in.
+   * A still scene ends its fades at once; the page stops advancing it, so the clouds stay where
+   * they are and the rain or snow of the kind is a still frame of its particles, spread as they
+   * would be after falling for a while. Moving again, they fall on from there.
    */
   set still(still: boolean) {
     if (still === this.isStill) return;
@@ -134,7 +135,7 @@ export class WeatherWorld extends Node {
     this.sharpClouds.settle();
     this.darkClouds.settle();
     this.softClouds.settle();
-    hideParticleSystems(this.rain, this.rain.particleSystems);
-    hideParticleSystems(this.snow, this.snow.particleSystems);
+    settleParticleSystems(this.rain, this.rain.particleSystems, this.rain.active);
+    settleParticleSystems(this.snow, this.snow.particleSystems, this.snow.active);
   }
 }

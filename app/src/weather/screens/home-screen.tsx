@@ -18,6 +18,7 @@ import { DailyForecastScreen } from './daily-forecast-screen';
 import { showLocationPrompt, showNetworkPrompt } from './home-prompts';
 import { HOME_TABS, homeTabBarTabs, LOCATIONS_TAB } from './home-tabs';
 import { PageGuard } from './page-guard';
+import { FailureBody } from './screen-states';
 
 const FORECAST_TAB = 1;
 const MORE_TAB = 3;
@@ -36,17 +37,37 @@ function preloadTab(index: number): void {
   if (index === LOCATIONS_TAB || index === MORE_TAB) LazyTabs[index].preload();
 }
 
-/** A tab page from its lazily loaded module: at once when the module is there already. */
+/**
+ * A tab page from its lazily loaded module: at once when the module is there already. Code that
+ * cannot be loaded (offline before the shell's worker has kept it) shows the failure state with
+ * "retry", which loads it again.
+ */
 function LazyTab<M>({
+  name,
   source,
   build,
 }: {
+  name: string;
   source: LazyModule<M>;
   build: (module: M) => ComponentChild;
 }) {
   const [load] = useState(() => () => source.load().then((module) => () => build(module)));
   const module = source.module;
-  return <LazyView load={load} ready={module === undefined ? undefined : () => build(module)} />;
+  return (
+    <LazyView
+      load={load}
+      ready={module === undefined ? undefined : () => build(module)}
+      failure={(retry) => <TabLoadFailure name={name} onRetry={retry} />}
+    />
+  );
+}
+
+function TabLoadFailure({ name, onRetry }: { name: string; onRetry: () => void }) {
+  return (
+    <div data-page={name} style={{ height: '100%', background: ThemeCss.background() }}>
+      <FailureBody message="networkErrorText" onRetry={onRetry} />
+    </div>
+  );
 }
 
 /** Loads the code of the tab an event happened on. */
@@ -90,12 +111,23 @@ export function HomeScreen() {
 function HomeTabsPage() {
   const navigator = useNavigator();
   useThemeStatusBar();
-  const [currentIndex, setCurrentIndex] = useState(0);
+  /** `jump` counts the tabs asked for: each one sends the pager there, even to the tab selected. */
+  const [{ currentIndex, jump }, setTab] = useState({ currentIndex: 0, jump: 0 });
 
-  /** Selects a tab; the pager follows at once, without scrolling through the pages between. */
-  const onTabChange = useCallback((index: number) => setCurrentIndex(index), []);
+  /**
+   * Selects a tab; the pager follows at once, without scrolling through the pages between, and
+   * a swipe still gliding (the tab bar not yet following it) ends on that tab.
+   */
+  const onTabChange = useCallback(
+    (index: number) => setTab(({ jump }) => ({ currentIndex: index, jump: jump + 1 })),
+    [],
+  );
   /** The user swiped to another page: the tab bar follows. */
-  const onPageChange = useCallback((index: number) => setCurrentIndex(index), []);
+  const onPageChange = useCallback(
+    (index: number) =>
+      setTab((tab) => (tab.currentIndex === index ? tab : { currentIndex: index, jump: tab.jump })),
+    [],
+  );
 
   useEffect(() => {
     const data = WeatherModel.weatherData;
@@ -127,13 +159,20 @@ function HomeTabsPage() {
         case LOCATIONS_TAB:
           page = (
             <LazyTab
+              name={name}
               source={LazyTabs[LOCATIONS_TAB]}
               build={({ SavedLocationScreen }) => <SavedLocationScreen onTabChange={onTabChange} />}
             />
           );
           break;
         default:
-          page = <LazyTab source={LazyTabs[MORE_TAB]} build={({ MoreScreen }) => <MoreScreen />} />;
+          page = (
+            <LazyTab
+              name={name}
+              source={LazyTabs[MORE_TAB]}
+              build={({ MoreScreen }) => <MoreScreen />}
+            />
+          );
       }
       return <PageGuard name={name}>{page}</PageGuard>;
     },
@@ -158,6 +197,7 @@ function HomeTabsPage() {
         <Pager
           pageCount={HOME_TABS.length}
           page={currentIndex}
+          jump={jump}
           onPageChange={onPageChange}
           renderPage={renderPage}
           ahead={ahead}

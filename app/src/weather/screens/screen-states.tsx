@@ -1,5 +1,6 @@
 import { FadingCircleSpinner } from '../../platform/ui/fading-circle-spinner';
 import { ThemeCss } from '../components/theme-css';
+import type { TranslationKey } from '../localization/translation-keys';
 import { getTranslation } from '../preferences/language';
 
 /** With no weather held: the one line asking for a place, centred on the background. */
@@ -75,9 +76,16 @@ export function RetryButton({ onClick }: { onClick: () => void }) {
 
 /**
  * The weather could not be shown: the loading screen's stopped state (the service's failure
- * message and "retry"), centred, in place of a spinner that would never end.
+ * message, or the one of `message`, and "retry"), centred, in place of a spinner that would
+ * never end.
  */
-export function FailureBody({ onRetry }: { onRetry: () => void }) {
+export function FailureBody({
+  onRetry,
+  message = 'serverErrorBody',
+}: {
+  onRetry: () => void;
+  message?: TranslationKey;
+}) {
   return (
     <div
       data-state="failed"
@@ -87,7 +95,7 @@ export function FailureBody({ onRetry }: { onRetry: () => void }) {
         data-testid="failure-message"
         style={{ fontSize: '14px', fontWeight: 700, color: ThemeCss.secondaryText() }}
       >
-        {getTranslation('serverErrorBody')}
+        {getTranslation(message)}
       </div>
       <RetryButton onClick={onRetry} />
     </div>

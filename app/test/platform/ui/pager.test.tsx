@@ -58,12 +58,22 @@ describe('Pager', () => {
     expect(screen.queryByTestId('page-1')).toBeNull();
 
     renders.length = 0;
+    // While the page left is kept for a moment, it is hidden from sight and from input.
+    const left = screen.getByTestId('page-0').parentElement!;
+    const seen: string[] = [];
+    const observer = new MutationObserver(() =>
+      seen.push(`${left.style.visibility || 'visible'} ${left.inert} ${left.childElementCount}`),
+    );
+    observer.observe(left, { attributes: true, childList: true });
     screen.getByText('go 2').click();
     await screen.findByTestId('page-2');
     // The page left goes once the new one has been shown, without being drawn once more.
     await waitFor(() => expect(screen.queryByTestId('page-0')).toBeNull());
     expect(renders).toEqual([2]);
     expect(screen.queryByTestId('page-1')).toBeNull();
+    observer.disconnect();
+    expect(seen[0]).toBe('hidden true 1');
+    expect(seen.at(-1)).toBe('hidden false 0');
 
     screen.getByText('go 0').click();
     await screen.findByTestId('page-0');
@@ -197,12 +207,18 @@ describe('Pager over the native scroller', () => {
       expect(scroller.scrollLeft).toBe(300 - to);
       fireEvent.pointerUp(page, { ...mouse, clientX: to });
       fireEvent.click(page);
-      // Let go, it glides to the page it rests on.
+      // Let go, it glides to the page it rests on, unsnapped: snapping now would take it to
+      // the page nearest to where it was let go.
+      expect(scroller.style.scrollSnapType).toBe('none');
       await waitFor(() => expect(scroller.scrollLeft).toBe(rest));
       await act(() => {
         fireEvent.scroll(scroller);
         clock.advance(150);
       });
+      act(() => {
+        scroller.dispatchEvent(new Event('scrollend'));
+      });
+      expect(scroller.style.scrollSnapType).toBe('x mandatory');
     };
     // A fifth of a page is not enough: it goes back.
     await drag(240, 0);
@@ -215,6 +231,56 @@ describe('Pager over the native scroller', () => {
     next.addEventListener('click', () => clicks.push(1));
     fireEvent.click(next);
     expect(clicks).toEqual([1]);
+  });
+
+  it('stands at the page asked for again at once, ending a swipe that glides away from it', async () => {
+    const clock = new ManualClock();
+    setClock(clock);
+    const changes: number[] = [];
+    function Jumping() {
+      const [tab, setTab] = useState({ page: 0, jump: 0 });
+      const change = (i: number) => {
+        changes.push(i);
+        setTab(({ jump }) => ({ page: i, jump }));
+      };
+      return (
+        <>
+          <button onClick={() => setTab(({ jump }) => ({ page: 0, jump: jump + 1 }))}>ask 0</button>
+          <Pager
+            pageCount={3}
+            page={tab.page}
+            jump={tab.jump}
+            onPageChange={change}
+            renderPage={(i) => <Probe index={i} />}
+          />
+        </>
+      );
+    }
+    render(<Jumping />);
+    const scroller = screen.getByTestId('page-0').closest('[data-pager-page]')!.parentElement!
+      .parentElement!;
+    Object.defineProperty(scroller, 'clientWidth', { value: WIDTH });
+    const scrollTo = (left: number) =>
+      act(() => {
+        scroller.scrollLeft = left;
+        fireEvent.scroll(scroller);
+      });
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 300, clientY: 100 }] });
+    await scrollTo(WIDTH * 0.3);
+    fireEvent.touchEnd(scroller, { touches: [] });
+    // The finger has lifted; the pager glides on towards the next page.
+    await scrollTo(WIDTH * 0.5);
+    expect(drawn()).toEqual([0, 1]);
+
+    await act(() => screen.getByText('ask 0').click());
+    expect(scroller.scrollLeft).toBe(0);
+    expect(drawn()).toEqual([0]);
+    // What is left of the glide is put back, and no swipe ends on another page.
+    await scrollTo(WIDTH * 0.9);
+    expect(scroller.scrollLeft).toBe(0);
+    await act(() => clock.advance(1000));
+    expect(changes).toEqual([]);
+    expect(drawn()).toEqual([0]);
   });
 
   it('puts the scroller back on its page when something else than the user moved it', async () => {

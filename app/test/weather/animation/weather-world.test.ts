@@ -145,25 +145,50 @@ describe('WeatherWorld', () => {
     expect(hex(world.gradient.colorTop)).toBe('ff023e7d');
   });
 
-  it('standing still shows the end of every fade at once and no rain or snow, until it moves again', async () => {
+  it('standing still shows the end of every fade at once, the rain or snow as a still frame of its particles, until it moves again', async () => {
     const world = await fixtureWorld();
+    /** The particles of each system of a layer. */
+    const particles = (layer: 'rain' | 'snow') =>
+      world[layer].particleSystems.map((system) => system.particleCount);
+    const spread = (layer: 'rain' | 'snow') =>
+      world[layer].particleSystems.map((system) => {
+        const ys = Array.from(
+          { length: system.particleCount },
+          (_, i) => system.particle(i, probe).y,
+        );
+        return Math.max(...ys) - Math.min(...ys);
+      });
+    const probe = { x: 0, y: 0, velocityX: 0, velocityY: 0, size: 0, rotation: 0, age: 0, life: 0 };
     world.weatherType = WeatherType.rain;
     run(world, 0.3);
     world.still = true;
     const snow = skyColors(WeatherType.snow);
     expect([world.gradient.colorTop, layerOpacities(world)]).toEqual([
       skyColors(WeatherType.rain).top,
-      { sharp: 1, dark: 1, soft: 1, rain: 0, snow: 0 },
+      { sharp: 1, dark: 1, soft: 1, rain: 1, snow: 0 },
     ]);
+    // Every depth of rain is drawn, its drops spread down the sky as after falling for a while.
+    for (const count of particles('rain')) expect(count).toBeGreaterThan(50);
+    for (const height of spread('rain')) expect(height).toBeGreaterThan(1000);
+    // Still means still: drawing it again shows the same frame.
+    const frame = world.rain.particleSystems[0]!.particle(0, { ...probe });
+    expect(world.rain.particleSystems[0]!.particle(0, { ...probe })).toEqual(frame);
+
     world.weatherType = WeatherType.snow;
     expect([world.gradient.colorTop, world.gradient.colorBottom]).toEqual([snow.top, snow.bottom]);
-    expect(layerOpacities(world)).toEqual({ sharp: 1, dark: 1, soft: 1, rain: 0, snow: 0 });
+    expect(layerOpacities(world)).toEqual({ sharp: 1, dark: 1, soft: 1, rain: 0, snow: 1 });
+    for (const count of particles('snow')) expect(count).toBeGreaterThan(10);
     world.weatherType = WeatherType.clearNight;
     expect(layerOpacities(world)).toEqual({ sharp: 0, dark: 0, soft: 0, rain: 0, snow: 0 });
 
+    // Moving again, the snow falls on from its still frame, without warming up anew.
     world.weatherType = WeatherType.snow;
+    const system = world.snow.particleSystems[0]!;
+    const before = system.particle(0, { ...probe }).y;
     world.still = false;
-    run(world, 2);
+    run(world, 0.1);
+    expect(system.isWarmingUp).toBe(false);
     expect(layerOpacities(world).snow).toBeCloseTo(1);
+    expect(system.particle(0, { ...probe }).y).not.toBe(before);
   });
 });
