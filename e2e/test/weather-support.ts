@@ -93,9 +93,15 @@ export function shown(page: Page, selector: string) {
   return page.locator(`${selector}:visible`);
 }
 
-/** Waits for the home screen with the weather of its first tab. */
+/**
+ * Waits for the home screen with the weather of its first tab, drawn whole: it comes in over a few
+ * frames (the sky and the temperature first, then the cards down to the radar, and the tab bar).
+ */
 export async function waitForWeather(page: Page): Promise<void> {
-  await shown(page, '[data-page="current-weather"][data-state="weather"]').waitFor();
+  const weather = '[data-page="current-weather"][data-state="weather"]';
+  await shown(page, weather).waitFor();
+  await shown(page, `${weather} [data-testid="radar-card"]`).waitFor();
+  await shown(page, '[role="tab"]').first().waitFor();
 }
 
 /** A one-finger swipe through the browser's own touch input. */
