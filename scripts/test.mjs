@@ -1,5 +1,6 @@
 // npm test: install what is missing, then type check, lint, unit tests, build and end-to-end tests.
-import { ensureChromium, ensureInstalled, run } from './lib.mjs';
+import { join } from 'node:path';
+import { ensureChromium, ensureInstalled, root, run } from './lib.mjs';
 
 ensureInstalled();
 const chromium = ensureChromium();
@@ -17,5 +18,10 @@ run('npm', ['run', 'unit', '-w', 'server']);
 run('npm', ['run', 'test:postgres', '-w', 'server']);
 // And with the gateway's caches and limit in a throwaway Redis (installed when root; else skipped).
 run('npm', ['run', 'test:redis', '-w', 'server']);
-run('npm', ['run', 'build', '-w', 'app']);
-run('npm', ['run', 'e2e', '-w', 'e2e'], { env: { CHROMIUM_PATH: chromium } });
+// The tests' app is built into a folder of their own: a server that `npm start` runs from this
+// clone keeps serving `app/dist` as it was.
+const testApp = join(root, 'e2e', 'dist', 'app');
+run('npm', ['run', 'build', '-w', 'app', '--', '--outDir', testApp]);
+run('npm', ['run', 'e2e', '-w', 'e2e'], {
+  env: { CHROMIUM_PATH: chromium, ORLIM_E2E_APP_DIR: testApp },
+});

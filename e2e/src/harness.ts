@@ -11,7 +11,10 @@ import { startQuietBackend } from './quiet-backend';
 
 export { expectConsoleError } from './page-problems';
 
-const appDist = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'app', 'dist');
+/** The built app the tests serve copies of: `ORLIM_E2E_APP_DIR` (`npm test` builds one of its own), else `app/dist`. */
+const appDist =
+  process.env.ORLIM_E2E_APP_DIR ??
+  join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'app', 'dist');
 
 export interface ServedApp {
   /** The app's address, ending with "/". */
