@@ -1,7 +1,8 @@
-// Gateway load: `npm run bench:gateway -w bench`. Starts the server in a child process (see
-// serve.mjs) and loads it with autocannon from this one, 50 connections, 10 s per figure: the
-// health check (the floor) and a kept One Call answer as the app asks it, in turns. Prints a table
-// with the machine's load average beside it; see bench/README.md.
+// Gateway load: `npm run bench:gateway -w bench`. First the upstream calls per 1,000 client
+// requests (upstream-calls.mjs, in a child process under tsx). Then it starts the server in a
+// child process (see serve.mjs) and loads it with autocannon from this one, 50 connections, 10 s
+// per figure: the health check (the floor) and a kept One Call answer as the app asks it, in
+// turns. Prints a table with the machine's load average beside it; see bench/README.md.
 import { fork } from 'node:child_process';
 import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +15,7 @@ const { values: args } = parseArgs({
     connections: { type: 'string', default: '50' },
     rounds: { type: 'string', default: '3' },
     check: { type: 'boolean', default: false },
+    'skip-calls': { type: 'boolean', default: false },
   },
 });
 const seconds = Number(args.seconds);
@@ -38,6 +40,15 @@ function startServer() {
   });
 }
 
+/** Runs upstream-calls.mjs; whether its target was met. */
+function countUpstreamCalls() {
+  const child = fork(join(import.meta.dirname, 'upstream-calls.mjs'), ['--check'], {
+    execArgv: ['--import', 'tsx'],
+    stdio: 'inherit',
+  });
+  return new Promise((resolve) => child.once('exit', (code) => resolve(code === 0)));
+}
+
 function load(url, request, duration = seconds) {
   return autocannon({ url, connections, duration, requests: [request] });
 }
@@ -53,6 +64,9 @@ function row(name, result) {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const callsMet = args['skip-calls'] || (await countUpstreamCalls());
+if (args.check && !callsMet) process.exitCode = 1;
 
 const before = loadavg();
 const { child, url } = await startServer();

@@ -6,6 +6,8 @@ import {
   DEFAULT_WEATHER_SOURCES,
   GATEWAY_DEFAULTS,
   UPSTREAM_BOUND_DEFAULTS,
+  CELL_DEFAULTS,
+  cellDegreesOf,
   UPSTREAM_TIMEOUT_MS,
   WEATHER_SOURCES,
   type GatewaySettings,
@@ -207,6 +209,12 @@ export function readGatewaySettings(env: Env = process.env): GatewaySettings {
     sourceRestMs:
       count(env, 'ORLIM_SOURCE_REST_SECONDS', UPSTREAM_BOUND_DEFAULTS.ORLIM_SOURCE_REST_SECONDS) *
       1000,
+    // The forecast cell, and how long a key One Call 3.0 refused is not sent again.
+    weatherCellDegrees: cellDegreesOf(env.ORLIM_WEATHER_CELL_DEGREES, (message) => {
+      throw new SettingsError(message);
+    }),
+    keyRefusalMs:
+      count(env, 'ORLIM_KEY_REFUSAL_SECONDS', CELL_DEFAULTS.ORLIM_KEY_REFUSAL_SECONDS) * 1000,
   };
 }
 

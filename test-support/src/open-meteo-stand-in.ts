@@ -60,6 +60,7 @@ export async function startOpenMeteoStandIn(
           interval: 3600,
           european_aqi: 30,
           carbon_monoxide: 201.9,
+          nitrogen_monoxide: 0.4,
           nitrogen_dioxide: 14.3,
           ozone: 61.1,
           sulphur_dioxide: 2.2,

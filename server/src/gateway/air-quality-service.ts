@@ -16,6 +16,7 @@ import type { GatewaySeams, WarningLog } from './gateway-seams.js';
 import type { GatewaySettings } from './gateway-settings.js';
 import { airPollutionFromOpenMeteo, airQualityQuery } from './open-meteo-air-quality.js';
 import { openWeatherKeys, passThroughBody } from './openweather-pass-through.js';
+import { RefusedKeys } from './refused-keys.js';
 import { sharedAnswersOf } from './shared-answers.js';
 import { coordinateKey, placeCoordinate, type PlaceCoordinate } from './place-coordinate.js';
 import { getUpstream, upstreamLimits, type FetchFunction } from './upstream-client.js';
@@ -29,6 +30,8 @@ export class AirQualityService {
   private readonly fetch: FetchFunction | undefined;
   /** Rests the service passed through while it keeps failing. */
   private readonly passThroughBreaker: CircuitBreaker;
+  /** Keys the service refused lately: not sent again for `keyRefusalMs`. */
+  private readonly refusals: RefusedKeys;
 
   constructor(
     private readonly settings: GatewaySettings,
@@ -37,6 +40,7 @@ export class AirQualityService {
     this.now = seams.now ?? Date.now;
     this.fetch = seams.fetch;
     this.passThroughBreaker = breakerOf('The air-pollution service', settings, this.now);
+    this.refusals = new RefusedKeys(settings.keyRefusalMs, this.now);
     this.cache = new CoalescingCache(
       { ttlMs: AIR_QUALITY_CACHE_MS, maxEntries: AIR_QUALITY_CACHE_ENTRIES, now: this.now },
       sharedAnswersOf(seams.shared, 'air', settings.upstreamTimeoutMs, this.now),
@@ -71,6 +75,7 @@ export class AirQualityService {
         fetch: this.fetch,
         name: 'The air-pollution service',
         breaker: this.passThroughBreaker,
+        refusals: this.refusals,
       },
       log,
     );

@@ -9,8 +9,17 @@ export interface CacheOptions {
   now: () => number;
 }
 
-/** What a load gives: a value to keep, or a failure that is handed on and not kept. */
-export type Loaded<V, F> = { ok: true; value: V } | { ok: false; failure: F };
+/**
+ * What a load gives: a value to keep (no longer than its `freshUntil`, clock ms, when it has
+ * one), or a failure that is handed on and not kept.
+ */
+export type Loaded<V, F> = { ok: true; value: V; freshUntil?: number } | { ok: false; failure: F };
+
+/** When a loaded outcome stops being served: after `ttlMs`, or sooner when it says so. */
+export function expiryOf<V, F>(outcome: Loaded<V, F>, now: number, ttlMs: number): number {
+  const freshUntil = outcome.ok ? (outcome.freshUntil ?? Infinity) : Infinity;
+  return Math.min(now + ttlMs, freshUntil);
+}
 
 /** A value loaded through a store shared with other processes, and when it stops being fresh. */
 export interface SharedOutcome<V, F> {
@@ -49,6 +58,12 @@ export class CoalescingCache<V, F> {
     return entry.ok ? { ok: true, value: entry.value } : entry;
   }
 
+  /** The value of `key` kept in this process while it is fresh, without loading anything. */
+  peek(key: string): { value: V; expiresAt: number } | undefined {
+    const kept = this.values.get(key);
+    return kept !== undefined && kept.expiresAt > this.options.now() ? kept : undefined;
+  }
+
   /** As `get`, with the time at which the value stops being served. */
   entry(key: string, load: () => Promise<Loaded<V, F>>): Promise<Entry<V, F>> {
     const kept = this.values.get(key);
@@ -64,7 +79,7 @@ export class CoalescingCache<V, F> {
       .then(({ outcome, expiresAt }): Entry<V, F> => {
         if (!outcome.ok) return outcome;
         this.keep(key, outcome.value, expiresAt);
-        return { ...outcome, expiresAt };
+        return { ok: true, value: outcome.value, expiresAt };
       })
       .finally(() => this.loading.delete(key));
     this.loading.set(key, started);
@@ -77,7 +92,7 @@ export class CoalescingCache<V, F> {
   ): Promise<SharedOutcome<V, F>> {
     if (this.shared) return this.shared.load(key, this.options.ttlMs, load);
     const outcome = await load();
-    return { outcome, expiresAt: this.options.now() + this.options.ttlMs };
+    return { outcome, expiresAt: expiryOf(outcome, this.options.now(), this.options.ttlMs) };
   }
 
   private keep(key: string, value: V, expiresAt: number): void {

@@ -40,6 +40,10 @@ export interface GatewaySettings {
   metNorwayUrl: string;
   /** The identifying User-Agent MET Norway asks for; without one that source is skipped. */
   metNorwayUserAgent: string;
+  /** The side of a forecast cell in degrees (see docs/gateway-cells.md): one forecast per cell. */
+  weatherCellDegrees: number;
+  /** How long a key that One Call 3.0 refused (401, 429) is not sent again, in milliseconds. */
+  keyRefusalMs: number;
 }
 
 export const GATEWAY_DEFAULTS = {
@@ -63,3 +67,35 @@ export const UPSTREAM_BOUND_DEFAULTS = {
   ORLIM_SOURCE_FAILURES: 3,
   ORLIM_SOURCE_REST_SECONDS: 30,
 } as const;
+
+/** The defaults of the forecast cell and of the time a refused key is not sent again. */
+export const CELL_DEFAULTS = {
+  ORLIM_WEATHER_CELL_DEGREES: 0.05,
+  ORLIM_KEY_REFUSAL_SECONDS: 120,
+} as const;
+
+/** The finest cell: 0.01° (about 1 km), the finest grid of the forecasts behind the gateway. */
+const FINEST_CELL = 0.01;
+const COARSEST_CELL = 1;
+
+/**
+ * The cell side of `raw` (degrees, a whole number of hundredths from 0.01 to 1), or the default
+ * when it is empty; anything else goes to `fail` with the message saying why.
+ */
+export function cellDegreesOf(raw: string | undefined, fail: (message: string) => never): number {
+  const text = raw?.trim() ?? '';
+  if (text === '') return CELL_DEFAULTS.ORLIM_WEATHER_CELL_DEGREES;
+  const value = Number(text);
+  const hundredths = Math.round(value * 100);
+  if (
+    !Number.isFinite(value) ||
+    Math.abs(value * 100 - hundredths) > 1e-9 ||
+    value < FINEST_CELL ||
+    value > COARSEST_CELL
+  ) {
+    fail(
+      `ORLIM_WEATHER_CELL_DEGREES must be degrees in whole hundredths from ${FINEST_CELL} to ${COARSEST_CELL}`,
+    );
+  }
+  return hundredths / 100;
+}

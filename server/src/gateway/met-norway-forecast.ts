@@ -8,12 +8,12 @@ import type {
 } from 'orlim-weather-contract';
 import { isForecastTime } from './forecast-times.js';
 import { isRecord, numberOf, type JsonRecord } from './json-values.js';
-import { fallsAsSnow, symbolCondition } from './met-norway-symbols.js';
+import { dayCondition, fallsAsSnow, symbolCondition } from './met-norway-symbols.js';
 import { temperatureIn, windSpeedIn } from './one-call-units.js';
 import { amount, mean, present, probability, rounded, whole } from './one-call-values.js';
 import type { OneCallContext } from './open-meteo-forecast.js';
 import { HOURLY_COUNT, DAILY_COUNT } from './open-meteo-forecast.js';
-import { localDayStart, nextLocalDayStart, zoneOffset } from './place-time-zone.js';
+import { localDayStart, localHourOf, nextLocalDayStart, zoneOffset } from './place-time-zone.js';
 
 const HOUR = 3600;
 /** The local hours of a day's `morn`, `day`, `eve` and `night` temperatures. */
@@ -168,7 +168,12 @@ class MetNorwayReading {
       ...present('rain', amount(rain)),
       ...present('snow', amount(snow)),
       weather: [
-        symbolCondition(period?.symbol, this.context.lang, this.context.sky.isDaytime(step.time)),
+        symbolCondition(
+          period?.symbol,
+          this.context.lang,
+          this.context.sky.isDaytime(step.time),
+          value('cloud_area_fraction'),
+        ),
       ],
     };
   }
@@ -242,11 +247,13 @@ class MetNorwayReading {
     const strongest = maxOf(speeds);
     const strongestStep = strongest === null ? undefined : inDay[speeds.indexOf(strongest)];
     const at = (hour: number) =>
-      this.temperature(this.valueAt('air_temperature', start + hour * HOUR));
+      this.temperature(
+        this.valueAt('air_temperature', localHourOf(this.context.zone, start, hour)),
+      );
     const dewPoint = mean(values('dew_point_temperature'));
     const clouds = mean(values('cloud_area_fraction'));
     return {
-      dt: start + 12 * HOUR,
+      dt: localHourOf(this.context.zone, start, DAY_HOURS.day),
       ...this.context.sky.sunDay(start, end),
       ...this.context.sky.moonDay(start, end),
       temp: {
@@ -266,7 +273,7 @@ class MetNorwayReading {
         ? whole(numberOf(strongestStep.instant, 'wind_from_direction'))
         : null,
       ...present('wind_gust', this.speed(maxOf(values('wind_speed_of_gust')))),
-      weather: [symbolCondition(this.symbolOf(inDay, start), this.context.lang, true)],
+      weather: [dayCondition(this.symbolOf(inDay, start), this.context.lang, clouds)],
       ...present('clouds', whole(clouds)),
       pop: probability(
         maxOf(periods.map((p) => numberOf(p.details, 'probability_of_precipitation'))),

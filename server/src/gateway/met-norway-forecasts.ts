@@ -38,8 +38,9 @@ export const REVALIDATION_KEPT_MS = 6 * 3600_000;
 export const UNDATED_FRESH_MS = 10 * 60_000;
 const PLACES_KEPT = 5_000;
 
+/** The forecast and until when (clock ms) it is fresh, or the answer that failed. */
 export type MetNorwayOutcome =
-  { ok: true; answer: JsonRecord } | { ok: false; answer: UpstreamAnswer };
+  { ok: true; answer: JsonRecord; freshUntil: number } | { ok: false; answer: UpstreamAnswer };
 
 /**
  * How long an answer is fresh, in ms from now: its `Expires` less its `Date` (the service's own
@@ -91,7 +92,7 @@ export class MetNorwayForecasts {
     const key = coordinateKey(place);
     let local = this.kept.get(key);
     if (local !== undefined && local.freshUntil > this.now()) {
-      return { ok: true, answer: local.answer };
+      return { ok: true, answer: local.answer, freshUntil: local.freshUntil };
     }
     if (local !== undefined && local.freshUntil + REVALIDATION_KEPT_MS <= this.now()) {
       this.kept.delete(key);
@@ -114,7 +115,7 @@ export class MetNorwayForecasts {
     const known = stored && (!local || stored.freshUntil > local.freshUntil) ? stored : local;
     if (known !== undefined && known.freshUntil > this.now()) {
       this.keepHere(key, known);
-      return { ok: true, answer: known.answer };
+      return { ok: true, answer: known.answer, freshUntil: known.freshUntil };
     }
     const asked = () => this.askService(key, place, known, log);
     if (this.breaker === undefined) return asked();
@@ -143,7 +144,7 @@ export class MetNorwayForecasts {
     const lastModified = answer.headers.get('last-modified') ?? undefined;
     if (answer.status === 304 && known !== undefined) {
       await this.keep(key, { ...known, freshUntil, ...(lastModified ? { lastModified } : {}) });
-      return { ok: true, answer: known.answer };
+      return { ok: true, answer: known.answer, freshUntil };
     }
     if (answer.status === 203) {
       log.warn('MET Norway answered 203: its forecast product is deprecated or in beta');
@@ -160,7 +161,7 @@ export class MetNorwayForecasts {
       freshUntil,
       ...(lastModified ? { lastModified } : {}),
     });
-    return { ok: true, answer: decoded };
+    return { ok: true, answer: decoded, freshUntil };
   }
 
   private async readShared(key: string): Promise<KeptForecast | undefined> {

@@ -49,18 +49,33 @@ function wmoCode(base: string): number {
 
 /**
  * The condition of a symbol code in `lang`. Its `_day` and `_polartwilight` forms get the day
- * icon and `_night` the night one; a bare code (and a missing one) takes `daytime`. No code is
- * the unknown condition, as a missing WMO code is.
+ * icon and `_night` the night one; a bare code (and a missing one) takes `daytime`. Without a
+ * code, the cloud group of `cloudCover` (%), as for a missing WMO code.
  */
 export function symbolCondition(
   symbol: string | undefined,
   lang: string,
   daytime: boolean,
+  cloudCover: number | null = null,
 ): OneCallCondition {
-  if (symbol === undefined) return oneCallCondition(conditionId(undefined), lang, daytime);
+  if (symbol === undefined) {
+    return oneCallCondition(conditionId(undefined, cloudCover), lang, daytime);
+  }
   const [base = '', form] = symbol.toLowerCase().split('_');
   const day = form === 'night' ? false : form === 'day' || form === 'polartwilight' || daytime;
   return oneCallCondition(conditionId(wmoCode(base)), lang, day);
+}
+
+/**
+ * The condition of a day: a day's icon is a day icon ("d"), also when the symbol that describes
+ * it is a night step's (late in the day, when only night steps are left).
+ */
+export function dayCondition(
+  symbol: string | undefined,
+  lang: string,
+  cloudCover: number | null = null,
+): OneCallCondition {
+  return symbolCondition(symbol?.split('_')[0], lang, true, cloudCover);
 }
 
 /** Whether what falls under a symbol is snow (or sleet) rather than rain. */

@@ -1,10 +1,12 @@
 // "GET /data/2.5/onecall" (and 3.0), "GET /data/2.5/weather": One Call 3.0 when a key it accepts
 // is at hand, otherwise the keyless forecasts in their order (Open-Meteo, MET Norway), each that
-// fails handing on to the next. The forecast is kept per place cell; each answer is kept
-// finished (serialised and compressed) per asked place, units, language, parts and minute.
+// fails handing on to the next. A keyless forecast is loaded once per place cell, in °C and m/s,
+// whatever the units and language asked (a 3.0 document, as the service gives it, per cell,
+// units and language); each answer is kept finished (converted, described, serialised and
+// compressed) per asked place, units, language, parts and minute.
 import { ATTRIBUTION } from './attribution.js';
 import { breakerOf, isFailedSource, type CircuitBreaker } from './circuit-breaker.js';
-import { CoalescingCache, type Loaded } from './coalescing-cache.js';
+import { CoalescingCache, type Entry, type Loaded } from './coalescing-cache.js';
 import { currentWeatherOf } from './current-weather.js';
 import {
   FinishedBodies,
@@ -38,10 +40,12 @@ import { forecastQuery, oneCallFromOpenMeteo, type OneCallContext } from './open
 import { openWeatherKeys, passThroughBody } from './openweather-pass-through.js';
 import {
   ANSWERED_PLACES,
+  cellOf,
   coordinateKey,
   placeCoordinate,
   type PlaceCoordinate,
 } from './place-coordinate.js';
+import { RefusedKeys } from './refused-keys.js';
 import { placeTimeZone } from './place-time-zone.js';
 import { LastGoodAnswers } from './last-good-answers.js';
 import { sharedAnswersOf } from './shared-answers.js';
@@ -76,13 +80,16 @@ function staleHeaders(ageSeconds: number): Readonly<Record<string, string>> {
 /** The two answers made from a forecast: the One Call document and the current weather. */
 export type WeatherAnswer = 'onecall' | 'weather';
 
-/** A kept forecast (plain JSON, so that processes can share it): a 3.0 document or a raw forecast. */
-type Kept =
-  | { source: 'openweather'; document: OneCallDocument }
-  | { source: WeatherSource; answer: JsonRecord };
+/** A keyless source's answer as it came (plain JSON, so that processes can share it). */
+type KeylessForecast = { source: WeatherSource; answer: JsonRecord };
+/** A document passed through from One Call 3.0. */
+type PassedThrough = { source: 'openweather'; document: OneCallDocument };
+/** A kept forecast: a 3.0 document or a raw keyless one. */
+type Kept = PassedThrough | KeylessForecast;
 
 /** What a keyless source gives: its forecast, or the answer that failed. */
-type SourceOutcome = { ok: true; value: Kept } | { ok: false; answer: UpstreamAnswer };
+type SourceOutcome =
+  { ok: true; value: KeylessForecast; freshUntil?: number } | { ok: false; answer: UpstreamAnswer };
 
 const SOURCE_NAMES: Readonly<Record<WeatherSource, string>> = {
   'open-meteo': 'Open-Meteo',
@@ -110,7 +117,12 @@ export function excludedParts(exclude: string | undefined): OneCallPart[] {
 }
 
 export class OneCallService {
-  private readonly forecasts: CoalescingCache<Kept, GatewayReply>;
+  /** The keyless forecasts, one per place cell whatever the units and language. */
+  private readonly forecasts: CoalescingCache<KeylessForecast, GatewayReply>;
+  /** The 3.0 documents, per place cell, units and language (the service describes them). */
+  private readonly passedThrough: CoalescingCache<PassedThrough, GatewayReply>;
+  /** Keys 3.0 refused lately: not sent again for `keyRefusalMs`. */
+  private readonly refusals: RefusedKeys;
   /** The last forecast of each place, served when every source fails. */
   private readonly lastGood: LastGoodAnswers<Kept>;
   private readonly bodies: FinishedBodies;
@@ -162,8 +174,13 @@ export class OneCallService {
     const loadMs = settings.upstreamTimeoutMs * Math.max(1, this.sources.length);
     this.forecasts = new CoalescingCache(
       { ttlMs: WEATHER_CACHE_MS, maxEntries: WEATHER_CACHE_ENTRIES, now: this.now },
-      sharedAnswersOf(seams.shared, 'onecall', loadMs, this.now),
+      sharedAnswersOf(seams.shared, 'onecall-cell', loadMs, this.now),
     );
+    this.passedThrough = new CoalescingCache(
+      { ttlMs: WEATHER_CACHE_MS, maxEntries: WEATHER_CACHE_ENTRIES, now: this.now },
+      sharedAnswersOf(seams.shared, 'onecall-3', settings.upstreamTimeoutMs, this.now),
+    );
+    this.refusals = new RefusedKeys(settings.keyRefusalMs, this.now);
     this.lastGood = new LastGoodAnswers<Kept>(
       {
         namespace: 'onecall',
@@ -185,11 +202,11 @@ export class OneCallService {
     kind: WeatherAnswer,
     log: WarningLog,
   ): Promise<FinishedBody | GatewayReply> {
-    const cell = placeCoordinate(query.lat, query.lon);
-    if ('status' in cell) return cell;
-    const asked = placeCoordinate(query.lat, query.lon, ANSWERED_PLACES) as PlaceCoordinate;
+    const read = placeCoordinate(query.lat, query.lon, ANSWERED_PLACES);
+    if ('status' in read) return read;
+    const asked: PlaceCoordinate = read;
     const place: Place = {
-      ...cell,
+      ...cellOf(asked, this.settings.weatherCellDegrees),
       units: unitSystem(query.units),
       lang: oneCallLanguage(query.lang),
     };
@@ -199,13 +216,9 @@ export class OneCallService {
     const key = `${kind}|${askedKey}|${place.units}|${place.lang}|${exclude.join(',')}|${minute}`;
     // Kept answers are found by this key alone; the rest is worked out only to build one.
     return this.bodies.get(key, async (): Promise<Built> => {
-      const keys = openWeatherKeys(query.appid, this.settings.openWeatherApiKey);
-      const cellKey = `${coordinateKey(place)}|${place.units}|${place.lang}`;
-      const entry = await this.forecasts.entry(cellKey, async () => {
-        const loaded = await this.load(place, keys, log);
-        if (loaded.ok) await this.lastGood.keep(cellKey, loaded.value);
-        return loaded;
-      });
+      const cellKey = coordinateKey(place);
+      const describedKey = `${cellKey}|${place.units}|${place.lang}`;
+      const entry = await this.forecastOf(place, cellKey, describedKey, query.appid, log);
       const context = {
         ...place,
         ...asked,
@@ -215,7 +228,7 @@ export class OneCallService {
       if (!entry.ok) {
         // Every source failed: the last forecast of the place, while it is not too old, marked
         // stale, sent once and not kept.
-        const last = await this.lastGood.get(cellKey);
+        const last = (await this.lastGood.get(describedKey)) ?? (await this.lastGood.get(cellKey));
         if (last === undefined) return entry;
         const reply = await this.replyWithAlerts(last.value, context, kind);
         if (reply.status !== 200) return entry;
@@ -225,6 +238,37 @@ export class OneCallService {
       const reply = await this.replyWithAlerts(entry.value, context, kind);
       if (reply.status !== 200) return { ok: false, failure: reply };
       return { ok: true, reply, expiresAt: Math.min((minute + 1) * MINUTE_MS, entry.expiresAt) };
+    });
+  }
+
+  /**
+   * The forecast of the place: one kept here (a 3.0 document in the units and language asked, or
+   * the cell's keyless one), else 3.0 with one key at hand that it has not refused lately, else
+   * the keyless forecast of the cell. So a request costs at most one forecast call once its key's
+   * refusal is kept, and the alerts beside it.
+   */
+  private async forecastOf(
+    place: Place,
+    cellKey: string,
+    describedKey: string,
+    appid: string | undefined,
+    log: WarningLog,
+  ): Promise<Entry<Kept, GatewayReply>> {
+    const kept = this.passedThrough.peek(describedKey) ?? this.forecasts.peek(cellKey);
+    if (kept !== undefined) return { ok: true, ...kept };
+    const [key] = this.refusals.usable(openWeatherKeys(appid, this.settings.openWeatherApiKey));
+    if (key !== undefined) {
+      const passed = await this.passedThrough.entry(describedKey, async () => {
+        const loaded = await this.fromOpenWeather(place, key, log);
+        if (loaded.ok) await this.lastGood.keep(describedKey, loaded.value);
+        return loaded;
+      });
+      if (passed.ok) return passed;
+    }
+    return this.forecasts.entry(cellKey, async () => {
+      const loaded = await this.loadKeyless(place, log);
+      if (loaded.ok) await this.lastGood.keep(cellKey, loaded.value);
+      return loaded;
     });
   }
 
@@ -264,8 +308,7 @@ export class OneCallService {
     if (kept.source === 'openweather') return asAnswered(kept.document, context);
     const sky = this.skyOf(context);
     if (kept.source === 'open-meteo') return oneCallFromOpenMeteo(kept.answer, { ...context, sky });
-    const cell = placeCoordinate(String(context.latitude), String(context.longitude));
-    const { latitude, longitude } = cell as PlaceCoordinate;
+    const { latitude, longitude } = cellOf(context, this.settings.weatherCellDegrees);
     return oneCallFromMetNorway(kept.answer, {
       ...context,
       sky,
@@ -275,10 +318,7 @@ export class OneCallService {
 
   /** The sky of a place's cell. */
   private skyOf(place: PlaceCoordinate): Sky {
-    const cell = placeCoordinate(
-      String(place.latitude),
-      String(place.longitude),
-    ) as PlaceCoordinate;
+    const cell = cellOf(place, this.settings.weatherCellDegrees);
     const key = coordinateKey(cell);
     let sky = this.skies.get(key);
     if (sky === undefined) {
@@ -289,11 +329,12 @@ export class OneCallService {
     return sky;
   }
 
-  private async load(
+  /** The 3.0 document asked with `key`; a refusal of the key is kept (see refused-keys.ts). */
+  private async fromOpenWeather(
     place: Place,
-    keys: string[],
+    key: string,
     log: WarningLog,
-  ): Promise<Loaded<Kept, GatewayReply>> {
+  ): Promise<Loaded<PassedThrough, GatewayReply>> {
     const body = await passThroughBody(
       {
         address: (key) => {
@@ -306,16 +347,26 @@ export class OneCallService {
           });
           return `${this.settings.openWeatherUpstreamUrl}/data/3.0/onecall?${query}`;
         },
-        keys,
+        keys: [key],
         limits: upstreamLimits(this.settings),
         fetch: this.fetch,
         name: 'One Call 3.0',
         breaker: this.breakers.openweather,
+        refusals: this.refusals,
       },
       log,
     );
     const document = body === undefined ? undefined : passedThroughDocument(JSON.parse(body));
-    if (document !== undefined) return { ok: true, value: { source: 'openweather', document } };
+    return document === undefined
+      ? { ok: false, failure: openWeatherError(502, 'One Call 3.0 did not answer usably') }
+      : { ok: true, value: { source: 'openweather', document } };
+  }
+
+  /** The cell's forecast from the keyless sources in their order. */
+  private async loadKeyless(
+    place: Place,
+    log: WarningLog,
+  ): Promise<Loaded<KeylessForecast, GatewayReply>> {
     let failed: UpstreamAnswer = { kind: 'unreachable' };
     for (const source of this.sources) {
       const outcome =
@@ -339,7 +390,7 @@ export class OneCallService {
   }
 
   private async askOpenMeteo(place: Place): Promise<SourceOutcome> {
-    const query = forecastQuery(place.latitude, place.longitude, place.units);
+    const query = forecastQuery(place.latitude, place.longitude);
     const address = `${this.settings.openMeteoUrl}/v1/forecast?${query}`;
     const answer = await getUpstream(address, upstreamLimits(this.settings), this.fetch);
     const decoded = jsonObjectOf(answer);
@@ -353,8 +404,13 @@ export class OneCallService {
   /** The place's forecast, kept as the service asks (see met-norway-forecasts.ts). */
   private async fromMetNorway(place: Place, log: WarningLog): Promise<SourceOutcome> {
     const outcome = await this.metNorway.forecast(place, log);
+    // Kept here no longer than the service's own answer is fresh.
     return outcome.ok
-      ? { ok: true, value: { source: 'met-norway', answer: outcome.answer } }
+      ? {
+          ok: true,
+          value: { source: 'met-norway', answer: outcome.answer },
+          freshUntil: outcome.freshUntil,
+        }
       : outcome;
   }
 }

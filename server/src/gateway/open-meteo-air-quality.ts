@@ -4,13 +4,13 @@ import { isRecord, numberOf } from './json-values.js';
 import type { PlaceCoordinate } from './place-coordinate.js';
 
 /**
- * The air-pollution components by the keyless API's variable names, all in µg/m³. Nitrogen
- * monoxide (`no`) has no variable there: it is sent as null, like any value the model lacks
- * (ammonia, for one, is only modelled over Europe).
+ * The air-pollution components by the keyless API's variable names, all in µg/m³. A value the
+ * model lacks is sent as null (ammonia and nitrogen monoxide, for two, are modelled over Europe
+ * only).
  */
-const COMPONENTS: Readonly<Record<AirComponent, string | undefined>> = {
+const COMPONENTS: Readonly<Record<AirComponent, string>> = {
   co: 'carbon_monoxide',
-  no: undefined,
+  no: 'nitrogen_monoxide',
   no2: 'nitrogen_dioxide',
   o3: 'ozone',
   so2: 'sulphur_dioxide',
@@ -26,7 +26,7 @@ const BAND_TOPS = [20, 40, 60, 80] as const;
 
 /** The present values of a place, with Unix times. */
 export function airQualityQuery(place: PlaceCoordinate): URLSearchParams {
-  const variables = Object.values(COMPONENTS).filter((name) => name !== undefined);
+  const variables = Object.values(COMPONENTS);
   return new URLSearchParams({
     latitude: String(place.latitude),
     longitude: String(place.longitude),
@@ -61,10 +61,7 @@ export function airPollutionFromOpenMeteo(
   const aqi = index === null ? undefined : aqiBand(index);
   if (aqi === undefined) return undefined;
   const components = Object.fromEntries(
-    Object.entries(COMPONENTS).map(([component, name]) => [
-      component,
-      name === undefined ? null : numberOf(current, name),
-    ]),
+    Object.entries(COMPONENTS).map(([component, name]) => [component, numberOf(current, name)]),
   ) as AirPollutionAnswer['list'][number]['components'];
   return {
     coord: { lon: place.longitude, lat: place.latitude },

@@ -11,8 +11,9 @@ import type {
   OneCallHour,
   OneCallPart,
 } from 'orlim-weather-contract';
-import { kelvinOf, type UnitSystem } from './one-call-units.js';
+import { temperatureIn, windSpeedIn, type UnitSystem } from './one-call-units.js';
 import { minutelyFromOpenMeteo } from './open-meteo-minutely.js';
+import { isKnownZone, localDayStart, localHourOf, zoneOffset } from './place-time-zone.js';
 import type { Sky } from './sky.js';
 import { conditionId } from './wmo-condition.js';
 import { onWholeUtcHours } from './whole-utc-hours.js';
@@ -62,12 +63,11 @@ const SNOW_WATER_PER_CM = 10 / 7;
 /** The local hours of a day's `morn`, `day`, `eve` and `night` values. */
 const DAY_HOURS = { morn: 6, day: 12, eve: 18, night: 0 } as const;
 
-/** The forecast query for a place: local days, Unix times, and the units asked for. */
-export function forecastQuery(
-  latitude: number,
-  longitude: number,
-  units: UnitSystem,
-): URLSearchParams {
+/**
+ * The forecast query for a place: local days, Unix times, in °C and m/s whatever the request's
+ * units, so that one answer serves them all (each is converted as it is read).
+ */
+export function forecastQuery(latitude: number, longitude: number): URLSearchParams {
   return new URLSearchParams({
     latitude: String(latitude),
     longitude: String(longitude),
@@ -78,8 +78,8 @@ export function forecastQuery(
     timezone: 'auto',
     timeformat: 'unixtime',
     forecast_days: String(DAILY_COUNT),
-    temperature_unit: units === 'imperial' ? 'fahrenheit' : 'celsius',
-    wind_speed_unit: units === 'imperial' ? 'mph' : 'ms',
+    temperature_unit: 'celsius',
+    wind_speed_unit: 'ms',
   });
 }
 
@@ -114,6 +114,9 @@ function times(series: Series): number[] {
   return column.map((t: unknown) => (typeof t === 'number' ? t : Number.NaN));
 }
 
+/** Rain, showers and snowfall: amounts over the value's interval, where the others are instant. */
+const FALLEN = new Set(['rain', 'showers', 'snowfall']);
+
 /** The index of the entry that holds `now`: the last one starting at or before it (else 0). */
 function entryHolding(starts: readonly number[], now: number): number {
   let found = 0;
@@ -135,6 +138,8 @@ class ForecastReading {
   readonly hourStarts: number[];
   readonly utcHourStarts: number[];
   readonly dayStarts: number[];
+  /** The place's zone when the answer names one known here; else its fixed offset is used. */
+  private readonly zone: string | undefined;
 
   constructor(
     answer: JsonRecord & { hourly: Series; daily: Series },
@@ -145,20 +150,35 @@ class ForecastReading {
     this.daily = answer.daily;
     this.hourStarts = times(this.hourly);
     this.utcHourStarts = times(this.utcHourly);
-    this.dayStarts = times(this.daily);
+    this.zone = zoneOfAnswer(answer, context.now);
+    // The answer's days are cut with one offset for the whole series: after a change of the
+    // clocks they are an hour off. The zone gives each day its own midnight.
+    const zone = this.zone;
+    this.dayStarts = times(this.daily).map((t) =>
+      zone === undefined || !Number.isFinite(t) ? t : localDayStart(zone, t + DAY_SECONDS / 2),
+    );
   }
 
-  temperature(value: number | null): number | null {
-    return value === null || this.context.units !== 'standard' ? value : kelvinOf(value);
+  temperature(celsius: number | null): number | null {
+    return temperatureIn(this.context.units, celsius);
   }
 
-  weather(code: unknown, daytime: boolean) {
-    return [oneCallCondition(conditionId(code), this.context.lang, daytime)];
+  speed(metresPerSecond: number | null): number | null {
+    return windSpeedIn(this.context.units, metresPerSecond);
+  }
+
+  weather(code: unknown, cloudCover: number | null, daytime: boolean) {
+    return [oneCallCondition(conditionId(code, cloudCover), this.context.lang, daytime)];
+  }
+
+  /** The time at which the clock reads `hour`:00 on the local day from `start`. */
+  private localHour(start: number, hour: number): number {
+    return this.zone === undefined ? start + hour * HOUR : localHourOf(this.zone, start, hour);
   }
 
   /** The members `current` and `hourly` share, from a record of the forecast's variables. */
   conditions(values: (name: string) => number | null, dt: number, hoursPerValue: number) {
-    const gust = values('wind_gusts_10m');
+    const gust = this.speed(values('wind_gusts_10m'));
     const visibility = values('visibility');
     const cloudCover = values('cloud_cover');
     const dewPoint = this.temperature(values('dew_point_2m'));
@@ -176,7 +196,7 @@ class ForecastReading {
         'visibility',
         visibility === null ? null : Math.round(Math.min(visibility, MAX_VISIBILITY)),
       ),
-      wind_speed: values('wind_speed_10m'),
+      wind_speed: this.speed(values('wind_speed_10m')),
       wind_deg: values('wind_direction_10m'),
       ...present('wind_gust', gust),
       ...present('rain', amount(rain === null ? null : rain / hoursPerValue)),
@@ -187,16 +207,32 @@ class ForecastReading {
     };
   }
 
+  /**
+   * The present: the answer's `current` values, and where it lacks one (a block with `is_day`
+   * alone, say), the value of the hour that holds its time. What fell comes from one of the two
+   * as a whole, so that a quarter hour's amount and an hour's are never added up.
+   */
   current(current: Series, firstHour: number, firstDay: number): OneCallCurrent {
     const dt = numberOf(current, 'time') ?? this.context.now;
     const interval = numberOf(current, 'interval') ?? 900;
-    const { sky } = this.context;
+    const hour = entryHolding(this.hourStarts, dt);
+    const holdsNow =
+      (this.hourStarts[hour] ?? Infinity) <= dt && dt < (this.hourStarts[hour] ?? 0) + HOUR;
+    const own = (name: string) => numberOf(current, name);
+    const ofHour = (name: string) => (holdsNow ? at(this.hourly, name, hour) : null);
+    const fellHere = [...FALLEN].some((name) => own(name) !== null) || !holdsNow;
+    const value = (name: string) =>
+      FALLEN.has(name) ? (fellHere ? own(name) : ofHour(name)) : (own(name) ?? ofHour(name));
+    const code =
+      typeof current['weather_code'] === 'number'
+        ? current['weather_code']
+        : ofHour('weather_code');
     return {
-      ...this.conditions((name) => numberOf(current, name), dt, interval / HOUR),
+      ...this.conditions(value, dt, fellHere ? interval / HOUR : 1),
       sunrise: at(this.daily, 'sunrise', firstDay),
       sunset: at(this.daily, 'sunset', firstDay),
       uvi: at(this.utcHourly, 'uv_index', firstHour),
-      weather: this.weather(current['weather_code'], sky.isDaytime(dt)),
+      weather: this.weather(code, value('cloud_cover'), this.context.sky.isDaytime(dt)),
     };
   }
 
@@ -206,7 +242,11 @@ class ForecastReading {
       ...this.conditions((name) => at(this.utcHourly, name, i), dt, 1),
       uvi: at(this.utcHourly, 'uv_index', i),
       pop: probability(at(this.utcHourly, 'precipitation_probability', i)),
-      weather: this.weather(at(this.utcHourly, 'weather_code', i), this.context.sky.isDaytime(dt)),
+      weather: this.weather(
+        at(this.utcHourly, 'weather_code', i),
+        at(this.utcHourly, 'cloud_cover', i),
+        this.context.sky.isDaytime(dt),
+      ),
     };
   }
 
@@ -219,7 +259,7 @@ class ForecastReading {
 
   /** The hourly value `name` at local hour `hour` of day `d`. */
   private atHour(name: string, d: number, hour: number): number | null {
-    const index = this.hourStarts.indexOf((this.dayStarts[d] ?? Number.NaN) + hour * HOUR);
+    const index = this.hourStarts.indexOf(this.localHour(this.dayStarts[d] ?? Number.NaN, hour));
     return index < 0 ? null : this.temperature(at(this.hourly, name, index));
   }
 
@@ -245,7 +285,7 @@ class ForecastReading {
     const cloudCover = hourlyMean('cloud_cover');
     const dewPoint = hourlyMean('dew_point_2m');
     return {
-      dt: start + DAY_SECONDS / 2,
+      dt: this.localHour(start, DAY_HOURS.day),
       sunrise: at(daily, 'sunrise', d),
       sunset: at(daily, 'sunset', d),
       ...this.context.sky.moonDay(start, this.dayStarts[d + 1] ?? start + DAY_SECONDS),
@@ -255,10 +295,10 @@ class ForecastReading {
       pressure: whole(hourlyMean('pressure_msl')),
       humidity: whole(hourlyMean('relative_humidity_2m')),
       ...present('dew_point', dewPoint === null ? null : this.temperature(rounded(dewPoint, 2))),
-      wind_speed: at(daily, 'wind_speed_10m_max', d),
+      wind_speed: this.speed(at(daily, 'wind_speed_10m_max', d)),
       wind_deg: at(daily, 'wind_direction_10m_dominant', d),
-      ...present('wind_gust', at(daily, 'wind_gusts_10m_max', d)),
-      weather: this.weather(at(daily, 'weather_code', d), true),
+      ...present('wind_gust', this.speed(at(daily, 'wind_gusts_10m_max', d))),
+      weather: this.weather(at(daily, 'weather_code', d), cloudCover, true),
       ...present('clouds', whole(cloudCover)),
       pop: probability(at(daily, 'precipitation_probability_max', d)),
       ...present('rain', rain !== null && rain > 0 ? rounded(rain, 2) : null),
@@ -266,6 +306,17 @@ class ForecastReading {
       uvi: at(daily, 'uv_index_max', d),
     };
   }
+}
+
+/**
+ * The zone the answer names, when this runtime knows it and its offset now is the answer's
+ * (a zone that disagrees with the answer's own offset is not trusted with its days).
+ */
+function zoneOfAnswer(answer: JsonRecord, now: number): string | undefined {
+  const zone = answer['timezone'];
+  if (!isKnownZone(zone)) return undefined;
+  const offset = numberOf(answer, 'utc_offset_seconds') ?? 0;
+  return zoneOffset(zone, now) === Math.round(offset) ? zone : undefined;
 }
 
 /** A column of times that may have gaps (a polar day without a sunrise): numbers or null. */

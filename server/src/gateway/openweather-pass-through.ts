@@ -1,6 +1,7 @@
 // Asking an OpenWeather service with each key at hand in turn: the request's, then the server's.
 import { jsonObjectOf, outcomeText } from './gateway-reply.js';
 import type { CircuitBreaker } from './circuit-breaker.js';
+import type { RefusedKeys } from './refused-keys.js';
 import type { WarningLog } from './gateway-seams.js';
 import {
   getUpstream,
@@ -28,6 +29,13 @@ export interface PassThrough {
   name: string;
   /** Rests the service while it keeps failing. */
   breaker?: CircuitBreaker;
+  /** Keys refused lately are skipped, and a refusal (401, 429) is noted there. */
+  refusals?: RefusedKeys;
+}
+
+/** Whether the service turned the key away: invalid, or over its limit. */
+function isRefusal(answer: UpstreamAnswer): boolean {
+  return answer.kind === 'answer' && (answer.status === 401 || answer.status === 429);
 }
 
 /** A failure of the service itself: also a 200 that is no JSON object. */
@@ -38,13 +46,15 @@ function isTrouble(answer: UpstreamAnswer): boolean {
 
 /**
  * The body of the first JSON object answered with a key, or nothing when every key is refused or
- * the service fails; each failure is noted without its address.
+ * the service fails; each failure is noted without its address. A key refused lately is not
+ * sent (see refused-keys.ts).
  */
 export async function passThroughBody(
   passThrough: PassThrough,
   log: WarningLog,
 ): Promise<string | undefined> {
-  for (const key of passThrough.keys) {
+  const keys = passThrough.refusals?.usable(passThrough.keys) ?? passThrough.keys;
+  for (const key of keys) {
     const ask = () => getUpstream(passThrough.address(key), passThrough.limits, passThrough.fetch);
     const answer = passThrough.breaker
       ? await passThrough.breaker.ask(ask, isTrouble, log)
@@ -54,6 +64,7 @@ export async function passThroughBody(
       return undefined;
     }
     if (answer.kind === 'answer' && jsonObjectOf(answer) !== undefined) return answer.body;
+    if (isRefusal(answer)) passThrough.refusals?.refuse(key);
     log.warn(`${passThrough.name} gave ${outcomeText(answer)}; trying the next source`);
   }
   return undefined;

@@ -39,6 +39,15 @@ export function placeCoordinate(
   return { latitude, longitude };
 }
 
+/**
+ * The forecast cell that holds a place: its coordinates snapped to a grid of `degrees` (a whole
+ * number of hundredths), so that every place within half a cell shares one forecast.
+ */
+export function cellOf(place: PlaceCoordinate, degrees: number): PlaceCoordinate {
+  const snap = (value: number) => rounded(Math.round(value / degrees) * degrees, CELL_PLACES);
+  return { latitude: snap(place.latitude), longitude: snap(place.longitude) };
+}
+
 /** The cache key of a place: its two rounded coordinates. */
 export function coordinateKey(place: PlaceCoordinate): string {
   return `${place.latitude.toFixed(2)},${place.longitude.toFixed(2)}`;

@@ -33,6 +33,17 @@ export function placeTimeZone(latitude: number, longitude: number): string {
   }
 }
 
+/** Whether `zone` names a time zone this runtime knows ("Europe/Oslo", "GMT"). */
+export function isKnownZone(zone: unknown): zone is string {
+  if (typeof zone !== 'string' || zone === '') return false;
+  try {
+    formatOf(zone);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The zone's offset from UTC at `time` (Unix seconds), in seconds. */
 export function zoneOffset(zone: string, time: number): number {
   const whole = Math.floor(time);
@@ -53,4 +64,13 @@ export function localDayStart(zone: string, time: number): number {
 /** The start of the local day after the one that starts at `start` (23 to 25 hours on). */
 export function nextLocalDayStart(zone: string, start: number): number {
   return localDayStart(zone, start + DAY * 1.5);
+}
+
+/**
+ * The instant at which the clock reads `hour`:00 on the local day that starts at `dayStart`: on
+ * a day the clocks change, noon is 11 or 13 hours after midnight.
+ */
+export function localHourOf(zone: string, dayStart: number, hour: number): number {
+  const naive = dayStart + hour * 3600;
+  return naive + zoneOffset(zone, dayStart) - zoneOffset(zone, naive);
 }

@@ -3,7 +3,12 @@
 // themselves. When the store cannot be reached, each process loads alone.
 import { createHash } from 'node:crypto';
 import type { HeldLock, SharedStores } from '../shared/shared-stores.js';
-import type { Loaded, SharedLoader, SharedOutcome } from './coalescing-cache.js';
+import {
+  expiryOf,
+  type Loaded,
+  type SharedLoader,
+  type SharedOutcome,
+} from './coalescing-cache.js';
 
 export interface AnswerCodec<V> {
   encode(value: V): Buffer;
@@ -76,10 +81,10 @@ export class SharedAnswers<V> implements SharedLoader<V> {
   ): Promise<SharedOutcome<V, F>> {
     const name = storeKey(`a:${this.options.namespace}`, key);
     const lockName = storeKey(`l:${this.options.namespace}`, key);
-    const alone = async (): Promise<SharedOutcome<V, F>> => ({
-      outcome: await load(),
-      expiresAt: this.options.now() + ttlMs,
-    });
+    const alone = async (): Promise<SharedOutcome<V, F>> => {
+      const outcome = await load();
+      return { outcome, expiresAt: expiryOf(outcome, this.options.now(), ttlMs) };
+    };
     const polls = Math.ceil(this.options.lockMs / this.pollMs);
     for (let poll = 0; ; poll += 1) {
       let found: Found<V> | undefined;
@@ -112,10 +117,11 @@ export class SharedAnswers<V> implements SharedLoader<V> {
     load: () => Promise<Loaded<V, F>>,
   ): Promise<SharedOutcome<V, F>> {
     const outcome = await load();
-    const expiresAt = this.options.now() + ttlMs;
-    if (outcome.ok) {
+    const expiresAt = expiryOf(outcome, this.options.now(), ttlMs);
+    const keepMs = Math.ceil(expiresAt - this.options.now());
+    if (outcome.ok && keepMs > 0) {
       const bytes = envelope(expiresAt, this.options.codec.encode(outcome.value));
-      await this.stores.answers.set(name, bytes, ttlMs).catch(() => undefined);
+      await this.stores.answers.set(name, bytes, keepMs).catch(() => undefined);
     }
     return { outcome, expiresAt };
   }

@@ -35,14 +35,40 @@ const CONDITION_BY_WMO: ReadonlyMap<number, number> = new Map([
 /** The id given when the code is missing or unknown: clouds, claiming neither sun nor rain. */
 export const UNKNOWN_CONDITION_ID = 804;
 
+/**
+ * The cloud groups by cover in %, as the condition table defines them: clear below 11, few
+ * clouds to 25, scattered to 50, broken to 84, overcast above. Each entry is the group's top.
+ */
+const CLOUD_GROUPS: readonly (readonly [number, number])[] = [
+  [10, 800],
+  [25, 801],
+  [50, 802],
+  [84, 803],
+];
+
+/** The cloud group of a cover in % (rounded to whole per cent); 804 from 85 % up. */
+export function cloudCondition(cover: number): number {
+  const percent = Math.round(cover);
+  return CLOUD_GROUPS.find(([top]) => percent <= top)?.[1] ?? 804;
+}
+
 /** Every id the mapping can give. */
 export const CONDITION_IDS: readonly number[] = [
-  ...new Set([...CONDITION_BY_WMO.values(), UNKNOWN_CONDITION_ID]),
+  ...new Set([
+    ...CONDITION_BY_WMO.values(),
+    ...CLOUD_GROUPS.map(([, id]) => id),
+    UNKNOWN_CONDITION_ID,
+  ]),
 ].sort((a, b) => a - b);
 
-/** The condition id nearest to a WMO weather code. */
-export function conditionId(wmoCode: unknown): number {
-  return typeof wmoCode === 'number'
-    ? (CONDITION_BY_WMO.get(wmoCode) ?? UNKNOWN_CONDITION_ID)
-    : UNKNOWN_CONDITION_ID;
+/**
+ * The condition id nearest to a WMO weather code. Without a code, the cloud group of the cover
+ * when there is one (a sky without a code is no less clear for it); the unknown condition only
+ * when both are missing.
+ */
+export function conditionId(wmoCode: unknown, cloudCover: number | null = null): number {
+  if (typeof wmoCode === 'number') return CONDITION_BY_WMO.get(wmoCode) ?? UNKNOWN_CONDITION_ID;
+  return cloudCover === null || !Number.isFinite(cloudCover)
+    ? UNKNOWN_CONDITION_ID
+    : cloudCondition(cloudCover);
 }

@@ -291,23 +291,27 @@ describe('openweather-apis', () => {
       daily: { temp: { max: number } }[];
     };
     const oneCall = await call<Doc>((done) => oneCallApis.getWeatherOneCall(done));
-    expect(oneCall.current.temp).toBe(12.6);
+    // The forecast comes in °C (12.6 now) and is given in °F.
+    const fahrenheit = (celsius: number) => Math.round((celsius * 1.8 + 32) * 100) / 100;
+    expect(oneCall.current.temp).toBe(54.68);
     expect(oneCall.current.weather[0]!.description).toBe('chuva fraca');
     expect(oneCall.minutely).toHaveLength(60);
     expect(oneCall.hourly).toHaveLength(48);
-    expect(oneCall.hourly[5]!.temp).toBe(atHour(hourlyValue.temperature_2m, oneCall.hourly[5]!.dt));
-    expect(oneCall.daily[1]!.temp.max).toBe(dailyValue.temperature_2m_max(1));
+    expect(oneCall.hourly[5]!.temp).toBe(
+      fahrenheit(atHour(hourlyValue.temperature_2m, oneCall.hourly[5]!.dt)),
+    );
+    expect(oneCall.daily[1]!.temp.max).toBe(fahrenheit(dailyValue.temperature_2m_max(1)));
 
     const current = await call<Record<string, unknown>>((done) => oneCallApis.getAllWeather(done));
     expect(current).toMatchObject({
       coord: { lat: 39.9042, lon: 116.4074 },
-      main: { temp: 12.6, humidity: 71, pressure: 1012 },
+      main: { temp: 54.68, humidity: 71, pressure: 1012 },
       weather: [{ id: 500, main: 'Rain', description: 'chuva fraca', icon: '10d' }],
       rain: { '1h': 1.2 },
       cod: 200,
     });
     const forecastAsks = openMeteo.seen.filter((r) => r.rawPath === '/v1/forecast');
-    expect(forecastAsks.at(-1)!.query.get('temperature_unit')).toBe('fahrenheit');
+    expect(forecastAsks.at(-1)!.query.get('temperature_unit')).toBe('celsius');
   });
 });
 

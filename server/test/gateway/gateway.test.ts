@@ -86,6 +86,8 @@ async function gateway(
       OPEN_METEO_GEOCODING_URL: geocoding.url,
       OPENWEATHER_UPSTREAM_URL: oneCall3.url,
       MAPBOX_UPSTREAM_URL: mapbox.url,
+      // The finest cell, so that near places show which cell they fall in.
+      ORLIM_WEATHER_CELL_DEGREES: '0.01',
     }),
     // Far above a local answer's time on a busy machine; held requests wait it out.
     upstreamTimeoutMs: 1000,
@@ -187,15 +189,16 @@ describe('GET /data/2.5/onecall', () => {
       timeformat: 'unixtime',
       forecast_days: '8',
       minutely_15: 'precipitation',
-      temperature_unit: 'fahrenheit',
-      wind_speed_unit: 'mph',
+      // One answer for every unit system: °C and m/s, converted here.
+      temperature_unit: 'celsius',
+      wind_speed_unit: 'ms',
     });
+    expect(doc.current).toMatchObject({ temp: 54.68, feels_like: 52.16, wind_speed: 8.05 });
   });
 
   it.each([
     ['the request key', 'appid=good', {}],
     ["the server's key", 'appid=', { openWeatherApiKey: 'server' }],
-    ["the server's key after a refused request key", 'appid=bad', { openWeatherApiKey: 'server' }],
   ])('passes One Call 3.0 through with %s', async (_name, key, overrides) => {
     await gateway(overrides);
     const reply = await weather(`lat=52.52&lon=13.41&${key}&units=metric&lang=en`);
@@ -214,17 +217,40 @@ describe('GET /data/2.5/onecall', () => {
     });
   });
 
+  it('asks 3.0 with one key a request, and not again with a key it refused lately', async () => {
+    await gateway({ openWeatherApiKey: 'server', keyRefusalMs: 120_000 });
+    const appids = () => oneCall3.seen.map((r) => r.query.get('appid'));
+    // A refused request key: the keyless forecast answers, the server's key is not tried too.
+    const refused = await weather('lat=1&lon=2&appid=bad&units=metric&lang=en');
+    expect(refused.headers[ATTRIBUTION]).toMatch(/Open-Meteo/);
+    expect(appids()).toEqual(['bad']);
+    // While the refusal is kept, the next key at hand is asked instead, in one call.
+    const served = await weather('lat=3&lon=2&appid=bad&units=metric&lang=en');
+    expect(served.json()).toEqual({ ...ONE_CALL, lat: 3, lon: 2 });
+    expect(appids()).toEqual(['bad', 'server']);
+    // Once it has passed, the request's key is asked again.
+    now += 120_000;
+    await weather('lat=5&lon=2&appid=bad&units=metric&lang=en');
+    expect(appids()).toEqual(['bad', 'server', 'bad']);
+  });
+
   it('falls back to Open-Meteo when 3.0 refuses every key or fails', async () => {
     await gateway({ openWeatherApiKey: 'also-bad' });
     const refused = await weather('lat=1&lon=2&appid=bad&units=metric&lang=en');
     expect(refused.statusCode).toBe(200);
     expect(refused.headers[ATTRIBUTION]).toMatch(/Open-Meteo/);
+    expect(oneCall3.seen.map((r) => r.query.get('appid'))).toEqual(['bad']);
+    await weather('lat=2&lon=2&appid=bad&units=metric&lang=en');
     expect(oneCall3.seen.map((r) => r.query.get('appid'))).toEqual(['bad', 'also-bad']);
+    // Both refused lately: no key is sent at all.
+    await weather('lat=3&lon=2&appid=bad&units=metric&lang=en');
+    expect(oneCall3.seen).toHaveLength(2);
+    expect(openMeteo.seen).toHaveLength(3);
 
     oneCall3.answer = () => 'hold';
     const silent = await weather('lat=3&lon=4&appid=good&units=metric&lang=en');
     expect(silent.statusCode).toBe(200);
-    expect(openMeteo.seen).toHaveLength(2);
+    expect(openMeteo.seen).toHaveLength(4);
   });
 
   it.each([
@@ -292,7 +318,7 @@ describe('GET /data/2.5/onecall', () => {
     expect(openMeteo.seen).toHaveLength(0);
   });
 
-  it('serves a place within 0.01° from its cache for ten minutes, per units and language', async () => {
+  it('serves a place cell from one forecast for ten minutes, whatever the units and language', async () => {
     await gateway();
     const first = await weather('lat=52.5201&lon=13.4049&appid=&units=metric&lang=en');
     const near = await weather('lat=52.5249&lon=13.4001&appid=good&units=metric&lang=en');
@@ -302,16 +328,25 @@ describe('GET /data/2.5/onecall', () => {
     expect(openMeteo.seen).toHaveLength(1);
     expect(oneCall3.seen).toHaveLength(0);
 
-    await weather('lat=52.52&lon=13.40&appid=&units=imperial&lang=en');
-    await weather('lat=52.52&lon=13.40&appid=&units=metric&lang=de');
-    expect(openMeteo.seen).toHaveLength(3);
+    // Converted and described from the one kept answer.
+    const imperial = await weather('lat=52.52&lon=13.40&appid=&units=imperial&lang=en');
+    const kelvin = await weather('lat=52.52&lon=13.40&appid=&units=standard&lang=de');
+    const german = await weather('lat=52.52&lon=13.40&appid=&units=metric&lang=de');
+    expect(openMeteo.seen).toHaveLength(1);
+    expect(first.json().current).toMatchObject({ temp: 12.6, wind_speed: 3.6 });
+    expect(imperial.json().current).toMatchObject({ temp: 54.68, wind_speed: 8.05 });
+    expect(kelvin.json().current).toMatchObject({ temp: 285.75, wind_speed: 3.6 });
+    expect(imperial.json().daily[0].temp.max).toBe(68.72);
+    expect(first.json().current.weather[0].description).toBe('light rain');
+    expect(german.json().current.weather[0].description).toBe('leichter Regen');
+    expect(kelvin.json().current.weather[0].description).toBe('leichter Regen');
 
     now += 10 * 60_000 - 1;
-    await weather('lat=52.52&lon=13.40&appid=&units=metric&lang=en');
-    expect(openMeteo.seen).toHaveLength(3);
+    await weather('lat=52.52&lon=13.40&appid=&units=imperial&lang=fr');
+    expect(openMeteo.seen).toHaveLength(1);
     now += 1;
     await weather('lat=52.52&lon=13.40&appid=&units=metric&lang=en');
-    expect(openMeteo.seen).toHaveLength(4);
+    expect(openMeteo.seen).toHaveLength(2);
   });
 
   it('reads a kept forecast again for the hour of each request', async () => {
@@ -358,7 +393,7 @@ describe('GET /data/2.5/air_pollution', () => {
           main: { aqi: 4 },
           components: {
             co: 201.9,
-            no: null,
+            no: 3.1,
             no2: 14.3,
             o3: 61.1,
             so2: 2.2,
@@ -813,8 +848,8 @@ describe('finished weather answers', () => {
     const next = await weather(query);
     expect(next.json().minutely[0].dt).toBe(plain.json().minutely[1].dt);
     expect(store.kept).toHaveLength(5);
-    // The forecast itself is kept per place cell, units and language.
-    expect(openMeteo.seen).toHaveLength(2);
+    // The forecast itself is kept per place cell, whatever the language.
+    expect(openMeteo.seen).toHaveLength(1);
   });
 
   it('sends a cache lifetime no longer than the kept forecast’s', async () => {

@@ -146,10 +146,11 @@ describe('oneCallFromMetNorway', () => {
     });
 
     expect(doc.daily).toHaveLength(8);
-    // Oslo's days start at 23:00 UTC until the clocks go forward on 29 March, then at 22:00.
+    // Oslo's days start at 23:00 UTC until the clocks go forward on 29 March, then at 22:00;
+    // that day's noon is 11 hours after its midnight.
     const midnight = Date.UTC(2026, 2, 25, 23) / 1000;
     expect(doc.daily.slice(0, 5).map((d) => d.dt)).toEqual(
-      [0, 24, 48, 72, 95].map((h) => midnight + (h + 12) * HOUR),
+      [12, 36, 60, 83, 107].map((h) => midnight + h * HOUR),
     );
     const [today] = doc.daily;
     // The steps of today run from 09:00 to 22:00 UTC (h 0 to 13).
@@ -202,7 +203,8 @@ describe('oneCallFromMetNorway', () => {
       start,
     );
     const [, sunday, monday] = doc.daily;
-    expect(sunday?.dt).toBe(Date.UTC(2026, 2, 8, 5) / 1000 + 12 * HOUR);
+    // Noon by the clock, 11 hours after midnight.
+    expect(sunday?.dt).toBe(Date.UTC(2026, 2, 8, 16) / 1000);
     expect(monday?.dt).toBe(Date.UTC(2026, 2, 9, 4) / 1000 + 12 * HOUR);
     expect(doc.timezone_offset).toBe(-5 * HOUR);
   });
@@ -275,5 +277,32 @@ describe('oneCallFromMetNorway', () => {
     ],
   ])('reads nothing from %s', (_, answer) => {
     expect(oneCallFromMetNorway(answer, context(OSLO, START))).toBeUndefined();
+  });
+});
+
+describe('MET Norway days and skies without a symbol', () => {
+  it('gives a day a day icon, also when only night steps are left in it', () => {
+    // 22:00 in Oslo: today's steps are night ones, and so is their symbol.
+    const late = Date.UTC(2026, 2, 26, 21) / 1000;
+    const doc = mapped({ start: late, symbols: ['partlycloudy_night'] }, OSLO, late + 60);
+    expect(doc.current.weather[0]?.icon).toBe('03n');
+    expect(doc.daily.map((day) => day.weather[0]?.icon)).toEqual(doc.daily.map(() => '03d'));
+  });
+
+  it('reads the condition of a step without a symbol from its cloud cover', () => {
+    const answer = metNorwayAnswer({ start: START });
+    const steps = (answer as { properties: { timeseries: Record<string, unknown>[] } }).properties
+      .timeseries;
+    const covers = [5, 20, 40, 59, 90];
+    for (const [i, step] of steps.entries()) {
+      const data = step['data'] as Record<string, Record<string, Record<string, unknown>>>;
+      for (const name of ['next_1_hours', 'next_6_hours', 'next_12_hours']) {
+        if (data[name]) delete data[name]['summary'];
+      }
+      data['instant']!['details']!['cloud_area_fraction'] = covers[i % covers.length];
+    }
+    const doc = oneCallFromMetNorway(answer, context(OSLO, START + 60)) as unknown as Doc;
+    expect(doc.hourly.slice(0, 5).map((h) => h.weather[0]?.id)).toEqual([800, 801, 802, 803, 804]);
+    expect(doc.hourly[3]?.weather[0]?.description).toBe('broken clouds');
   });
 });

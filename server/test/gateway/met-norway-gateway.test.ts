@@ -60,6 +60,8 @@ async function gateway(env: Record<string, string> = {}, shared?: SharedStores) 
       MET_NORWAY_URL: metNorway.url,
       MET_NORWAY_USER_AGENT: AGENT,
       NWS_ALERTS_URL: nws.url,
+      // The finest cell, so that near places show which cell they fall in.
+      ORLIM_WEATHER_CELL_DEGREES: '0.01',
       ...env,
     }),
     // Far above a local answer's time on a busy machine; held requests wait it out.

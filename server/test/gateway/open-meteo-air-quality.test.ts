@@ -50,7 +50,7 @@ describe('airPollutionFromOpenMeteo', () => {
           main: { aqi: 3 },
           components: {
             co: 201.9,
-            no: null,
+            no: 3.1,
             no2: 14.3,
             o3: 61.1,
             so2: 2.2,
@@ -98,6 +98,7 @@ describe('airQualityQuery', () => {
       [
         'european_aqi',
         'carbon_monoxide',
+        'nitrogen_monoxide',
         'nitrogen_dioxide',
         'ozone',
         'sulphur_dioxide',

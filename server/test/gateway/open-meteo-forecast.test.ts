@@ -32,6 +32,7 @@ type Doc = {
 
 /** Berlin's sky, where the fixtures' forecast is. */
 const BERLIN = new Sky(52.52, 13.41);
+const TORONTO = new Sky(43.65, -79.38);
 
 function context(now: number, extra: Partial<Parameters<typeof oneCallFromOpenMeteo>[1]> = {}) {
   return {
@@ -46,7 +47,7 @@ function context(now: number, extra: Partial<Parameters<typeof oneCallFromOpenMe
 }
 
 function mapped(
-  fixture: Parameters<typeof forecastAnswer>[0] | ReturnType<typeof forecastAnswer>,
+  fixture: Parameters<typeof forecastAnswer>[0] | { hourly: unknown; [name: string]: unknown },
   now: number,
   extra: Partial<Parameters<typeof oneCallFromOpenMeteo>[1]> = {},
 ): Doc {
@@ -303,15 +304,34 @@ describe('oneCallFromOpenMeteo', () => {
     expect(doc.hourly[0]!.dt).toBe(firstDay + DAY);
   });
 
-  it('gives kelvin for the service default and keeps units of the answer otherwise', () => {
+  // The answer is in °C and m/s whatever the units asked; each document converts it.
+  it.each([
+    ['metric', { temp: 12.6, dew: 5.2, max: 20.4, wind: 3.6, gust: 7.9, dayWind: 5, vis: 10_000 }],
+    [
+      'imperial',
+      { temp: 54.68, dew: 41.36, max: 68.72, wind: 8.05, gust: 17.67, dayWind: 11.18, vis: 10_000 },
+    ],
+    [
+      'standard',
+      { temp: 285.75, dew: 278.35, max: 293.55, wind: 3.6, gust: 7.9, dayWind: 5, vis: 10_000 },
+    ],
+  ] as const)('converts the °C and m/s of the answer to %s units', (units, expected) => {
     const now = MARCH_26 + 3 * HOUR;
     const fixture = { offset: 0, firstDay: MARCH_26, currentTime: now };
-    expect(mapped(fixture, now, { units: 'metric' }).current['temp']).toBe(12.6);
-    expect(mapped(fixture, now, { units: 'imperial' }).current['temp']).toBe(12.6);
-    const kelvin = mapped(withMoreVariables(forecastAnswer(fixture)), now, { units: 'standard' });
-    expect(kelvin.current['temp']).toBe(285.75);
-    expect(kelvin.current['dew_point']).toBe(278.35);
-    expect(kelvin.daily[0]!.temp).toMatchObject({ max: 293.55, min: 278.75, day: 284.35 });
+    const doc = mapped(withMoreVariables(forecastAnswer(fixture)), now, { units });
+    expect(doc.current).toMatchObject({
+      temp: expected.temp,
+      dew_point: expected.dew,
+      wind_speed: expected.wind,
+      wind_gust: expected.gust,
+      visibility: expected.vis,
+    });
+    expect(doc.daily[0]).toMatchObject({
+      temp: { max: expected.max },
+      wind_speed: expected.dayWind,
+    });
+    // Whatever the units: hPa, %, mm.
+    expect(doc.current['pressure']).toBe(1012);
   });
 
   it('maps the weather codes and describes them in the requested language', () => {
@@ -350,14 +370,10 @@ describe('oneCallFromOpenMeteo', () => {
 });
 
 describe('forecastQuery', () => {
-  it.each([
-    ['metric', 'celsius', 'ms'],
-    ['imperial', 'fahrenheit', 'mph'],
-    ['standard', 'celsius', 'ms'],
-  ] as const)('asks in %s units', (units, temperature, wind) => {
-    const query = forecastQuery(48.85, 2.35, units);
-    expect(query.get('temperature_unit')).toBe(temperature);
-    expect(query.get('wind_speed_unit')).toBe(wind);
+  it('asks in °C and m/s, one answer serving every unit system', () => {
+    const query = forecastQuery(48.85, 2.35);
+    expect(query.get('temperature_unit')).toBe('celsius');
+    expect(query.get('wind_speed_unit')).toBe('ms');
     expect(Object.fromEntries([...query].filter(([name]) => !name.endsWith('unit')))).toMatchObject(
       {
         latitude: '48.85',
@@ -373,5 +389,91 @@ describe('forecastQuery', () => {
     // Millimetres whatever the units: One Call's minutely precipitation is always mm/h.
     expect(query.get('minutely_15')).toBe('precipitation');
     expect(query.has('precipitation_unit')).toBe(false);
+  });
+});
+
+describe('oneCallFromOpenMeteo with the gaps real answers have', () => {
+  it('fills a present that has only is_day from the hour that holds it', () => {
+    const now = MARCH_26 + 9 * HOUR + 20 * 60;
+    const answer = {
+      ...withMoreVariables(
+        forecastAnswer({ offset: 0, firstDay: MARCH_26, currentTime: now - 5 * 60 }),
+      ),
+      current: { time: now - 5 * 60, interval: 900, is_day: 1 },
+    };
+    const doc = mapped(answer, now);
+    expect(doc.current).toMatchObject({
+      dt: now - 5 * 60,
+      temp: hourlyValue.temperature_2m(9),
+      feels_like: hourlyValue.apparent_temperature(9),
+      pressure: Math.round(hourlyValue.pressure_msl(9)),
+      humidity: hourlyValue.relative_humidity_2m(9),
+      wind_speed: hourlyValue.wind_speed_10m(9),
+      wind_deg: hourlyValue.wind_direction_10m(9),
+      clouds: Math.round(moreHourlyValue.cloud_cover(9)),
+    });
+    expect(doc.current.weather[0]?.id).toBe(500);
+    // What fell in the hour, per hour: not multiplied as if it were a quarter hour's.
+    expect(moreHourlyValue.rain(9) + moreHourlyValue.showers(9)).toBeCloseTo(0.6);
+    expect(doc.current['rain']).toEqual({ '1h': 0.6 });
+  });
+
+  it.each([
+    [0, 800, 'clear sky'],
+    [10, 800, 'clear sky'],
+    [11, 801, 'few clouds'],
+    [25, 801, 'few clouds'],
+    [26, 802, 'scattered clouds'],
+    [50, 802, 'scattered clouds'],
+    [59, 803, 'broken clouds'],
+    [84, 803, 'broken clouds'],
+    [85, 804, 'overcast clouds'],
+    [100, 804, 'overcast clouds'],
+  ])(
+    'reads a cloud cover of %i per cent without a weather code as %i',
+    (cover, id, description) => {
+      const now = MARCH_26 + 9 * HOUR;
+      const answer = withMoreVariables(
+        forecastAnswer({ offset: 0, firstDay: MARCH_26, currentTime: now, codes: [null] }),
+      );
+      const hours = (answer.hourly['time'] as number[]).map(() => cover);
+      const doc = mapped(
+        {
+          ...answer,
+          current: { ...answer.current, cloud_cover: cover },
+          hourly: { ...answer.hourly, cloud_cover: hours },
+        },
+        now,
+      );
+      expect(doc.current.weather[0]).toMatchObject({ id, description });
+      expect(doc.hourly[0]!.weather[0]).toMatchObject({ id, description });
+      expect((doc.daily[0]!['weather'] as Weather)[0]).toMatchObject({ id, description });
+    },
+  );
+
+  it('cuts the days after a change of the clocks at their own midnight (Toronto)', () => {
+    // Toronto moves from UTC−5 to UTC−4 on 8 March 2026 at 07:00 UTC. The answer, asked on
+    // 6 March, gives its one offset (−5 h) for the whole series, so its daily times after the
+    // change are an hour late.
+    const firstDay = Date.UTC(2026, 2, 6, 5) / 1000;
+    const now = firstDay + 15 * HOUR;
+    const answer = {
+      ...forecastAnswer({ offset: -5 * HOUR, firstDay, currentTime: now }),
+      timezone: 'America/Toronto',
+      timezone_abbreviation: 'GMT-5',
+    };
+    const doc = mapped(answer, now, { latitude: 43.65, longitude: -79.38, sky: TORONTO });
+    const noonUtc = (day: number, hour: number) => Date.UTC(2026, 2, day, hour) / 1000;
+    expect(doc.daily.slice(0, 5).map((d) => d.dt)).toEqual([
+      noonUtc(6, 17),
+      noonUtc(7, 17),
+      // The day of the change: noon by the clock, 11 hours after its midnight.
+      noonUtc(8, 16),
+      noonUtc(9, 16),
+      noonUtc(10, 16),
+    ]);
+    // The day's temperature at 12:00 local is that of 16:00 UTC.
+    const hourIndex = (noonUtc(9, 16) - firstDay) / HOUR;
+    expect(doc.daily[3]!.temp['day']).toBe(hourlyValue.temperature_2m(hourIndex));
   });
 });
