@@ -84,7 +84,9 @@ export interface PlaceBounds {
   keptMarks: number;
 }
 
-export type PlaceChangeResult = { ok: true; state: AccountPlaces } | { ok: false; tooMany: true };
+/** `gone`: the account was deleted meanwhile (its login has ended), and nothing was written. */
+export type PlaceChangeResult =
+  { ok: true; state: AccountPlaces } | { ok: false; tooMany: true } | { ok: false; gone: true };
 
 export interface Repository {
   /** Creates an account unless its user name or e-mail is taken, both compared without case. */
@@ -121,7 +123,11 @@ export interface Repository {
   /** Counts a wrong code against every live code of the account, dropping those at `tries`. */
   countWrongResetCode(accountId: number, now: number, tries: number): Promise<void>;
 
-  addFeedback(report: FeedbackReport): Promise<void>;
+  /**
+   * Stores a report; false, storing nothing, when the report names an account that is gone
+   * (deleted since its login was checked).
+   */
+  addFeedback(report: FeedbackReport): Promise<boolean>;
 
   /** The account's places, deletion marks included, and its default place. */
   listPlaces(accountId: number): Promise<AccountPlaces>;

@@ -22,7 +22,12 @@ import {
   type NewResetCode,
   type Session,
 } from './repository.js';
-import { UniqueViolation, type SqlDriver, type SqlQuery } from './sql-driver.js';
+import {
+  ForeignKeyViolation,
+  UniqueViolation,
+  type SqlDriver,
+  type SqlQuery,
+} from './sql-driver.js';
 import { openSqliteDriver } from './sqlite-driver.js';
 
 /** Migrates the driver's database and answers the repository over it; closes it on failure. */
@@ -248,6 +253,8 @@ class SqlRepository implements Repository {
       return { ok: true, state };
     } catch (error) {
       if (error instanceof TooManyPlaces) return { ok: false, tooMany: true };
+      // Deleted after its login was checked: the rows would name an account that is not there.
+      if (error instanceof ForeignKeyViolation) return { ok: false, gone: true };
       throw error;
     }
   }
@@ -328,8 +335,14 @@ class SqlRepository implements Repository {
     });
   }
 
-  async addFeedback(report: FeedbackReport): Promise<void> {
-    await this.db.query(FEEDBACK_INSERT, feedbackValues(report));
+  async addFeedback(report: FeedbackReport): Promise<boolean> {
+    try {
+      await this.db.query(FEEDBACK_INSERT, feedbackValues(report));
+      return true;
+    } catch (error) {
+      if (error instanceof ForeignKeyViolation) return false;
+      throw error;
+    }
   }
 
   async addAttempt(

@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import {
+  ForeignKeyViolation,
   UniqueViolation,
   type SqlArg,
   type SqlDriver,
@@ -44,6 +45,7 @@ class SqliteDriver implements SqlDriver {
     } catch (error) {
       const { code, message } = error as { code?: string; message?: string };
       if (code && UNIQUE_CODES.has(code)) throw new UniqueViolation(message ?? code);
+      if (code === 'SQLITE_CONSTRAINT_FOREIGNKEY') throw new ForeignKeyViolation(message ?? code);
       throw error;
     }
   }
