@@ -1,5 +1,5 @@
-// The SQLite adapter (better-sqlite3 over a file or ":memory:"): WAL journal, foreign keys, and
-// every statement prepared once. The connection is one: while a transaction is open, other
+// The SQLite adapter (better-sqlite3 over a file or ":memory:"): WAL journal synced in full,
+// foreign keys, and every statement prepared once. The connection is one: while a transaction is open, other
 // statements wait for it to end instead of slipping into it.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -19,6 +19,9 @@ export function openSqliteDriver(file: string): SqlDriver {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Every commit reaches the disk before it is answered: a power loss keeps what was acknowledged.
+  // Set here, not left to the build: a file reopened in WAL mode would otherwise run NORMAL.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   return new SqliteDriver(db);
