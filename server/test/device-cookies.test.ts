@@ -197,6 +197,7 @@ describe('a device cookie', () => {
     );
     expect(gone.code).toBe(1);
     await server.register(OWNER.username, OWNER.pwd, OWNER.email);
+    server.advance(DEFAULT_LIMITS.loginWindowMs);
     await lockOut();
     expect((await login(OWNER.pwd, { ...fresh, cookie: resetter })).code).toBe(2);
   });
