@@ -75,6 +75,32 @@ describe('a request whose account is deleted after its login was checked', () =>
     expect(server.logText()).not.toContain('request failed');
   });
 
+  it('answers a login whose account is deleted during it as a login to no account', async () => {
+    const doomed: { name?: string } = {};
+    server = await startTestServer({
+      wrapRepository: (repository) =>
+        new Proxy(repository, {
+          get(target, name, receiver) {
+            if (name !== 'findAccountByLogin')
+              return Reflect.get(target, name, receiver) as unknown;
+            return async (login: string) => {
+              const account = await target.findAccountByLogin(login);
+              if (account && login === doomed.name) await target.deleteAccount(account.id);
+              return account;
+            };
+          },
+        }),
+    });
+    await server.register('doomed_login', 'secret-1');
+    doomed.name = 'doomed_login';
+    expect(await server.post(PATHS.login, { account: 'doomed_login', pwd: 'secret-1' })).toEqual({
+      code: -1,
+      msg: '账号或密码错误',
+    });
+    expect(await server.query('SELECT * FROM sessions')).toEqual([]);
+    expect(server.logText()).not.toContain('request failed');
+  });
+
   it('answers every request sent with the deletion, by success or -200, never 500', async () => {
     server = await startTestServer();
     const test = server;
