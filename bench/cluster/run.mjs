@@ -166,6 +166,12 @@ async function startCluster(n, settings, dir) {
     serverPids: processes.map((p) => p.pid),
     nginxPid: nginx.pid,
     async stop() {
+      // What nginx says went wrong (a failed request shows here, with its reason).
+      const problems = nginx
+        .errorLog()
+        .split('\n')
+        .filter((line) => /\[(error|crit|alert|emerg)\]/.test(line));
+      if (problems.length) console.log(`nginx, ${n} processes:\n${problems.join('\n')}`);
       await nginx.stop();
       for (const p of processes) await p.stop();
     },

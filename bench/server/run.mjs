@@ -3,15 +3,18 @@
 // parameter request flat out beside the floor (a bare Fastify 5 route with the same logger
 // settings), the parameter request flat out with compression accepted and at a constant rate,
 // the feedback request flat out and at a constant rate, and one account flooding its saved places
-// while another logs in. Then the password hash: argon2id hashes per second on one core. Prints a table with the machine's load average beside it; see
-// bench/README.md.
+// while another logs in, and registrations flat out (each a password hash and a commit synced in
+// full). Then the password hash: argon2id hashes per second on one core, and what syncing every
+// commit in full costs SQLite here (commits per second, FULL against NORMAL). Prints a table with
+// the machine's load average beside it; see bench/README.md.
 import { fork } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { availableParallelism, loadavg } from 'node:os';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve as resolvePath } from 'node:path';
 import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
 import { hash } from '@node-rs/argon2';
+import Database from 'better-sqlite3';
 
 const { values: args } = parseArgs({
   options: {
@@ -46,6 +49,21 @@ const FEEDBACK = {
     ...request,
     headers: { ...request.headers, 'x-forwarded-for': randomAddress() },
   }),
+};
+let registered = 0;
+// Each a new account from a client of its own (the limit is per address).
+const REGISTER = {
+  method: 'POST',
+  path: '/app/lib/v3/login/register.php',
+  headers: FORM,
+  setupRequest: (request) => {
+    const name = `bench_r${(registered++).toString(36)}`;
+    return {
+      ...request,
+      headers: { ...request.headers, 'x-forwarded-for': randomAddress() },
+      body: `username=${name}&email=${name}%40example.com&pwd=bench_77`,
+    };
+  },
 };
 const BARE = { method: 'GET', path: '/bare' };
 const HEALTH = { method: 'GET', path: '/healthz' };
@@ -173,6 +191,31 @@ async function placesFlood(url) {
   return { quiet, flooded, result };
 }
 
+/**
+ * Single-row commits per second on a WAL file of its own, one after another, with `synchronous`
+ * at `mode`: what each commit's sync to disk costs here.
+ */
+function commitsPerSecond(mode) {
+  const dir = mkdtempSync(join(tmpdir(), 'orlim-bench-sync-'));
+  const db = new Database(join(dir, 'commits.db'));
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma(`synchronous = ${mode}`);
+    db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, at INTEGER NOT NULL)');
+    const insert = db.prepare('INSERT INTO t (at) VALUES (?)');
+    const until = performance.now() + 2000;
+    let commits = 0;
+    while (performance.now() < until) {
+      db.transaction(() => insert.run(commits))();
+      commits += 1;
+    }
+    return commits / 2;
+  } finally {
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function argon2PerSecond() {
   const options = { algorithm: 2, memoryCost: 19 * 1024, timeCost: 2, parallelism: 1 };
   const until = performance.now() + 3000;
@@ -248,8 +291,11 @@ try {
   rows.push(row('feedback', await load(url, FEEDBACK, feedbackRate), feedbackRate));
   const flood = await placesFlood(url);
   rows.push(row('places list of one account (limited: 429)', flood.result, 0));
+  rows.push(row('registrations (argon2id, synced commit)', await load(url, REGISTER, 0), 0));
   const after = loadavg();
   const hashes = await argon2PerSecond();
+  const fullCommits = commitsPerSecond('FULL');
+  const normalCommits = commitsPerSecond('NORMAL');
 
   console.table(rows);
   const targets = [
@@ -272,6 +318,11 @@ try {
   ];
   for (const [name, met] of targets) console.log(`${met ? '✓' : '✗'} ${name}`);
   console.log(`argon2id (m = 19 MiB, t = 2, p = 1): ${hashes.toFixed(1)} hashes/s on one core`);
+  console.log(
+    `SQLite commits, one at a time: ${fullCommits.toFixed(0)}/s synchronous FULL (the server's), ` +
+      `${normalCommits.toFixed(0)}/s NORMAL: ` +
+      `${(1000 / fullCommits - 1000 / normalCommits).toFixed(2)} ms more per commit`,
+  );
   console.log(
     `${seconds} s per figure, ${connections} connections, shares of the floor per round ` +
       `(health check / parameters) ` +

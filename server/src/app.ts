@@ -12,6 +12,7 @@ import { loggerOptions, RequestLogController, type LoggerSetting } from './loggi
 import type { Mailer } from './mail/mailer.js';
 import { documentRoutes, type Company } from './pages/document-pages.js';
 import { catalogFromRecords, type ParamsCatalog } from './params/params-catalog.js';
+import { decoratePublicOrigin } from './public-origin.js';
 import { securityHeaders } from './security-headers.js';
 import {
   DEFAULT_LIMITS,
@@ -51,6 +52,11 @@ export interface ServerOptions {
   appDir?: string;
   /** Proxies whose X-Forwarded-For names the client (see Settings); default none. */
   trustProxy?: false | number | string[];
+  /**
+   * The origin clients reach us by ("https://weather.example"): the server's own addresses are
+   * written against it and no forwarded header is read for them. Default: per request.
+   */
+  publicOrigin?: string;
   /** The Redis whose caches and limit the gateway shares with other processes; default none. */
   redisUrl?: string;
   /** Put before the keys there (default "orlim:"); tests keep theirs apart. */
@@ -84,6 +90,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     bodyLimit: BODY_LIMIT,
     trustProxy: trustProxyOption(options.trustProxy ?? false),
   });
+  decoratePublicOrigin(app, options.publicOrigin);
   const repository = options.repository ?? (await openSqliteRepository(':memory:'));
   app.addHook('onClose', () => repository.close());
 

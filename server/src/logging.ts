@@ -8,6 +8,11 @@ const SECRET_KEYS = ['authorization', 'pwd', 'password', 'code', 'token', 'acces
 export const REDACTED_PATHS = [
   'req.headers.authorization',
   'headers.authorization',
+  'req.headers.cookie',
+  'headers.cookie',
+  'res.headers["set-cookie"]',
+  'headers["set-cookie"]',
+  'cookie',
   ...SECRET_KEYS,
   ...SECRET_KEYS.map((key) => `*.${key}`),
 ];

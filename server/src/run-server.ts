@@ -34,6 +34,7 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     company: { name: settings.companyName, website: settings.companyWebsite },
     appDir: hasApp ? settings.appDir : undefined,
     trustProxy: settings.trustProxy,
+    publicOrigin: settings.publicOrigin,
     redisUrl: settings.redisUrl,
     gateway: settings.gateway,
   });

@@ -1,7 +1,8 @@
 // Headers of every answer: no guessing of types from content, only our origin sent on to other
 // sites, no powerful feature but those the app uses (the position, sharing and the clipboard, on
 // our origin only), and Strict-Transport-Security once a request came over HTTPS: on a TLS socket
-// of ours, or per the X-Forwarded-Proto of a trusted proxy (Fastify's `request.protocol`).
+// of ours, per the X-Forwarded-Proto of a trusted proxy, or per the configured public origin
+// (`public-origin.ts`).
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** Features named with our origin may be used by our pages; `()` is none for anyone. */
@@ -40,7 +41,7 @@ export function securityHeaders(
   reply.header('X-Content-Type-Options', 'nosniff');
   reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
   reply.header('Permissions-Policy', PERMISSIONS_POLICY);
-  if (request.protocol === 'https') {
+  if (request.publicOrigin.startsWith('https:')) {
     reply.header('Strict-Transport-Security', STRICT_TRANSPORT_SECURITY);
   }
   done();

@@ -13,6 +13,7 @@ import {
   type GatewaySettings,
   type WeatherSource,
 } from './gateway/gateway-settings.js';
+import { parseOrigin } from './public-origin.js';
 import { isRedisAddress } from './shared/redis-stores.js';
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -68,6 +69,8 @@ export interface Settings {
    * the number of proxies in front, or their addresses and ranges.
    */
   trustProxy: false | number | string[];
+  /** The origin clients reach us by; when set, no forwarded header is read for our addresses. */
+  publicOrigin: string | undefined;
   port: number;
   listenHost: string;
   paramsFile: string;
@@ -141,6 +144,16 @@ function redisUrl(env: Env): string | undefined {
     throw new SettingsError('ORLIM_REDIS_URL must be a redis:// address or the path of a socket');
   }
   return address;
+}
+
+function publicOrigin(env: Env): string | undefined {
+  const raw = text(env, 'ORLIM_PUBLIC_ORIGIN', '');
+  if (raw === '') return undefined;
+  const origin = parseOrigin(raw);
+  if (!origin) {
+    throw new SettingsError('ORLIM_PUBLIC_ORIGIN must be an http:// or https:// origin, no path');
+  }
+  return origin;
 }
 
 function upstreamBase(env: Env, name: keyof typeof GATEWAY_DEFAULTS): string {
@@ -226,6 +239,7 @@ export function readSettings(env: Env = process.env): Settings {
     databaseUrl: databaseUrl(env),
     redisUrl: redisUrl(env),
     trustProxy: trustedProxies(env),
+    publicOrigin: publicOrigin(env),
     port: count(env, 'ORLIM_PORT', 8080, 0),
     listenHost: text(env, 'ORLIM_LISTEN_HOST', '127.0.0.1'),
     paramsFile: resolve(

@@ -21,6 +21,17 @@ afterEach(() => {
 });
 
 describe('SQLite storage', () => {
+  it('syncs every commit in full, on a new file and on one reopened in WAL mode', async () => {
+    const file = join(tempDir(), 'orlim.db');
+    for (let opening = 0; opening < 2; opening++) {
+      const driver = openSqliteDriver(file);
+      await migrate(driver);
+      // 2 is FULL; NORMAL (1) may lose the last commits on a power loss.
+      expect((await driver.query('PRAGMA synchronous')).rows).toEqual([{ synchronous: 2 }]);
+      await driver.close();
+    }
+  });
+
   it('opens in WAL mode with foreign keys, and migrates a file once', async () => {
     const file = join(tempDir(), 'nested', 'orlim.db');
     await (await openSqliteRepository(file)).close();

@@ -55,11 +55,14 @@ export interface TestServer {
 
 export async function startTestServer({
   stored = false,
+  wrapRepository = (repository) => repository,
   ...options
 }: {
   limits?: Partial<Limits>;
   /** On a database of an earlier schema, with its accounts (see `createTestDatabase`). */
   stored?: boolean;
+  /** What the server sees of its storage (a test may step in between its calls). */
+  wrapRepository?: (repository: Repository) => Repository;
 } & Omit<ServerOptions, 'limits'> = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'orlim-server-'));
   const database = await createTestDatabase(dir, { stored });
@@ -69,7 +72,7 @@ export async function startTestServer({
   const repository = await database.open();
   const app = await buildServer({
     logger: { level: 'debug', stream: { write: (line: string) => lines.push(line) } },
-    repository,
+    repository: wrapRepository(repository),
     params: catalogFromRecords([
       {
         id: 7,

@@ -1,4 +1,5 @@
 // What the backend routes share: storage, parameters, mail, the clock and the rate limits.
+import { DEVICE_LOGIN_FAILURES } from '../accounts/device-cookies.js';
 import type { PasswordHasher } from '../accounts/passwords.js';
 import { RESET_CODES_LIVE, RESET_CODE_TTL_MS } from '../accounts/reset-codes.js';
 import { newSecret } from '../accounts/secrets.js';
@@ -30,8 +31,10 @@ export interface ApiContext extends ApiOptions {
   decoyHash: Promise<string>;
   /** Failed logins and wrong reset codes, per address. */
   loginFailures: AttemptLimiter;
-  /** Failed logins, per account. */
+  /** Failed logins, per account, from devices not known to it. */
   accountFailures: AttemptLimiter;
+  /** Failed logins from a device known to the account, per device. */
+  deviceFailures: AttemptLimiter;
   registrations: AttemptLimiter;
   feedbackReports: AttemptLimiter;
   /** Code requests per address. */
@@ -51,6 +54,7 @@ export function apiContext(options: ApiOptions): ApiContext {
     decoyHash: options.passwords.hash(newSecret()),
     loginFailures: limiter('login-address', limits.loginFailures, limits.loginWindowMs),
     accountFailures: limiter('login-account', limits.accountLoginFailures, limits.loginWindowMs),
+    deviceFailures: limiter('login-device', DEVICE_LOGIN_FAILURES, limits.loginWindowMs),
     registrations: limiter('registration', limits.registrationsPerHour, HOUR_MS),
     feedbackReports: limiter('feedback', limits.feedbackPerHour, HOUR_MS),
     resetMails: limiter('reset-mail', limits.resetMailsPerHour, HOUR_MS),

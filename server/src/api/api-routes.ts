@@ -4,7 +4,8 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import { apiContext, type ApiOptions } from './api-context.js';
 import { bearerAuth } from './bearer-auth.js';
 import { destroyRoute } from './destroy-route.js';
-import { failure } from './envelope.js';
+import { ForeignKeyViolation } from '../storage/sql-driver.js';
+import { LOGIN_EXPIRED, failure } from './envelope.js';
 import { feedbackRoute } from './feedback-route.js';
 import { findPwdRoute } from './find-pwd-route.js';
 import {
@@ -14,7 +15,7 @@ import {
   formMessage,
   type FieldRule,
 } from './form.js';
-import { loginRoute } from './login-route.js';
+import { LOGIN_PATH, LOGIN_REFUSED, loginRoute } from './login-route.js';
 import { networkParamsRoute } from './network-params-route.js';
 import { placesRoutes } from './places-routes.js';
 import { registerRoute } from './register-route.js';
@@ -43,6 +44,14 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
       request.log.info({ errorCode: error.code }, 'request refused');
       const { form } = request.routeOptions.config as { form?: Record<string, FieldRule> };
       return reply.send(failure(formMessage(error.validation, form)));
+    }
+    if ((error as unknown) instanceof ForeignKeyViolation) {
+      // The account the request acted for was deleted meanwhile: that login has ended, and a
+      // login to it finds no account.
+      request.log.info('account deleted during the request');
+      return reply.send(
+        request.routeOptions.url === LOGIN_PATH ? failure(LOGIN_REFUSED) : LOGIN_EXPIRED,
+      );
     }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');

@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { API_REQUESTS } from 'orlim-weather-contract';
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from './api-context.js';
-import { TOO_MANY_ATTEMPTS, success } from './envelope.js';
+import { LOGIN_EXPIRED, TOO_MANY_ATTEMPTS, success } from './envelope.js';
 import { formRoute, type FormRules } from './form.js';
 
 export const FEEDBACK_PATH = API_REQUESTS.feedBack.path;
@@ -23,7 +23,7 @@ export function feedbackRoute(app: FastifyInstance, ctx: ApiContext): void {
     .post(FEEDBACK_PATH, formRoute(FORM), async (request) => {
       if (!(await ctx.feedbackReports.take(request.ip))) return TOO_MANY_ATTEMPTS;
       const v = request.body;
-      await ctx.repository.addFeedback({
+      const stored = await ctx.repository.addFeedback({
         packageName: v.package_name,
         content: v.content,
         contact: v.contact,
@@ -34,6 +34,8 @@ export function feedbackRoute(app: FastifyInstance, ctx: ApiContext): void {
         accountId: request.loginSession?.accountId ?? null,
         createdAt: ctx.clock(),
       });
+      // The account was deleted after its login was checked: that login has ended.
+      if (!stored) return LOGIN_EXPIRED;
       return success(undefined, '提交成功');
     });
 }

@@ -1,12 +1,14 @@
 // Password recovery in two steps. Step 1 (user name and e-mail, no code) mails a single-use
 // six-digit code, valid 15 minutes, and answers the same whether or not the account exists; the
-// codes mailed before stay good (up to three live at once).
+// codes mailed before stay good (up to three live at once). It sets a cookie naming the request,
+// so that wrong codes tried with it count against its own codes, and a stranger's guesses made
+// without it cannot burn them (`reset-requests.ts`).
 // Step 2 (user name, e-mail, new password and the code) sets the password, ends every other
 // session and answers the record with a new token. POST is what our client sends; GET stays for
 // older clients (its query, which holds the password, is never logged).
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { API_REQUESTS, type ApiForm } from 'orlim-weather-contract';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   EMAIL_MAX,
   PASSWORD_MESSAGE,
@@ -14,13 +16,16 @@ import {
   isPassword,
 } from '../accounts/account-rules.js';
 import { RESET_CODES_LIVE, RESET_CODE_TRIES, RESET_CODE_TTL_MS } from '../accounts/reset-codes.js';
+import { RESET_COOKIE, resetRequestCookie, resetRequestHash } from '../accounts/reset-requests.js';
 import { newResetCode, secretHash } from '../accounts/secrets.js';
 import { issueSession } from '../accounts/sessions.js';
 import { takeAll } from '../limits/attempt-limiter.js';
 import { caseKey, type Account } from '../storage/repository.js';
 import type { ApiContext } from './api-context.js';
+import { readCookie, setCookie } from './cookies.js';
 import { TOO_MANY_ATTEMPTS, failure, nothing, success } from './envelope.js';
 import { formRoute, type FormRules } from './form.js';
+import { rememberDevice } from './login-route.js';
 import { userRecord } from './user-record.js';
 
 export const FIND_PWD_PATH = API_REQUESTS.findPwd.path;
@@ -38,8 +43,13 @@ const FORM = {
 } as const satisfies FormRules<'findPwd'>;
 
 export function findPwdRoute(app: FastifyInstance, ctx: ApiContext): void {
-  const handler = async (request: FastifyRequest, form: ApiForm<'findPwd'>) => {
+  const handler = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    form: ApiForm<'findPwd'>,
+  ) => {
     const { username, email, pwd, code } = form;
+    const requestCookie = readCookie(request, RESET_COOKIE);
     const account = await ctx.repository.findAccountByNameAndEmail(username, email);
     const now = ctx.clock();
 
@@ -51,6 +61,9 @@ export function findPwdRoute(app: FastifyInstance, ctx: ApiContext): void {
         [ctx.resetMails, addressKey],
       ]);
       if (!mails) return TOO_MANY_ATTEMPTS;
+      // Set whether or not the account exists, so that the answer tells nothing.
+      const cookie = resetRequestCookie(requestCookie);
+      setCookie(request, reply, RESET_COOKIE, cookie, RESET_CODE_TTL_MS);
       const fresh = newResetCode();
       // Codes mailed before stay good: a request from someone else cancels nothing.
       const stored =
@@ -59,6 +72,7 @@ export function findPwdRoute(app: FastifyInstance, ctx: ApiContext): void {
           {
             accountId: account.id,
             codeHash: secretHash(fresh, codeScope(account)),
+            requestHash: resetRequestHash(cookie),
             createdAt: now,
             expiresAt: now + RESET_CODE_TTL_MS,
           },
@@ -84,6 +98,15 @@ export function findPwdRoute(app: FastifyInstance, ctx: ApiContext): void {
     // Counted as a wrong code before the check, given back when the code is right.
     const attempt = await ctx.loginFailures.take(addressKey);
     if (!attempt) return TOO_MANY_ATTEMPTS;
+    // With the cookie of a recovery request that mailed this account a code, only that request's
+    // codes count, and its wrong codes count against them alone.
+    const requestHash = requestCookie && resetRequestHash(requestCookie);
+    const byRequest =
+      account !== undefined &&
+      requestHash !== undefined &&
+      (await ctx.repository.hasResetRequest(account.id, requestHash, now))
+        ? requestHash
+        : undefined;
     // The code is used up before the slow hash, in one step that only one request can win.
     const consumed =
       account !== undefined &&
@@ -91,20 +114,29 @@ export function findPwdRoute(app: FastifyInstance, ctx: ApiContext): void {
         account.id,
         secretHash(code, codeScope(account)),
         now,
+        RESET_CODE_TRIES,
+        byRequest,
       ));
     if (!account || !consumed) {
-      if (account) await ctx.repository.countWrongResetCode(account.id, now, RESET_CODE_TRIES);
+      if (account) {
+        await ctx.repository.countWrongResetCode(account.id, now, RESET_CODE_TRIES, byRequest);
+      }
       return failure(CODE_REFUSED);
     }
     await attempt.release();
+    if (requestCookie) setCookie(request, reply, RESET_COOKIE, requestCookie, 0);
     await ctx.repository.resetPassword(account.id, await ctx.passwords.hash(pwd));
     await ctx.repository.setLoginTime(account.id, now);
     const session = await issueSession(ctx.repository, account.id, ctx.clock, ctx.tokenTtlMs);
+    // The reset forgot every device; this one has just proved itself.
+    await rememberDevice(ctx, account.id, request, reply);
     return success(userRecord({ ...account, loginAt: now }, session), '密码已重置');
   };
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
-  api.post(FIND_PWD_PATH, formRoute(FORM), (request) => handler(request, request.body));
-  api.get(FIND_PWD_PATH, formRoute(FORM, 'querystring'), (request) =>
-    handler(request, request.query),
+  api.post(FIND_PWD_PATH, formRoute(FORM), (request, reply) =>
+    handler(request, reply, request.body),
+  );
+  api.get(FIND_PWD_PATH, formRoute(FORM, 'querystring'), (request, reply) =>
+    handler(request, reply, request.query),
   );
 }

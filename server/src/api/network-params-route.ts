@@ -25,7 +25,7 @@ export function networkParamsRoute(app: FastifyInstance, ctx: ApiContext): void 
   app
     .withTypeProvider<TypeBoxTypeProvider>()
     .post(NETWORK_PARAMS_PATH, formRoute(FORM), async (request, reply) => {
-      const origin = `${request.protocol}://${request.host}`;
+      const origin = request.publicOrigin;
       const packageName = request.body.package_name;
       // No origin holds a line break: the key is one pair's alone.
       const answer = answers.get(`${origin}\n${packageName}`, () => {

@@ -15,7 +15,7 @@ import {
   readPlaceChanges,
 } from '../places/place-changes.js';
 import type { ApiContext } from './api-context.js';
-import { TOO_MANY_REQUESTS, failure, success } from './envelope.js';
+import { LOGIN_EXPIRED, TOO_MANY_REQUESTS, failure, success } from './envelope.js';
 import { formRoute, type FormRules } from './form.js';
 
 export const PLACES_LIST_PATH = API_REQUESTS.placesList.path;
@@ -70,6 +70,7 @@ export function placesRoutes(app: FastifyInstance, ctx: ApiContext): void {
           keptMarks: KEPT_MARKS,
         },
       );
+      if (!result.ok && 'gone' in result) return LOGIN_EXPIRED;
       if (!result.ok) return failure(`地点过多，最多${PLACES_MAX}个`);
       return success(placesData(result.state, now), '同步成功');
     },

@@ -14,6 +14,7 @@ import {
 } from '../accounts/account-rules.js';
 import { issueSession } from '../accounts/sessions.js';
 import type { ApiContext } from './api-context.js';
+import { rememberDevice } from './login-route.js';
 import { TOO_MANY_ATTEMPTS, failure, success } from './envelope.js';
 import { formRoute, type FormRules } from './form.js';
 import { userRecord } from './user-record.js';
@@ -29,7 +30,7 @@ const FORM = {
 export function registerRoute(app: FastifyInstance, ctx: ApiContext): void {
   app
     .withTypeProvider<TypeBoxTypeProvider>()
-    .post(REGISTER_PATH, formRoute(FORM), async (request) => {
+    .post(REGISTER_PATH, formRoute(FORM), async (request, reply) => {
       const { username, email, pwd } = request.body;
       if (!isUserName(username)) return failure(USER_NAME_MESSAGE);
       // An account text with "@" is an e-mail address at login: no user name may look like one.
@@ -55,6 +56,7 @@ export function registerRoute(app: FastifyInstance, ctx: ApiContext): void {
         ctx.clock,
         ctx.tokenTtlMs,
       );
+      await rememberDevice(ctx, created.account.id, request, reply);
       return success(userRecord({ ...created.account, loginAt: now }, session), '注册成功');
     });
 }

@@ -176,8 +176,8 @@ export async function appStatic(app: FastifyInstance, options: AppStaticOptions)
     }
     reply.type(TYPES[extname(file) || basename(file)] ?? 'application/octet-stream');
     if (path === '.env') {
-      // Its text depends on the Host header: the validator is the text's own hash.
-      const origin = `${request.protocol}://${request.host}`;
+      // Its text depends on the origin used (`public-origin.ts`): the validator is the text's own hash.
+      const origin = request.publicOrigin;
       return sendWithTag(
         request,
         reply,

@@ -89,6 +89,19 @@ export const MIGRATIONS: readonly ((t: SqlTypes) => string)[] = [
   // A cleared default place is kept as the time of its clearing, so that a later clear wins over
   // an earlier choice on another device (title and coordinates then stay as they were).
   () => 'ALTER TABLE default_places ADD COLUMN cleared INTEGER NOT NULL DEFAULT 0',
+  // Devices that have logged in to an account (their cookie kept as a hash), so that failures
+  // from elsewhere cannot lock them out; and the recovery request each code was mailed for, with
+  // the wrong codes tried with that request's cookie, so that a stranger's guesses cannot burn it.
+  (t) => `CREATE TABLE devices (
+     id ${t.id},
+     account_id ${t.bigint} NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+     token_hash TEXT NOT NULL UNIQUE,
+     created_at ${t.bigint} NOT NULL,
+     expires_at ${t.bigint} NOT NULL
+   );
+   CREATE INDEX devices_by_account ON devices(account_id, created_at);
+   ALTER TABLE reset_codes ADD COLUMN request_hash TEXT;
+   ALTER TABLE reset_codes ADD COLUMN request_attempts INTEGER NOT NULL DEFAULT 0`,
 ];
 
 /** The statements of one step, one at a time (a prepared statement holds exactly one). */

@@ -3,6 +3,7 @@
 // advisory lock.
 import pg from 'pg';
 import {
+  ForeignKeyViolation,
   UniqueViolation,
   type SqlArg,
   type SqlDriver,
@@ -12,6 +13,7 @@ import {
 
 const INT8 = 20;
 const UNIQUE_VIOLATION = '23505';
+const FOREIGN_KEY_VIOLATION = '23503';
 
 /** BIGINT columns (ids and millisecond times) read as numbers: they stay below 2^53. */
 export const BIGINT_AS_NUMBER = {
@@ -45,6 +47,7 @@ async function run<T>(
   } catch (error) {
     const { code, constraint } = error as { code?: string; constraint?: string };
     if (code === UNIQUE_VIOLATION) throw new UniqueViolation(constraint ?? code);
+    if (code === FOREIGN_KEY_VIOLATION) throw new ForeignKeyViolation(constraint ?? code);
     throw error;
   }
 }

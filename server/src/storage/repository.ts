@@ -40,9 +40,25 @@ export interface NewSession {
   expiresAt: number;
 }
 
+/** A device that logged in to an account: the hash of its cookie. */
+export interface NewDevice {
+  accountId: number;
+  tokenHash: string;
+  createdAt: number;
+  expiresAt: number;
+}
+
+export interface Device {
+  id: number;
+  accountId: number;
+  expiresAt: number;
+}
+
 export interface NewResetCode {
   accountId: number;
   codeHash: string;
+  /** The hash of the cookie of the recovery request it was mailed for. */
+  requestHash: string | null;
   /** When it is mailed. */
   createdAt: number;
   expiresAt: number;
@@ -84,7 +100,9 @@ export interface PlaceBounds {
   keptMarks: number;
 }
 
-export type PlaceChangeResult = { ok: true; state: AccountPlaces } | { ok: false; tooMany: true };
+/** `gone`: the account was deleted meanwhile (its login has ended), and nothing was written. */
+export type PlaceChangeResult =
+  { ok: true; state: AccountPlaces } | { ok: false; tooMany: true } | { ok: false; gone: true };
 
 export interface Repository {
   /** Creates an account unless its user name or e-mail is taken, both compared without case. */
@@ -98,7 +116,10 @@ export interface Repository {
   findAccountByNameAndEmail(username: string, email: string): Promise<Account | undefined>;
   getAccount(id: number): Promise<Account | undefined>;
   setLoginTime(accountId: number, at: number): Promise<void>;
-  /** Sets a new password hash, drops the reset code and ends every session, in one step. */
+  /**
+   * Sets a new password hash, drops the reset codes, ends every session and forgets every
+   * device, in one step.
+   */
   resetPassword(accountId: number, passwordHash: string): Promise<void>;
   /** Deletes the account with its sessions and reset code. */
   deleteAccount(accountId: number): Promise<void>;
@@ -108,20 +129,48 @@ export interface Repository {
   findSession(tokenHash: string): Promise<Session | undefined>;
   deleteExpiredSessions(now: number): Promise<void>;
 
+  /** Stores a device of the account, keeping its `keep` latest; expired ones are dropped. */
+  addDevice(device: NewDevice, keep: number): Promise<void>;
+  /** The device of a cookie hash, expired or not; undefined once forgotten. */
+  findDevice(tokenHash: string): Promise<Device | undefined>;
+  deleteDevice(id: number): Promise<void>;
+
   /**
    * Stores a reset code beside the account's live ones, unless it has `maxLive` of them already;
    * answers whether it was stored. Expired codes are dropped.
    */
   addResetCode(code: NewResetCode, maxLive: number): Promise<boolean>;
+  /** Whether the account has a live code mailed for the recovery request of this hash. */
+  hasResetRequest(accountId: number, requestHash: string, now: number): Promise<boolean>;
   /**
-   * Uses up the account's live code of this hash. Of concurrent calls for one code, exactly one
-   * answers true.
+   * Uses up the account's live code of this hash. With a request, only a code mailed for it
+   * counts; without one, only a code with fewer than `tries` wrong tries without a request. Of
+   * concurrent calls for one code, exactly one answers true.
    */
-  consumeResetCode(accountId: number, codeHash: string, now: number): Promise<boolean>;
-  /** Counts a wrong code against every live code of the account, dropping those at `tries`. */
-  countWrongResetCode(accountId: number, now: number, tries: number): Promise<void>;
+  consumeResetCode(
+    accountId: number,
+    codeHash: string,
+    now: number,
+    tries: number,
+    requestHash?: string,
+  ): Promise<boolean>;
+  /**
+   * Counts a wrong code. With a request, against the codes mailed for it, dropping those at
+   * `tries`. Without one, against every live code of the account: those at `tries` then work with
+   * their own request only, and one mailed for no request is dropped.
+   */
+  countWrongResetCode(
+    accountId: number,
+    now: number,
+    tries: number,
+    requestHash?: string,
+  ): Promise<void>;
 
-  addFeedback(report: FeedbackReport): Promise<void>;
+  /**
+   * Stores a report; false, storing nothing, when the report names an account that is gone
+   * (deleted since its login was checked).
+   */
+  addFeedback(report: FeedbackReport): Promise<boolean>;
 
   /** The account's places, deletion marks included, and its default place. */
   listPlaces(accountId: number): Promise<AccountPlaces>;

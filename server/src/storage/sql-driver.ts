@@ -41,3 +41,11 @@ export class UniqueViolation extends Error {
     super(`unique constraint failed: ${detail}`);
   }
 }
+
+/** A statement named a row that is not there (an account deleted meanwhile, say). */
+export class ForeignKeyViolation extends Error {
+  override name = 'ForeignKeyViolation';
+  constructor(readonly detail: string) {
+    super(`foreign key constraint failed: ${detail}`);
+  }
+}

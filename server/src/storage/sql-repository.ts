@@ -10,6 +10,8 @@ import {
   type Account,
   type AttemptCount,
   type CreateAccountResult,
+  type Device,
+  type NewDevice,
   type FeedbackReport,
   type AccountPlaces,
   type DefaultPlace,
@@ -22,7 +24,12 @@ import {
   type NewResetCode,
   type Session,
 } from './repository.js';
-import { UniqueViolation, type SqlDriver, type SqlQuery } from './sql-driver.js';
+import {
+  ForeignKeyViolation,
+  UniqueViolation,
+  type SqlDriver,
+  type SqlQuery,
+} from './sql-driver.js';
 import { openSqliteDriver } from './sqlite-driver.js';
 
 /** Migrates the driver's database and answers the repository over it; closes it on failure. */
@@ -190,6 +197,7 @@ class SqlRepository implements Repository {
       ]);
       await tx.query('DELETE FROM reset_codes WHERE account_id = ?', [accountId]);
       await tx.query('DELETE FROM sessions WHERE account_id = ?', [accountId]);
+      await tx.query('DELETE FROM devices WHERE account_id = ?', [accountId]);
     });
   }
 
@@ -248,6 +256,8 @@ class SqlRepository implements Repository {
       return { ok: true, state };
     } catch (error) {
       if (error instanceof TooManyPlaces) return { ok: false, tooMany: true };
+      // Deleted after its login was checked: the rows would name an account that is not there.
+      if (error instanceof ForeignKeyViolation) return { ok: false, gone: true };
       throw error;
     }
   }
@@ -285,6 +295,36 @@ class SqlRepository implements Repository {
     await this.db.query('DELETE FROM sessions WHERE expires_at <= ?', [now]);
   }
 
+  async addDevice(device: NewDevice, keep: number): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      await tx.query('DELETE FROM devices WHERE account_id = ? AND expires_at <= ?', [
+        device.accountId,
+        device.createdAt,
+      ]);
+      await tx.query(
+        'INSERT INTO devices (account_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
+        [device.accountId, device.tokenHash, device.createdAt, device.expiresAt],
+      );
+      await tx.query(
+        `DELETE FROM devices WHERE account_id = ? AND id NOT IN
+           (SELECT id FROM devices WHERE account_id = ? ORDER BY created_at DESC, id DESC LIMIT ?)`,
+        [device.accountId, device.accountId, keep],
+      );
+    }, `devices:${device.accountId}`);
+  }
+
+  async findDevice(tokenHash: string): Promise<Device | undefined> {
+    const row = await this.first<{ id: number; account_id: number; expires_at: number }>(
+      'SELECT id, account_id, expires_at FROM devices WHERE token_hash = ?',
+      [tokenHash],
+    );
+    return row && { id: row.id, accountId: row.account_id, expiresAt: row.expires_at };
+  }
+
+  async deleteDevice(id: number): Promise<void> {
+    await this.db.query('DELETE FROM devices WHERE id = ?', [id]);
+  }
+
   async addResetCode(code: NewResetCode, maxLive: number): Promise<boolean> {
     return this.db.transaction(async (tx) => {
       await tx.query('DELETE FROM reset_codes WHERE account_id = ? AND expires_at <= ?', [
@@ -297,39 +337,83 @@ class SqlRepository implements Repository {
       );
       if ((rows[0]?.live ?? 0) >= maxLive) return false;
       await tx.query(
-        `INSERT INTO reset_codes (account_id, code_hash, created_at, expires_at)
-         VALUES (?, ?, ?, ?)`,
-        [code.accountId, code.codeHash, code.createdAt, code.expiresAt],
+        `INSERT INTO reset_codes (account_id, code_hash, request_hash, created_at, expires_at)
+         VALUES (?, ?, ?, ?, ?)`,
+        [code.accountId, code.codeHash, code.requestHash, code.createdAt, code.expiresAt],
       );
       return true;
     }, `reset:${code.accountId}`);
   }
 
-  async consumeResetCode(accountId: number, codeHash: string, now: number): Promise<boolean> {
+  async hasResetRequest(accountId: number, requestHash: string, now: number): Promise<boolean> {
+    const row = await this.first(
+      'SELECT 1 AS live FROM reset_codes WHERE account_id = ? AND request_hash = ? AND expires_at > ?',
+      [accountId, requestHash, now],
+    );
+    return row !== undefined;
+  }
+
+  async consumeResetCode(
+    accountId: number,
+    codeHash: string,
+    now: number,
+    tries: number,
+    requestHash?: string,
+  ): Promise<boolean> {
     // One statement: of requests racing with one code, only the one whose delete found the row
     // goes on.
     const { changes } = await this.db.query(
-      'DELETE FROM reset_codes WHERE account_id = ? AND code_hash = ? AND expires_at > ?',
-      [accountId, codeHash, now],
+      requestHash === undefined
+        ? `DELETE FROM reset_codes WHERE account_id = ? AND code_hash = ? AND expires_at > ?
+             AND attempts < ?`
+        : `DELETE FROM reset_codes WHERE account_id = ? AND code_hash = ? AND expires_at > ?
+             AND request_hash = ?`,
+      [accountId, codeHash, now, requestHash ?? tries],
     );
     return changes > 0;
   }
 
-  async countWrongResetCode(accountId: number, now: number, tries: number): Promise<void> {
+  async countWrongResetCode(
+    accountId: number,
+    now: number,
+    tries: number,
+    requestHash?: string,
+  ): Promise<void> {
     await this.db.transaction(async (tx) => {
+      if (requestHash !== undefined) {
+        await tx.query(
+          `UPDATE reset_codes SET request_attempts = request_attempts + 1
+           WHERE account_id = ? AND request_hash = ? AND expires_at > ?`,
+          [accountId, requestHash, now],
+        );
+        await tx.query(
+          `DELETE FROM reset_codes WHERE account_id = ? AND request_hash = ?
+             AND (request_attempts >= ? OR expires_at <= ?)`,
+          [accountId, requestHash, tries, now],
+        );
+        return;
+      }
       await tx.query(
         'UPDATE reset_codes SET attempts = attempts + 1 WHERE account_id = ? AND expires_at > ?',
         [accountId, now],
       );
+      // A code of a request stays for that request's cookie; one of none has nothing left.
       await tx.query(
-        'DELETE FROM reset_codes WHERE account_id = ? AND (attempts >= ? OR expires_at <= ?)',
+        `DELETE FROM reset_codes WHERE account_id = ?
+           AND ((attempts >= ? AND request_hash IS NULL) OR expires_at <= ?)`,
         [accountId, tries, now],
       );
-    });
+    }, `reset:${accountId}`);
   }
 
-  async addFeedback(report: FeedbackReport): Promise<void> {
-    await this.db.query(FEEDBACK_INSERT, feedbackValues(report));
+  async addFeedback(report: FeedbackReport): Promise<boolean> {
+    try {
+      await this.db.query(FEEDBACK_INSERT, feedbackValues(report));
+      return true;
+    } catch (error) {
+      if (error instanceof ForeignKeyViolation) return false;
+      throw error;
+    }
   }
 
   async addAttempt(

@@ -1,10 +1,11 @@
-// The SQLite adapter (better-sqlite3 over a file or ":memory:"): WAL journal, foreign keys, and
-// every statement prepared once. The connection is one: while a transaction is open, other
+// The SQLite adapter (better-sqlite3 over a file or ":memory:"): WAL journal synced in full,
+// foreign keys, and every statement prepared once. The connection is one: while a transaction is open, other
 // statements wait for it to end instead of slipping into it.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import {
+  ForeignKeyViolation,
   UniqueViolation,
   type SqlArg,
   type SqlDriver,
@@ -18,6 +19,9 @@ export function openSqliteDriver(file: string): SqlDriver {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Every commit reaches the disk before it is answered: a power loss keeps what was acknowledged.
+  // Set here, not left to the build: a file reopened in WAL mode would otherwise run NORMAL.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   return new SqliteDriver(db);
@@ -44,6 +48,7 @@ class SqliteDriver implements SqlDriver {
     } catch (error) {
       const { code, message } = error as { code?: string; message?: string };
       if (code && UNIQUE_CODES.has(code)) throw new UniqueViolation(message ?? code);
+      if (code === 'SQLITE_CONSTRAINT_FOREIGNKEY') throw new ForeignKeyViolation(message ?? code);
       throw error;
     }
   }

@@ -1,7 +1,8 @@
 // Debian's nginx in front of three server processes on one PostgreSQL and one Redis, all on
 // 127.0.0.1 (see scripts/test-redis.mjs): one upstream request for a place asked by a hundred
 // clients at once, accounts and tokens shared, one rate limit, and a process killed under load.
-import { request } from 'node:http';
+import { Agent, request } from 'node:http';
+import type { Socket } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -52,6 +53,38 @@ function send(
     outgoing.on('error', reject);
     outgoing.end(body);
   });
+}
+
+/**
+ * `count` requests one after the other on one kept-alive connection of `agent`, alternating a GET
+ * and the parameter POST; answers the statuses, or the error of a request that failed.
+ */
+async function keptAliveRound(base: string, agent: Agent, count: number): Promise<string[]> {
+  const outcomes: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const post = i % 2 === 1;
+    const body = post ? 'package_name=com.orlim.weather&market_type=android' : undefined;
+    outcomes.push(
+      await new Promise<string>((resolve) => {
+        const outgoing = request(
+          new URL(post ? PATHS.params.slice(1) : 'healthz', base),
+          {
+            method: post ? 'POST' : 'GET',
+            agent,
+            headers: post ? { 'content-type': FORM } : {},
+          },
+          (incoming) => {
+            incoming.resume();
+            incoming.on('end', () => resolve(String(incoming.statusCode)));
+            incoming.on('error', (error) => resolve(error.message));
+          },
+        );
+        outgoing.on('error', (error) => resolve(error.message));
+        outgoing.end(body);
+      }),
+    );
+  }
+  return outcomes;
 }
 
 const envelope = (answer: Answer) =>
@@ -166,6 +199,30 @@ describe.skipIf(!available)('three processes behind nginx', { timeout: 120_000 }
     expect(statuses.filter((status) => status === 200)).toHaveLength(RATE_LIMIT);
     expect(statuses.filter((status) => status === 429)).toHaveLength(50);
     expect(await allServed(servers, before)).toBe(true);
+  });
+
+  it('answers a load round over kept-alive connections in full, closing none of them under it', async () => {
+    // A client whose next request meets a connection the balancer is closing fails that request
+    // (a POST is never sent again): under load no busy connection may be closed.
+    const connections = 8;
+    const perConnection = 1500;
+    const agents = Array.from({ length: connections }, () => {
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      const sockets = new Set<Socket>();
+      agent.on('free', (socket: Socket) => sockets.add(socket));
+      return { agent, sockets };
+    });
+    try {
+      const rounds = await Promise.all(
+        agents.map(({ agent }) => keptAliveRound(nginx.url, agent, perConnection)),
+      );
+      const failed = rounds.flat().filter((outcome) => outcome !== '200');
+      expect(failed).toEqual([]);
+      // Each client's requests all went over its one connection.
+      expect(agents.map(({ sockets }) => sockets.size)).toEqual(Array(connections).fill(1));
+    } finally {
+      for (const { agent } of agents) agent.destroy();
+    }
   });
 
   it('loses no acknowledged registration when a process is killed under load, and keeps answering reads', async () => {

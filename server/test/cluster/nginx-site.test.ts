@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_TIMEOUTS } from '../../src/settings.js';
 import { SITE_FILE, siteConfig } from './nginx.js';
 
 describe('the nginx site file', () => {
@@ -19,5 +20,19 @@ describe('the nginx site file', () => {
           '\n    server 127.0.0.1:9002 max_fails=1 fail_timeout=5s;',
       );
     expect(run).toBe(expected);
+  });
+
+  it('closes idle connections to the processes before they do, and keeps busy clients’ open', () => {
+    const site = readFileSync(SITE_FILE, 'utf8').replace(/#.*$/gm, '');
+    // nginx must never reuse a connection that a process is just closing.
+    const upstream = /upstream orlim \{[^}]*\}/.exec(site)![0];
+    const idle = Number(/keepalive_timeout (\d+)s;/.exec(upstream)![1]) * 1000;
+    expect(idle).toBeLessThan(DEFAULT_TIMEOUTS.keepAliveMs);
+    expect(site).toMatch(/proxy_http_version 1\.1;/);
+    expect(site).toMatch(/proxy_set_header Connection "";/);
+    // Retries only for requests that may be sent twice.
+    expect(site).toMatch(/proxy_next_upstream [^;]+;/);
+    expect(site).not.toMatch(/non_idempotent/);
+    expect(Number(/keepalive_requests (\d+);/.exec(site)?.[1])).toBeGreaterThanOrEqual(100_000);
   });
 });
