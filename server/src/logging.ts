@@ -2,19 +2,18 @@
 // path: a path may carry a searched place (personal data), a query a password (the
 // find-password GET of older clients). One line per answered request, written when it is sent.
 import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
+import pino from 'pino';
+import { CENSOR, censorSecrets } from './log-redaction.js';
 
-const SECRET_KEYS = ['authorization', 'pwd', 'password', 'code', 'token', 'access_token'];
-
+/**
+ * Secrets at fixed depths, censored by pino; those named by their key alone (a password, a
+ * token, at the top of a line or one level down) are censored by `censorSecrets`.
+ */
 export const REDACTED_PATHS = [
   'req.headers.authorization',
-  'headers.authorization',
   'req.headers.cookie',
-  'headers.cookie',
   'res.headers["set-cookie"]',
   'headers["set-cookie"]',
-  'cookie',
-  ...SECRET_KEYS,
-  ...SECRET_KEYS.map((key) => `*.${key}`),
 ];
 
 /** Routes whose requests are logged at debug only (a balancer's health check, every second). */
@@ -34,11 +33,48 @@ export function loggerOptions(setting: LoggerSetting | undefined): false | Recor
   if (!setting) return false;
   return {
     ...(setting === true ? {} : setting),
-    redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
+    redact: { paths: REDACTED_PATHS, censor: CENSOR },
+    formatters: { log: censorSecrets },
     serializers: {
       req: (request: FastifyRequest) => ({ method: request.method, route: routePattern(request) }),
     },
   };
+}
+
+/** Where the log goes: its lines written in blocks, off the request's path. */
+export type LogDestination = ReturnType<typeof pino.destination>;
+
+/** A block is written once it holds this many characters, or after FLUSH_EVERY_MS. */
+export const LOG_BLOCK_LENGTH = 4096;
+export const FLUSH_EVERY_MS = 1000;
+
+/**
+ * The log's destination: a file descriptor (1, standard output) or a file. Lines are kept until
+ * a block is full or a second has passed, and written asynchronously: one write per block
+ * instead of one blocking write per line. `flushLog` writes what is kept (the server calls it
+ * when it closes), and pino writes the rest synchronously when the process exits.
+ */
+export function logDestination(dest: number | string = 1): LogDestination {
+  return pino.destination({
+    dest,
+    sync: false,
+    minLength: LOG_BLOCK_LENGTH,
+    periodicFlush: FLUSH_EVERY_MS,
+  });
+}
+
+/**
+ * Resolves once every line given so far has been written. The destination then syncs its file;
+ * standard output is often a pipe or a terminal, which cannot be synced (EINVAL): the lines are
+ * written all the same.
+ */
+export function flushLog(destination: LogDestination): Promise<void> {
+  return new Promise((resolve, reject) =>
+    destination.flush((error) => {
+      if (error && (error as NodeJS.ErrnoException).syscall !== 'fsync') reject(error);
+      else resolve();
+    }),
+  );
 }
 
 /** The request's line: method, route pattern, status and milliseconds. */

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.js';
+import { flushLog, logDestination } from './logging.js';
 import { outboxMailer, smtpMailer } from './mail/mailer.js';
 import { loadParamsFile } from './params/params-catalog.js';
 import type { Settings } from './settings.js';
@@ -18,8 +19,9 @@ export interface RunningServer {
 export async function startServer(settings: Settings): Promise<RunningServer> {
   const params = loadParamsFile(settings.paramsFile);
   const hasApp = existsSync(join(settings.appDir, 'index.html'));
+  const log = logDestination(1);
   const app = await buildServer({
-    logger: { level: 'info' },
+    logger: { level: 'info', stream: log },
     repository: settings.databaseUrl
       ? await openPostgresRepository(settings.databaseUrl)
       : await openSqliteRepository(settings.databaseFile),
@@ -38,6 +40,8 @@ export async function startServer(settings: Settings): Promise<RunningServer> {
     redisUrl: settings.redisUrl,
     gateway: settings.gateway,
   });
+  // The last lines (the close's own among them) are written before the process exits.
+  app.addHook('onClose', () => flushLog(log));
   if (!hasApp) app.log.warn('no built app to serve: run `npm run build` first');
   await app.listen({ host: settings.listenHost, port: settings.port });
   const address = app.server.address();
