@@ -117,6 +117,11 @@ interface Kept {
   until: number;
 }
 
+/** The point asked: the service takes up to 4 decimals. */
+function pointOf(latitude: number, longitude: number): string {
+  return `${latitude.toFixed(4)},${longitude.toFixed(4)}`;
+}
+
 /** The active alerts per point, kept 5 minutes; concurrent asks for a point share one request. */
 export class NwsAlerts {
   private readonly kept = new Map<string, Kept>();
@@ -128,13 +133,21 @@ export class NwsAlerts {
     private readonly fetchFunction?: FetchFunction,
   ) {}
 
+  /**
+   * The point's alerts when they are known without asking (none outside the United States or
+   * without a User-Agent; those kept); `unknown` when only the service can tell.
+   */
+  known(latitude: number, longitude: number): OneCallAlert[] | undefined | 'unknown' {
+    if (this.settings.userAgent === '' || !inUnitedStates(latitude, longitude)) return undefined;
+    const kept = this.kept.get(pointOf(latitude, longitude));
+    return kept && kept.until > this.now() ? kept.alerts : 'unknown';
+  }
+
   /** The point's alerts; absent outside the United States, without a User-Agent or on a failure. */
   async of(latitude: number, longitude: number): Promise<OneCallAlert[] | undefined> {
-    if (this.settings.userAgent === '' || !inUnitedStates(latitude, longitude)) return undefined;
-    // The service takes up to 4 decimals.
-    const point = `${latitude.toFixed(4)},${longitude.toFixed(4)}`;
-    const kept = this.kept.get(point);
-    if (kept && kept.until > this.now()) return kept.alerts;
+    const known = this.known(latitude, longitude);
+    if (known !== 'unknown') return known;
+    const point = pointOf(latitude, longitude);
     const pending = this.asking.get(point);
     if (pending) return pending;
     const asked = this.ask(point).finally(() => this.asking.delete(point));

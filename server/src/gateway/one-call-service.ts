@@ -52,6 +52,8 @@ import { sharedAnswersOf } from './shared-answers.js';
 import { sharedBodiesOf } from './shared-body-store.js';
 import { Sky } from './sky.js';
 import { NwsAlerts } from './nws-alerts.js';
+import { rawFetch } from './raw-fetch.js';
+import { RequestCalls } from './request-calls.js';
 import {
   getUpstream,
   upstreamLimits,
@@ -128,7 +130,9 @@ export class OneCallService {
   private readonly bodies: FinishedBodies;
   private readonly skies = new Map<string, Sky>();
   private readonly now: () => number;
-  private readonly fetch: FetchFunction | undefined;
+  private readonly fetch: FetchFunction;
+  /** The upstream calls of the request being answered. */
+  private readonly calls = new RequestCalls();
   private readonly nwsAlerts: NwsAlerts;
   private readonly metNorway: MetNorwayForecasts;
   /** Each source rests while it keeps failing. */
@@ -141,7 +145,7 @@ export class OneCallService {
     seams: GatewaySeams = {},
   ) {
     this.now = seams.now ?? Date.now;
-    this.fetch = seams.fetch;
+    this.fetch = this.calls.counted(seams.fetch ?? rawFetch);
     this.breakers = {
       openweather: breakerOf('One Call 3.0', settings, this.now),
       'open-meteo': breakerOf('The forecast of Open-Meteo', settings, this.now),
@@ -215,37 +219,55 @@ export class OneCallService {
     const askedKey = `${asked.latitude},${asked.longitude}`;
     const key = `${kind}|${askedKey}|${place.units}|${place.lang}|${exclude.join(',')}|${minute}`;
     // Kept answers are found by this key alone; the rest is worked out only to build one.
-    return this.bodies.get(key, async (): Promise<Built> => {
-      const cellKey = coordinateKey(place);
-      const describedKey = `${cellKey}|${place.units}|${place.lang}`;
-      const entry = await this.forecastOf(place, cellKey, describedKey, query.appid, log);
-      const context = {
-        ...place,
-        ...asked,
-        now: Math.floor(this.now() / 1000),
-        exclude: new Set(exclude),
-      };
-      if (!entry.ok) {
-        // Every source failed: the last forecast of the place, while it is not too old, marked
-        // stale, sent once and not kept.
-        const last = (await this.lastGood.get(describedKey)) ?? (await this.lastGood.get(cellKey));
-        if (last === undefined) return entry;
-        const reply = await this.replyWithAlerts(last.value, context, kind);
-        if (reply.status !== 200) return entry;
-        const age = Math.max(0, Math.floor((this.now() - last.loadedAt) / 1000));
-        return { ok: false, failure: { ...reply, headers: staleHeaders(age) } };
-      }
-      const reply = await this.replyWithAlerts(entry.value, context, kind);
-      if (reply.status !== 200) return { ok: false, failure: reply };
-      return { ok: true, reply, expiresAt: Math.min((minute + 1) * MINUTE_MS, entry.expiresAt) };
-    });
+    return this.bodies.get(key, () =>
+      this.calls.run(() => this.build(place, asked, exclude, minute, query.appid, kind, log)),
+    );
+  }
+
+  /** The answer built: its forecast, then its alerts while the request may still ask for them. */
+  private async build(
+    place: Place,
+    asked: PlaceCoordinate,
+    exclude: OneCallPart[],
+    minute: number,
+    appid: string | undefined,
+    kind: WeatherAnswer,
+    log: WarningLog,
+  ): Promise<Built> {
+    const cellKey = coordinateKey(place);
+    const describedKey = `${cellKey}|${place.units}|${place.lang}`;
+    const entry = await this.forecastOf(place, cellKey, describedKey, appid, log);
+    const context = {
+      ...place,
+      ...asked,
+      now: Math.floor(this.now() / 1000),
+      exclude: new Set(exclude),
+    };
+    if (!entry.ok) {
+      // Every source failed: the last forecast of the place, while it is not too old, marked
+      // stale, sent once and not kept.
+      const last = (await this.lastGood.get(describedKey)) ?? (await this.lastGood.get(cellKey));
+      if (last === undefined) return entry;
+      const reply = await this.replyWithAlerts(last.value, context, kind);
+      if (reply.status !== 200) return entry;
+      const age = Math.max(0, Math.floor((this.now() - last.loadedAt) / 1000));
+      return { ok: false, failure: { ...reply, headers: staleHeaders(age) } };
+    }
+    const reply = await this.replyWithAlerts(entry.value, context, kind);
+    if (reply.status !== 200) return { ok: false, failure: reply };
+    // An answer whose alerts could not be asked is sent once, not kept: the next asks them.
+    const expiresAt = reply.withoutAlerts
+      ? this.now()
+      : Math.min((minute + 1) * MINUTE_MS, entry.expiresAt);
+    return { ok: true, reply, expiresAt };
   }
 
   /**
    * The forecast of the place: one kept here (a 3.0 document in the units and language asked, or
    * the cell's keyless one), else 3.0 with one key at hand that it has not refused lately, else
-   * the keyless forecast of the cell. So a request costs at most one forecast call once its key's
-   * refusal is kept, and the alerts beside it.
+   * the keyless forecast of the cell, each source that fails handing on to the next (a forecast
+   * comes before the call limit). The alerts are asked only while the request has made fewer
+   * than MAX_CALLS_PER_REQUEST calls (see replyWithAlerts).
    */
   private async forecastOf(
     place: Place,
@@ -277,13 +299,20 @@ export class OneCallService {
     kept: Kept,
     context: Omit<OneCallContext, 'sky'> & { exclude: ReadonlySet<OneCallPart> },
     kind: WeatherAnswer,
-  ): Promise<GatewayReply> {
+  ): Promise<GatewayReply & { withoutAlerts?: true }> {
     // The keyless forecasts have no warnings: in the United States, the weather service's.
-    const alerts =
-      kept.source !== 'openweather' && kind === 'onecall' && !context.exclude.has('alerts')
-        ? await this.nwsAlerts.of(context.latitude, context.longitude)
-        : undefined;
-    return this.reply(kept, context, kind, alerts);
+    if (kept.source === 'openweather' || kind !== 'onecall' || context.exclude.has('alerts')) {
+      return this.reply(kept, context, kind);
+    }
+    const { latitude, longitude } = context;
+    if (this.calls.mayCall()) {
+      return this.reply(kept, context, kind, await this.nwsAlerts.of(latitude, longitude));
+    }
+    // The forecast took this request's calls (a refused key, a source that failed over): the
+    // alerts kept, else none in this one answer.
+    const known = this.nwsAlerts.known(latitude, longitude);
+    if (known !== 'unknown') return this.reply(kept, context, kind, known);
+    return { ...this.reply(kept, context, kind), withoutAlerts: true };
   }
 
   private reply(
