@@ -5,7 +5,7 @@
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyReply } from 'fastify';
 import { sendAccepted, type EncodedCopies } from '../gateway/accepted-encoding.js';
-import { BROTLI_QUALITY } from '../gateway/finished-bodies.js';
+import { BROTLI_QUALITY } from '../gateway/caching/finished-bodies.js';
 
 /** The JSON bytes of an answer; with compressed copies where those are smaller. */
 export type SerializedAnswer = Buffer | EncodedCopies;

@@ -1,7 +1,7 @@
 // What the gateway is given from outside: the network, the clock, and the stores it shares with
 // the other server processes.
 import type { SharedStores } from '../shared/shared-stores.js';
-import type { BodyStore } from './finished-bodies.js';
+import type { BodyStore } from './caching/finished-bodies.js';
 import type { FetchFunction } from './upstream-client.js';
 
 export interface GatewaySeams {

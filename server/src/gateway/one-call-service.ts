@@ -6,14 +6,14 @@
 // compressed) per asked place, units, language, parts and minute.
 import { ATTRIBUTION } from './attribution.js';
 import { breakerOf, isFailedSource, type CircuitBreaker } from './circuit-breaker.js';
-import { CoalescingCache, type Entry, type Loaded } from './coalescing-cache.js';
+import { CoalescingCache, type Entry, type Loaded } from './caching/coalescing-cache.js';
 import { currentWeatherOf } from './current-weather.js';
 import {
   FinishedBodies,
   MemoryBodyStore,
   type Built,
   type FinishedBody,
-} from './finished-bodies.js';
+} from './caching/finished-bodies.js';
 import type { OneCallQuery } from './gateway-schemas.js';
 import type { GatewaySeams, WarningLog } from './gateway-seams.js';
 import type { GatewaySettings, WeatherSource } from './gateway-settings.js';
@@ -26,8 +26,8 @@ import {
   type GatewayReply,
 } from './gateway-reply.js';
 import { isRecord, type JsonRecord } from './json-values.js';
-import { oneCallFromMetNorway } from './met-norway-forecast.js';
-import { MetNorwayForecasts } from './met-norway-forecasts.js';
+import { oneCallFromMetNorway } from './sources/met-norway/met-norway-forecast.js';
+import { MetNorwayForecasts } from './sources/met-norway/met-norway-forecasts.js';
 import {
   ONE_CALL_PARTS,
   type OneCallAlert,
@@ -36,8 +36,15 @@ import {
 } from 'orlim-weather-contract';
 import { oneCallLanguage } from './one-call-language.js';
 import { unitSystem, type UnitSystem } from './one-call-units.js';
-import { forecastQuery, oneCallFromOpenMeteo, type OneCallContext } from './open-meteo-forecast.js';
-import { openWeatherKeys, passThroughBody } from './openweather-pass-through.js';
+import {
+  forecastQuery,
+  oneCallFromOpenMeteo,
+  type OneCallContext,
+} from './sources/open-meteo/open-meteo-forecast.js';
+import {
+  openWeatherKeys,
+  passThroughBody,
+} from './sources/openweather/openweather-pass-through.js';
 import {
   ANSWERED_PLACES,
   cellOf,
@@ -45,13 +52,13 @@ import {
   placeCoordinate,
   type PlaceCoordinate,
 } from './place-coordinate.js';
-import { RefusedKeys } from './refused-keys.js';
+import { RefusedKeys } from './sources/openweather/refused-keys.js';
 import { placeTimeZone } from './place-time-zone.js';
-import { LastGoodAnswers } from './last-good-answers.js';
-import { sharedAnswersOf } from './shared-answers.js';
-import { sharedBodiesOf } from './shared-body-store.js';
+import { LastGoodAnswers } from './caching/last-good-answers.js';
+import { sharedAnswersOf } from './caching/shared-answers.js';
+import { sharedBodiesOf } from './caching/shared-body-store.js';
 import { Sky } from './sky.js';
-import { NwsAlerts } from './nws-alerts.js';
+import { NwsAlerts } from './alerts/nws-alerts.js';
 import { rawFetch } from './raw-fetch.js';
 import { RequestCalls } from './request-calls.js';
 import {

@@ -2,22 +2,22 @@
 import { STATUS_CODES } from 'node:http';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { AirQualityService } from './air-quality-service.js';
+import { AirQualityService } from './air-quality/air-quality-service.js';
 import { ATTRIBUTION_HEADER } from './attribution.js';
 import {
   ParameterProblem,
   readGeocodingParameters,
   searchTextProblem,
-} from './geocoding-parameters.js';
+} from './geocoding/geocoding-parameters.js';
 import {
   AIR_POLLUTION_QUERY,
   GEOCODING_PARAMS,
   GEOCODING_QUERY,
   ONE_CALL_QUERY,
 } from './gateway-schemas.js';
-import { GeocodingService } from './geocoding-service.js';
+import { GeocodingService } from './geocoding/geocoding-service.js';
 import { sendAccepted } from './accepted-encoding.js';
-import { isFinished, type FinishedBody } from './finished-bodies.js';
+import { isFinished, type FinishedBody } from './caching/finished-bodies.js';
 import {
   geocodingError,
   openWeatherError,

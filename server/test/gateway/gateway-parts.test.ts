@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CoalescingCache, type Loaded } from '../../src/gateway/coalescing-cache.js';
+import { CoalescingCache, type Loaded } from '../../src/gateway/caching/coalescing-cache.js';
 import { readGatewaySettings } from '../../src/settings.js';
 import { RateLimiter } from '../../src/gateway/rate-limiter.js';
 import { redactedUrl } from '../../src/gateway/redacted-url.js';

@@ -10,7 +10,7 @@ import {
   MemoryBodyStore,
   type BodyStore,
   type FinishedBody,
-} from '../../src/gateway/finished-bodies.js';
+} from '../../src/gateway/caching/finished-bodies.js';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { forecastAnswer, placeSearchAnswer } from 'orlim-weather-test-support/open-meteo-answers';
 import {

@@ -11,8 +11,8 @@ import {
   metNorwayAddress,
   oneCallFromMetNorway,
   type MetNorwayContext,
-} from '../../src/gateway/met-norway-forecast.js';
-import { symbolCondition } from '../../src/gateway/met-norway-symbols.js';
+} from '../../src/gateway/sources/met-norway/met-norway-forecast.js';
+import { symbolCondition } from '../../src/gateway/sources/met-norway/met-norway-symbols.js';
 import { Sky } from '../../src/gateway/sky.js';
 
 const HOUR = 3600;

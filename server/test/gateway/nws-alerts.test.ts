@@ -9,7 +9,7 @@ import {
   alertTags,
   inUnitedStates,
   NWS_ALERTS_CACHE_MS,
-} from '../../src/gateway/nws-alerts.js';
+} from '../../src/gateway/alerts/nws-alerts.js';
 import { readGatewaySettings } from '../../src/settings.js';
 
 /** 2026-03-26 14:30 UTC: 10:30 in New York (UTC−4). */

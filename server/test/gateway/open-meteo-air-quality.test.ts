@@ -3,7 +3,7 @@ import {
   airPollutionFromOpenMeteo,
   airQualityQuery,
   aqiBand,
-} from '../../src/gateway/open-meteo-air-quality.js';
+} from '../../src/gateway/air-quality/open-meteo-air-quality.js';
 import { airQualityAnswer } from './open-meteo-extra-answers.js';
 
 const PLACE = { latitude: 52.55, longitude: 13.45 };

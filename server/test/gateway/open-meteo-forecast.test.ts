@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { forecastQuery, oneCallFromOpenMeteo } from '../../src/gateway/open-meteo-forecast.js';
+import {
+  forecastQuery,
+  oneCallFromOpenMeteo,
+} from '../../src/gateway/sources/open-meteo/open-meteo-forecast.js';
 import {
   dailyValue,
   forecastAnswer,

@@ -4,8 +4,8 @@ import {
   geocodingQuery,
   placeType,
   type PlaceSearch,
-} from '../../src/gateway/open-meteo-geocoding.js';
-import { readGeocodingParameters } from '../../src/gateway/geocoding-parameters.js';
+} from '../../src/gateway/geocoding/open-meteo-geocoding.js';
+import { readGeocodingParameters } from '../../src/gateway/geocoding/geocoding-parameters.js';
 import { placeSearchAnswer } from 'orlim-weather-test-support/open-meteo-answers';
 
 function search(text: string, query: Record<string, string> = {}, language = 'en'): PlaceSearch {

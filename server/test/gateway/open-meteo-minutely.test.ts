@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { minutelyFromOpenMeteo, type MinuteEntry } from '../../src/gateway/open-meteo-minutely.js';
+import {
+  minutelyFromOpenMeteo,
+  type MinuteEntry,
+} from '../../src/gateway/sources/open-meteo/open-meteo-minutely.js';
 import { quarterHours } from './open-meteo-extra-answers.js';
 
 const MINUTE = 60;

@@ -1,8 +1,8 @@
 // Finished bodies shared by processes: kept whole (three bodies and their head), until the same
 // moment, and built anew by a process whose shared store is out of reach.
 import { describe, expect, it } from 'vitest';
-import { MemoryBodyStore, type FinishedBody } from '../../src/gateway/finished-bodies.js';
-import { SharedBodyStore } from '../../src/gateway/shared-body-store.js';
+import { MemoryBodyStore, type FinishedBody } from '../../src/gateway/caching/finished-bodies.js';
+import { SharedBodyStore } from '../../src/gateway/caching/shared-body-store.js';
 import { memoryStores } from '../test-redis.js';
 
 const body = (expiresAt: number): FinishedBody => ({

@@ -1,8 +1,8 @@
 // Loading an answer once for several processes, over stores in memory: the waiting, the lock's
 // end, a failed holder and a store out of reach.
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Loaded } from '../../src/gateway/coalescing-cache.js';
-import { JSON_CODEC, SharedAnswers } from '../../src/gateway/shared-answers.js';
+import type { Loaded } from '../../src/gateway/caching/coalescing-cache.js';
+import { JSON_CODEC, SharedAnswers } from '../../src/gateway/caching/shared-answers.js';
 import { memoryStores, type MemoryStores } from '../test-redis.js';
 
 const TTL = 600_000;

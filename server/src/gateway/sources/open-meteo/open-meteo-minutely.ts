@@ -1,5 +1,5 @@
 // The forecast's quarter-hour precipitation as One Call's minute-by-minute `minutely`.
-import { isRecord, numbersOf } from './json-values.js';
+import { isRecord, numbersOf } from '../../json-values.js';
 
 /** The minutes `minutely` covers, from the next whole minute. */
 export const MINUTELY_COUNT = 60;

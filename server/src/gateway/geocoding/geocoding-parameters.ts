@@ -1,6 +1,6 @@
 // The query of a forward geocoding request, read against the service's documented parameters.
 import { FEATURE_TYPES, type FeatureType } from 'orlim-weather-contract';
-import type { GeocodingQuery } from './gateway-schemas.js';
+import type { GeocodingQuery } from '../gateway-schemas.js';
 
 export const DEFAULT_LIMIT = 5;
 export const MAX_LIMIT = 10;

@@ -1,5 +1,5 @@
 // The keyless place search: its request for a search, and its answer as geocoding features.
-import { ATTRIBUTION } from './attribution.js';
+import { ATTRIBUTION } from '../attribution.js';
 import type { GeocodingAnswer, GeocodingContext, GeocodingFeature } from 'orlim-weather-contract';
 import type { FeatureType } from 'orlim-weather-contract';
 import { MAX_LIMIT, type GeocodingParameters } from './geocoding-parameters.js';

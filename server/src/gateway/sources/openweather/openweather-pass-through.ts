@@ -1,14 +1,14 @@
 // Asking an OpenWeather service with each key at hand in turn: the request's, then the server's.
-import { jsonObjectOf, outcomeText } from './gateway-reply.js';
-import type { CircuitBreaker } from './circuit-breaker.js';
+import { jsonObjectOf, outcomeText } from '../../gateway-reply.js';
+import type { CircuitBreaker } from '../../circuit-breaker.js';
 import type { RefusedKeys } from './refused-keys.js';
-import type { WarningLog } from './gateway-seams.js';
+import type { WarningLog } from '../../gateway-seams.js';
 import {
   getUpstream,
   type FetchFunction,
   type UpstreamAnswer,
   type UpstreamLimits,
-} from './upstream-client.js';
+} from '../../upstream-client.js';
 
 /** What a request's key may look like (the service's are 32 hexadecimal digits); others are not sent. */
 const KEY_PATTERN = /^[A-Za-z0-9]{1,64}$/;

@@ -1,7 +1,7 @@
 // The last answer each key was loaded with, kept well past its freshness: what is served, marked
 // stale, when every source fails (as `stale-if-error` has it). Kept in this process's memory and,
 // with shared stores, in those too, so that any process can serve what another one loaded.
-import type { AnswerStore } from '../shared/shared-stores.js';
+import type { AnswerStore } from '../../shared/shared-stores.js';
 import { JSON_CODEC, storeKey, type AnswerCodec } from './shared-answers.js';
 
 export interface LastGoodOptions<V> {

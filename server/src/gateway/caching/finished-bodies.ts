@@ -1,8 +1,8 @@
 // Answers kept as they are sent: serialised once and compressed once, each for a lifetime.
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import type { EncodedCopies } from './accepted-encoding.js';
-import type { GatewayReply } from './gateway-reply.js';
+import type { EncodedCopies } from '../accepted-encoding.js';
+import type { GatewayReply } from '../gateway-reply.js';
 
 const gzipped = promisify(gzip);
 const brotli = promisify(brotliCompress);

@@ -2,8 +2,8 @@
 // `alerts`: keyless, with the User-Agent it asks for, kept 5 minutes per point. A failure of
 // that service gives no alerts; the weather answer goes out as it is.
 import type { OneCallAlert } from 'orlim-weather-contract';
-import { isRecord, type JsonRecord } from './json-values.js';
-import { getUpstream, type FetchFunction, type UpstreamLimits } from './upstream-client.js';
+import { isRecord, type JsonRecord } from '../json-values.js';
+import { getUpstream, type FetchFunction, type UpstreamLimits } from '../upstream-client.js';
 
 export const NWS_ALERTS_CACHE_MS = 5 * 60_000;
 /** A failed ask is not repeated for this long. */

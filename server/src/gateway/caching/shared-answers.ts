@@ -2,7 +2,7 @@
 // it; the others wait for it to appear in the store, or, once the lock's time is up, load it
 // themselves. When the store cannot be reached, each process loads alone.
 import { createHash } from 'node:crypto';
-import type { HeldLock, SharedStores } from '../shared/shared-stores.js';
+import type { HeldLock, SharedStores } from '../../shared/shared-stores.js';
 import {
   expiryOf,
   type Loaded,

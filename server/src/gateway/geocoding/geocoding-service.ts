@@ -1,10 +1,10 @@
 // "GET /geocoding/v5/mapbox.places/{text}.json": passed through when the server has a key of its
 // own, otherwise (and when every token is refused) answered from Open-Meteo's place search.
-import { ATTRIBUTION } from './attribution.js';
-import { breakerOf, type CircuitBreaker } from './circuit-breaker.js';
-import { CoalescingCache, type Loaded } from './coalescing-cache.js';
-import type { GatewaySeams, WarningLog } from './gateway-seams.js';
-import type { GatewaySettings } from './gateway-settings.js';
+import { ATTRIBUTION } from '../attribution.js';
+import { breakerOf, type CircuitBreaker } from '../circuit-breaker.js';
+import { CoalescingCache, type Loaded } from '../caching/coalescing-cache.js';
+import type { GatewaySeams, WarningLog } from '../gateway-seams.js';
+import type { GatewaySettings } from '../gateway-settings.js';
 import {
   geocodingError,
   jsonObjectOf,
@@ -12,12 +12,12 @@ import {
   outcomeText,
   upstreamFailure,
   type GatewayReply,
-} from './gateway-reply.js';
+} from '../gateway-reply.js';
 import { geocodingQueryOf, type GeocodingParameters } from './geocoding-parameters.js';
 import { featuresFromOpenMeteo, geocodingQuery, type PlaceSearch } from './open-meteo-geocoding.js';
-import { passThroughBody } from './openweather-pass-through.js';
-import { sharedAnswersOf } from './shared-answers.js';
-import { getUpstream, upstreamLimits, type FetchFunction } from './upstream-client.js';
+import { passThroughBody } from '../sources/openweather/openweather-pass-through.js';
+import { sharedAnswersOf } from '../caching/shared-answers.js';
+import { getUpstream, upstreamLimits, type FetchFunction } from '../upstream-client.js';
 
 export const GEOCODING_CACHE_MS = 24 * 60 * 60_000;
 const GEOCODING_CACHE_ENTRIES = 20_000;

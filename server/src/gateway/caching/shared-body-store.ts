@@ -1,6 +1,6 @@
 // Finished bodies kept in this process's memory and in the store shared by all processes: a body
 // one process finished is sent by the others as it is, until the same moment.
-import type { AnswerStore } from '../shared/shared-stores.js';
+import type { AnswerStore } from '../../shared/shared-stores.js';
 import type { BodyStore, FinishedBody } from './finished-bodies.js';
 import { storeKey } from './shared-answers.js';
 

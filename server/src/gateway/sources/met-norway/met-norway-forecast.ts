@@ -6,14 +6,19 @@ import type {
   OneCallDocument,
   OneCallHour,
 } from 'orlim-weather-contract';
-import { isForecastTime } from './forecast-times.js';
-import { isRecord, numberOf, type JsonRecord } from './json-values.js';
+import { isForecastTime } from '../../forecast-times.js';
+import { isRecord, numberOf, type JsonRecord } from '../../json-values.js';
 import { dayCondition, fallsAsSnow, symbolCondition } from './met-norway-symbols.js';
-import { temperatureIn, windSpeedIn } from './one-call-units.js';
-import { amount, mean, present, probability, rounded, whole } from './one-call-values.js';
-import type { OneCallContext } from './open-meteo-forecast.js';
-import { HOURLY_COUNT, DAILY_COUNT } from './open-meteo-forecast.js';
-import { localDayStart, localHourOf, nextLocalDayStart, zoneOffset } from './place-time-zone.js';
+import { temperatureIn, windSpeedIn } from '../../one-call-units.js';
+import { amount, mean, present, probability, rounded, whole } from '../../one-call-values.js';
+import type { OneCallContext } from '../open-meteo/open-meteo-forecast.js';
+import { HOURLY_COUNT, DAILY_COUNT } from '../open-meteo/open-meteo-forecast.js';
+import {
+  localDayStart,
+  localHourOf,
+  nextLocalDayStart,
+  zoneOffset,
+} from '../../place-time-zone.js';
 
 const HOUR = 3600;
 /** The local hours of a day's `morn`, `day`, `eve` and `night` temperatures. */

@@ -1,7 +1,7 @@
 // The keyless air-quality API: its request for a place, and its answer in the air-pollution shape.
 import type { AirComponent, AirPollutionAnswer, AirQualityIndex } from 'orlim-weather-contract';
-import { isRecord, numberOf } from './json-values.js';
-import type { PlaceCoordinate } from './place-coordinate.js';
+import { isRecord, numberOf } from '../json-values.js';
+import type { PlaceCoordinate } from '../place-coordinate.js';
 
 /**
  * The air-pollution components by the keyless API's variable names, all in µg/m³. A value the

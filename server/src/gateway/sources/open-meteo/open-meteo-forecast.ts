@@ -1,8 +1,8 @@
 // The keyless forecast: its request for a place, and its answer as a One Call document.
-import { areForecastTimes, isForecastTime } from './forecast-times.js';
-import { isRecord, numberOf, type JsonRecord } from './json-values.js';
-import { oneCallCondition } from './one-call-condition.js';
-import { amount, mean, present, probability, rounded, whole } from './one-call-values.js';
+import { areForecastTimes, isForecastTime } from '../../forecast-times.js';
+import { isRecord, numberOf, type JsonRecord } from '../../json-values.js';
+import { oneCallCondition } from '../../one-call-condition.js';
+import { amount, mean, present, probability, rounded, whole } from '../../one-call-values.js';
 import type {
   DayTemperatures,
   OneCallCurrent,
@@ -11,12 +11,12 @@ import type {
   OneCallHour,
   OneCallPart,
 } from 'orlim-weather-contract';
-import { temperatureIn, windSpeedIn, type UnitSystem } from './one-call-units.js';
+import { temperatureIn, windSpeedIn, type UnitSystem } from '../../one-call-units.js';
 import { minutelyFromOpenMeteo } from './open-meteo-minutely.js';
-import { isKnownZone, localDayStart, localHourOf, zoneOffset } from './place-time-zone.js';
-import type { Sky } from './sky.js';
-import { conditionId } from './wmo-condition.js';
-import { onWholeUtcHours } from './whole-utc-hours.js';
+import { isKnownZone, localDayStart, localHourOf, zoneOffset } from '../../place-time-zone.js';
+import type { Sky } from '../../sky.js';
+import { conditionId } from '../../wmo-condition.js';
+import { onWholeUtcHours } from '../../whole-utc-hours.js';
 
 const CURRENT = [
   'temperature_2m',

@@ -1,8 +1,8 @@
 // "GET /data/2.5/air_pollution": OpenWeather's air pollution when a key it accepts is at hand,
 // otherwise Open-Meteo's air quality in the same shape.
-import { ATTRIBUTION } from './attribution.js';
-import { breakerOf, type CircuitBreaker } from './circuit-breaker.js';
-import { CoalescingCache, type Loaded } from './coalescing-cache.js';
+import { ATTRIBUTION } from '../attribution.js';
+import { breakerOf, type CircuitBreaker } from '../circuit-breaker.js';
+import { CoalescingCache, type Loaded } from '../caching/coalescing-cache.js';
 import {
   jsonObjectOf,
   jsonReply,
@@ -10,16 +10,19 @@ import {
   openWeatherError,
   upstreamFailure,
   type GatewayReply,
-} from './gateway-reply.js';
-import type { AirPollutionQuery } from './gateway-schemas.js';
-import type { GatewaySeams, WarningLog } from './gateway-seams.js';
-import type { GatewaySettings } from './gateway-settings.js';
+} from '../gateway-reply.js';
+import type { AirPollutionQuery } from '../gateway-schemas.js';
+import type { GatewaySeams, WarningLog } from '../gateway-seams.js';
+import type { GatewaySettings } from '../gateway-settings.js';
 import { airPollutionFromOpenMeteo, airQualityQuery } from './open-meteo-air-quality.js';
-import { openWeatherKeys, passThroughBody } from './openweather-pass-through.js';
-import { RefusedKeys } from './refused-keys.js';
-import { sharedAnswersOf } from './shared-answers.js';
-import { coordinateKey, placeCoordinate, type PlaceCoordinate } from './place-coordinate.js';
-import { getUpstream, upstreamLimits, type FetchFunction } from './upstream-client.js';
+import {
+  openWeatherKeys,
+  passThroughBody,
+} from '../sources/openweather/openweather-pass-through.js';
+import { RefusedKeys } from '../sources/openweather/refused-keys.js';
+import { sharedAnswersOf } from '../caching/shared-answers.js';
+import { coordinateKey, placeCoordinate, type PlaceCoordinate } from '../place-coordinate.js';
+import { getUpstream, upstreamLimits, type FetchFunction } from '../upstream-client.js';
 
 export const AIR_QUALITY_CACHE_MS = 10 * 60_000;
 const AIR_QUALITY_CACHE_ENTRIES = 5_000;

@@ -3,19 +3,19 @@
 // (its `Last-Modified`, as given), a 304 renewing the kept answer. The kept answers are in this
 // process's memory and, with shared stores, in those too, so that no process asks for a place
 // another one holds fresh.
-import type { AnswerStore } from '../shared/shared-stores.js';
-import { isFailedSource, type CircuitBreaker } from './circuit-breaker.js';
-import type { WarningLog } from './gateway-seams.js';
-import { isRecord, type JsonRecord } from './json-values.js';
+import type { AnswerStore } from '../../../shared/shared-stores.js';
+import { isFailedSource, type CircuitBreaker } from '../../circuit-breaker.js';
+import type { WarningLog } from '../../gateway-seams.js';
+import { isRecord, type JsonRecord } from '../../json-values.js';
 import { metNorwayAddress, metNorwaySteps } from './met-norway-forecast.js';
-import { coordinateKey, type PlaceCoordinate } from './place-coordinate.js';
-import { storeKey } from './shared-answers.js';
+import { coordinateKey, type PlaceCoordinate } from '../../place-coordinate.js';
+import { storeKey } from '../../caching/shared-answers.js';
 import {
   getUpstream,
   type FetchFunction,
   type UpstreamAnswer,
   type UpstreamLimits,
-} from './upstream-client.js';
+} from '../../upstream-client.js';
 
 export interface MetNorwaySettings {
   /** Base of the service's API. */

@@ -2,8 +2,8 @@
 // conditions: each base code goes to the WMO code of the same weather, and on through the
 // mapping the Open-Meteo forecast uses, so both sources give the same ids, texts and icons.
 import type { OneCallCondition } from 'orlim-weather-contract';
-import { oneCallCondition } from './one-call-condition.js';
-import { conditionId } from './wmo-condition.js';
+import { oneCallCondition } from '../../one-call-condition.js';
+import { conditionId } from '../../wmo-condition.js';
 
 const THUNDER = 95;
 
