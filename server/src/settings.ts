@@ -9,10 +9,9 @@ import {
   CELL_DEFAULTS,
   cellDegreesOf,
   UPSTREAM_TIMEOUT_MS,
-  WEATHER_SOURCES,
   type GatewaySettings,
-  type WeatherSource,
 } from './gateway/gateway-settings.js';
+import { weatherSourceNamed, weatherSourceNames } from './gateway/sources/weather-sources.js';
 import { parseOrigin } from './public-origin.js';
 import { isRedisAddress } from './shared/redis-stores.js';
 
@@ -163,28 +162,32 @@ function upstreamBase(env: Env, name: keyof typeof GATEWAY_DEFAULTS): string {
 }
 
 /**
- * The keyless forecasts in their order, each once. A name not known is refused, and so is a list
- * that leaves none to ask: MET Norway is skipped without its User-Agent.
+ * The keyless forecasts in their order, each once. A name not registered is refused, and so is
+ * a list that leaves none to ask: a source is skipped without the settings it needs (MET Norway
+ * without its User-Agent).
  */
-function weatherSources(env: Env, metNorwayUserAgent: string): WeatherSource[] {
+function weatherSources(env: Env, settings: GatewaySettings): string[] {
   const names = text(env, 'ORLIM_WEATHER_SOURCES', DEFAULT_WEATHER_SOURCES)
     .split(',')
     .map((name) => name.trim().toLowerCase())
     .filter(Boolean);
-  const known = WEATHER_SOURCES.join(', ');
-  const unknown = names.find((name) => !(WEATHER_SOURCES as readonly string[]).includes(name));
+  const known = weatherSourceNames().join(', ');
+  const unknown = names.find((name) => weatherSourceNamed(name) === undefined);
   if (unknown !== undefined) {
     throw new SettingsError(
       `ORLIM_WEATHER_SOURCES names the unknown source "${unknown}" (known: ${known})`,
     );
   }
-  const sources = [...new Set(names as WeatherSource[])];
-  const usable = sources.filter((name) => name !== 'met-norway' || metNorwayUserAgent !== '');
+  const sources = [...new Set(names)];
+  const usable = sources.filter((name) => weatherSourceNamed(name)?.enabledBy(settings));
   if (usable.length === 0) {
+    const needs = sources
+      .map((name) => `${name} needs ${weatherSourceNamed(name)?.needs ?? 'its settings'}`)
+      .join(', ');
     throw new SettingsError(
       sources.length === 0
         ? `ORLIM_WEATHER_SOURCES must name at least one of ${known}`
-        : 'ORLIM_WEATHER_SOURCES leaves no source to ask: met-norway needs MET_NORWAY_USER_AGENT',
+        : `ORLIM_WEATHER_SOURCES leaves no source to ask: ${needs}`,
     );
   }
   return sources;
@@ -192,7 +195,7 @@ function weatherSources(env: Env, metNorwayUserAgent: string): WeatherSource[] {
 
 /** The gateway's settings; empty or missing names take their defaults. */
 export function readGatewaySettings(env: Env = process.env): GatewaySettings {
-  return {
+  const settings: GatewaySettings = {
     openMeteoUrl: upstreamBase(env, 'OPEN_METEO_URL'),
     openMeteoAirQualityUrl: upstreamBase(env, 'OPEN_METEO_AIR_QUALITY_URL'),
     openMeteoGeocodingUrl: upstreamBase(env, 'OPEN_METEO_GEOCODING_URL'),
@@ -208,7 +211,7 @@ export function readGatewaySettings(env: Env = process.env): GatewaySettings {
     upstreamTimeoutMs: UPSTREAM_TIMEOUT_MS,
     nwsAlertsUrl: upstreamBase(env, 'NWS_ALERTS_URL'),
     nwsUserAgent: text(env, 'NWS_USER_AGENT', ''),
-    weatherSources: weatherSources(env, text(env, 'MET_NORWAY_USER_AGENT', '')),
+    weatherSources: [],
     metNorwayUrl: upstreamBase(env, 'MET_NORWAY_URL'),
     metNorwayUserAgent: text(env, 'MET_NORWAY_USER_AGENT', ''),
     // Bounds on what an upstream sends, and the rest of a source that keeps failing.
@@ -229,6 +232,7 @@ export function readGatewaySettings(env: Env = process.env): GatewaySettings {
     keyRefusalMs:
       count(env, 'ORLIM_KEY_REFUSAL_SECONDS', CELL_DEFAULTS.ORLIM_KEY_REFUSAL_SECONDS) * 1000,
   };
+  return { ...settings, weatherSources: weatherSources(env, settings) };
 }
 
 /** Reads the settings; relative paths are taken from the working directory. */

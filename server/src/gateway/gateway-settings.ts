@@ -1,10 +1,6 @@
 // Settings of the weather, air-quality and geocoding gateway (read with the server's others, in
 // settings.ts).
 
-/** The keyless forecasts the gateway can answer from. */
-export const WEATHER_SOURCES = ['open-meteo', 'met-norway'] as const;
-export type WeatherSource = (typeof WEATHER_SOURCES)[number];
-
 export interface GatewaySettings {
   /** Base of the keyless forecast API (its "/v1/forecast" is asked). */
   openMeteoUrl: string;
@@ -35,7 +31,7 @@ export interface GatewaySettings {
   /** The User-Agent that service asks for; without one, no alerts are asked for. */
   nwsUserAgent: string;
   /** The keyless forecasts in the order they are asked: one that fails hands on to the next. */
-  weatherSources: WeatherSource[];
+  weatherSources: string[];
   /** Base of MET Norway's API (its "/weatherapi/locationforecast/2.0/complete" is asked). */
   metNorwayUrl: string;
   /** The identifying User-Agent MET Norway asks for; without one that source is skipped. */

@@ -5,7 +5,7 @@
 // units and language); each answer is kept finished (converted, described, serialised and
 // compressed) per asked place, units, language, parts and minute.
 import { ATTRIBUTION } from './attribution.js';
-import { breakerOf, isFailedSource, type CircuitBreaker } from './circuit-breaker.js';
+import { breakerOf, type CircuitBreaker } from './circuit-breaker.js';
 import { CoalescingCache, type Entry, type Loaded } from './caching/coalescing-cache.js';
 import { currentWeatherOf } from './current-weather.js';
 import {
@@ -16,9 +16,8 @@ import {
 } from './caching/finished-bodies.js';
 import type { OneCallQuery } from './gateway-schemas.js';
 import type { GatewaySeams, WarningLog } from './gateway-seams.js';
-import type { GatewaySettings, WeatherSource } from './gateway-settings.js';
+import type { GatewaySettings } from './gateway-settings.js';
 import {
-  jsonObjectOf,
   jsonReply,
   openWeatherError,
   outcomeText,
@@ -26,8 +25,6 @@ import {
   type GatewayReply,
 } from './gateway-reply.js';
 import { isRecord, type JsonRecord } from './json-values.js';
-import { oneCallFromMetNorway } from './sources/met-norway/met-norway-forecast.js';
-import { MetNorwayForecasts } from './sources/met-norway/met-norway-forecasts.js';
 import {
   ONE_CALL_PARTS,
   type OneCallAlert,
@@ -36,11 +33,9 @@ import {
 } from 'orlim-weather-contract';
 import { oneCallLanguage } from './one-call-language.js';
 import { unitSystem, type UnitSystem } from './one-call-units.js';
-import {
-  forecastQuery,
-  oneCallFromOpenMeteo,
-  type OneCallContext,
-} from './sources/open-meteo/open-meteo-forecast.js';
+import type { OneCallContext } from './sources/open-meteo/open-meteo-forecast.js';
+import type { WeatherSource } from './sources/weather-source.js';
+import { weatherSourceNamed } from './sources/weather-sources.js';
 import {
   openWeatherKeys,
   passThroughBody,
@@ -53,7 +48,6 @@ import {
   type PlaceCoordinate,
 } from './place-coordinate.js';
 import { RefusedKeys } from './sources/openweather/refused-keys.js';
-import { placeTimeZone } from './place-time-zone.js';
 import { LastGoodAnswers } from './caching/last-good-answers.js';
 import { sharedAnswersOf } from './caching/shared-answers.js';
 import { sharedBodiesOf } from './caching/shared-body-store.js';
@@ -61,12 +55,7 @@ import { Sky } from './sky.js';
 import { NwsAlerts } from './alerts/nws-alerts.js';
 import { rawFetch } from './raw-fetch.js';
 import { RequestCalls } from './request-calls.js';
-import {
-  getUpstream,
-  upstreamLimits,
-  type FetchFunction,
-  type UpstreamAnswer,
-} from './upstream-client.js';
+import { upstreamLimits, type FetchFunction, type UpstreamAnswer } from './upstream-client.js';
 
 export const WEATHER_CACHE_MS = 10 * 60_000;
 const WEATHER_CACHE_ENTRIES = 5_000;
@@ -90,26 +79,11 @@ function staleHeaders(ageSeconds: number): Readonly<Record<string, string>> {
 export type WeatherAnswer = 'onecall' | 'weather';
 
 /** A keyless source's answer as it came (plain JSON, so that processes can share it). */
-type KeylessForecast = { source: WeatherSource; answer: JsonRecord };
+type KeylessForecast = { source: string; answer: JsonRecord };
 /** A document passed through from One Call 3.0. */
 type PassedThrough = { source: 'openweather'; document: OneCallDocument };
 /** A kept forecast: a 3.0 document or a raw keyless one. */
 type Kept = PassedThrough | KeylessForecast;
-
-/** What a keyless source gives: its forecast, or the answer that failed. */
-type SourceOutcome =
-  { ok: true; value: KeylessForecast; freshUntil?: number } | { ok: false; answer: UpstreamAnswer };
-
-const SOURCE_NAMES: Readonly<Record<WeatherSource, string>> = {
-  'open-meteo': 'Open-Meteo',
-  'met-norway': 'MET Norway',
-};
-
-const SOURCE_ATTRIBUTION: Readonly<Record<Kept['source'], string>> = {
-  openweather: ATTRIBUTION.openWeather,
-  'open-meteo': ATTRIBUTION.openMeteo,
-  'met-norway': ATTRIBUTION.metNorway,
-};
 
 /** The skies of the cells asked lately, each working out its sun and moon once. */
 const SKIES_KEPT = 1_000;
@@ -141,11 +115,12 @@ export class OneCallService {
   /** The upstream calls of the request being answered. */
   private readonly calls = new RequestCalls();
   private readonly nwsAlerts: NwsAlerts;
-  private readonly metNorway: MetNorwayForecasts;
-  /** Each source rests while it keeps failing. */
-  private readonly breakers: Readonly<Record<Kept['source'], CircuitBreaker>>;
-  /** The keyless sources asked, in order: those named, less MET Norway without its User-Agent. */
+  /** One Call 3.0 rests while it keeps failing (and each keyless source, with its own). */
+  private readonly passThroughBreaker: CircuitBreaker;
+  /** The keyless sources asked, in order: those named that their settings let be asked. */
   private readonly sources: WeatherSource[];
+  /** Every source named, by name: a forecast kept (in Redis, too) is read by its own. */
+  private readonly sourcesByName = new Map<string, WeatherSource>();
 
   constructor(
     private readonly settings: GatewaySettings,
@@ -153,11 +128,7 @@ export class OneCallService {
   ) {
     this.now = seams.now ?? Date.now;
     this.fetch = this.calls.counted(seams.fetch ?? rawFetch);
-    this.breakers = {
-      openweather: breakerOf('One Call 3.0', settings, this.now),
-      'open-meteo': breakerOf('The forecast of Open-Meteo', settings, this.now),
-      'met-norway': breakerOf('The forecast of MET Norway', settings, this.now),
-    };
+    this.passThroughBreaker = breakerOf('One Call 3.0', settings, this.now);
     this.nwsAlerts = new NwsAlerts(
       {
         url: settings.nwsAlertsUrl,
@@ -167,20 +138,20 @@ export class OneCallService {
       this.now,
       this.fetch,
     );
-    this.metNorway = new MetNorwayForecasts(
-      {
-        url: settings.metNorwayUrl,
-        userAgent: settings.metNorwayUserAgent,
-        limits: upstreamLimits(settings),
-      },
-      this.now,
-      this.fetch,
-      seams.shared?.answers,
-      this.breakers['met-norway'],
-    );
-    this.sources = settings.weatherSources.filter(
-      (source) => source !== 'met-norway' || this.metNorway.enabled,
-    );
+    for (const name of settings.weatherSources) {
+      const definition = weatherSourceNamed(name);
+      if (definition === undefined) throw new Error(`no weather source is named "${name}"`);
+      const source = definition.create({
+        settings,
+        now: this.now,
+        fetch: this.fetch,
+        shared: seams.shared,
+        breaker: breakerOf(`The forecast of ${definition.label}`, settings, this.now),
+        skyOf: (place) => this.skyOf(place),
+      });
+      this.sourcesByName.set(name, source);
+    }
+    this.sources = [...this.sourcesByName.values()].filter((source) => source.enabled);
     // A load may wait for each keyless source in turn.
     const loadMs = settings.upstreamTimeoutMs * Math.max(1, this.sources.length);
     this.forecasts = new CoalescingCache(
@@ -331,7 +302,10 @@ export class OneCallService {
     const mapped = this.mapped(kept, context);
     // As One Call does: the member only when there are alerts.
     const document = mapped && alerts && alerts.length > 0 ? { ...mapped, alerts } : mapped;
-    const attribution = SOURCE_ATTRIBUTION[kept.source];
+    const attribution =
+      kept.source === 'openweather'
+        ? ATTRIBUTION.openWeather
+        : (this.sourcesByName.get(kept.source)?.attribution.text ?? '');
     const value =
       document === undefined || kind === 'onecall' ? document : currentWeatherOf(document);
     return value === undefined
@@ -339,17 +313,11 @@ export class OneCallService {
       : jsonReply(200, value, attribution);
   }
 
-  /** The kept forecast as the document for the asked place. */
+  /** The kept forecast as the document for the asked place, read by the source that gave it. */
   private mapped(kept: Kept, context: Omit<OneCallContext, 'sky'>): OneCallDocument | undefined {
-    if (kept.source === 'openweather') return asAnswered(kept.document, context);
-    const sky = this.skyOf(context);
-    if (kept.source === 'open-meteo') return oneCallFromOpenMeteo(kept.answer, { ...context, sky });
-    const { latitude, longitude } = cellOf(context, this.settings.weatherCellDegrees);
-    return oneCallFromMetNorway(kept.answer, {
-      ...context,
-      sky,
-      zone: placeTimeZone(latitude, longitude),
-    });
+    if ('document' in kept) return asAnswered(kept.document, context);
+    const source = this.sourcesByName.get(kept.source);
+    return source?.oneCall(kept.answer, { ...context, sky: this.skyOf(context) });
   }
 
   /** The sky of a place's cell. */
@@ -387,7 +355,7 @@ export class OneCallService {
         limits: upstreamLimits(this.settings),
         fetch: this.fetch,
         name: 'One Call 3.0',
-        breaker: this.breakers.openweather,
+        breaker: this.passThroughBreaker,
         refusals: this.refusals,
       },
       log,
@@ -405,50 +373,24 @@ export class OneCallService {
   ): Promise<Loaded<KeylessForecast, GatewayReply>> {
     let failed: UpstreamAnswer = { kind: 'unreachable' };
     for (const source of this.sources) {
-      const outcome =
-        source === 'open-meteo'
-          ? await this.fromOpenMeteo(place, log)
-          : await this.fromMetNorway(place, log);
-      if (outcome.ok) return outcome;
+      const outcome = await source.forecast(place, log);
+      if (outcome.ok) {
+        const value = { source: source.name, answer: outcome.answer };
+        // Kept here no longer than the source says its answer is fresh.
+        return outcome.freshUntil === undefined
+          ? { ok: true, value }
+          : { ok: true, value, freshUntil: outcome.freshUntil };
+      }
       failed = outcome.answer;
-      log.warn(`The forecast of ${SOURCE_NAMES[source]} gave ${outcomeText(failed)}`);
+      log.warn(`The forecast of ${sourceLabel(source.name)} gave ${outcomeText(failed)}`);
     }
     return { ok: false, failure: upstreamFailure(failed, 'the forecast', openWeatherError) };
   }
+}
 
-  private async fromOpenMeteo(place: Place, log: WarningLog): Promise<SourceOutcome> {
-    const outcome = await this.breakers['open-meteo'].ask(
-      () => this.askOpenMeteo(place),
-      isFailedSource,
-      log,
-    );
-    return outcome ?? { ok: false, answer: { kind: 'resting' } };
-  }
-
-  private async askOpenMeteo(place: Place): Promise<SourceOutcome> {
-    const query = forecastQuery(place.latitude, place.longitude);
-    const address = `${this.settings.openMeteoUrl}/v1/forecast?${query}`;
-    const answer = await getUpstream(address, upstreamLimits(this.settings), this.fetch);
-    const decoded = jsonObjectOf(answer);
-    const probe = { ...place, now: Math.floor(this.now() / 1000), sky: this.skyOf(place) };
-    if (decoded !== undefined && oneCallFromOpenMeteo(decoded, probe) !== undefined) {
-      return { ok: true, value: { source: 'open-meteo', answer: decoded } };
-    }
-    return { ok: false, answer };
-  }
-
-  /** The place's forecast, kept as the service asks (see met-norway-forecasts.ts). */
-  private async fromMetNorway(place: Place, log: WarningLog): Promise<SourceOutcome> {
-    const outcome = await this.metNorway.forecast(place, log);
-    // Kept here no longer than the service's own answer is fresh.
-    return outcome.ok
-      ? {
-          ok: true,
-          value: { source: 'met-norway', answer: outcome.answer },
-          freshUntil: outcome.freshUntil,
-        }
-      : outcome;
-  }
+/** How the log names a source. */
+function sourceLabel(name: string): string {
+  return weatherSourceNamed(name)?.label ?? name;
 }
 
 /** Parts of a 3.0 document that are objects, and those that are lists, when they are there. */
