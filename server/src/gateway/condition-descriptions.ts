@@ -1,5 +1,6 @@
 // Our own descriptions of the condition ids the forecast mapping gives, in the app's 44 languages
 // and in Traditional Chinese, which One Call's clients may ask for as "zh_tw".
+import { languageCode } from './language-code.js';
 
 /** The order of every row below. */
 export const DESCRIBED_IDS = [
@@ -1182,7 +1183,7 @@ export const DESCRIPTION_ROWS: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** Other spellings of the language codes, as One Call clients send them. */
-const LANGUAGE_ALIASES: Readonly<Record<string, string>> = {
+export const LANGUAGE_ALIASES: Readonly<Record<string, string>> = {
   zh_cn: 'zh',
   pt_br: 'pt',
   sp: 'es',
@@ -1199,7 +1200,7 @@ const LANGUAGE_ALIASES: Readonly<Record<string, string>> = {
 
 /** The description table's code for a requested language, or "en" when it has none. */
 export function descriptionLanguage(lang: string): string {
-  const code = lang.trim().toLowerCase().replace('-', '_');
+  const code = languageCode(lang);
   const known = LANGUAGE_ALIASES[code] ?? code;
   return Object.hasOwn(DESCRIPTION_ROWS, known) ? known : 'en';
 }

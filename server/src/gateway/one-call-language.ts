@@ -1,5 +1,6 @@
 // The languages a One Call request may ask for.
-import { DESCRIPTION_ROWS } from './condition-descriptions.js';
+import { DESCRIPTION_ROWS, LANGUAGE_ALIASES } from './condition-descriptions.js';
+import { languageCode } from './language-code.js';
 
 // prettier-ignore
 /** One Call's documented `lang` codes, with its own spellings (cz, kr, la, sp, se, ua, zh_cn …). */
@@ -12,13 +13,18 @@ export const ONE_CALL_LANGUAGES: ReadonlySet<string> = new Set([
 
 export const DEFAULT_LANGUAGE = 'en';
 
+const known = (code: string) =>
+  ONE_CALL_LANGUAGES.has(code) || Object.hasOwn(DESCRIPTION_ROWS, code);
+
 /**
- * The language of a request: One Call's code, or one of the app's own (such as "zh"), in lower
- * case with "_" for "-"; anything else is the default, so an invented code costs no extra load.
+ * The language of a request: One Call's code, or one of the app's own (such as "zh"), read by
+ * `languageCode`; another spelling of one (such as "nb" for "no") is that one, so that it is
+ * answered and kept as its descriptions are written; anything else is the default, so an
+ * invented code costs no extra load.
  */
 export function oneCallLanguage(lang: string | undefined): string {
-  const code = (lang ?? '').trim().toLowerCase().replace('-', '_');
-  return ONE_CALL_LANGUAGES.has(code) || Object.hasOwn(DESCRIPTION_ROWS, code)
-    ? code
-    : DEFAULT_LANGUAGE;
+  const code = languageCode(lang);
+  if (known(code)) return code;
+  const alias = Object.hasOwn(LANGUAGE_ALIASES, code) ? LANGUAGE_ALIASES[code] : undefined;
+  return alias !== undefined && known(alias) ? alias : DEFAULT_LANGUAGE;
 }
