@@ -11,6 +11,7 @@ import { registerGateway } from './gateway/register-gateway.js';
 import { loggerOptions, RequestLogController, type LoggerSetting } from './logging.js';
 import type { Mailer } from './mail/mailer.js';
 import { documentRoutes, type Company } from './pages/document-pages.js';
+import { dataCredits } from './gateway/data-credits.js';
 import { catalogFromRecords, type ParamsCatalog } from './params/params-catalog.js';
 import { decoratePublicOrigin } from './public-origin.js';
 import { securityHeaders } from './security-headers.js';
@@ -124,6 +125,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   await app.register(documentRoutes, {
     company: options.company ?? { name: 'Orlim', website: '' },
+    credits: dataCredits(options.gateway ?? DEFAULT_GATEWAY),
     framedBy: [...DEVICE_ORIGINS, ...(options.allowedOrigins ?? [])],
   });
   await registerGateway(app, options.gateway ?? DEFAULT_GATEWAY, {

@@ -1,6 +1,8 @@
 // Credits for the data in the gateway's answers, sent in the attribution header.
 
 export const ATTRIBUTION_HEADER = 'x-data-attribution';
+/** The header as a page of another origin is let read it (`Access-Control-Expose-Headers`). */
+export const EXPOSED_ATTRIBUTION = 'X-Data-Attribution';
 
 export const ATTRIBUTION = {
   openMeteo: 'Weather data by Open-Meteo.com, CC BY 4.0',

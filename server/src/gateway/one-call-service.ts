@@ -4,7 +4,7 @@
 // whatever the units and language asked (a 3.0 document, as the service gives it, per cell,
 // units and language); each answer is kept finished (converted, described, serialised and
 // compressed) per asked place, units, language, parts and minute.
-import { ATTRIBUTION } from './attribution.js';
+import { ATTRIBUTION, EXPOSED_ATTRIBUTION } from './attribution.js';
 import { breakerOf, type CircuitBreaker } from './circuit-breaker.js';
 import { CoalescingCache, type Entry, type Loaded } from './caching/coalescing-cache.js';
 import { currentWeatherOf } from './current-weather.js';
@@ -71,7 +71,7 @@ function staleHeaders(ageSeconds: number): Readonly<Record<string, string>> {
     age: String(ageSeconds),
     warning: '110 - "Response is Stale"',
     'cache-control': 'no-cache',
-    'access-control-expose-headers': 'Age, Warning',
+    'access-control-expose-headers': `Age, Warning, ${EXPOSED_ATTRIBUTION}`,
   };
 }
 

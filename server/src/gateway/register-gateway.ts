@@ -3,7 +3,7 @@ import { STATUS_CODES } from 'node:http';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AirQualityService } from './air-quality/air-quality-service.js';
-import { ATTRIBUTION_HEADER } from './attribution.js';
+import { ATTRIBUTION_HEADER, EXPOSED_ATTRIBUTION } from './attribution.js';
 import {
   ParameterProblem,
   readGeocodingParameters,
@@ -56,7 +56,11 @@ function send(
   if (!reply.hasHeader('access-control-allow-origin')) {
     reply.header('access-control-allow-origin', '*');
   }
-  if (answer.attribution !== undefined) reply.header(ATTRIBUTION_HEADER, answer.attribution);
+  if (answer.attribution !== undefined) {
+    // A page of another origin (the device builds') reads the credit to show it.
+    reply.header(ATTRIBUTION_HEADER, answer.attribution);
+    reply.header('access-control-expose-headers', EXPOSED_ATTRIBUTION);
+  }
   if (!isFinished(answer)) return reply.headers(answer.headers ?? {}).send(answer.body);
   // Kept answers go out compressed as the client accepts, and may be kept as long as ours is.
   const seconds = Math.max(0, Math.floor((answer.expiresAt - now()) / 1000));

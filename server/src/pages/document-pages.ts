@@ -1,5 +1,6 @@
 // The two documents the parameter record points at: the privacy policy and the help page.
 import type { FastifyInstance } from 'fastify';
+import type { DataCredit } from '../gateway/data-credits.js';
 
 export const PRIVACY_POLICY_PATH = '/docs/privacy-policy.html';
 export const HELP_PATH = '/docs/help.html';
@@ -66,7 +67,15 @@ export function privacyPolicyHtml(company: Company): string {
   );
 }
 
-export function helpHtml(company: Company): string {
+/** One line per source: what it gives, its name, whether it was changed, and its licence. */
+function creditLine({ subject, attribution }: DataCredit): string {
+  const link = (url: string, text: string) =>
+    `<a href="${escapeHtml(url)}">${escapeHtml(text)}</a>`;
+  const adapted = attribution.adapted ? '（经本应用改编）' : '';
+  return `<li>${escapeHtml(subject)}来自 ${link(attribution.url, attribution.name)}${adapted}，依据 ${link(attribution.licenceUrl, attribution.licence)} 许可使用。</li>`;
+}
+
+export function helpHtml(company: Company, credits: readonly DataCredit[]): string {
   return page(
     '帮助',
     `<h2>查看天气</h2>
@@ -76,7 +85,9 @@ export function helpHtml(company: Company): string {
 <h2>设置</h2>
 <p>在“更多”页可以切换深色模式、温度与风速单位、24小时制、默认地点和界面语言。</p>
 <h2>数据来源</h2>
-<p>天气数据来自 <a href="https://open-meteo.com/">Open-Meteo</a>，依据 <a href="https://creativecommons.org/licenses/by/4.0/">CC BY 4.0</a> 许可使用。</p>
+<ul>
+${credits.map(creditLine).join('\n')}
+</ul>
 <h2>联系我们</h2>
 <p>${contact(company)}</p>`,
   );
@@ -102,17 +113,19 @@ export function documentPolicy(framedBy: readonly string[]): string {
 
 export interface DocumentOptions {
   company: Company;
+  /** The sources the help page credits. */
+  credits: readonly DataCredit[];
   /** Origins besides ours whose pages may frame the documents (the device builds'). */
   framedBy: readonly string[];
 }
 
 export async function documentRoutes(
   app: FastifyInstance,
-  { company, framedBy }: DocumentOptions,
+  { company, credits, framedBy }: DocumentOptions,
 ): Promise<void> {
   const pages = new Map([
     [PRIVACY_POLICY_PATH, privacyPolicyHtml(company)],
-    [HELP_PATH, helpHtml(company)],
+    [HELP_PATH, helpHtml(company, credits)],
   ]);
   const policy = documentPolicy(framedBy);
   for (const [path, html] of pages) {

@@ -78,6 +78,8 @@ describe('the source registry', () => {
     const reply = await weather();
     expect(reply.statusCode).toBe(200);
     expect(reply.headers[ATTRIBUTION]).toBe('Weather data by the Test Station, CC0');
+    // The app reads the credit from pages of other origins too.
+    expect(reply.headers['access-control-expose-headers']).toBe('X-Data-Attribution');
     expect(reply.json()).toMatchObject({ lat: 52.5203, lon: 13.4049, current: { temp: 21.5 } });
     expect(Object.fromEntries(stationStandIn.seen[0]!.query)).toEqual({
       lat: '52.5',
@@ -86,6 +88,10 @@ describe('the source registry', () => {
     // Another language and units read the kept forecast: the station is not asked again.
     const imperial = await weather('lat=52.5203&lon=13.4049&units=imperial&lang=de');
     expect(imperial.json().current.temp).toBeCloseTo(70.7);
+    // Sent again from the kept, finished answer: credited as the first.
+    const kept = await weather();
+    expect(kept.headers[ATTRIBUTION]).toBe('Weather data by the Test Station, CC0');
+    expect(kept.headers['access-control-expose-headers']).toBe('X-Data-Attribution');
     expect(stationStandIn.seen).toHaveLength(1);
     expect(openMeteo.seen).toHaveLength(0);
   });

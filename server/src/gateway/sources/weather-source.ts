@@ -22,6 +22,8 @@ export interface SourceAttribution {
   /** The licence of its data, and where it is written. */
   licence: string;
   licenceUrl: string;
+  /** Whether its data reach the user changed (mapped onto another document), as its terms ask to say. */
+  adapted?: boolean;
 }
 
 /** A cell's forecast as it came, and until when (clock ms) it may be kept; or what failed. */

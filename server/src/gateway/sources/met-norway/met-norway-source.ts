@@ -17,6 +17,7 @@ export const metNorwaySource: WeatherSourceDefinition = {
     url: 'https://api.met.no/',
     licence: 'CC BY 4.0',
     licenceUrl: 'https://creativecommons.org/licenses/by/4.0/',
+    adapted: true,
   },
   enabledBy: (settings) => settings.metNorwayUserAgent !== '',
   needs: 'MET_NORWAY_USER_AGENT',
