@@ -108,6 +108,10 @@ describe('the app with no keys, its services answered by the server', () => {
     await expect
       .poll(() => shown(page, '[data-testid="local-time"]').first().textContent())
       .toMatch(/\(UTC\+8\)$/);
+    // The source credited under the last-updated line, in the gateway's words.
+    expect(await shown(page, '[data-testid="data-attribution"]').first().textContent()).toBe(
+      'Weather data by Open-Meteo.com, CC BY 4.0',
+    );
 
     await page.getByRole('tab', { name: 'Forecast' }).click();
     await shown(page, '[data-page="daily-forecast"][data-state="forecast"]').waitFor();

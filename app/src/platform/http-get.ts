@@ -4,6 +4,8 @@ import { clock } from './clock';
 export interface HttpAnswer {
   readonly status: number;
   readonly body: string;
+  /** The headers the request asked to read, by lower-case name, those the answer carried. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 /** The answer did not arrive in full within the time limit. */
@@ -39,11 +41,16 @@ export function resetHttpFetch(): void {
 }
 
 /**
- * One plain GET request whose whole answer (status and body) must arrive within `timeoutMs`.
+ * One plain GET request whose whole answer (status and body, and the headers named in
+ * `readHeaders`) must arrive within `timeoutMs`.
  * Failures are `HttpTimeoutError` or `HttpConnectionError`, neither of which carries the address
  * (it may hold a key); other errors are passed on unchanged. Nothing here writes to any log.
  */
-export async function httpGet(url: string, timeoutMs: number): Promise<HttpAnswer> {
+export async function httpGet(
+  url: string,
+  timeoutMs: number,
+  readHeaders: readonly string[] = [],
+): Promise<HttpAnswer> {
   const controller = new AbortController();
   const timers = clock();
   let timedOut = false;
@@ -58,7 +65,13 @@ export async function httpGet(url: string, timeoutMs: number): Promise<HttpAnswe
   const exchange = (async (): Promise<HttpAnswer> => {
     const response = await fetcher(url, { method: 'GET', signal: controller.signal });
     const body = await response.text();
-    return { status: response.status, body };
+    if (readHeaders.length === 0) return { status: response.status, body };
+    const headers: Record<string, string> = {};
+    for (const name of readHeaders) {
+      const value = response.headers.get(name);
+      if (value !== null) headers[name.toLowerCase()] = value;
+    }
+    return { status: response.status, body, headers };
   })();
   // The losing side must not surface as an unhandled rejection.
   exchange.catch(() => undefined);

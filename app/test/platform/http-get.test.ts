@@ -47,6 +47,23 @@ describe('httpGet', () => {
     expect(manual.pending).toBe(0);
   });
 
+  it('gives the headers asked for, by lower-case name, and only those the answer has', async () => {
+    setHttpFetch(
+      async () =>
+        new Response('{}', {
+          status: 200,
+          headers: { 'X-Data-Attribution': 'Weather data by Open-Meteo.com, CC BY 4.0', Age: '3' },
+        }),
+    );
+    const answer = await httpGet('https://example.test/x', 30_000, [
+      'X-Data-Attribution',
+      'warning',
+    ]);
+    expect(answer.headers).toEqual({
+      'x-data-attribution': 'Weather data by Open-Meteo.com, CC BY 4.0',
+    });
+  });
+
   it('gives up at the time limit and aborts the request', async () => {
     let signal: AbortSignal | undefined;
     setHttpFetch((_url, init) => {

@@ -53,6 +53,8 @@ interface Shown {
   /** The place time shown; it moves on when a refresh comes too soon to fetch. */
   readonly placeTime: PlaceTime | undefined;
   readonly lastUpdatedText: string;
+  /** The credit of the document's source, when its answer gave one. */
+  readonly attribution: string | undefined;
   /** Device time (epoch ms) of the update. */
   readonly lastUpdateMoment: number;
 }
@@ -126,6 +128,7 @@ export function CurrentWeatherScreen() {
           root: doc.root,
           placeTime: moment.placeTime,
           lastUpdatedText: moment.lastUpdatedText,
+          attribution: heldDocument?.attribution,
           lastUpdateMoment: moment.lastUpdateMoment,
         }
       : undefined;
@@ -443,6 +446,11 @@ function RadarCard({ shown, navigator }: { shown: Shown; navigator: Navigator })
           {getTranslation('lastUpdatedAt')}
           {shown.lastUpdatedText}
         </div>
+        {shown.attribution ? (
+          <div data-testid="data-attribution" style={{ fontSize: '12px' }}>
+            {shown.attribution}
+          </div>
+        ) : null}
         <div data-testid="coordinates">{coordinatesLine(latitude, longitude)}</div>
       </div>
     </PanelCard>

@@ -43,6 +43,8 @@ export function startScreenTextSamples(): TextSample[] {
     // The radar card and the lines under it.
     sample('16px', 700, t('weatherRadar')),
     sample('14px', 400, `${t('lastUpdatedAt')}${FIGURES}`),
+    // The credit of the document's source (Latin letters, in the source's own words).
+    sample('12px', 400, 'Weather data by Open-Meteo.com, CC BY 4.0'),
   ];
 }
 

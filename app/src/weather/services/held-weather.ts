@@ -10,6 +10,8 @@ export interface HeldDocument {
   readonly document: OneCallJson;
   readonly units: Units;
   readonly locationName: string;
+  /** The credit of the document's source, as its answer gave it; none from the service itself. */
+  readonly attribution?: string | undefined;
 }
 
 /** The last fetch outcome and the title of its place, as `WeatherModel` holds them. */
@@ -32,6 +34,8 @@ export type HeldWeatherChange =
       readonly weatherData: FetchOutcome;
       readonly units: Units;
       readonly locationName?: string | undefined;
+      /** The credit the answer came with. */
+      readonly attribution?: string | undefined;
     }
   | { readonly locationName: string | undefined };
 
@@ -59,7 +63,8 @@ function sameShown(a: HeldDocument | undefined, b: HeldDocument | undefined): bo
       b !== undefined &&
       a.document === b.document &&
       a.units === b.units &&
-      a.locationName === b.locationName)
+      a.locationName === b.locationName &&
+      a.attribution === b.attribution)
   );
 }
 
@@ -67,10 +72,17 @@ function sameShown(a: HeldDocument | undefined, b: HeldDocument | undefined): bo
 export function holdWeather(change: HeldWeatherChange): void {
   const store = currentStores().get(HELD_WEATHER);
   const current = store.value;
-  const next = { ...current, ...change };
+  // The credit goes with the document it came with, not into the outcome held.
+  const { attribution, ...held }: HeldWeatherChange & { attribution?: string } = change;
+  const next = { ...current, ...held };
   const brought =
     'weatherData' in change && showable(change.weatherData)
-      ? { document: change.weatherData, units: change.units, locationName: next.locationName ?? '' }
+      ? {
+          document: change.weatherData,
+          units: change.units,
+          locationName: next.locationName ?? '',
+          attribution,
+        }
       : current.shown;
   const shown = sameShown(brought, current.shown) ? current.shown : brought;
   const same =

@@ -5,7 +5,7 @@ import { settings } from '../preferences/settings-store';
 import { shortestDecimalText } from './decimal-text';
 import { heldWeather, holdWeather, type Units } from './held-weather';
 import { LocationService } from './location-service';
-import { NetworkHelper, type FetchOutcome } from './networking';
+import { NetworkHelper, type FetchOutcome, type WeatherFetch } from './networking';
 import { oneCallView } from './one-call-document';
 import { _getEmoji, getIcon, getWeatherType } from './weather-interpretation';
 import { convertWindSpeed, getWindCompassDirection } from './wind';
@@ -59,8 +59,8 @@ function fetchWeather(
   longitude: number,
   key: string,
   units: Units,
-): Promise<FetchOutcome> {
-  return new NetworkHelper(oneCallAddress(latitude, longitude, key, units)).getData();
+): Promise<WeatherFetch> {
+  return new NetworkHelper(oneCallAddress(latitude, longitude, key, units)).getWeather();
 }
 
 /** The app's own key rejecting the request means the service is closed to us: store 429. */
@@ -70,8 +70,13 @@ async function fetchWithAppKey(
   title: string,
   units: Units,
 ): Promise<void> {
-  const outcome = await fetchWeather(latitude, longitude, appKey(), units);
-  holdWeather({ weatherData: outcome === 401 ? 429 : outcome, units, locationName: title });
+  const { outcome, attribution } = await fetchWeather(latitude, longitude, appKey(), units);
+  holdWeather({
+    weatherData: outcome === 401 ? 429 : outcome,
+    units,
+    locationName: title,
+    attribution,
+  });
 }
 
 /** The weather service and the process-wide slot every weather screen reads. */
@@ -112,8 +117,8 @@ export const WeatherModel = {
     await WeatherModel.initialize();
     if (!(await isConnected())) return 0;
     if (customKey !== '') {
-      const outcome = await fetchWeather(latitude, longitude, customKey, units);
-      holdWeather({ weatherData: outcome, units, locationName: title });
+      const { outcome, attribution } = await fetchWeather(latitude, longitude, customKey, units);
+      holdWeather({ weatherData: outcome, units, locationName: title, attribution });
       if (outcome !== 401 && outcome !== 429) return 1;
     }
     await fetchWithAppKey(latitude, longitude, title, units);
@@ -136,8 +141,8 @@ export const WeatherModel = {
     }
     const title = Language.getTranslation('currentLocationTitle');
     if (customKey !== '') {
-      const outcome = await fetchWeather(latitude, longitude, customKey, units);
-      holdWeather({ weatherData: outcome, units, locationName: title });
+      const { outcome, attribution } = await fetchWeather(latitude, longitude, customKey, units);
+      holdWeather({ weatherData: outcome, units, locationName: title, attribution });
       if (outcome !== 401 && outcome !== 429 && outcome !== undefined) return 1;
     }
     await fetchWithAppKey(latitude, longitude, title, units);

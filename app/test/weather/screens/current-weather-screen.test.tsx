@@ -8,7 +8,7 @@ import { WindUnit } from '../../../src/weather/preferences/wind-unit';
 import { CurrentWeatherScreen } from '../../../src/weather/screens/current-weather-screen';
 import { InsertAdSeam } from '../../../src/weather/screens/insert-ad-seam';
 import { WeatherRequests } from '../../../src/weather/screens/weather-requests';
-import type { Units } from '../../../src/weather/services/held-weather';
+import { holdWeather as holdHeld, type Units } from '../../../src/weather/services/held-weather';
 import { TimeHelper } from '../../../src/weather/services/time-helper';
 import { WeatherModel, type WeatherData } from '../../../src/weather/services/weather-model';
 import { ManualClock } from 'orlim-weather-test-support/manual-clock';
@@ -180,6 +180,35 @@ describe('CurrentWeatherScreen', () => {
       expect(snack()).toBe(updated);
     },
   );
+});
+
+describe('CurrentWeatherScreen credits', () => {
+  const MET = 'Weather data from MET Norway (adapted), CC BY 4.0';
+  const credit = () => screen.queryByTestId('data-attribution');
+
+  it('the source of the document under its last-updated line, in its own words', async () => {
+    holdHeld({
+      weatherData: oneCallDocument(),
+      units: 'metric',
+      locationName: 'Oslo',
+      attribution: MET,
+    });
+    renderPage(() => <CurrentWeatherScreen />);
+    await settle();
+    expect(credit()?.textContent).toBe(MET);
+    expect(screen.getByTestId('last-updated').nextElementSibling).toBe(credit());
+    // A failed fetch leaves the document shown, and its credit with it.
+    act(() => holdHeld({ weatherData: undefined, units: 'metric' }));
+    await settle();
+    expect(credit()?.textContent).toBe(MET);
+    // A document from the service itself comes with no credit: nothing more is shown.
+    act(() =>
+      holdHeld({ weatherData: { ...oneCallDocument(), timezone_offset: 28800 }, units: 'metric' }),
+    );
+    await settle();
+    expect(credit()).toBeNull();
+    expect(byTestId('last-updated')).toBe(`Last updated at ${deviceTime(clock.now())}`);
+  });
 });
 
 describe('CurrentWeatherScreen in the units of its document', () => {

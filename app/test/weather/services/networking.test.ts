@@ -71,3 +71,31 @@ describe('NetworkHelper.getData', () => {
     expect(String(error)).not.toContain('SECRET');
   });
 });
+
+describe('NetworkHelper.getWeather', () => {
+  const withHeaders = (status: number, headers: Record<string, string>) =>
+    setHttpFetch(async () => new Response('{"current":{}}', { status, headers }));
+
+  it.each([
+    [
+      "the gateway's credit",
+      200,
+      { 'X-Data-Attribution': 'Weather data from MET Norway (adapted), CC BY 4.0' },
+      'Weather data from MET Norway (adapted), CC BY 4.0',
+    ],
+    ['no credit (the service itself)', 200, {}, undefined],
+    ['a blank credit', 200, { 'x-data-attribution': '   ' }, undefined],
+    ['a credit too long to be one', 200, { 'x-data-attribution': 'x'.repeat(201) }, undefined],
+    [
+      'a credit on a refusal',
+      429,
+      { 'x-data-attribution': 'Weather data by Open-Meteo' },
+      undefined,
+    ],
+  ])('reads %s', async (_name, status, headers, attribution) => {
+    withHeaders(status, headers);
+    const fetched = await new NetworkHelper(URL_WITH_KEY).getWeather();
+    expect(fetched.attribution).toBe(attribution);
+    expect(fetched.outcome).toEqual(status === 200 ? { current: {} } : 429);
+  });
+});
