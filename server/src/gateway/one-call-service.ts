@@ -112,8 +112,6 @@ export class OneCallService {
   private readonly skies = new Map<string, Sky>();
   private readonly now: () => number;
   private readonly fetch: FetchFunction;
-  /** The upstream calls of the request being answered. */
-  private readonly calls = new RequestCalls();
   private readonly nwsAlerts: NwsAlerts;
   /** One Call 3.0 rests while it keeps failing (and each keyless source, with its own). */
   private readonly passThroughBreaker: CircuitBreaker;
@@ -127,7 +125,7 @@ export class OneCallService {
     seams: GatewaySeams = {},
   ) {
     this.now = seams.now ?? Date.now;
-    this.fetch = this.calls.counted(seams.fetch ?? rawFetch);
+    this.fetch = seams.fetch ?? rawFetch;
     this.passThroughBreaker = breakerOf('One Call 3.0', settings, this.now);
     this.nwsAlerts = new NwsAlerts(
       {
@@ -144,7 +142,6 @@ export class OneCallService {
       const source = definition.create({
         settings,
         now: this.now,
-        fetch: this.fetch,
         shared: seams.shared,
         breaker: breakerOf(`The forecast of ${definition.label}`, settings, this.now),
         skyOf: (place) => this.skyOf(place),
@@ -198,7 +195,7 @@ export class OneCallService {
     const key = `${kind}|${askedKey}|${place.units}|${place.lang}|${exclude.join(',')}|${minute}`;
     // Kept answers are found by this key alone; the rest is worked out only to build one.
     return this.bodies.get(key, () =>
-      this.calls.run(() => this.build(place, asked, exclude, minute, query.appid, kind, log)),
+      this.build(place, asked, exclude, minute, query.appid, kind, log, new RequestCalls()),
     );
   }
 
@@ -211,10 +208,11 @@ export class OneCallService {
     appid: string | undefined,
     kind: WeatherAnswer,
     log: WarningLog,
+    calls: RequestCalls,
   ): Promise<Built> {
     const cellKey = coordinateKey(place);
     const describedKey = `${cellKey}|${place.units}|${place.lang}`;
-    const entry = await this.forecastOf(place, cellKey, describedKey, appid, log);
+    const entry = await this.forecastOf(place, cellKey, describedKey, appid, log, calls);
     const context = {
       ...place,
       ...asked,
@@ -226,12 +224,12 @@ export class OneCallService {
       // stale, sent once and not kept.
       const last = (await this.lastGood.get(describedKey)) ?? (await this.lastGood.get(cellKey));
       if (last === undefined) return entry;
-      const reply = await this.replyWithAlerts(last.value, context, kind);
+      const reply = await this.replyWithAlerts(last.value, context, kind, calls);
       if (reply.status !== 200) return entry;
       const age = Math.max(0, Math.floor((this.now() - last.loadedAt) / 1000));
       return { ok: false, failure: { ...reply, headers: staleHeaders(age) } };
     }
-    const reply = await this.replyWithAlerts(entry.value, context, kind);
+    const reply = await this.replyWithAlerts(entry.value, context, kind, calls);
     if (reply.status !== 200) return { ok: false, failure: reply };
     // An answer whose alerts could not be asked is sent once, not kept: the next asks them.
     const expiresAt = reply.withoutAlerts
@@ -253,20 +251,21 @@ export class OneCallService {
     describedKey: string,
     appid: string | undefined,
     log: WarningLog,
+    calls: RequestCalls,
   ): Promise<Entry<Kept, GatewayReply>> {
     const kept = this.passedThrough.peek(describedKey) ?? this.forecasts.peek(cellKey);
     if (kept !== undefined) return { ok: true, ...kept };
     const [key] = this.refusals.usable(openWeatherKeys(appid, this.settings.openWeatherApiKey));
     if (key !== undefined) {
       const passed = await this.passedThrough.entry(describedKey, async () => {
-        const loaded = await this.fromOpenWeather(place, key, log);
+        const loaded = await this.fromOpenWeather(place, key, log, calls);
         if (loaded.ok) await this.lastGood.keep(describedKey, loaded.value);
         return loaded;
       });
       if (passed.ok) return passed;
     }
     return this.forecasts.entry(cellKey, async () => {
-      const loaded = await this.loadKeyless(place, log);
+      const loaded = await this.loadKeyless(place, log, calls);
       if (loaded.ok) await this.lastGood.keep(cellKey, loaded.value);
       return loaded;
     });
@@ -277,13 +276,14 @@ export class OneCallService {
     kept: Kept,
     context: Omit<OneCallContext, 'sky'> & { exclude: ReadonlySet<OneCallPart> },
     kind: WeatherAnswer,
+    calls: RequestCalls,
   ): Promise<GatewayReply & { withoutAlerts?: true }> {
     // The keyless forecasts have no warnings: in the United States, the weather service's.
     if (kept.source === 'openweather' || kind !== 'onecall' || context.exclude.has('alerts')) {
       return this.reply(kept, context, kind);
     }
     const { latitude, longitude } = context;
-    if (this.calls.mayCall()) {
+    if (calls.mayCall()) {
       return this.reply(kept, context, kind, await this.nwsAlerts.of(latitude, longitude));
     }
     // The forecast took this request's calls (a refused key, a source that failed over): the
@@ -338,6 +338,7 @@ export class OneCallService {
     place: Place,
     key: string,
     log: WarningLog,
+    calls: RequestCalls,
   ): Promise<Loaded<PassedThrough, GatewayReply>> {
     const body = await passThroughBody(
       {
@@ -353,7 +354,7 @@ export class OneCallService {
         },
         keys: [key],
         limits: upstreamLimits(this.settings),
-        fetch: this.fetch,
+        fetch: calls.counted(this.fetch),
         name: 'One Call 3.0',
         breaker: this.passThroughBreaker,
         refusals: this.refusals,
@@ -370,10 +371,11 @@ export class OneCallService {
   private async loadKeyless(
     place: Place,
     log: WarningLog,
+    calls: RequestCalls,
   ): Promise<Loaded<KeylessForecast, GatewayReply>> {
     let failed: UpstreamAnswer = { kind: 'unreachable' };
     for (const source of this.sources) {
-      const outcome = await source.forecast(place, log);
+      const outcome = await source.forecast(place, log, calls.counted(this.fetch));
       if (outcome.ok) {
         const value = { source: source.name, answer: outcome.answer };
         // Kept here no longer than the source says its answer is fresh.

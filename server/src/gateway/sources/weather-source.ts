@@ -43,9 +43,10 @@ export interface WeatherSource {
   readonly enabled: boolean;
   /**
    * The forecast of a cell (in °C and m/s, whatever is asked), with its freshness when the
-   * source says it (else the gateway's 10 minutes). A failure is given back, never thrown.
+   * source says it (else the gateway's 10 minutes), asked through `fetch` (the request's, which
+   * counts its calls). A failure is given back, never thrown.
    */
-  forecast(cell: PlaceCoordinate, log: WarningLog): Promise<SourceOutcome>;
+  forecast(cell: PlaceCoordinate, log: WarningLog, fetch: FetchFunction): Promise<SourceOutcome>;
   /** A forecast it gave, as the document for the asked place; nothing when it is unusable. */
   oneCall(answer: JsonRecord, context: SourceContext): OneCallDocument | undefined;
 }
@@ -54,7 +55,6 @@ export interface WeatherSource {
 export interface SourceSeams {
   settings: GatewaySettings;
   now: () => number;
-  fetch: FetchFunction;
   shared?: SharedStores;
   /** Rests the source while it keeps failing. */
   breaker: CircuitBreaker;

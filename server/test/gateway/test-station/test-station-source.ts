@@ -39,12 +39,12 @@ export const testStationSource: WeatherSourceDefinition = {
   },
   enabledBy: () => station.url !== '',
   needs: 'TEST_STATION_URL',
-  create({ settings, now, fetch, breaker }) {
+  create({ settings, now, breaker }) {
     return {
       name: testStationSource.name,
       attribution: testStationSource.attribution,
       enabled: station.url !== '',
-      async forecast(cell, log) {
+      async forecast(cell, log, fetch) {
         const ask = async () => {
           const address = `${station.url}/station?lat=${cell.latitude}&lon=${cell.longitude}`;
           const answer = await getUpstream(address, upstreamLimits(settings), fetch);

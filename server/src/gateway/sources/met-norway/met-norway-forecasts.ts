@@ -88,7 +88,11 @@ export class MetNorwayForecasts {
   }
 
   /** The forecast of a place (asked at the place's coordinates, at most 4 decimals). */
-  async forecast(place: PlaceCoordinate, log: WarningLog): Promise<MetNorwayOutcome> {
+  async forecast(
+    place: PlaceCoordinate,
+    log: WarningLog,
+    fetchFunction?: FetchFunction,
+  ): Promise<MetNorwayOutcome> {
     const key = coordinateKey(place);
     let local = this.kept.get(key);
     if (local !== undefined && local.freshUntil > this.now()) {
@@ -100,7 +104,9 @@ export class MetNorwayForecasts {
     }
     const pending = this.asking.get(key);
     if (pending !== undefined) return pending;
-    const asked = this.ask(key, place, local, log).finally(() => this.asking.delete(key));
+    const asked = this.ask(key, place, local, log, fetchFunction).finally(() =>
+      this.asking.delete(key),
+    );
     this.asking.set(key, asked);
     return asked;
   }
@@ -110,6 +116,7 @@ export class MetNorwayForecasts {
     place: PlaceCoordinate,
     local: KeptForecast | undefined,
     log: WarningLog,
+    fetchFunction?: FetchFunction,
   ): Promise<MetNorwayOutcome> {
     const stored = await this.readShared(key);
     const known = stored && (!local || stored.freshUntil > local.freshUntil) ? stored : local;
@@ -117,7 +124,7 @@ export class MetNorwayForecasts {
       this.keepHere(key, known);
       return { ok: true, answer: known.answer, freshUntil: known.freshUntil };
     }
-    const asked = () => this.askService(key, place, known, log);
+    const asked = () => this.askService(key, place, known, log, fetchFunction);
     if (this.breaker === undefined) return asked();
     const outcome = await this.breaker.ask(asked, isFailedSource, log);
     return outcome ?? { ok: false, answer: { kind: 'resting' } };
@@ -129,11 +136,12 @@ export class MetNorwayForecasts {
     place: PlaceCoordinate,
     known: KeptForecast | undefined,
     log: WarningLog,
+    fetchFunction?: FetchFunction,
   ): Promise<MetNorwayOutcome> {
     const answer = await getUpstream(
       metNorwayAddress(this.settings.url, place.latitude, place.longitude),
       this.settings.limits,
-      this.fetchFunction,
+      fetchFunction ?? this.fetchFunction,
       {
         'User-Agent': this.settings.userAgent,
         ...(known?.lastModified ? { 'If-Modified-Since': known.lastModified } : {}),

@@ -21,7 +21,7 @@ export const metNorwaySource: WeatherSourceDefinition = {
   },
   enabledBy: (settings) => settings.metNorwayUserAgent !== '',
   needs: 'MET_NORWAY_USER_AGENT',
-  create({ settings, now, fetch, shared, breaker }) {
+  create({ settings, now, shared, breaker }) {
     const forecasts = new MetNorwayForecasts(
       {
         url: settings.metNorwayUrl,
@@ -29,7 +29,7 @@ export const metNorwaySource: WeatherSourceDefinition = {
         limits: upstreamLimits(settings),
       },
       now,
-      fetch,
+      undefined,
       shared?.answers,
       breaker,
     );
@@ -37,7 +37,7 @@ export const metNorwaySource: WeatherSourceDefinition = {
       name: metNorwaySource.name,
       attribution: metNorwaySource.attribution,
       enabled: forecasts.enabled,
-      forecast: (cell, log) => forecasts.forecast(cell, log),
+      forecast: (cell, log, fetch) => forecasts.forecast(cell, log, fetch),
       oneCall(answer, context) {
         const { latitude, longitude } = cellOf(context, settings.weatherCellDegrees);
         return oneCallFromMetNorway(answer, {

@@ -2,7 +2,7 @@
 import { ATTRIBUTION } from '../../attribution.js';
 import { isFailedSource } from '../../circuit-breaker.js';
 import { jsonObjectOf } from '../../gateway-reply.js';
-import { getUpstream, upstreamLimits } from '../../upstream-client.js';
+import { getUpstream, upstreamLimits, type FetchFunction } from '../../upstream-client.js';
 import type { SourceOutcome, WeatherSourceDefinition } from '../weather-source.js';
 import { forecastQuery, oneCallFromOpenMeteo } from './open-meteo-forecast.js';
 
@@ -17,8 +17,11 @@ export const openMeteoSource: WeatherSourceDefinition = {
     licenceUrl: 'https://creativecommons.org/licenses/by/4.0/',
   },
   enabledBy: () => true,
-  create({ settings, now, fetch, breaker, skyOf }) {
-    const ask = async (cell: { latitude: number; longitude: number }): Promise<SourceOutcome> => {
+  create({ settings, now, breaker, skyOf }) {
+    const ask = async (
+      cell: { latitude: number; longitude: number },
+      fetch: FetchFunction,
+    ): Promise<SourceOutcome> => {
       const query = forecastQuery(cell.latitude, cell.longitude);
       const address = `${settings.openMeteoUrl}/v1/forecast?${query}`;
       const answer = await getUpstream(address, upstreamLimits(settings), fetch);
@@ -40,8 +43,8 @@ export const openMeteoSource: WeatherSourceDefinition = {
       name: openMeteoSource.name,
       attribution: openMeteoSource.attribution,
       enabled: true,
-      async forecast(cell, log) {
-        const outcome = await breaker.ask(() => ask(cell), isFailedSource, log);
+      async forecast(cell, log, fetch) {
+        const outcome = await breaker.ask(() => ask(cell, fetch), isFailedSource, log);
         return outcome ?? { ok: false, answer: { kind: 'resting' } };
       },
       oneCall: (answer, context) => oneCallFromOpenMeteo(answer, context),
