@@ -86,7 +86,10 @@ export function nightSpans(
   };
   const firstDay = Math.floor((start + offset) / DAY);
   const lastDay = Math.floor((end + offset) / DAY);
-  for (let day = firstDay; day <= lastDay; day++) {
+  // The days the document has sun times for, not every day between the two ends: times or an
+  // offset of no sense would make that range endless (past 2^53 a day added is the same day).
+  const days = [...daylight.keys()].filter((day) => day >= firstDay && day <= lastDay);
+  for (const day of days.sort((a, b) => a - b)) {
     const sun = daylight.get(day);
     if (!sun) continue;
     const midnight = day * DAY - offset;

@@ -55,6 +55,24 @@ describe('nightSpans', () => {
     const polar = oneCallView({ timezone_offset: OFFSET, daily: [{ dt: MIDNIGHT }] });
     expect(nightSpans(polar, OFFSET, start, start + 48 * HOUR)).toEqual([]);
   });
+
+  it.each([
+    ['an offset past every clock', -6.6e241, MIDNIGHT, MIDNIGHT + 48 * HOUR],
+    ['hours at the end of time', OFFSET, 1e300, 1e300 + 48 * HOUR],
+    ['hours from long before to long after', OFFSET, -1e17, 1e17],
+  ])(
+    'comes to an end with %s, where counting the days one by one would not',
+    (_, offset, start, end) => {
+      // Past 2^53 a day added is the same day; here only the days with sun times are looked at.
+      const spans = nightSpans(doc(MIDNIGHT), offset, start, end);
+      expect(spans.length).toBeLessThanOrEqual(6);
+      for (const span of spans) {
+        expect(span.from).toBeGreaterThanOrEqual(0);
+        expect(span.to).toBeGreaterThan(span.from);
+        expect(span.to).toBeLessThanOrEqual((end - start) / HOUR);
+      }
+    },
+  );
 });
 
 describe('hourlyChartModel', () => {
