@@ -2,8 +2,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
-import { precompress } from './scripts/precompress-plugin';
-import { shellWorker } from './scripts/shell-worker-plugin';
+import { precompress } from './scripts/precompress-plugin.ts';
+import { shellWorker } from './scripts/shell-worker-plugin.ts';
 
 /**
  * Modules loaded on demand that every start needs before the splash shows: the web
