@@ -16,7 +16,7 @@ import java.util.UUID;
 import java.util.concurrent.ConcurrentHashMap;
 
 /**
- * The native end of the host channel "orlim" (see the README, "Android: the host channel"). The
+ * The native end of the host channel "orlim" (see docs/android.md, "The host channel"). The
  * channel, name, share and rating methods work as they are; the SDK start, the four ad methods
  * and the drawn views are where the analytics and ad SDKs go in: until they do, the ad methods
  * answer "notImplemented" and no view is drawn.

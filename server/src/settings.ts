@@ -1,5 +1,5 @@
-// The server's settings, read from the process environment. Every name is documented in the
-// repository's README and `.env.example`.
+// The server's settings, read from the process environment. Every name is documented in
+// docs/settings.md (a test holds the list to what is read here) and `.env.example`.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {

@@ -1,5 +1,5 @@
 // The check of the Android build, with what this machine has (no Android SDK, no Capacitor CLI
-// run): the Capacitor configuration, the host channel's definitions against the README and the
+// run): the Capacitor configuration, the host channel's definitions against docs/android.md and the
 // native templates, the native plugins, and the script that fits the templates into the project.
 import {
   existsSync,
@@ -47,10 +47,10 @@ describe('the Capacitor configuration', () => {
   });
 });
 
-/** The README's table of the host channel: each method with its argument keys, in order. */
+/** The Android guide's table of the host channel: each method with its argument keys, in order. */
 function readmeChannelRows(): Map<string, string[]> {
-  const readme = readFileSync(join(appDir, '..', 'README.md'), 'utf8');
-  const start = readme.indexOf('### The host channel');
+  const readme = readFileSync(join(appDir, '..', 'docs', 'android.md'), 'utf8');
+  const start = readme.indexOf('## The host channel');
   expect(start).toBeGreaterThan(-1);
   const rows = new Map<string, string[]>();
   for (const line of readme.slice(start).split('\n').slice(1)) {

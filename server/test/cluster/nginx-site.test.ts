@@ -1,4 +1,4 @@
-// The nginx site file is the one the README shows, and the tests run it with only its ports
+// The nginx site file is the one the deployment guide shows, and the tests run it with only its ports
 // changed.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,9 +7,9 @@ import { DEFAULT_TIMEOUTS } from '../../src/settings.js';
 import { SITE_FILE, siteConfig } from './nginx.js';
 
 describe('the nginx site file', () => {
-  it('is the README’s, and is run with only its ports changed', () => {
+  it('is the deployment guide’s, and is run with only its ports changed', () => {
     const site = readFileSync(SITE_FILE, 'utf8');
-    const readme = readFileSync(join(import.meta.dirname, '..', '..', '..', 'README.md'), 'utf8');
+    const readme = readFileSync(join(import.meta.dirname, '..', '..', '..', 'docs', 'deploying.md'), 'utf8');
     expect(readme).toContain('```nginx\n' + site + '```\n');
     const run = siteConfig(9000, ['127.0.0.1:9001', '127.0.0.1:9002']);
     const expected = site

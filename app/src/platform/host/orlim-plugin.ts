@@ -3,8 +3,8 @@ import type { PlatformViewRequest } from './orlim-host';
 
 /**
  * The host channel "orlim" as the Capacitor plugin that the native host registers under that
- * name: what each method takes and answers, and the calls the host makes to the app. The README
- * ("Android: the host channel") says what the native side must do for each.
+ * name: what each method takes and answers, and the calls the host makes to the app. The Android
+ * guide (docs/android.md, "The host channel") says what the native side must do for each.
  */
 
 /** The argument map of "register": the ad SDK's registration, keys in this order. */
@@ -116,7 +116,7 @@ export interface OrlimPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
-/** A value's kind, as the README and the native host name it. */
+/** A value's kind, as the Android guide and the native host name it. */
 export type WireKind =
   'none' | 'text' | 'boolean' | 'integer' | 'real' | 'integer list' | 'map' | 'any';
 
@@ -126,7 +126,7 @@ type Described<Args> = [Args] extends [undefined]
 
 /**
  * The same methods as data, each argument map with its keys in the order they are sent: what the
- * check of the Android build compares with the README, and a native host can be written from.
+ * check of the Android build compares with the Android guide, and a native host can be written from.
  */
 export const ORLIM_CHANNEL = {
   methods: {
