@@ -8,6 +8,8 @@ const chromium = ensureChromium();
 run('npm', ['run', 'typecheck', '--workspaces', '--if-present']);
 run('npx', ['eslint', '.']);
 run('npx', ['prettier', '--check', '.']);
+// The picture of docs/architecture.md is drawn from the imports: it must still be the code's.
+run('node', ['scripts/draw-architecture.mjs', '--check']);
 // Place times must never depend on the device's time zone: the unit tests run under two.
 for (const tz of ['UTC', 'Asia/Kolkata']) {
   run('npm', ['run', 'unit', '-w', 'app'], { env: { TZ: tz } });
