@@ -205,7 +205,6 @@ function demoSettings(settings: GatewaySettings): GatewaySettings {
     openWeatherApiKey: '',
     mapboxApiKey: '',
     nwsUserAgent: '',
-    metNorwayUserAgent: '',
   };
 }
 

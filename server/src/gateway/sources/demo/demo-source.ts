@@ -55,8 +55,8 @@ export const demoSource: WeatherSourceDefinition = {
           sky: skyOf({ latitude, longitude }),
         });
         if (document === undefined || context.exclude?.has('alerts')) return document;
-        const active = alertsFromNws(alerts).filter((alert) => alert.end > context.now);
-        return active.length > 0 ? { ...document, alerts: active } : document;
+        const recorded = alertsFromNws(alerts);
+        return recorded.length > 0 ? { ...document, alerts: recorded } : document;
       },
     };
   },
