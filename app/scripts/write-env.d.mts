@@ -5,3 +5,7 @@ export function writeServedEnv(
   repoEnvFile: string,
   environment?: Record<string, string | undefined>,
 ): string;
+export function writeDemoEnv(
+  target: string,
+  environment?: Record<string, string | undefined>,
+): void;

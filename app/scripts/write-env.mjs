@@ -36,6 +36,29 @@ export function envText(values) {
   );
 }
 
+/** Settings that name an outside address or carry a key: the demo's file holds none of them. */
+const OUTSIDE_SETTINGS = new Set([
+  ...Object.keys(KEY_ADDRESS),
+  ...SETTING_NAMES.filter((name) => name.endsWith('_URL')),
+]);
+
+/**
+ * The demo's file: the settings of the process environment that name no address and no key, so
+ * that the app asks the server that serves it for everything (the repository's `.env` is not
+ * read: it may name the real services).
+ */
+export function writeDemoEnv(target, environment = process.env) {
+  const values = {};
+  for (const name of SETTING_NAMES) {
+    if (environment[name] !== undefined && !OUTSIDE_SETTINGS.has(name))
+      values[name] = environment[name];
+  }
+  writeFileSync(
+    target,
+    `# written by npm run demo: no service address, no key\n${envText(values)}`,
+  );
+}
+
 /**
  * Copies the repository's own `.env` when there is one, and otherwise writes the settings found in
  * the process environment. Returns where the settings came from (never their values).

@@ -7,4 +7,8 @@ declare module '*/static-server.mjs' {
 declare module '*/write-env.mjs' {
   export const SETTING_NAMES: string[];
   export function envText(values: Record<string, string>): string;
+  export function writeDemoEnv(
+    target: string,
+    environment?: Record<string, string | undefined>,
+  ): void;
 }

@@ -193,6 +193,21 @@ function weatherSources(env: Env, settings: GatewaySettings): string[] {
   return sources;
 }
 
+/**
+ * The demo's settings: only the recorded answers, whatever the others say. No key is held (the
+ * server's are dropped; a request's are never sent on) and no alerts are asked for.
+ */
+function demoSettings(settings: GatewaySettings): GatewaySettings {
+  return {
+    ...settings,
+    demo: true,
+    weatherSources: ['demo'],
+    openWeatherApiKey: '',
+    mapboxApiKey: '',
+    nwsUserAgent: '',
+  };
+}
+
 /** The gateway's settings; empty or missing names take their defaults. */
 export function readGatewaySettings(env: Env = process.env): GatewaySettings {
   const settings: GatewaySettings = {
@@ -231,7 +246,9 @@ export function readGatewaySettings(env: Env = process.env): GatewaySettings {
     }),
     keyRefusalMs:
       count(env, 'ORLIM_KEY_REFUSAL_SECONDS', CELL_DEFAULTS.ORLIM_KEY_REFUSAL_SECONDS) * 1000,
+    demo: false,
   };
+  if (flag(env, 'ORLIM_DEMO')) return demoSettings(settings);
   return { ...settings, weatherSources: weatherSources(env, settings) };
 }
 

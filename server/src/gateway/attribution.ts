@@ -14,4 +14,6 @@ export const ATTRIBUTION = {
   openWeather: 'Weather data by OpenWeather',
   openWeatherAirQuality: 'Air quality data by OpenWeather',
   mapbox: 'Place data by Mapbox',
+  // The demo's answers are replayed recordings, not the weather of today.
+  demo: 'Demo data (recorded answers)',
 } as const;

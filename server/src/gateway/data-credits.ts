@@ -3,6 +3,7 @@
 // they are on, the air quality and the place search.
 import type { GatewaySettings } from './gateway-settings.js';
 import type { SourceAttribution } from './sources/weather-source.js';
+import { DEMO_ATTRIBUTION } from './sources/demo/demo-source.js';
 import { weatherSourceNamed } from './sources/weather-sources.js';
 
 export interface DataCredit {
@@ -37,11 +38,18 @@ const OPEN_METEO_GEOCODING: DataCredit = {
   attribution: { name: 'Open-Meteo（GeoNames）', url: 'https://open-meteo.com/', ...CC_BY },
 };
 
+/** The demo's recordings, for what the gateway answers besides the weather. */
+const DEMO_CREDITS: DataCredit[] = ['空气质量', '地点搜索'].map((subject) => ({
+  subject,
+  attribution: DEMO_ATTRIBUTION,
+}));
+
 export function dataCredits(settings: GatewaySettings): DataCredit[] {
   const weather = settings.weatherSources
     .map((name) => weatherSourceNamed(name))
     .filter((source) => source !== undefined && source.enabledBy(settings))
     .map((source) => ({ subject: '天气数据', attribution: source!.attribution }));
+  if (settings.demo) return [...weather, ...DEMO_CREDITS];
   return [
     ...weather,
     ...(settings.nwsUserAgent !== '' ? [NWS_ALERTS] : []),

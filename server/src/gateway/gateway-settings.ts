@@ -40,6 +40,11 @@ export interface GatewaySettings {
   weatherCellDegrees: number;
   /** How long a key that One Call 3.0 refused (401, 429) is not sent again, in milliseconds. */
   keyRefusalMs: number;
+  /**
+   * The demo: weather, air quality and places answered from the recordings shipped in
+   * `sources/demo/`, and no outside service asked (no key passed through, no alerts asked).
+   */
+  demo: boolean;
 }
 
 export const GATEWAY_DEFAULTS = {

@@ -37,8 +37,8 @@ import type { OneCallContext } from './sources/open-meteo/open-meteo-forecast.js
 import type { WeatherSource } from './sources/weather-source.js';
 import { weatherSourceNamed } from './sources/weather-sources.js';
 import {
-  openWeatherKeys,
   passThroughBody,
+  passThroughKeys,
 } from './sources/openweather/openweather-pass-through.js';
 import {
   ANSWERED_PLACES,
@@ -255,7 +255,7 @@ export class OneCallService {
   ): Promise<Entry<Kept, GatewayReply>> {
     const kept = this.passedThrough.peek(describedKey) ?? this.forecasts.peek(cellKey);
     if (kept !== undefined) return { ok: true, ...kept };
-    const [key] = this.refusals.usable(openWeatherKeys(appid, this.settings.openWeatherApiKey));
+    const [key] = this.refusals.usable(passThroughKeys(appid, this.settings));
     if (key !== undefined) {
       const passed = await this.passedThrough.entry(describedKey, async () => {
         const loaded = await this.fromOpenWeather(place, key, log, calls);

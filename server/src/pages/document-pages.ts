@@ -71,6 +71,9 @@ export function privacyPolicyHtml(company: Company): string {
 function creditLine({ subject, attribution }: DataCredit): string {
   const link = (url: string, text: string) =>
     `<a href="${escapeHtml(url)}">${escapeHtml(text)}</a>`;
+  // Data of this app itself (the demo's recordings) has no page and no licence to name.
+  if (attribution.url === '')
+    return `<li>${escapeHtml(subject)}为${escapeHtml(attribution.name)}。</li>`;
   const adapted = attribution.adapted ? '（经本应用改编）' : '';
   return `<li>${escapeHtml(subject)}来自 ${link(attribution.url, attribution.name)}${adapted}，依据 ${link(attribution.licenceUrl, attribution.licence)} 许可使用。</li>`;
 }

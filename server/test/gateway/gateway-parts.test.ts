@@ -124,7 +124,7 @@ describe('readGatewaySettings', () => {
   it.each([
     [
       { ORLIM_WEATHER_SOURCES: 'open-meteo,yr' },
-      'names the unknown source "yr" (known: open-meteo, met-norway)',
+      'names the unknown source "yr" (known: open-meteo, met-norway, demo)',
     ],
     [{ ORLIM_WEATHER_SOURCES: ' , ' }, 'must name at least one of open-meteo, met-norway'],
     [{ ORLIM_WEATHER_SOURCES: 'met-norway' }, 'met-norway needs MET_NORWAY_USER_AGENT'],

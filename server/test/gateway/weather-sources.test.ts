@@ -59,10 +59,10 @@ const weather = (query = 'lat=52.5203&lon=13.4049&units=metric') =>
 
 describe('the source registry', () => {
   it('knows the sources registered, and refuses a name twice or an unknown one', () => {
-    expect(weatherSourceNames()).toEqual(['open-meteo', 'met-norway', 'test-station']);
+    expect(weatherSourceNames()).toEqual(['open-meteo', 'met-norway', 'demo', 'test-station']);
     expect(() => registerWeatherSource(metNorwaySource)).toThrow('registered already');
     expect(() => readGatewaySettings({ ORLIM_WEATHER_SOURCES: 'station-x' })).toThrow(
-      '(known: open-meteo, met-norway, test-station)',
+      '(known: open-meteo, met-norway, demo, test-station)',
     );
     expect(readGatewaySettings({ ORLIM_WEATHER_SOURCES: 'test-station' }).weatherSources).toEqual([
       'test-station',

@@ -16,9 +16,10 @@ import type { GatewaySeams, WarningLog } from '../gateway-seams.js';
 import type { GatewaySettings } from '../gateway-settings.js';
 import { airPollutionFromOpenMeteo, airQualityQuery } from './open-meteo-air-quality.js';
 import {
-  openWeatherKeys,
   passThroughBody,
+  passThroughKeys,
 } from '../sources/openweather/openweather-pass-through.js';
+import { demoAirPollution } from '../sources/demo/demo-air-quality.js';
 import { RefusedKeys } from '../sources/openweather/refused-keys.js';
 import { sharedAnswersOf } from '../caching/shared-answers.js';
 import { coordinateKey, placeCoordinate, type PlaceCoordinate } from '../place-coordinate.js';
@@ -53,7 +54,7 @@ export class AirQualityService {
   async answer(query: AirPollutionQuery, log: WarningLog): Promise<GatewayReply> {
     const place = placeCoordinate(query.lat, query.lon);
     if ('status' in place) return place;
-    const keys = openWeatherKeys(query.appid, this.settings.openWeatherApiKey);
+    const keys = passThroughKeys(query.appid, this.settings);
     const outcome = await this.cache.get(coordinateKey(place), () => this.load(place, keys, log));
     return outcome.ok ? outcome.value : outcome.failure;
   }
@@ -63,6 +64,7 @@ export class AirQualityService {
     keys: string[],
     log: WarningLog,
   ): Promise<Loaded<GatewayReply, GatewayReply>> {
+    if (this.settings.demo) return this.recorded(place);
     const body = await passThroughBody(
       {
         address: (key) => {
@@ -103,5 +105,13 @@ export class AirQualityService {
       ok: false,
       failure: upstreamFailure(answer, 'the air-quality service', openWeatherError),
     };
+  }
+
+  /** The demo's answer: the nearest recording's air quality, asked of no one. */
+  private recorded(place: PlaceCoordinate): Loaded<GatewayReply, GatewayReply> {
+    const mapped = demoAirPollution(place, Math.floor(this.now() / 1000));
+    return mapped === undefined
+      ? { ok: false, failure: openWeatherError(502, 'the demo has no air quality there') }
+      : { ok: true, value: jsonReply(200, mapped, ATTRIBUTION.demo) };
   }
 }

@@ -17,6 +17,7 @@ import { geocodingQueryOf, type GeocodingParameters } from './geocoding-paramete
 import { featuresFromOpenMeteo, geocodingQuery, type PlaceSearch } from './open-meteo-geocoding.js';
 import { passThroughBody } from '../sources/openweather/openweather-pass-through.js';
 import { sharedAnswersOf } from '../caching/shared-answers.js';
+import { demoPlaceSearch } from '../sources/demo/demo-place-search.js';
 import { getUpstream, upstreamLimits, type FetchFunction } from '../upstream-client.js';
 
 export const GEOCODING_CACHE_MS = 24 * 60 * 60_000;
@@ -79,6 +80,9 @@ export class GeocodingService {
       parameters: request.parameters,
       language: searchLanguage(request.parameters.language, request.acceptLanguage),
     };
+    if (this.settings.demo) {
+      return jsonReply(200, demoPlaceSearch(search), ATTRIBUTION.demo);
+    }
     if (search.text === '') {
       return jsonReply(200, featuresFromOpenMeteo({}, search), ATTRIBUTION.openMeteoGeocoding);
     }

@@ -1,5 +1,6 @@
 // The registry of keyless forecast sources, by the names `ORLIM_WEATHER_SOURCES` gives them in
 // the order it gives. A source is a folder beside this file and one line here.
+import { demoSource } from './demo/demo-source.js';
 import { metNorwaySource } from './met-norway/met-norway-source.js';
 import { openMeteoSource } from './open-meteo/open-meteo-source.js';
 import type { WeatherSourceDefinition } from './weather-source.js';
@@ -29,3 +30,4 @@ export function weatherSourceNames(): string[] {
 
 registerWeatherSource(openMeteoSource);
 registerWeatherSource(metNorwaySource);
+registerWeatherSource(demoSource);

@@ -19,6 +19,14 @@ export function openWeatherKeys(requestKey: string | undefined, serverKey: strin
   return [...new Set([KEY_PATTERN.test(own) ? own : '', serverKey])].filter((key) => key !== '');
 }
 
+/** The keys a request may be passed through with: none in the demo, which asks no one. */
+export function passThroughKeys(
+  requestKey: string | undefined,
+  settings: { openWeatherApiKey: string; demo: boolean },
+): string[] {
+  return settings.demo ? [] : openWeatherKeys(requestKey, settings.openWeatherApiKey);
+}
+
 export interface PassThrough {
   /** The service's address asked with a key. */
   address: (key: string) => string;
