@@ -9,7 +9,10 @@ import { SITE_FILE, siteConfig } from './nginx.js';
 describe('the nginx site file', () => {
   it('is the deployment guide’s, and is run with only its ports changed', () => {
     const site = readFileSync(SITE_FILE, 'utf8');
-    const readme = readFileSync(join(import.meta.dirname, '..', '..', '..', 'docs', 'deploying.md'), 'utf8');
+    const readme = readFileSync(
+      join(import.meta.dirname, '..', '..', '..', 'docs', 'deploying.md'),
+      'utf8',
+    );
     expect(readme).toContain('```nginx\n' + site + '```\n');
     const run = siteConfig(9000, ['127.0.0.1:9001', '127.0.0.1:9002']);
     const expected = site
