@@ -1,7 +1,7 @@
 import { ThemeCss } from '../theme-css';
 import { moonLitPath } from './moon-phase';
 
-const RADIUS = 12;
+const RADIUS = 14;
 
 /**
  * The moon at `phase` (0 to 1): the disc in the background colour, its lit part in the text

@@ -75,10 +75,11 @@ export function SunMoonCard({ root }: { root: OneCallView }) {
   const texts = sunMoonTexts(languageCode);
   const values = sunMoonValues(root, texts, languageCode);
   return (
-    <div data-testid="sun-moon-card" style={{ padding: '4px' }}>
+    <div data-testid="sun-moon-card" style={{ paddingTop: Space.s }}>
+      {/* In line with the cells' titles: their 4 units of margin and 10 of inset. */}
       <div
         style={{
-          padding: `0 ${Space.m}`,
+          padding: `0 calc(${Space.xs} + ${Space.m})`,
           fontSize: '14px',
           fontWeight: 700,
           color: ThemeCss.secondaryText(),
