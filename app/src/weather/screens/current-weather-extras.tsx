@@ -4,6 +4,7 @@ import { debugPrint } from '../../platform/debug';
 import type { Navigator } from '../../platform/navigator/navigator';
 import { useStore, useStoreValue } from '../../platform/ui/app-stores';
 import type { AirQuality } from '../services/air-pollution';
+import { Language } from '../preferences/language';
 import { AIR_QUALITY, AIR_QUALITY_SOURCE, airQualitySource } from '../services/air-quality-source';
 import { EXTRAS_ON } from '../services/extras-switch';
 import { mayRainSoon } from '../services/next-hour-rain';
@@ -93,9 +94,10 @@ export function AirQualitySlot({ root }: { root: OneCallView }) {
 }
 
 const loadSunMoon = (root: OneCallView) =>
-  import('../components/extras/sun-moon-card').then(
-    ({ SunMoonCard }): (() => ComponentChild) =>
-      () => <SunMoonCard root={root} />,
+  import('../components/extras/sun-moon-card').then(({ SunMoonCard, loadSunMoonTexts }) =>
+    loadSunMoonTexts(Language._currentLangCode).then((texts): (() => ComponentChild) => () => (
+      <SunMoonCard root={root} texts={texts} />
+    )),
   );
 
 /** Below the air: today's sun and moon, with "-" for what the document lacks. */

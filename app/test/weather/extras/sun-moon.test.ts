@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   moonLitPath,
   moonPhaseIndex,
@@ -10,14 +10,23 @@ import {
   sunMoonValues,
 } from '../../../src/weather/components/extras/sun-moon-values';
 import { EXTRA_TEXTS } from '../../../src/weather/localization/extra-texts';
-import { SUN_MOON_TEXTS, sunMoonTexts } from '../../../src/weather/localization/sun-moon-texts';
+import {
+  loadSunMoonTexts,
+  SUN_MOON_LANGUAGES,
+  type SunMoonTexts,
+} from '../../../src/weather/localization/sun-moon-texts';
 import { Language } from '../../../src/weather/preferences/language';
 import { SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
 import { oneCallView } from '../../../src/weather/services/one-call-document';
 import { recordedDocument } from '../one-call-mutations';
 import { freshSettings } from '../screens/screen-fixture';
 
-const EN = sunMoonTexts('en');
+/** Every language's texts, by code. */
+const SUN_MOON_TEXTS: Record<string, SunMoonTexts> = {};
+beforeAll(async () => {
+  for (const code of SUN_MOON_LANGUAGES) SUN_MOON_TEXTS[code] = await loadSunMoonTexts(code);
+});
+const sunMoonTexts = (code: string) => SUN_MOON_TEXTS[code]!;
 /** The stand-in's Beijing answer: today 04:46 to 19:39, the moon up 06:46 to 22:39, phase 0.95. */
 const recorded = recordedDocument('beijing-metric.json');
 const recordedToday = (recorded.daily as Record<string, unknown>[])[0]!;
@@ -47,7 +56,7 @@ describe('the phase of the moon', () => {
     [0.95, 7, 'Waning crescent'],
   ])('%d is phase %d (%s)', (phase, index, name) => {
     expect(moonPhaseIndex(phase)).toBe(index);
-    expect(EN.phases[moonPhaseIndex(phase)]).toBe(name);
+    expect(sunMoonTexts('en').phases[moonPhaseIndex(phase)]).toBe(name);
   });
 
   it('is taken from the document only from 0 to 1', () => {
@@ -147,7 +156,7 @@ describe('the day length and its change as texts', () => {
     [-0.8, '\u22121 sec'],
     [0.2, '0 min'],
   ])('a change of %d s reads %j', (seconds, text) => {
-    expect(changeText(seconds, EN, 'en')).toBe(text);
+    expect(changeText(seconds, sunMoonTexts('en'), 'en')).toBe(text);
   });
 });
 
@@ -269,7 +278,7 @@ describe('the texts of the sun and moon card', () => {
     expect(copies).toEqual([]);
   });
 
-  it('fall back to English for a code outside the table', () => {
-    expect(sunMoonTexts('xx')).toBe(sunMoonTexts('en'));
+  it('fall back to English for a code outside the table', async () => {
+    expect(await loadSunMoonTexts('xx')).toBe(sunMoonTexts('en'));
   });
 });

@@ -20,7 +20,8 @@ let restoreSink: () => void;
 // The card's code loaded before, as a visit after the first finds it: its import then settles
 // within the rounds of `settle`, whatever the time the test runner takes to transform it.
 beforeAll(async () => {
-  await import('../../../src/weather/components/extras/sun-moon-card');
+  const { loadSunMoonTexts } = await import('../../../src/weather/components/extras/sun-moon-card');
+  await Promise.all(['en', 'de'].map(loadSunMoonTexts));
 });
 beforeEach(async () => {
   await freshSettings();

@@ -4,12 +4,14 @@ import { fittedSize, useTextFit } from '../../../platform/ui/text-fit';
 import { Space } from '../../../platform/ui/style-tokens';
 import { getTranslation, Language } from '../../preferences/language';
 import { useSettings } from '../../preferences/settings-store';
-import { sunMoonTexts } from '../../localization/sun-moon-texts';
+import type { SunMoonTexts } from '../../localization/sun-moon-texts';
 import type { OneCallView } from '../../services/one-call-document';
 import { cardSurface } from '../card-surface';
 import { ThemeCss } from '../theme-css';
 import { MoonPhaseIcon } from './moon-phase-icon';
 import { sunMoonValues } from './sun-moon-values';
+
+export { loadSunMoonTexts } from '../../localization/sun-moon-texts';
 
 /** One titled value of the card, in the info cards' style; `wide` takes the whole row. */
 function Cell({
@@ -68,11 +70,10 @@ const valueStyle = {
  * Below the air-quality card: today's sunrise, sunset and day length with its change from
  * yesterday, then moonrise, moonset and the moon's phase, with its picture.
  */
-export function SunMoonCard({ root }: { root: OneCallView }) {
+export function SunMoonCard({ root, texts }: { root: OneCallView; texts: SunMoonTexts }) {
   // Drawn again when the 12/24-hour setting changes.
   useSettings();
   const languageCode = Language._currentLangCode;
-  const texts = sunMoonTexts(languageCode);
   const values = sunMoonValues(root, texts, languageCode);
   return (
     <div data-testid="sun-moon-card" style={{ paddingTop: Space.s }}>
