@@ -141,6 +141,45 @@ describe('the app with no keys, its services answered by the server', () => {
     await context.close();
   });
 
+  it('shows the sun and the moon the server works out for the place', async () => {
+    let answer: Promise<Record<string, unknown>> | undefined;
+    const { context, page } = await openApp(
+      browser,
+      { app: server },
+      {
+        position: BEIJING,
+        stored: { languageCode: '"en"', use24h: 'true' },
+        beforeLoad: (p) => {
+          answer = p
+            .waitForResponse((r) => r.url().includes('/data/2.5/onecall?'))
+            .then((r) => r.json() as Promise<Record<string, unknown>>);
+        },
+      },
+    );
+    await waitForWeather(page);
+    const doc = (await answer)!;
+    const offset = doc['timezone_offset'] as number;
+    const today = (doc['daily'] as Record<string, number>[])[0]!;
+    /** A time of the answer as the card shows it, or "-" for none. */
+    const placeTime = (seconds: number | undefined) =>
+      seconds ? new Date((seconds + offset) * 1000).toISOString().slice(11, 16) : '-';
+    const card = shown(page, '[data-testid="sun-moon-card"]');
+    await card.waitFor();
+    const cells = card.getByTestId('sun-moon-cell');
+    const valueOf = async (name: string) =>
+      cells
+        .and(page.locator(`[data-name="${name}"]`))
+        .getByTestId('sun-moon-value')
+        .textContent();
+    expect(await valueOf('sunrise')).toBe(placeTime(today['sunrise']));
+    expect(await valueOf('sunset')).toBe(placeTime(today['sunset']));
+    expect(await valueOf('moonrise')).toBe(placeTime(today['moonrise']));
+    expect(await valueOf('moonset')).toBe(placeTime(today['moonset']));
+    expect(today['moon_phase']).toBeGreaterThanOrEqual(0);
+    expect(await valueOf('moon-phase')).toMatch(/moon|crescent|gibbous|quarter/);
+    await context.close();
+  });
+
   it('finds places by name', async () => {
     const { context, page } = await openDevScreen(browser, { app: server }, 'search');
     await page.getByRole('combobox').fill('Berlin');

@@ -53,6 +53,7 @@ const BOXES = {
     '[data-testid="hourly-card"]',
     `${CURRENT} [data-testid="next-hour-rain"]`,
     `${CURRENT} [data-testid="info-card"]`,
+    `${CURRENT} [data-testid="sun-moon-cell"]`,
     `${CURRENT} [data-testid="panel-card"]`,
   ],
   hour: [
@@ -83,7 +84,7 @@ const settled = (page: Page, selector: string) =>
 async function problemsOfLanguage(page: Page): Promise<FitProblem[]> {
   const problems: FitProblem[] = [];
   await waitForWeather(page);
-  for (const part of ['alert-banner', 'next-hour-rain', 'air-quality-card']) {
+  for (const part of ['alert-banner', 'next-hour-rain', 'air-quality-card', 'sun-moon-card']) {
     await shown(page, `${CURRENT} [data-testid="${part}"]`).waitFor();
   }
   problems.push(...(await textFitProblems(page, BOXES.current)));

@@ -1,9 +1,10 @@
 import type { ComponentChild } from 'preact';
-import { useEffect, useMemo } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { debugPrint } from '../../platform/debug';
 import type { Navigator } from '../../platform/navigator/navigator';
 import { useStore, useStoreValue } from '../../platform/ui/app-stores';
-import { LazyView } from '../../platform/ui/lazy-view';
 import type { AirQuality } from '../services/air-pollution';
+import { Language } from '../preferences/language';
 import { AIR_QUALITY, AIR_QUALITY_SOURCE, airQualitySource } from '../services/air-quality-source';
 import { EXTRAS_ON } from '../services/extras-switch';
 import { mayRainSoon } from '../services/next-hour-rain';
@@ -11,7 +12,10 @@ import type { MinutesView, OneCallView } from '../services/one-call-document';
 
 // The parts below load their code only when the shown document has something for them.
 
-/** A lazily loaded part, loaded again only when what it shows changes. */
+/**
+ * A lazily loaded part. Its code is loaded once; a new value is built as soon as it is there,
+ * the part built for the value before staying until then, so that nothing blinks.
+ */
 function LazyPart<T>({
   value,
   load,
@@ -19,8 +23,18 @@ function LazyPart<T>({
   value: T;
   load: (value: T) => Promise<() => ComponentChild>;
 }) {
-  const loader = useMemo(() => () => load(value), [value]);
-  return <LazyView load={loader} />;
+  const [build, setBuild] = useState<{ build: () => ComponentChild }>();
+  useEffect(() => {
+    let live = true;
+    load(value).then(
+      (built) => live && setBuild({ build: built }),
+      (error: unknown) => debugPrint(`Could not load a part: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [value]);
+  return build ? <>{build.build()}</> : null;
 }
 
 const loadBanner = ({ root, navigator }: { root: OneCallView; navigator: Navigator }) =>
@@ -77,4 +91,16 @@ export function AirQualitySlot({ root }: { root: OneCallView }) {
   }, [document]);
   const air = held !== undefined && held.document === document ? held.air : undefined;
   return air ? <LazyPart value={air} load={loadAirCard} /> : null;
+}
+
+const loadSunMoon = (root: OneCallView) =>
+  import('../components/extras/sun-moon-card').then(({ SunMoonCard, loadSunMoonTexts }) =>
+    loadSunMoonTexts(Language._currentLangCode).then((texts): (() => ComponentChild) => () => (
+      <SunMoonCard root={root} texts={texts} />
+    )),
+  );
+
+/** Below the air: today's sun and moon, with "-" for what the document lacks. */
+export function SunMoonSlot({ root }: { root: OneCallView }) {
+  return <LazyPart value={root} load={loadSunMoon} />;
 }

@@ -34,7 +34,7 @@ import {
   temperatureText,
   type CurrentWeatherValues,
 } from './current-weather-view-model';
-import { AirQualitySlot, AlertsSlot, RainSlot } from './current-weather-extras';
+import { AirQualitySlot, AlertsSlot, RainSlot, SunMoonSlot } from './current-weather-extras';
 import { InsertAdSeam } from './insert-ad-seam';
 import { updateMoment, type UpdateMoment } from './last-weather/kept-shown';
 import { describeFailure } from './loading-fetch';
@@ -307,6 +307,7 @@ function Panel({
               aspectRatio={2.5}
             />
             <AirQualitySlot root={shown.root} />
+            <SunMoonSlot root={shown.root} />
           </PanelCard>
         )}
         {stage >= 4 && <RadarCard shown={shown} navigator={navigator} />}

@@ -229,8 +229,8 @@ class ForecastReading {
         : ofHour('weather_code');
     return {
       ...this.conditions(value, dt, fellHere ? interval / HOUR : 1),
-      sunrise: at(this.daily, 'sunrise', firstDay),
-      sunset: at(this.daily, 'sunset', firstDay),
+      sunrise: this.sunTime('sunrise', firstDay),
+      sunset: this.sunTime('sunset', firstDay),
       uvi: at(this.utcHourly, 'uv_index', firstHour),
       weather: this.weather(code, value('cloud_cover'), this.context.sky.isDaytime(dt)),
     };
@@ -263,6 +263,17 @@ class ForecastReading {
     return index < 0 ? null : this.temperature(at(this.hourly, name, index));
   }
 
+  /**
+   * The sun's time of local day `d` as the answer gives it; worked out for the place where the
+   * answer lacks it (null there too when the sun does not rise or set that day).
+   */
+  private sunTime(name: 'sunrise' | 'sunset', d: number): number | null {
+    const given = at(this.daily, name, d);
+    const start = this.dayStarts[d];
+    if (given !== null || start === undefined || !Number.isFinite(start)) return given;
+    return this.context.sky.sunDay(start, this.dayStarts[d + 1] ?? start + DAY_SECONDS)[name];
+  }
+
   day(d: number): OneCallDay {
     const daily = this.daily;
     const hours = this.hoursOfDay(d);
@@ -286,8 +297,8 @@ class ForecastReading {
     const dewPoint = hourlyMean('dew_point_2m');
     return {
       dt: this.localHour(start, DAY_HOURS.day),
-      sunrise: at(daily, 'sunrise', d),
-      sunset: at(daily, 'sunset', d),
+      sunrise: this.sunTime('sunrise', d),
+      sunset: this.sunTime('sunset', d),
       ...this.context.sky.moonDay(start, this.dayStarts[d + 1] ?? start + DAY_SECONDS),
       temp: temperatures,
       feels_like: byHour('apparent_temperature'),
