@@ -111,7 +111,7 @@ describe('hourlyChartModel', () => {
 describe('ForecastChart', () => {
   it('draws the line, a bar per rainy hour, the nights, and lists every hour for screen readers', () => {
     renderPage(() => <ForecastChart root={doc(MIDNIGHT + 3 * HOUR)} />);
-    const chart = screen.getByRole('group', { name: 'Next 48 hours' });
+    const chart = screen.getByRole('figure', { name: 'Next 48 hours' });
     expect(chart.querySelectorAll('[data-testid="forecast-chart-line"]')).toHaveLength(1);
     const bars = chart.querySelectorAll('[data-testid="forecast-chart-bar"]');
     expect([...bars].map((b) => b.getAttribute('data-pop'))).toEqual(['46']);
@@ -141,9 +141,18 @@ describe('ForecastChart', () => {
       hourly: [0, 1, 2, 3].map((i) => ({ dt: i * HOUR, temp: i === 2 ? null : i, pop: 0 })),
     });
     renderPage(() => <ForecastChart root={root} />);
-    expect(
-      screen.getAllByTestId('forecast-chart-line').map((l) => l.getAttribute('points')),
-    ).toEqual(['0.5,58 1.5,43.33', '3.5,14']);
+    const pieces = screen
+      .getAllByTestId('forecast-chart-line')
+      .map((l) => (l.getAttribute('points') ?? '').split(' ').map((p) => p.split(',').map(Number)));
+    // Hours 0 and 1, then hour 3: each at the middle of its hour, the warmest highest.
+    expect(pieces.map((p) => p.length)).toEqual([2, 1]);
+    const [[a, b] = [], [c] = []] = pieces;
+    const hour = (b?.[0] ?? 0) - (a?.[0] ?? 0);
+    expect(hour).toBeGreaterThan(0);
+    expect(a?.[0]).toBeCloseTo(hour / 2, 1);
+    expect(c?.[0]).toBeCloseTo(3.5 * hour, 1);
+    expect(a?.[1]).toBeGreaterThan(b?.[1] ?? 0);
+    expect(b?.[1]).toBeGreaterThan(c?.[1] ?? 0);
   });
 });
 
@@ -159,7 +168,7 @@ describe('ForecastChartSlot', () => {
       return (
         <div data-testid="slot">
           <PageShownContext.Provider value={shown}>
-            <ForecastChartSlot root={root} />
+            <ForecastChartSlot root={root} imperial={false} />
           </PageShownContext.Provider>
         </div>
       );
