@@ -409,7 +409,7 @@ export const NEXT_HOUR_TEXTS: Readonly<Record<string, NextHourTexts>> = {
     sleetStarting: 'imvula exubene neqhwa iqala emizuzwini engu-{n}',
     sleetStopping: 'imvula exubene neqhwa iyama emizuzwini engu-{n}',
     sleetWholeHour: 'imvula exubene neqhwa ihora elilandelayo',
-    minutesAxis: 'imizuzu {n}',
+    minutesAxis: '{n} imiz.',
   },
 };
 
