@@ -226,6 +226,7 @@ export function ForecastChart({
       >
         <div
           ref={header}
+          data-testid="forecast-chart-header"
           aria-hidden="true"
           style={{
             display: 'flex',
@@ -258,6 +259,7 @@ export function ForecastChart({
         </div>
         <div
           ref={area}
+          data-testid="forecast-chart-area"
           aria-hidden="true"
           style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
         >
