@@ -27,7 +27,12 @@ describe('precipitationKind', () => {
     ['snow amount beside rain', entry([500], { snow: 0.2 }), entry([500]), 'sleet'],
     ['clear, nothing told', entry([800]), entry([801]), 'rain'],
     ['a zero snow amount', entry([500], { snow: 0 }), entry([500]), 'rain'],
-    ['odd ids and amounts', entry(['600', null, Number.POSITIVE_INFINITY]), entry([], { snow: '2' }), 'rain'],
+    [
+      'odd ids and amounts',
+      entry(['600', null, Number.POSITIVE_INFINITY]),
+      entry([], { snow: '2' }),
+      'rain',
+    ],
   ])('%s: %s', (_, current, hour, kind) => {
     expect(precipitationKind(oneCallView({ current, hourly: [hour] }))).toBe(kind);
   });
