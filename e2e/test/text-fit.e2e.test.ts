@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../src/harness';
+import { chartLabelProblems } from '../src/chart-labels';
 import { textFitProblems, type FitProblem } from '../src/text-fit';
 import {
   BEIJING,
@@ -61,6 +62,7 @@ const BOXES = {
     '[data-testid="hourly-details"]',
   ],
   daily: [`${OPEN_DAY} [data-testid="info-card"]`, '[data-testid="daily-card"]'],
+  chart: ['[data-testid="forecast-chart-header"]', '[data-testid="forecast-chart-area"]'],
   more: [`[data-page="more"] ${SETTINGS_CARD}`, '[data-page="more"]'],
   advanced: [`[data-page="advanced-settings"] ${SETTINGS_CARD}`, '[data-page="advanced-settings"]'],
 };
@@ -101,6 +103,14 @@ async function problemsOfLanguage(page: Page): Promise<FitProblem[]> {
   await shown(page, `${OPEN_DAY} [data-testid="info-card"]`).first().waitFor();
   await settled(page, OPEN_DAY);
   problems.push(...(await textFitProblems(page, BOXES.daily)));
+  // The chart on this phone and on a 320 px wide one: its texts fit, none over another or the line.
+  for (const width of [320, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    problems.push(...(await textFitProblems(page, BOXES.chart)));
+    for (const text of await chartLabelProblems(page)) {
+      problems.push({ box: `forecast chart at ${width} px`, text, kind: 'outside', by: 0 });
+    }
+  }
 
   await tab(page, 'more').click();
   await expect.poll(() => languageList(page).inputValue()).not.toBe('');
@@ -130,7 +140,7 @@ async function problemsOfLanguage(page: Page): Promise<FitProblem[]> {
 }
 
 describe('texts in every language', () => {
-  it('fit the weather screens, the hour, the settings and the account pages', async () => {
+  it('fit the weather screens, the hour, the forecast chart, the settings and the account pages', async () => {
     // 12-hour times and km/h: the longest values.
     const first = 'af';
     const { context, page } = await openApp(browser, servers, {

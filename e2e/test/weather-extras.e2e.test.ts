@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { expectConsoleError, launchChromium } from '../src/harness';
@@ -29,6 +30,13 @@ afterEach(() => {
 });
 
 const ENGLISH = { languageCode: '"en"' };
+/** The stand-in's Beijing document, parts of which some cases change. */
+const BEIJING_DOCUMENT = JSON.parse(
+  readFileSync(
+    new URL('../../test-support/fixtures/onecall/beijing-metric.json', import.meta.url),
+    'utf8',
+  ),
+) as { current: Record<string, unknown>; hourly: { dt: number; weather: unknown }[] };
 const MINUTE = 60_000;
 /** The device time of the pages: 20 s into a minute. */
 const NOW = Math.floor(Date.now() / MINUTE) * MINUTE + 20_000;
@@ -246,6 +254,43 @@ describe('rain in the next hour', () => {
     await context.close();
   });
 
+  it.each([
+    ['snow', 601, 'snow for the next hour'],
+    ['sleet', 616, 'sleet for the next hour'],
+  ])('names %s as the conditions tell, over a minutes axis', async (_, id, text) => {
+    const weather = [{ id, main: 'Snow', description: 'snow', icon: '13d' }];
+    servers.standIn.addToDocuments(() => ({
+      minutely: minutely(() => true),
+      current: { ...BEIJING_DOCUMENT.current, weather },
+      hourly: BEIJING_DOCUMENT.hourly.map((h, i) => (i === 0 ? { ...h, weather } : h)),
+    }));
+    const { context, page } = await openApp(browser, servers, {
+      position: BEIJING,
+      stored: ENGLISH,
+      fixedTime: NOW,
+    });
+    await waitForWeather(page);
+    const card = shown(page, '[data-testid="next-hour-rain"]');
+    await card.waitFor();
+    expect(await card.getByTestId('next-hour-rain-text').textContent()).toBe(text);
+    expect(await card.getByTestId('next-hour-rain-minute').allTextContents()).toEqual([
+      '0',
+      '15',
+      '30',
+      '45',
+      '60 min',
+    ]);
+    // The axis under the bars, its ends at theirs.
+    const bars = await card.getByTestId('next-hour-rain-chart').boundingBox();
+    const minutes = await card
+      .getByTestId('next-hour-rain-minute')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+    expect(minutes[0]!.top).toBeGreaterThanOrEqual(bars!.y + bars!.height - 1);
+    expect(minutes[0]!.left).toBeCloseTo(bars!.x, 0);
+    expect(minutes[4]!.right).toBeCloseTo(bars!.x + bars!.width, 0);
+    await context.close();
+  });
+
   it('shows nothing for a dry hour', async () => {
     servers.standIn.addToDocuments(() => ({ minutely: minutely(() => false) }));
     const { context, page } = await openApp(browser, servers, {
@@ -261,6 +306,29 @@ describe('rain in the next hour', () => {
 });
 
 describe('the forecast chart', () => {
+  it('marks the present hour of a document of now, in °F for a document asked for in them', async () => {
+    const firstHour = BEIJING_DOCUMENT.hourly[0]!.dt;
+    const { context, page } = await openApp(browser, servers, {
+      position: BEIJING,
+      stored: { ...ENGLISH, useImperial: 'true' },
+      // 2 h 10 min into the document's hours.
+      fixedTime: (firstHour + 2 * 3600 + 600) * 1000,
+    });
+    await waitForWeather(page);
+    await page.getByRole('tab', { name: 'Forecast' }).click();
+    const chart = shown(page, '[data-testid="forecast-chart"]');
+    await chart.waitFor();
+    expect(await chart.getByTestId('forecast-chart-now-label').textContent()).toBe('Now');
+    const now = Number(await chart.getByTestId('forecast-chart-now').getAttribute('x1'));
+    const [first, second] = (await chart.getByTestId('forecast-chart-line').getAttribute('points'))!
+      .split(' ')
+      .map((p) => Number(p.split(',')[0]));
+    // At the middle of the third hour, as the line's points are at their hours' middles.
+    expect(now).toBeCloseTo(first! + 2 * (second! - first!), 1);
+    expect(await chart.getByTestId('forecast-chart-unit').textContent()).toBe('°F');
+    await context.close();
+  });
+
   it('loads with the forecast tab and draws the 48 hours above the seven days', async () => {
     const chartCode: string[] = [];
     const { context, page } = await openApp(browser, servers, {
@@ -279,7 +347,7 @@ describe('the forecast chart', () => {
     const chart = shown(page, '[data-testid="forecast-chart"]');
     await chart.waitFor();
     expect(chartCode).toHaveLength(1);
-    expect(await page.getByRole('group', { name: 'Next 48 hours' }).count()).toBe(1);
+    expect(await page.getByRole('figure', { name: 'Next 48 hours' }).count()).toBe(1);
     // The Beijing document starts at 2 PM there, rain chances on 46 of its 48 hours.
     const sentences = await chart
       .getByTestId('forecast-chart-text')
@@ -297,6 +365,28 @@ describe('the forecast chart', () => {
       '6 AM',
       '12 PM',
     ]);
+
+    // The short summary says what the hours do: from the hours' own sentences.
+    const hours = sentences.map((line) => {
+      const [, time, temperature, pop] = /^(.+): Temperature (-?\d+)°, Precipitation (\d+)%$/.exec(
+        line,
+      )!;
+      return { time: time!, temperature: Number(temperature), pop: Number(pop) };
+    });
+    const high = hours.reduce((a, b) => (b.temperature > a.temperature ? b : a));
+    const low = hours.reduce((a, b) => (b.temperature < a.temperature ? b : a));
+    const rain = hours.find((h) => h.pop >= 50);
+    expect(await chart.getByTestId('forecast-chart-summary').textContent()).toBe(
+      `High ${high.temperature}° at ${high.time}, low ${low.temperature}° at ${low.time}, ` +
+        (rain ? `rain likely from ${rain.time}` : 'no rain likely'),
+    );
+    expect(await chart.getByTestId('forecast-chart-high').textContent()).toBe(
+      `${high.temperature}°`,
+    );
+    expect(await chart.getByTestId('forecast-chart-low').textContent()).toBe(`${low.temperature}°`);
+    expect(await chart.getByTestId('forecast-chart-unit').textContent()).toBe('°C');
+    // The drawing says nothing to screen readers; the summary and the hours do.
+    expect(await chart.getByTestId('forecast-chart-area').getAttribute('aria-hidden')).toBe('true');
 
     // Above the first of the seven days, which are all still there.
     const chartBox = await chart.boundingBox();

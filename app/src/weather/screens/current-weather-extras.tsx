@@ -8,7 +8,7 @@ import { Language } from '../preferences/language';
 import { AIR_QUALITY, AIR_QUALITY_SOURCE, airQualitySource } from '../services/air-quality-source';
 import { EXTRAS_ON } from '../services/extras-switch';
 import { mayRainSoon } from '../services/next-hour-rain';
-import type { MinutesView, OneCallView } from '../services/one-call-document';
+import type { OneCallView } from '../services/one-call-document';
 
 // The parts below load their code only when the shown document has something for them.
 
@@ -50,17 +50,17 @@ export function AlertsSlot({ root, navigator }: { root: OneCallView; navigator: 
   return <LazyPart value={value} load={loadBanner} />;
 }
 
-const loadRain = (minutely: MinutesView) =>
+const loadRain = (root: OneCallView) =>
   import('../components/extras/next-hour-rain').then(
     ({ NextHourRain }): (() => ComponentChild) =>
-      () => <NextHourRain minutely={minutely} />,
+      () => <NextHourRain root={root} />,
   );
 
-/** Above the info cards: the rain of the next hour. */
+/** Above the info cards: the rain, snow or sleet of the next hour. */
 export function RainSlot({ root }: { root: OneCallView }) {
   const minutely = useMemo(() => root.at('minutely'), [root]);
   if (!mayRainSoon(minutely)) return null;
-  return <LazyPart value={minutely} load={loadRain} />;
+  return <LazyPart value={root} load={loadRain} />;
 }
 
 const loadAirCard = (air: AirQuality) =>

@@ -115,7 +115,7 @@ export function DailyForecastScreen() {
               padding: '0 5px 5px',
             }}
           >
-            <ForecastChartSlot root={state.root} />
+            <ForecastChartSlot root={state.root} imperial={imperial} />
             {forecastDays(state.daily).map((day, i) => (
               <DailyCard
                 key={i}

@@ -6,18 +6,23 @@ import { useSettings } from '../preferences/settings-store';
 import type { OneCallView } from '../services/one-call-document';
 
 /** The height the chart takes, kept from the first frame so that the days below never move. */
-export const FORECAST_CHART_HEIGHT = 184;
+export const FORECAST_CHART_HEIGHT = 200;
 
-type Chart = FunctionComponent<{ root: OneCallView; use24: boolean | undefined }>;
+type Chart = FunctionComponent<{
+  root: OneCallView;
+  use24: boolean | undefined;
+  imperial: boolean;
+}>;
 
 /** The chart's component once its code has arrived; later visits of the tab draw it at once. */
 let loadedChart: Chart | undefined;
 
 /**
- * Above the seven days: the chart of the next 48 hours. Its code loads when the forecast tab is
+ * Above the seven days: the chart of the next 48 hours, its temperatures in the document's units
+ * (`imperial`: °F). Its code loads when the forecast tab is
  * first shown with a document that has hours; until then an empty box of its height holds its place.
  */
-export function ForecastChartSlot({ root }: { root: OneCallView }) {
+export function ForecastChartSlot({ root, imperial }: { root: OneCallView; imperial: boolean }) {
   // The labels follow the 12/24-hour setting as soon as it changes.
   const { use24 } = useSettings();
   const hasHours = root.at('hourly').list().length > 0;
@@ -43,7 +48,7 @@ export function ForecastChartSlot({ root }: { root: OneCallView }) {
   // (pulling the list down, say) keeps its gesture when the chart comes in under it.
   return (
     <div style={{ height: `${FORECAST_CHART_HEIGHT}px`, flex: 'none' }}>
-      {Chart && <Chart root={root} use24={use24} />}
+      {Chart && <Chart root={root} use24={use24} imperial={imperial} />}
     </div>
   );
 }

@@ -1,12 +1,13 @@
 import { act, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setClock, systemClock } from '../../../src/platform/clock';
 import { ForecastChart } from '../../../src/weather/components/extras/forecast-chart';
 import { PageShownContext } from '../../../src/platform/ui/page-shown';
 import { ForecastChartSlot } from '../../../src/weather/screens/forecast-chart-slot';
 import { hourlyChartModel, nightSpans } from '../../../src/weather/services/hourly-chart';
 import { oneCallView } from '../../../src/weather/services/one-call-document';
-import { freshSettings, renderPage } from '../screens/screen-fixture';
+import { freshSettings, ManualClock, renderPage } from '../screens/screen-fixture';
 
 const HOUR = 3600;
 const DAY = 24 * HOUR;
@@ -111,7 +112,7 @@ describe('hourlyChartModel', () => {
 describe('ForecastChart', () => {
   it('draws the line, a bar per rainy hour, the nights, and lists every hour for screen readers', () => {
     renderPage(() => <ForecastChart root={doc(MIDNIGHT + 3 * HOUR)} />);
-    const chart = screen.getByRole('group', { name: 'Next 48 hours' });
+    const chart = screen.getByRole('figure', { name: 'Next 48 hours' });
     expect(chart.querySelectorAll('[data-testid="forecast-chart-line"]')).toHaveLength(1);
     const bars = chart.querySelectorAll('[data-testid="forecast-chart-bar"]');
     expect([...bars].map((b) => b.getAttribute('data-pop'))).toEqual(['46']);
@@ -141,9 +142,18 @@ describe('ForecastChart', () => {
       hourly: [0, 1, 2, 3].map((i) => ({ dt: i * HOUR, temp: i === 2 ? null : i, pop: 0 })),
     });
     renderPage(() => <ForecastChart root={root} />);
-    expect(
-      screen.getAllByTestId('forecast-chart-line').map((l) => l.getAttribute('points')),
-    ).toEqual(['0.5,58 1.5,43.33', '3.5,14']);
+    const pieces = screen
+      .getAllByTestId('forecast-chart-line')
+      .map((l) => (l.getAttribute('points') ?? '').split(' ').map((p) => p.split(',').map(Number)));
+    // Hours 0 and 1, then hour 3: each at the middle of its hour, the warmest highest.
+    expect(pieces.map((p) => p.length)).toEqual([2, 1]);
+    const [[a, b] = [], [c] = []] = pieces;
+    const hour = (b?.[0] ?? 0) - (a?.[0] ?? 0);
+    expect(hour).toBeGreaterThan(0);
+    expect(a?.[0]).toBeCloseTo(hour / 2, 1);
+    expect(c?.[0]).toBeCloseTo(3.5 * hour, 1);
+    expect(a?.[1]).toBeGreaterThan(b?.[1] ?? 0);
+    expect(b?.[1]).toBeGreaterThan(c?.[1] ?? 0);
   });
 });
 
@@ -159,7 +169,7 @@ describe('ForecastChartSlot', () => {
       return (
         <div data-testid="slot">
           <PageShownContext.Provider value={shown}>
-            <ForecastChartSlot root={root} />
+            <ForecastChartSlot root={root} imperial={false} />
           </PageShownContext.Provider>
         </div>
       );
@@ -174,5 +184,100 @@ describe('ForecastChartSlot', () => {
     // A finger down on the empty box still has its target once the chart is in.
     expect(chart.parentElement).toBe(box);
     expect(box?.isConnected).toBe(true);
+  });
+});
+
+describe('ForecastChart marks and summary', () => {
+  afterEach(() => setClock(systemClock));
+
+  /** 12 hours from the place's midnight: 3° at 5 AM, 12° at 3 PM, rain likely from 6 PM. */
+  function day(pops: Record<number, number> = { 8: 0.3, 18: 0.6, 20: 0.9 }) {
+    const temps = [6, 5, 4, 4, 3.5, 3, 4, 6, 8, 9, 10, 11, 11.5, 11.8, 11.9, 12.2, 11, 10, 8, 7];
+    return oneCallView({
+      timezone_offset: OFFSET,
+      hourly: temps.map((temp, i) => ({ dt: MIDNIGHT + i * HOUR, temp, pop: pops[i] ?? 0 })),
+    });
+  }
+
+  const text = (id: string) => screen.queryAllByTestId(id).map((e) => e.textContent);
+
+  it.each([
+    ['en', false, 'High 12° at 3 PM, low 3° at 5 AM, rain likely from 6 PM'],
+    ['en', true, 'High 12° at 15:00, low 3° at 05:00, rain likely from 18:00'],
+    ['zh', true, '最高 12°（15:00），最低 3°（05:00），18:00 起可能下雨'],
+    ['de', true, 'Höchstwert 12° um 15:00, Tiefstwert 3° um 05:00, Regen wahrscheinlich ab 18:00'],
+  ])(
+    'sums up the hours for screen readers in "%s" (24-hour %s)',
+    async (language, use24, summary) => {
+      await freshSettings({ language, use24 });
+      renderPage(() => <ForecastChart root={day()} />);
+      expect(text('forecast-chart-summary')).toEqual([summary]);
+      expect(text('forecast-chart-high')).toEqual(['12°']);
+      expect(text('forecast-chart-low')).toEqual(['3°']);
+    },
+  );
+
+  it('says when no rain is likely, and writes the scale in the unit of the document', async () => {
+    await freshSettings({ language: 'en', use24: true });
+    renderPage(() => <ForecastChart root={day({ 3: 0.49 })} imperial />);
+    expect(text('forecast-chart-summary')).toEqual([
+      'High 12° at 15:00, low 3° at 05:00, no rain likely',
+    ]);
+    expect(text('forecast-chart-unit')).toEqual(['°F']);
+    const scale = text('forecast-chart-scale');
+    expect(scale).toEqual(expect.arrayContaining(['0%', '100%']));
+    expect(scale.filter((s) => s?.endsWith('°')).length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('writes "-3°" off the line, below its lowest point', async () => {
+    await freshSettings({ language: 'en', use24: true });
+    const root = oneCallView({
+      timezone_offset: 0,
+      hourly: [2, 0, -1, -3, -2, 1, 4].map((temp, i) => ({ dt: i * HOUR, temp, pop: 0 })),
+    });
+    renderPage(() => <ForecastChart root={root} />);
+    const low = screen.getByTestId('forecast-chart-low');
+    expect(low.textContent).toBe('-3°');
+    const points = (screen.getByTestId('forecast-chart-line').getAttribute('points') ?? '')
+      .split(' ')
+      .map((p) => p.split(',').map(Number));
+    const lowest = Math.max(...points.map(([, y]) => y ?? 0));
+    // Below the line's lowest point in the plot, so below every point of the line.
+    expect(parseFloat(low.style.top)).toBeGreaterThan(lowest);
+  });
+
+  it('marks the present hour, and moves the mark when the tab is shown again later', async () => {
+    await freshSettings({ language: 'en', use24: true });
+    const clock = new ManualClock((MIDNIGHT + 2 * HOUR + 600) * 1000);
+    setClock(clock);
+    const root = day();
+    let show: (shown: boolean) => void = () => undefined;
+    function Slot() {
+      const [shown, setShown] = useState(true);
+      show = setShown;
+      return (
+        <PageShownContext.Provider value={shown}>
+          <ForecastChartSlot root={root} imperial={false} />
+        </PageShownContext.Provider>
+      );
+    }
+    renderPage(() => <Slot />);
+    await screen.findByTestId('forecast-chart');
+    const markAt = () => Number(screen.getByTestId('forecast-chart-now').getAttribute('x1'));
+    const first = markAt();
+    expect(text('forecast-chart-now-label')).toEqual(['Now']);
+
+    act(() => show(false));
+    clock.advance(3 * HOUR * 1000);
+    act(() => show(true));
+    const hourWidth = first / 2.5;
+    expect(markAt()).toBeCloseTo(5.5 * hourWidth, 1);
+
+    // Past the chart's last hour, nothing is marked.
+    act(() => show(false));
+    clock.advance(30 * HOUR * 1000);
+    act(() => show(true));
+    expect(screen.queryByTestId('forecast-chart-now')).toBeNull();
+    expect(text('forecast-chart-now-label')).toEqual([]);
   });
 });

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { rainSentence } from '../../../src/weather/components/extras/next-hour-rain';
+import {
+  minuteAxisLabels,
+  rainSentence,
+} from '../../../src/weather/components/extras/next-hour-rain';
+import { EXTRA_TEXTS } from '../../../src/weather/localization/extra-texts';
+import {
+  NEXT_HOUR_TEXTS,
+  type NextHourTexts,
+} from '../../../src/weather/localization/next-hour-texts';
+import { Language } from '../../../src/weather/preferences/language';
+import { estimatedTextWidth } from '../../../src/weather/services/estimated-text-width';
+import type { PrecipitationKind } from '../../../src/weather/services/precipitation-kind';
 import {
   mayRainSoon,
   nextHourMinutes,
@@ -50,5 +61,90 @@ describe('the next hour of rain', () => {
   it('finds no rain where minutely is missing or holds no numbers', () => {
     expect(mayRainSoon(JsonView.of(undefined))).toBe(false);
     expect(mayRainSoon(JsonView.of<OneCallMinute[]>([{ dt: T0, precipitation: '3' }]))).toBe(false);
+  });
+});
+
+describe('the kind of what falls, named in the sentence', () => {
+  const summaries = {
+    starting: { kind: 'starting', minutes: 12 },
+    stopping: { kind: 'stopping', minutes: 25 },
+    wholeHour: { kind: 'wholeHour' },
+  } as const;
+
+  it.each([
+    ['snow', 'starting', 'en', 'snow starting in 12 min'],
+    ['snow', 'stopping', 'en', 'snow stopping in 25 min'],
+    ['snow', 'wholeHour', 'zh', '未来一小时有雪'],
+    ['sleet', 'starting', 'zh', '12 分钟后开始下雨夹雪'],
+    ['sleet', 'stopping', 'de', 'Schneeregen hört in 25 Min. auf'],
+    ['sleet', 'wholeHour', 'en', 'sleet for the next hour'],
+    ['rain', 'wholeHour', 'fr', "pluie pendant l'heure à venir"],
+    ['snow', 'starting', 'xx', 'snow starting in 12 min'],
+  ] as const)('%s %s in "%s": %s', (kind, summary, code, text) => {
+    expect(rainSentence(summaries[summary], code, kind)).toBe(text);
+  });
+
+  it('has snow and sleet texts of its own in each of the 44 languages', () => {
+    const codes = Language.langaugeCodes();
+    expect(Object.keys(NEXT_HOUR_TEXTS).sort()).toEqual([...codes].sort());
+    const english = NEXT_HOUR_TEXTS['en'] as NextHourTexts;
+    for (const code of codes) {
+      const texts = NEXT_HOUR_TEXTS[code] as NextHourTexts;
+      const rain = EXTRA_TEXTS[code];
+      for (const key of [
+        'snowStarting',
+        'snowStopping',
+        'sleetStarting',
+        'sleetStopping',
+      ] as const) {
+        expect(texts[key], `${code} ${key}`).toContain('{n}');
+      }
+      expect(texts.minutesAxis, code).toContain('{n}');
+      // Each kind its own words: not the rain's, not the other kind's, not English elsewhere.
+      const sentences = (kind: PrecipitationKind) =>
+        (['starting', 'stopping', 'wholeHour'] as const).map((s) =>
+          rainSentence(summaries[s], code, kind),
+        );
+      const [rainTexts, snowTexts, sleetTexts] = (['rain', 'snow', 'sleet'] as const).map(
+        sentences,
+      );
+      snowTexts?.forEach((snow, i) => {
+        expect(snow, code).not.toBe(rainTexts?.[i]);
+        expect(snow, code).not.toBe(sleetTexts?.[i]);
+      });
+      expect(rain?.rainStarting, code).toBeDefined();
+      if (code !== 'en') {
+        expect(texts.snowWholeHour, code).not.toBe(english.snowWholeHour);
+        expect(texts.sleetWholeHour, code).not.toBe(english.sleetWholeHour);
+      }
+    }
+  });
+});
+
+describe('the minutes axis', () => {
+  it.each([
+    ['en', ['0', '15', '30', '45', '60 min']],
+    ['zh', ['0', '15', '30', '45', '60 分钟']],
+    ['ko', ['0', '15', '30', '45', '60분']],
+  ])('reads 0 to 60 minutes in "%s"', (code, texts) => {
+    expect(minuteAxisLabels(code).map((l) => l.text)).toEqual(texts);
+  });
+
+  it('keeps its labels apart on the narrowest card, in every language', () => {
+    // The card on a 320 px phone leaves 292 px; the labels at 11 px.
+    const width = 280;
+    for (const code of Language.langaugeCodes()) {
+      const boxes = minuteAxisLabels(code).map((l) => {
+        const w = estimatedTextWidth(l.text, 11);
+        const at = l.at * width;
+        const left = l.align === 'start' ? at : l.align === 'end' ? at - w : at - w / 2;
+        return { left, right: left + w };
+      });
+      boxes.forEach((box, i) => {
+        expect(box.left, code).toBeGreaterThanOrEqual(0);
+        expect(box.right, code).toBeLessThanOrEqual(width);
+        if (i > 0) expect(box.left, code).toBeGreaterThan((boxes[i - 1]?.right ?? 0) + 4);
+      });
+    }
   });
 });
