@@ -1,4 +1,5 @@
 import { Toasts } from '../ui/toast';
+import { readBrowserDevice } from './browser-device';
 import type { AdMethod, OrlimHost } from './orlim-host';
 
 /** A browser has no ad SDK: registering and the boolean loads answer false. */
@@ -46,5 +47,7 @@ export function createWebHost(options: WebHostOptions): OrlimHost {
     // Nothing draws a host view in a browser: its box stays empty.
     showPlatformView: () => Promise.resolve(''),
     removePlatformView: () => Promise.resolve(),
+    // What the browser tells of the device: its client hints, else its user-agent text.
+    deviceDescription: async () => ({ platform: 'web', ...(await readBrowserDevice()) }),
   };
 }
