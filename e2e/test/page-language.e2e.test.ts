@@ -36,7 +36,7 @@ const pageLanguage = (page: Page) =>
 const ROWS = ['account-row', 'log-out-row'].map((id) => `[data-page="more"] [data-testid="${id}"]`);
 
 describe('the page’s language', () => {
-  it('is the interface language at start and after every change, and the account rows fit in each', async () => {
+  it('is the interface language at start and after every change, and the account rows fit in each; the framework’s pages stay Chinese', async () => {
     const first = 'af';
     const { context, page } = await openApp(browser, servers, {
       position: BEIJING,
@@ -68,6 +68,21 @@ describe('the page’s language', () => {
     expect(seen).toEqual(Object.fromEntries(codes.map((code) => [code, [code, 'ltr']])));
     expect(found).toEqual({});
     expect(await shown(page, ROWS[1]!).textContent()).toBe('phuma');
+
+    // The framework's pages speak Chinese whatever the interface language, and say so.
+    const languageOf = (selector: string) =>
+      shown(page, selector).evaluate((el) => el.closest('[lang]')?.getAttribute('lang'));
+    expect(await languageOf('[data-page="more"]')).toBe('zu');
+    const opened = await page.evaluate(() =>
+      (window as unknown as { orlimHost: { openRoute(n: string): boolean } }).orlimHost.openRoute(
+        'login',
+      ),
+    );
+    expect(opened).toBe(true);
+    await shown(page, '[data-page="login"]').waitFor();
+    expect(await languageOf('[data-page="login"]')).toBe('zh');
+    await page.goBack();
+    await shown(page, '[data-page="more"]').waitFor();
 
     // A new start keeps the language last chosen.
     await page.reload();

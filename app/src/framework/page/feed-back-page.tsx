@@ -18,6 +18,7 @@ import { TitleBar } from '../view/title-bar';
 import { FrameworkColors } from '../res/framework-colors';
 import { Shadow, TextSize } from '../../platform/ui/style-tokens';
 import { WHITE_FORM_PAGE } from '../view/white-page';
+import { FRAMEWORK_LANGUAGE } from '../res/framework-language';
 
 const TEAL = 0xff26a69a;
 const FIELD_BORDER = `1px solid ${FrameworkColors.grey}`;
@@ -143,5 +144,9 @@ export function FeedBackPage({ color }: { color: number }) {
 }
 
 export function feedBackRoute(color: number): RouteSpec {
-  return { name: 'feed-back', build: () => <FeedBackPage color={color} /> };
+  return {
+    name: 'feed-back',
+    lang: FRAMEWORK_LANGUAGE,
+    build: () => <FeedBackPage color={color} />,
+  };
 }
