@@ -275,11 +275,12 @@ describe('saved places that follow the account', () => {
     await page.getByRole('tab', { name: 'Locations' }).click();
     await expect.poll(() => titles(page)).toEqual(['London']);
     await addPlace(page, 'Paris', /Paris/);
-    await expect.poll(() => titles(page)).toEqual(['London', 'Paris']);
+    // The list is in the order of the places' ids, which are drawn at random.
+    await expect.poll(async () => (await titles(page)).sort()).toEqual(['London', 'Paris']);
     await page.reload();
     await waitForWeather(page);
     await page.getByRole('tab', { name: 'Locations' }).click();
-    await expect.poll(() => titles(page)).toEqual(['London', 'Paris']);
+    await expect.poll(async () => (await titles(page)).sort()).toEqual(['London', 'Paris']);
     expect(syncs).toEqual([]);
     expect(await accountTitles(tablet)).toEqual(['London']);
     await context.close();
