@@ -1,5 +1,4 @@
 import { Toasts } from '../ui/toast';
-import { readBrowserDevice } from './browser-device';
 import type { AdMethod, OrlimHost } from './orlim-host';
 
 /** A browser has no ad SDK: registering and the boolean loads answer false. */
@@ -47,7 +46,11 @@ export function createWebHost(options: WebHostOptions): OrlimHost {
     // Nothing draws a host view in a browser: its box stays empty.
     showPlatformView: () => Promise.resolve(''),
     removePlatformView: () => Promise.resolve(),
-    // What the browser tells of the device: its client hints, else its user-agent text.
-    deviceDescription: async () => ({ platform: 'web', ...(await readBrowserDevice()) }),
+    // What the browser tells of the device: its client hints, else its user-agent text. The
+    // reader loads with the feedback page, its only user, not with the start.
+    deviceDescription: async () => {
+      const { readBrowserDevice } = await import('./browser-device');
+      return { platform: 'web', ...(await readBrowserDevice()) };
+    },
   };
 }
