@@ -10,6 +10,11 @@ export const API_REQUESTS = {
     path: '/app/lib/v3/login/login.php',
     fields: ['account', 'pwd'],
   },
+  /** Ends the session of the request's token; the same answer when it has ended already. */
+  logout: {
+    path: '/app/lib/v3/login/logout.php',
+    fields: [],
+  },
   register: {
     path: '/app/lib/v3/login/register.php',
     fields: ['username', 'email', 'pwd'],

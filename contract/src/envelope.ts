@@ -14,7 +14,10 @@ export const CODE_NOTHING = 0;
 export const CODE_TOO_MANY = 2;
 /** Refused; "msg" says why. */
 export const CODE_FAILED = -1;
-/** The request's token is unknown, ended or expired, whatever the request. */
+/**
+ * The request's token is unknown, ended or expired, whatever the request but the log-out, which
+ * answers such a token as one it has ended.
+ */
 export const CODE_LOGIN_EXPIRED = -200;
 
 export const LOGIN_EXPIRED_MESSAGE = '登录信息过期。请重新登录';

@@ -10,7 +10,7 @@ import {
   type BackendEnvelope,
   type BackendServer,
 } from '../src/backend-server';
-import { copyBuiltApp, launchChromium } from '../src/harness';
+import { copyBuiltApp, expectConsoleError, launchChromium } from '../src/harness';
 import { startMapboxStandIn, type MapboxStandIn } from 'orlim-weather-test-support/mapbox-stand-in';
 import {
   startOpenWeatherStandIn,
@@ -75,6 +75,7 @@ async function account(username: string, count: number) {
   return {
     pwd,
     token: String(records[0]!.access_token),
+    tokens: records.map((r) => String(r.access_token)),
     stored: records.map((r) => {
       const record: Record<string, unknown> = { ...r };
       delete record.password;
@@ -234,6 +235,84 @@ describe('saved places that follow the account', () => {
     await expect.poll(async () => (await titles(page)).sort()).toEqual(['London', 'Paris']);
     await context.close();
   });
+  it('logs out on the More tab: that session ends, the other device’s stays, the places stay and sync no more', async () => {
+    const user = await account('traveller4', 2);
+    const [phone, tablet] = user.tokens as [string, string];
+    const { context, page } = await openLocations(user.stored[0]!);
+    await addPlace(page, 'London', /Greater London/);
+    await expect.poll(() => accountTitles(tablet)).toEqual(['London']);
+
+    const syncs: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/app/lib/v3/places/sync.php') syncs.push(r.url());
+    });
+    await page.getByRole('tab', { name: 'More' }).click();
+    const row = shown(page, '[data-testid="account-row"]');
+    const logOut = shown(page, '[data-testid="log-out-row"]');
+    expect([await row.textContent(), await logOut.textContent()]).toEqual([
+      'traveller4',
+      'log out',
+    ]);
+    const answer = page.waitForResponse((r) => r.url().endsWith('/app/lib/v3/login/logout.php'));
+    await logOut.click();
+    expect(await (await answer).json()).toEqual({ code: 0, msg: '已退出登录' });
+    await expect.poll(() => row.textContent()).toBe('log in to keep your places on every device');
+    expect(await logOut.count()).toBe(0);
+    const stored = await storedSettings(page);
+    expect([stored.new_user_info, stored.login_user_account]).toEqual([
+      undefined,
+      JSON.stringify('traveller4'),
+    ]);
+    // The own answer opened no login page, and said nothing of an expired login.
+    expect(await shown(page, '[data-page="login"]').count()).toBe(0);
+    expect(await page.getByText('登录信息过期。请重新登录').count()).toBe(0);
+
+    // This device's token has ended; the other device's still works.
+    expect((await api('/app/lib/v3/places/list.php', {}, phone)).code).toBe(-200);
+    expect((await api('/app/lib/v3/places/list.php', {}, tablet)).code).toBe(1);
+
+    // The places stay on the device; one added now stays there, unsent.
+    await page.getByRole('tab', { name: 'Locations' }).click();
+    await expect.poll(() => titles(page)).toEqual(['London']);
+    await addPlace(page, 'Paris', /Paris/);
+    // The list is in the order of the places' ids, which are drawn at random.
+    await expect.poll(async () => (await titles(page)).sort()).toEqual(['London', 'Paris']);
+    await page.reload();
+    await waitForWeather(page);
+    await page.getByRole('tab', { name: 'Locations' }).click();
+    await expect.poll(async () => (await titles(page)).sort()).toEqual(['London', 'Paris']);
+    expect(syncs).toEqual([]);
+    expect(await accountTitles(tablet)).toEqual(['London']);
+    await context.close();
+  });
+
+  it('logs out without a connection too, on the device', async () => {
+    const user = await account('traveller5', 1);
+    const { context, page } = await openLocations(user.stored[0]!, true);
+    await page.getByRole('tab', { name: 'More' }).click();
+    const logOut = shown(page, '[data-testid="log-out-row"]');
+    await logOut.waitFor();
+    // Everything the tab shows is loaded before the connection goes.
+    await expect
+      .poll(() =>
+        shown(page, '[data-page="more"] img').evaluate((i: HTMLImageElement) => i.complete),
+      )
+      .toBe(true);
+    await context.setOffline(true);
+    // The request to end the session cannot leave.
+    expectConsoleError(/ERR_INTERNET_DISCONNECTED.*\/app\/lib\/v3\/login\/logout\.php/);
+    await logOut.click();
+    const row = shown(page, '[data-testid="account-row"]');
+    await expect.poll(() => row.textContent()).toBe('log in to keep your places on every device');
+    expect((await storedSettings(page)).new_user_info).toBeUndefined();
+    await context.setOffline(false);
+    await page.reload();
+    await waitForWeather(page);
+    await page.getByRole('tab', { name: 'More' }).click();
+    expect(await row.textContent()).toBe('log in to keep your places on every device');
+    await context.close();
+  });
+
   it('keeps a default place cleared with a long press across the next start, and clears it on the other device', async () => {
     const user = await account('homebody3', 2);
     const at = Date.now() - 60_000;

@@ -316,6 +316,14 @@ describe('feedback and the account entry', () => {
         Math.abs(outline.y + notch.height / 2 - (labelBox.y + labelBox.height / 2)),
       ).toBeLessThan(1.5);
     }
+    // The device rows are filled from what Chromium tells of the machine (its client hints).
+    const rowValue = (name: string) =>
+      feedback
+        .locator(`[data-row="${name}"]`)
+        .evaluate((row, title) => (row.textContent ?? '').slice(title.length), name);
+    await expect.poll(() => rowValue('机型')).toBe('PC');
+    await expect.poll(() => rowValue('手机版本')).toMatch(/^Linux( [\d.]+)?$/);
+    const systemVersion = await rowValue('手机版本');
     await feedback.getByText('提交').click();
     await expect.poll(() => page.getByTestId('toast').innerText()).toBe('反馈内容不能为空');
     expect(sent).toEqual([]);
@@ -334,9 +342,9 @@ describe('feedback and the account entry', () => {
         content: '   ',
         contact: 'qq 10001',
         app_name: 'Orlim天气预报',
-        model: '',
+        model: 'PC',
         app_version: '1.0.0',
-        android_version: '',
+        android_version: systemVersion,
       }),
     ]);
     await context.close();

@@ -251,6 +251,100 @@ describe('account deletion', () => {
   });
 });
 
+describe('log-out', () => {
+  const LOGGED_OUT = { code: 0, msg: '已退出登录' };
+  const params = (token: string) => server.post(PATHS.params, { package_name: PACKAGE }, { token });
+
+  it('ends the presented session only: the account’s other devices stay logged in', async () => {
+    const phone = await server.register('leaving_user', 'secret-1');
+    const tablet = (await server.post(PATHS.login, { account: 'leaving_user', pwd: 'secret-1' }))
+      .data!;
+    const other = await server.register('other_user');
+
+    expect(await server.post(PATHS.logout, {}, { token: phone.access_token })).toEqual(LOGGED_OUT);
+    expect(server.lastHeaders['cache-control']).toBe('no-store');
+    // The ended token is refused like an expired one, on every request.
+    expect(await params(phone.access_token!)).toEqual(EXPIRED);
+    expect(
+      await server.post(PATHS.feedback, { content: 'hi' }, { token: phone.access_token }),
+    ).toEqual(EXPIRED);
+    for (const token of [tablet.access_token!, other.access_token!]) {
+      expect((await params(token)).code).toBe(1);
+    }
+    // Nor can the ended session delete the account with its credential.
+    expect(
+      await server.post(
+        PATHS.destroy,
+        { account: 'leaving_user', pwd: phone.password! },
+        { token: phone.access_token },
+      ),
+    ).toEqual(EXPIRED);
+    expect(
+      await server.query('SELECT COUNT(*) AS n FROM sessions WHERE account_id = ?', phone.id),
+    ).toEqual([{ n: 1 }]);
+  });
+
+  it('answers an ended, expired or unknown token the same, and refuses what the others refuse', async () => {
+    const { access_token: token } = await server.register('twice_user');
+    const live = (await server.register('live_user')).access_token!;
+    expect(await server.post(PATHS.logout, {}, { token })).toEqual(LOGGED_OUT);
+    const cases: [string, () => Promise<unknown>, unknown][] = [
+      ['the same token again', () => server.post(PATHS.logout, {}, { token }), LOGGED_OUT],
+      [
+        'a token never issued',
+        () => server.post(PATHS.logout, {}, { token: 'made-up' }),
+        LOGGED_OUT,
+      ],
+      [
+        'an expired token',
+        async () => {
+          server.advance(60_000);
+          return server.post(PATHS.logout, {}, { token: live });
+        },
+        LOGGED_OUT,
+      ],
+      ['no token', () => server.post(PATHS.logout, {}), { code: -1, msg: '请先登录' }],
+      [
+        'an empty token',
+        () => server.post(PATHS.logout, {}, { token: '' }),
+        { code: -1, msg: '请先登录' },
+      ],
+      [
+        'another scheme',
+        async () =>
+          (
+            await server.app.inject({
+              method: 'POST',
+              url: PATHS.logout,
+              payload: '',
+              headers: {
+                'content-type': 'application/x-www-form-urlencode',
+                authorization: 'Basic eDp5',
+              },
+            })
+          ).json(),
+        EXPIRED,
+      ],
+      [
+        'another body type',
+        async () =>
+          (
+            await server.app.inject({
+              method: 'POST',
+              url: PATHS.logout,
+              payload: { a: 1 },
+              headers: { authorization: `Bearer ${live}` },
+            })
+          ).json(),
+        { code: -1, msg: '不支持的请求格式' },
+      ],
+    ];
+    const answers: [string, unknown][] = [];
+    for (const [name, send] of cases) answers.push([name, await send()]);
+    expect(answers).toEqual(cases.map(([name, , expected]) => [name, expected]));
+  });
+});
+
 describe('feedback', () => {
   it('stores the report with its bounds, and limits reports per address', async () => {
     await server.close();

@@ -17,6 +17,7 @@ export const START = Date.UTC(2026, 5, 1, 8, 0, 0);
 export const PATHS = {
   params: '/app/ad/v6/network_params.php',
   login: '/app/lib/v3/login/login.php',
+  logout: '/app/lib/v3/login/logout.php',
   register: '/app/lib/v3/login/register.php',
   findPwd: '/app/lib/v3/login/find_pwd.php',
   destroy: '/app/lib/v3/destory/v2_destory.php',

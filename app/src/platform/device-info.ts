@@ -1,12 +1,12 @@
 import { Device } from '@capacitor/device';
 import { platformName } from './platform-name';
 
-/** What the device says of itself, on a device only. */
+/** What the device says of itself (a browser: what it tells of the device it runs on). */
 export interface DeviceDescription {
-  platform: 'android' | 'ios';
-  /** The model name (Android) or the device's own name (iOS). */
+  platform: 'android' | 'ios' | 'web';
+  /** The model name (Android), the device's own name (iOS), or the browser's model or kind. */
   model: string;
-  /** The system's release version, "11" say. */
+  /** The system's release version, "11" say; in a browser with the system's name. */
   systemVersion: string;
 }
 

@@ -7,6 +7,7 @@ import { showPlainMessage } from '../platform/run-app';
 import { AppStores, setCurrentStores } from '../platform/ui/app-stores';
 import { Orlim } from '../framework/orlim';
 import { LOGIN_STATE } from '../framework/utils/login-store';
+import { followDocumentLanguage } from './preferences/follow-document-language';
 import { Language } from './preferences/language';
 import { loadSettings } from './preferences/settings-store';
 import { ThemeColors } from './preferences/theme-colors';
@@ -39,6 +40,7 @@ export async function initialize(): Promise<void> {
   envFile.catch(() => undefined); // reported below, where it is awaited
   // Every stored choice, read once; a store that cannot be opened stops the start.
   await loadSettings();
+  followDocumentLanguage(stores);
   await Language.initialise();
   try {
     Env.load(await envFile);

@@ -3,6 +3,7 @@ import { Env } from '../../src/platform/env';
 import { setCredentialStore } from '../../src/platform/credential/shared-credential-store';
 import { CredentialStore } from '../../src/platform/credential/credential-store';
 import { MemorySecretBackend } from '../../src/platform/credential/secret-backend';
+import type { DeviceDescription } from '../../src/platform/device-info';
 import { setHost } from '../../src/platform/host/host';
 import {
   HOST_METHODS,
@@ -98,6 +99,10 @@ export async function frameworkWorld(stored: Record<string, string> = {}): Promi
     },
     showPlatformView: () => Promise.resolve(''),
     removePlatformView: () => Promise.resolve(),
+    deviceDescription: () => {
+      hostCalls.push('deviceDescription');
+      return Promise.resolve(hostAnswers.deviceDescription as DeviceDescription | undefined);
+    },
   });
   let connection = 'wifi';
   setConnectivity({ connectionType: () => Promise.resolve(connection) });

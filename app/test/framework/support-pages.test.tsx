@@ -175,7 +175,7 @@ describe('the feedback page', () => {
 
   it('sends blanks with every member in order, then closes with the success display', async () => {
     const navigator = await openFeedback();
-    // A browser has no device to describe.
+    // A host that tells nothing of the device.
     expect(rows()).toEqual(['应用版本', '机型', '手机版本']);
     expect(document.querySelector('[data-row="应用版本"]')?.textContent).toBe('应用版本1.0.1');
     type('反馈内容', '   ');
@@ -195,6 +195,27 @@ describe('the feedback page', () => {
     ]);
     await vi.waitFor(() => expect(names(navigator)).toEqual(['home']));
     expect(LoadingOverlay.state.value).toEqual({ kind: 'success', status: '提交成功' });
+  });
+
+  it.each([
+    ['a browser', { platform: 'web', model: 'Pixel 7', systemVersion: 'Android 14' }],
+    ['a device', { platform: 'android', model: 'SM-S918B', systemVersion: '13' }],
+  ])('shows and sends what the host tells of %s', async (_, description) => {
+    world.hostAnswers.deviceDescription = description;
+    await openFeedback();
+    expect(world.hostCalls).toContain('deviceDescription');
+    const value = (row: string) => document.querySelector(`[data-row="${row}"]`)?.textContent;
+    expect([value('机型'), value('手机版本')]).toEqual([
+      `机型${description.model}`,
+      `手机版本${description.systemVersion}`,
+    ]);
+    type('反馈内容', '雷达图打不开');
+    fireEvent.click(screen.getByText('提交'));
+    await vi.waitFor(() => expect(world.backend.seen).toHaveLength(1));
+    expect(world.backend.seen[0]?.fields).toMatchObject({
+      model: description.model,
+      android_version: description.systemVersion,
+    });
   });
 
   it('keeps the page and the fields on a failure, with the message', async () => {

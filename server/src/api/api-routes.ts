@@ -1,4 +1,4 @@
-// The six backend requests and the saved places' two, in a scope of their own: form bodies only,
+// The six backend requests, the log-out and the saved places' two, in a scope of their own: form bodies only,
 // the bearer-token check first, then each route's form schema, and the envelope for every error.
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { apiContext, type ApiOptions } from './api-context.js';
@@ -16,6 +16,7 @@ import {
   type FieldRule,
 } from './form.js';
 import { LOGIN_PATH, LOGIN_REFUSED, loginRoute } from './login-route.js';
+import { logoutRoute } from './logout-route.js';
 import { networkParamsRoute } from './network-params-route.js';
 import { placesRoutes } from './places-routes.js';
 import { registerRoute } from './register-route.js';
@@ -30,6 +31,7 @@ function errorMessage(status: number, code: string | undefined): string {
 export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Promise<void> {
   const ctx = apiContext(options);
   app.decorateRequest('loginSession', null);
+  app.decorateRequest('loginEnded', false);
   // Before the fields are checked: an ended login is answered -200 whatever the form holds.
   app.addHook('preValidation', bearerAuth(ctx));
   acceptFormsOnly(app);
@@ -61,6 +63,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   for (const route of [
     networkParamsRoute,
     loginRoute,
+    logoutRoute,
     registerRoute,
     findPwdRoute,
     destroyRoute,

@@ -128,6 +128,8 @@ export interface Repository {
   /** The session of a token hash, expired or not; undefined once ended. */
   findSession(tokenHash: string): Promise<Session | undefined>;
   deleteExpiredSessions(now: number): Promise<void>;
+  /** Ends one session; its account's other sessions stay. Nothing happens once it has ended. */
+  deleteSession(id: number): Promise<void>;
 
   /** Stores a device of the account, keeping its `keep` latest; expired ones are dropped. */
   addDevice(device: NewDevice, keep: number): Promise<void>;

@@ -295,6 +295,10 @@ class SqlRepository implements Repository {
     await this.db.query('DELETE FROM sessions WHERE expires_at <= ?', [now]);
   }
 
+  async deleteSession(id: number): Promise<void> {
+    await this.db.query('DELETE FROM sessions WHERE id = ?', [id]);
+  }
+
   async addDevice(device: NewDevice, keep: number): Promise<void> {
     await this.db.transaction(async (tx) => {
       await tx.query('DELETE FROM devices WHERE account_id = ? AND expires_at <= ?', [

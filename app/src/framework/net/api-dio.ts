@@ -79,15 +79,17 @@ export const OLAPIDio = {
   requestTime: 0,
   requestCount: 0,
 
+  /** `headers` go over the default headers for this request (the log-out's own token). */
   post<T>(
     url: string,
     fields: FormFields,
     onSuccess: SuccessCallback<T>,
     onError: ErrorCallback,
     type: JsonType<T>,
+    headers?: FormFields,
   ): Promise<void> {
     NetWorkUtils.connectTips().catch(() => undefined);
-    return OLAPIDio._getResponse('post', onSuccess, onError, fields, url, type);
+    return OLAPIDio._getResponse('post', onSuccess, onError, fields, url, type, headers);
   },
 
   get<T>(
@@ -114,10 +116,11 @@ export const OLAPIDio = {
     fields: FormFields,
     url: string,
     type: JsonType<T>,
+    headers?: FormFields,
   ): Promise<void> {
     let bean;
     try {
-      const answer = await OLAPIDio.createInstance().send(method, url, fields);
+      const answer = await OLAPIDio.createInstance().send(method, url, fields, headers);
       if (answer.status !== 200) {
         throw new AnswerError(`status ${answer.status} ${answer.statusText}`.trimEnd());
       }

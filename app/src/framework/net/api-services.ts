@@ -63,6 +63,26 @@ export const OLApiServices = {
     send('login', { account, pwd }, onSuccess, onError, type);
   },
 
+  /**
+   * Ends the session of `token` on the backend (the login that was stored, already removed on
+   * the device). Code 0 answers both a session ended now and one that had ended. Resolves once
+   * the answer has been handled.
+   */
+  logout(
+    token: string,
+    onSuccess: SuccessCallback<unknown>,
+    onError: ErrorCallback,
+  ): Promise<void> {
+    return OLAPIDio.post(
+      `${baseUrl()}${API_REQUESTS.logout.path}`,
+      {},
+      onSuccess,
+      onError,
+      JsonTypes.any,
+      { Authorization: `Bearer ${token}` },
+    );
+  },
+
   register<T = UserInfoEntity>(
     username: string,
     email: string,

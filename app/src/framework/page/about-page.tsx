@@ -21,6 +21,7 @@ import { webPageRoute } from './web-page';
 import { FrameworkColors } from '../res/framework-colors';
 import { textStyle } from '../../platform/ui/style-tokens';
 import { WHITE_PAGE } from '../view/white-page';
+import { FRAMEWORK_LANGUAGE } from '../res/framework-language';
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 
@@ -149,5 +150,5 @@ export function AboutPage({ color }: { color: number }) {
 }
 
 export function aboutRoute(color: number): RouteSpec {
-  return { name: 'about', build: () => <AboutPage color={color} /> };
+  return { name: 'about', lang: FRAMEWORK_LANGUAGE, build: () => <AboutPage color={color} /> };
 }

@@ -5,6 +5,7 @@ import type { Navigator } from '../../platform/navigator/navigator';
 import { useNavigator, useWillPop } from '../../platform/navigator/route-context';
 import { showModalBottomSheet } from '../../platform/ui/dialogs';
 import { OLparams } from '../params/ol-params';
+import { FRAMEWORK_LANGUAGE } from '../res/framework-language';
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 
@@ -26,7 +27,7 @@ export async function showExitSheet(
   const leave = await showModalBottomSheet<boolean>(
     navigator,
     () => <ExitSheet bannerId={bannerId} adEntry={adEntry} />,
-    { name: 'exit-sheet', label: '退出' },
+    { name: 'exit-sheet', label: '退出', lang: FRAMEWORK_LANGUAGE },
   );
   if (leave === true) exitApp();
 }

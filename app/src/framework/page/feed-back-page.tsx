@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { argbToCss } from '../../platform/color';
 import { debugPrint } from '../../platform/debug';
-import { readDeviceDescription } from '../../platform/device-info';
+import { host } from '../../platform/host/host';
 import type { RouteSpec } from '../../platform/navigator/navigator';
 import { useRoute } from '../../platform/navigator/route-context';
 import { LoadingOverlay } from '../../platform/ui/loading-overlay';
@@ -18,6 +18,7 @@ import { TitleBar } from '../view/title-bar';
 import { FrameworkColors } from '../res/framework-colors';
 import { Shadow, TextSize } from '../../platform/ui/style-tokens';
 import { WHITE_FORM_PAGE } from '../view/white-page';
+import { FRAMEWORK_LANGUAGE } from '../res/framework-language';
 
 const TEAL = 0xff26a69a;
 const FIELD_BORDER = `1px solid ${FrameworkColors.grey}`;
@@ -40,7 +41,8 @@ function InfoRow({ title, value }: { title: string; value: string }) {
 
 /**
  * A free-text report to the maker, with an optional contact and the app's and device's
- * identity. The device's model and system version arrive after opening, on a device only.
+ * identity. The device's model and system version arrive after opening, from the host (the
+ * device's, or what the browser tells of it).
  */
 export function FeedBackPage({ color }: { color: number }) {
   const { navigator, entry } = useRoute();
@@ -54,12 +56,14 @@ export function FeedBackPage({ color }: { color: number }) {
   const contact = useRef(new TextEditingController()).current;
 
   useEffect(() => {
-    readDeviceDescription().then(
-      (description) => {
-        if (description) setDevice(description);
-      },
-      (error: unknown) => debugPrint(errorText(error)),
-    );
+    host()
+      .deviceDescription()
+      .then(
+        (description) => {
+          if (description) setDevice(description);
+        },
+        (error: unknown) => debugPrint(errorText(error)),
+      );
   }, [setDevice]);
 
   const submit = () => {
@@ -140,5 +144,9 @@ export function FeedBackPage({ color }: { color: number }) {
 }
 
 export function feedBackRoute(color: number): RouteSpec {
-  return { name: 'feed-back', build: () => <FeedBackPage color={color} /> };
+  return {
+    name: 'feed-back',
+    lang: FRAMEWORK_LANGUAGE,
+    build: () => <FeedBackPage color={color} />,
+  };
 }

@@ -4,6 +4,7 @@ import { TitleBar } from '../view/title-bar';
 import { FrameworkColors } from '../res/framework-colors';
 import { TextSize } from '../../platform/ui/style-tokens';
 import { WHITE_PAGE } from '../view/white-page';
+import { FRAMEWORK_LANGUAGE } from '../res/framework-language';
 
 export interface ShowTextPageProps {
   /** Title-bar colour, 0xAARRGGBB. */
@@ -39,6 +40,7 @@ export function ShowTextPage({ color, title, text }: ShowTextPageProps) {
 export function showTextRoute(color: number, title: string, text: string): RouteSpec {
   return {
     name: 'show-text',
+    lang: FRAMEWORK_LANGUAGE,
     build: () => <ShowTextPage color={color} title={title} text={text} />,
   };
 }

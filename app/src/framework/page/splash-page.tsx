@@ -8,6 +8,7 @@ import { Orlim } from '../orlim';
 import { OLparams } from '../params/ol-params';
 import { StatusBarUtils } from '../utils/status-bar-utils';
 import { WHITE_PAGE } from '../view/white-page';
+import { FRAMEWORK_LANGUAGE } from '../res/framework-language';
 
 export interface SplashPageProps {
   next: RouteSpec;
@@ -53,6 +54,7 @@ export function SplashPage({ next, mainColor, duration, slogan }: SplashPageProp
   return (
     <div
       data-page="splash"
+      lang={FRAMEWORK_LANGUAGE}
       style={{ ...WHITE_PAGE, alignItems: 'center', justifyContent: 'center' }}
     >
       <div

@@ -8,6 +8,7 @@ import { TitleBar } from '../view/title-bar';
 import { FrameworkColors } from '../res/framework-colors';
 import { TextSize } from '../../platform/ui/style-tokens';
 import { WHITE_PAGE } from '../view/white-page';
+import { FRAMEWORK_LANGUAGE } from '../res/framework-language';
 
 /** What a framed page may do: run its scripts and keep its own storage. */
 export const WEB_PAGE_SANDBOX = 'allow-scripts allow-same-origin';
@@ -96,5 +97,9 @@ export function WebPage({ url, title, color }: WebPageProps) {
 }
 
 export function webPageRoute(url: string, title: string, color: number): RouteSpec {
-  return { name: 'web', build: () => <WebPage url={url} title={title} color={color} /> };
+  return {
+    name: 'web',
+    lang: FRAMEWORK_LANGUAGE,
+    build: () => <WebPage url={url} title={title} color={color} />,
+  };
 }

@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { debugPrint } from '../debug';
+import { readDeviceDescription } from '../device-info';
 import { errorAnswerText, type IncomingCallHandler, type OrlimHost } from './orlim-host';
 import type { HostCallEvent, OrlimPlugin } from './orlim-plugin';
 
@@ -58,5 +59,6 @@ export function createCapacitorHost(): OrlimHost {
     removePlatformView: async (id) => {
       if (id !== '') await call('removePlatformView', { id });
     },
+    deviceDescription: () => readDeviceDescription(),
   };
 }

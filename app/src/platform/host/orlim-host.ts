@@ -1,3 +1,5 @@
+import type { DeviceDescription } from '../device-info';
+
 /** The ad methods: each carries a map of arguments. */
 export const AD_METHODS = ['register', 'loadSplashAd', 'loadRewardAd', 'loadNewInsertAd'] as const;
 
@@ -37,6 +39,8 @@ export interface OrlimHost {
   /** Asks the host to draw a view; resolves with its id ("" when nothing is drawn). */
   showPlatformView(request: PlatformViewRequest): Promise<string>;
   removePlatformView(id: string): Promise<void>;
+  /** The device's model and system version, for the feedback page; none where unknown. */
+  deviceDescription(): Promise<DeviceDescription | undefined>;
 }
 
 export const HOST_METHODS = [

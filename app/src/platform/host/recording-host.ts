@@ -53,5 +53,6 @@ export function createRecordingHost(fallback: OrlimHost, target: Window = window
       answer('showPlatformView', request, () => fallback.showPlatformView(request)),
     removePlatformView: (id) =>
       answer('removePlatformView', { id }, () => fallback.removePlatformView(id)),
+    deviceDescription: () => answer('deviceDescription', null, () => fallback.deviceDescription()),
   };
 }

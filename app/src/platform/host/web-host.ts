@@ -46,5 +46,11 @@ export function createWebHost(options: WebHostOptions): OrlimHost {
     // Nothing draws a host view in a browser: its box stays empty.
     showPlatformView: () => Promise.resolve(''),
     removePlatformView: () => Promise.resolve(),
+    // What the browser tells of the device: its client hints, else its user-agent text. The
+    // reader loads with the feedback page, its only user, not with the start.
+    deviceDescription: async () => {
+      const { readBrowserDevice } = await import('./browser-device');
+      return { platform: 'web', ...(await readBrowserDevice()) };
+    },
   };
 }

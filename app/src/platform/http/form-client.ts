@@ -61,11 +61,13 @@ export interface FormClient {
   /**
    * Sends `fields` as a form: in the query string for "get", as an encoded body for "post".
    * Errors are the three above (none carries the address or the fields) or the answer hook's.
+   * `headers` go over the client's own for this request.
    */
   send(
     method: FormMethod,
     url: string,
     fields: Readonly<Record<string, string>>,
+    headers?: Readonly<Record<string, string>>,
   ): Promise<FormAnswer>;
 }
 
@@ -95,13 +97,13 @@ export function createFormClient(options: FormClientOptions): FormClient {
   };
 
   return {
-    async send(method, url, fields) {
+    async send(method, url, fields, extraHeaders) {
       const controller = new AbortController();
       const timed = withLimit(options.timeoutMs, controller);
       let response: Response;
       let headers: Readonly<Record<string, string>> = {};
       try {
-        headers = options.headers();
+        headers = { ...options.headers(), ...extraHeaders };
         const leaving = request(method, url, fields, headers, controller.signal);
         options.onRequest?.();
         response = await timed(transport(leaving));

@@ -36,6 +36,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             <div
               style={{ ...layer, display: i === topPage ? 'block' : 'none' }}
               data-route={entry.spec.name}
+              lang={entry.spec.lang}
               aria-hidden={i !== topPage}
             >
               {entry.spec.build()}
@@ -82,6 +83,7 @@ function Overlay({
         zIndex: 10,
       }}
       data-route={entry.spec.name}
+      lang={entry.spec.lang}
       onClick={(event) => {
         if (event.target === event.currentTarget && dismissible) navigator.remove(entry);
       }}

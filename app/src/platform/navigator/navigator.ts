@@ -12,6 +12,12 @@ export interface RouteSpec {
   name?: string;
   /** Dialogs and sheets without a title of their own: their name for assistive technology. */
   label?: string;
+  /**
+   * The language of the page's own texts where it is not the interface language (the
+   * framework's pages speak Chinese in every language): its `lang`, for screen readers and the
+   * forms of Han characters.
+   */
+  lang?: string;
   /** Starts loading the code the page is built from, for a page that is about to be shown. */
   preload?: () => void;
   /**

@@ -8,6 +8,8 @@ export interface OverlayOptions {
   name?: string;
   /** The name of a dialog or sheet that shows no title. */
   label?: string;
+  /** The language of its texts where it is not the interface language. */
+  lang?: string;
 }
 
 /** Opens a dialog over the top page; resolves with the result it is closed with. */

@@ -6,6 +6,8 @@ interface ToastState {
   id: number;
   text: string;
   red: boolean;
+  /** The language of the text where it is not the interface language. */
+  lang?: string;
 }
 
 const current = new Observable<ToastState | null>(null);
@@ -17,10 +19,15 @@ export const TOAST_MS = 2000;
 /** Short centred messages over every page. */
 export const Toasts = {
   state: current,
-  show(text: string, options: { red?: boolean } = {}): void {
+  show(text: string, options: { red?: boolean; lang?: string } = {}): void {
     if (timer !== undefined) clock().clearTimeout(timer);
     const id = nextId++;
-    current.set({ id, text, red: options.red ?? false });
+    current.set({
+      id,
+      text,
+      red: options.red ?? false,
+      ...(options.lang === undefined ? {} : { lang: options.lang }),
+    });
     timer = clock().setTimeout(() => {
       if (current.value?.id === id) current.set(null);
     }, TOAST_MS);
@@ -35,6 +42,7 @@ export function ToastHost() {
     <div
       key={toast.id}
       role="status"
+      lang={toast.lang}
       data-testid="toast"
       style={{
         position: 'fixed',

@@ -15,6 +15,7 @@ const fallback: OrlimHost = {
   setCallHandler: () => undefined,
   showPlatformView: async () => '',
   removePlatformView: async () => undefined,
+  deviceDescription: async () => ({ platform: 'web', model: 'PC', systemVersion: 'Linux' }),
 };
 
 describe('recording host', () => {
@@ -39,6 +40,23 @@ describe('recording host', () => {
     target.orlimHost!.answers.isAppNameOther = { error: 'no such app' };
     await expect(host.isAppNameOther()).rejects.toThrow('no such app');
     expect(target.orlimHost!.calls.map((c) => c.method)).toEqual(['isAppNameOther']);
+  });
+
+  it('passes the device description on, or the preset one', async () => {
+    const target = {} as Window;
+    const host = createRecordingHost(fallback, target);
+    expect(await host.deviceDescription()).toEqual({
+      platform: 'web',
+      model: 'PC',
+      systemVersion: 'Linux',
+    });
+    const preset = { platform: 'android', model: 'Pixel 7', systemVersion: '14' };
+    target.orlimHost!.answers.deviceDescription = preset;
+    expect(await host.deviceDescription()).toEqual(preset);
+    expect(target.orlimHost!.calls.map((c) => c.method)).toEqual([
+      'deviceDescription',
+      'deviceDescription',
+    ]);
   });
 
   it('records the ad calls and views with their arguments', async () => {

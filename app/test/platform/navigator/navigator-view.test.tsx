@@ -57,6 +57,24 @@ describe('NavigatorView', () => {
     );
   });
 
+  it('gives a page or a dialog the language of its texts where its route names one', async () => {
+    const navigator = new Navigator();
+    void navigator.push({ name: 'home', build: () => <p>home</p> });
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => {
+      void navigator.push({ name: 'own', lang: 'zh', build: () => <p>登录</p> });
+      void navigator.push({ kind: 'dialog', name: 'ask', lang: 'zh', build: () => <p>确定</p> });
+      void navigator.push({ kind: 'dialog', name: 'plain', build: () => <p>OK</p> });
+    });
+    const lang = (text: string) => screen.getByText(text).closest('[lang]')?.getAttribute('lang');
+    expect([lang('home'), lang('登录'), lang('确定'), lang('OK')]).toEqual([
+      undefined,
+      'zh',
+      'zh',
+      undefined,
+    ]);
+  });
+
   it('keeps a dialog that refuses barrier taps, and Escape too', async () => {
     const nav = new Navigator();
     void nav.push({ name: 'home', build: () => <p>home</p> });

@@ -4,6 +4,7 @@ import { AlertDialog, showDialog } from '../../../../platform/ui/dialogs';
 import { UmUtils } from '../../../native/um-utils';
 import { CopyUtils } from '../../../utils/copy-utils';
 import { accountText } from './passport-form-rules';
+import { FRAMEWORK_LANGUAGE } from '../../../res/framework-language';
 
 const NOTICE = '以下为用户重要信息.请妥善保存,该弹框只显示一次\n----------------------\n';
 
@@ -45,6 +46,7 @@ export async function showAccountInfoDialog(
   const chosen = await showDialog<boolean>(navigator, () => <AccountInfoDialog text={text} />, {
     barrierDismissible: false,
     name: 'account-info',
+    lang: FRAMEWORK_LANGUAGE,
   });
   return chosen === true;
 }

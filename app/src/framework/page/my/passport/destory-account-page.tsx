@@ -16,6 +16,7 @@ import { CONFIRM_PHRASE } from './passport-form-rules';
 import { showFailureSnackBar } from './passport-snack-bar';
 import { TextSize } from '../../../../platform/ui/style-tokens';
 import { WHITE_FORM_PAGE } from '../../../view/white-page';
+import { FRAMEWORK_LANGUAGE } from '../../../res/framework-language';
 
 export const TYPE_THE_PHRASE = '请输入确认注销后再次点击';
 export const LOGIN_FIRST = '请先登录';
@@ -154,6 +155,7 @@ export function DestoryAccountPage({ color }: { color: number }) {
     void showDialog(navigator, () => <ConfirmDialog controller={controller} page={entry} />, {
       barrierDismissible: false,
       name: 'destory-confirm',
+      lang: FRAMEWORK_LANGUAGE,
     });
 
   return (

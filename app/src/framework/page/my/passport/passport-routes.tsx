@@ -1,6 +1,7 @@
 import { LazyModule, lazyPage } from '../../../../platform/navigator/lazy-page';
 import type { RouteSpec } from '../../../../platform/navigator/navigator';
 import { FrameworkArgb } from '../../../res/framework-colors';
+import { FRAMEWORK_LANGUAGE } from '../../../res/framework-language';
 
 /** The account pages' route names. */
 export const PassportRouteName = {
@@ -20,6 +21,9 @@ const PassportPages = {
   registerInfo: new LazyModule(() => import('./register-infomation-page')),
 } as const;
 
+/** An account page's route: the framework's pages speak Chinese. */
+const inChinese = (route: RouteSpec): RouteSpec => ({ ...route, lang: FRAMEWORK_LANGUAGE });
+
 /**
  * The account pages by name. Pages open one another through these routes and never import the
  * page they open, so no page imports the page that holds it.
@@ -27,46 +31,56 @@ const PassportPages = {
 export const PassportRoutes = {
   /** Closes with the logged-in user's record, or with nothing (back button). */
   login(): RouteSpec {
-    return lazyPage(
-      PassportRouteName.login,
-      PassportPages.login,
-      ({ LoginPage }) => <LoginPage />,
-      // The login page leads to these two.
-      () => {
-        PassportPages.login.preload();
-        PassportPages.register.preload();
-        PassportPages.findPwd.preload();
-      },
+    return inChinese(
+      lazyPage(
+        PassportRouteName.login,
+        PassportPages.login,
+        ({ LoginPage }) => <LoginPage />,
+        // The login page leads to these two.
+        () => {
+          PassportPages.login.preload();
+          PassportPages.register.preload();
+          PassportPages.findPwd.preload();
+        },
+      ),
     );
   },
 
   /** Closes with the new user's record, or with nothing. */
   register(): RouteSpec {
-    return lazyPage(PassportRouteName.register, PassportPages.register, ({ RegisterPage }) => (
-      <RegisterPage />
-    ));
+    return inChinese(
+      lazyPage(PassportRouteName.register, PassportPages.register, ({ RegisterPage }) => (
+        <RegisterPage />
+      )),
+    );
   },
 
   /** Closes with the user's record after a new password, or with nothing. */
   findPwd(): RouteSpec {
-    return lazyPage(PassportRouteName.findPwd, PassportPages.findPwd, ({ FindPwd }) => <FindPwd />);
+    return inChinese(
+      lazyPage(PassportRouteName.findPwd, PassportPages.findPwd, ({ FindPwd }) => <FindPwd />),
+    );
   },
 
   /** The account deletion; `color`: its title bar and its "我再想想" button, 0xAARRGGBB. */
   destoryAccount(color: number): RouteSpec {
-    return lazyPage(
-      PassportRouteName.destoryAccount,
-      PassportPages.destoryAccount,
-      ({ DestoryAccountPage }) => <DestoryAccountPage color={color} />,
+    return inChinese(
+      lazyPage(
+        PassportRouteName.destoryAccount,
+        PassportPages.destoryAccount,
+        ({ DestoryAccountPage }) => <DestoryAccountPage color={color} />,
+      ),
     );
   },
 
   /** The account scope page; `color` is the opener's, which the page does not use. */
   registerInfo(color: number): RouteSpec {
-    return lazyPage(
-      PassportRouteName.registerInfo,
-      PassportPages.registerInfo,
-      ({ RegisterInfoPages }) => <RegisterInfoPages color={color} />,
+    return inChinese(
+      lazyPage(
+        PassportRouteName.registerInfo,
+        PassportPages.registerInfo,
+        ({ RegisterInfoPages }) => <RegisterInfoPages color={color} />,
+      ),
     );
   },
 
