@@ -8,6 +8,7 @@ import { useNavigator } from '../../platform/navigator/route-context';
 import { NO_PAGE_SWIPE_ATTRIBUTE } from '../../platform/ui/pager';
 import { PullToRefresh } from '../../platform/ui/pull-to-refresh';
 import { SnackBars } from '../../platform/ui/snack-bar';
+import { Scrim, TextShadow } from '../../platform/ui/style-tokens';
 import { useStagedReveal } from '../../platform/ui/use-staged-reveal';
 import { WeatherAnimation } from '../animation/weather-animation';
 import { HourlyCard } from '../components/hourly-card';
@@ -206,6 +207,7 @@ export function CurrentWeatherScreen() {
         <WeatherTopBar
           title={heldDocument?.locationName ?? held.locationName ?? ''}
           color={shown ? WHITE : ThemeCss.primaryText()}
+          textShadow={shown ? TextShadow.overPicture : undefined}
           onRefresh={() => void refreshReporting()}
         />
       </div>
@@ -232,6 +234,22 @@ function WeatherStack({
         {/* Its worker draws it frames later anyway: it starts with the second stage. */}
         {stage >= 2 && <WeatherAnimation weatherType={values.weatherType} />}
       </div>
+      {/*
+        Beneath the white texts, over the sky: a still layer, so that the sky's frames cost no
+        more than before. It comes with the texts, which it sets off before the sky is drawn too.
+      */}
+      <div
+        data-testid="sky-scrim"
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          ...Scrim.pictureTop,
+          pointerEvents: 'none',
+        }}
+      />
       <TemperatureBlock values={values} placeTime={shown.placeTime} />
       {stage >= 2 && (
         <Panel shown={shown} navigator={navigator} onRefresh={onRefresh} stage={stage} />
@@ -265,6 +283,7 @@ function Panel({
           bottom: 0,
           textAlign: 'center',
           color: WHITE,
+          textShadow: TextShadow.overPictureFine,
         }}
       >
         {getTranslation('thankYouForUsing')}
@@ -332,6 +351,7 @@ function TemperatureBlock({
         display: 'flex',
         flexDirection: 'column',
         color: WHITE,
+        textShadow: TextShadow.overPicture,
       }}
     >
       <div
@@ -348,7 +368,12 @@ function TemperatureBlock({
       </div>
       <div
         data-testid="local-time"
-        style={{ fontSize: '16px', color: 'rgba(255, 255, 255, 0.65)' }}
+        style={{
+          fontSize: '16px',
+          color: 'rgba(255, 255, 255, 0.65)',
+          // Translucent and small, it needs a denser glow than the large texts above it.
+          textShadow: TextShadow.overPictureFine,
+        }}
       >
         {localTimeLine(values, placeTime)}
       </div>
