@@ -9,6 +9,7 @@ export * from './api-requests.js';
 export * from './email-pattern.js';
 export * from './envelope.js';
 export * from './current-weather.js';
+export * from './gateway-paths.js';
 export * from './geocoding.js';
 export * from './languages.js';
 export * from './one-call.js';

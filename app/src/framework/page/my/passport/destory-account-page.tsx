@@ -1,3 +1,4 @@
+import { LOGIN_FIRST_MESSAGE } from 'orlim-weather-contract';
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { argbToCss } from '../../../../platform/color';
@@ -18,7 +19,6 @@ import { TextSize } from '../../../../platform/ui/style-tokens';
 import { WHITE_FORM_PAGE } from '../../../view/white-page';
 
 export const TYPE_THE_PHRASE = '请输入确认注销后再次点击';
-export const LOGIN_FIRST = '请先登录';
 const CONFIRM_LABEL = '请输入【确认注销】来注销账号';
 
 const text = (size: number, bold = false) => ({
@@ -79,7 +79,7 @@ export function confirmDeletion(
   const user = PassportManager.getUserInfo();
   const account = user?.username;
   if (account === undefined) {
-    ToastUtils.showToast(LOGIN_FIRST);
+    ToastUtils.showToast(LOGIN_FIRST_MESSAGE);
     closeBoth();
     return;
   }
