@@ -3,8 +3,15 @@ import { afterEach, beforeEach } from 'vitest';
 import { AppStores, setCurrentStores } from '../src/platform/ui/app-stores';
 
 // Every case starts from fresh stores: nothing held, nothing remembered, preferences unread.
-beforeEach(() => {
+// The pages open one another through the route table, as the root installs it. Imported here,
+// after the case's own module stand-ins are in place, so that the table is the one it sees.
+beforeEach(async () => {
   setCurrentStores(new AppStores());
+  const [{ WeatherRouteBook }, { WeatherPages, WeatherRoutes }] = await Promise.all([
+    import('../src/weather/weather-route-book'),
+    import('../src/weather/weather-routes'),
+  ]);
+  WeatherRouteBook.install(WeatherRoutes, WeatherPages);
 });
 
 afterEach(() => {

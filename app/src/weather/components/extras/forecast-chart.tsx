@@ -3,7 +3,7 @@ import { argbToCss } from '../../../platform/color';
 import { extraTexts } from '../../localization/extra-text';
 import { getTranslation, Language } from '../../preferences/language';
 import { ThemePalette } from '../../preferences/theme-colors';
-import { FORECAST_CHART_HEIGHT } from '../../screens/forecast-chart-slot';
+import { FORECAST_CHART_HEIGHT } from './forecast-chart-height';
 import {
   hourlyChartModel,
   type ChartHour,
