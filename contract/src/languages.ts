@@ -6,57 +6,60 @@
 export interface LanguageEntry {
   readonly code: string;
   readonly name: string;
-  /** One Call's `lang` codes for the language, its own spellings (cz, kr, la, sp …) included. */
-  readonly oneCall: readonly string[];
+  /**
+   * One Call's `lang` codes for the language, its own spellings (cz, kr, la, sp …) included;
+   * where there is none, One Call writes `code`.
+   */
+  readonly oneCall?: readonly string[];
   /** Other spellings that clients send for it (gr, nb …). */
   readonly aliases?: readonly string[];
 }
 
 export const LANGUAGES = [
-  { code: 'af', name: 'Afrikaans', oneCall: ['af'] },
-  { code: 'ar', name: 'Arabic', oneCall: ['ar'] },
-  { code: 'az', name: 'Azerbaijani', oneCall: ['az'] },
-  { code: 'bg', name: 'Bulgarian', oneCall: ['bg'] },
-  { code: 'ca', name: 'Catalan', oneCall: ['ca'] },
+  { code: 'af', name: 'Afrikaans' },
+  { code: 'ar', name: 'Arabic' },
+  { code: 'az', name: 'Azerbaijani' },
+  { code: 'bg', name: 'Bulgarian' },
+  { code: 'ca', name: 'Catalan' },
   { code: 'cs', name: 'Czech', oneCall: ['cz'] },
-  { code: 'da', name: 'Danish', oneCall: ['da'] },
-  { code: 'de', name: 'German', oneCall: ['de'] },
-  { code: 'el', name: 'Modern Greek', oneCall: ['el'], aliases: ['gr'] },
-  { code: 'en', name: 'English', oneCall: ['en'] },
+  { code: 'da', name: 'Danish' },
+  { code: 'de', name: 'German' },
+  { code: 'el', name: 'Modern Greek', aliases: ['gr'] },
+  { code: 'en', name: 'English' },
   { code: 'es', name: 'Spanish', oneCall: ['es', 'sp'] },
-  { code: 'eu', name: 'Basque', oneCall: ['eu'] },
-  { code: 'fa', name: 'Persian', oneCall: ['fa'] },
-  { code: 'fi', name: 'Finnish', oneCall: ['fi'] },
-  { code: 'fr', name: 'French', oneCall: ['fr'] },
-  { code: 'gl', name: 'Galician', oneCall: ['gl'] },
-  { code: 'he', name: 'Hebrew', oneCall: ['he'] },
-  { code: 'hi', name: 'Hindi', oneCall: ['hi'] },
-  { code: 'hr', name: 'Croatian', oneCall: ['hr'] },
-  { code: 'hu', name: 'Hungarian', oneCall: ['hu'] },
-  { code: 'id', name: 'Indonesian', oneCall: ['id'] },
-  { code: 'it', name: 'Italian', oneCall: ['it'] },
-  { code: 'ja', name: 'Japanese', oneCall: ['ja'] },
+  { code: 'eu', name: 'Basque' },
+  { code: 'fa', name: 'Persian' },
+  { code: 'fi', name: 'Finnish' },
+  { code: 'fr', name: 'French' },
+  { code: 'gl', name: 'Galician' },
+  { code: 'he', name: 'Hebrew' },
+  { code: 'hi', name: 'Hindi' },
+  { code: 'hr', name: 'Croatian' },
+  { code: 'hu', name: 'Hungarian' },
+  { code: 'id', name: 'Indonesian' },
+  { code: 'it', name: 'Italian' },
+  { code: 'ja', name: 'Japanese' },
   { code: 'ko', name: 'Korean', oneCall: ['kr'] },
-  { code: 'lt', name: 'Lithuanian', oneCall: ['lt'] },
+  { code: 'lt', name: 'Lithuanian' },
   { code: 'lv', name: 'Latvian', oneCall: ['la'] },
-  { code: 'mk', name: 'Macedonian', oneCall: ['mk'] },
-  { code: 'nl', name: 'Dutch Flemish', oneCall: ['nl'] },
-  { code: 'no', name: 'Norwegian', oneCall: ['no'], aliases: ['nb', 'nn'] },
-  { code: 'pl', name: 'Polish', oneCall: ['pl'] },
+  { code: 'mk', name: 'Macedonian' },
+  { code: 'nl', name: 'Dutch Flemish' },
+  { code: 'no', name: 'Norwegian', aliases: ['nb', 'nn'] },
+  { code: 'pl', name: 'Polish' },
   { code: 'pt', name: 'Portuguese', oneCall: ['pt', 'pt_br'] },
-  { code: 'ro', name: 'Romanian', oneCall: ['ro'] },
-  { code: 'ru', name: 'Russian', oneCall: ['ru'] },
-  { code: 'sk', name: 'Slovak', oneCall: ['sk'] },
-  { code: 'sl', name: 'Slovenian', oneCall: ['sl'] },
+  { code: 'ro', name: 'Romanian' },
+  { code: 'ru', name: 'Russian' },
+  { code: 'sk', name: 'Slovak' },
+  { code: 'sl', name: 'Slovenian' },
   { code: 'sq', name: 'Albanian', oneCall: ['al'] },
-  { code: 'sr', name: 'Serbian', oneCall: ['sr'] },
+  { code: 'sr', name: 'Serbian' },
   { code: 'sv', name: 'Swedish', oneCall: ['sv', 'se'] },
-  { code: 'th', name: 'Thai', oneCall: ['th'] },
-  { code: 'tr', name: 'Turkish', oneCall: ['tr'] },
+  { code: 'th', name: 'Thai' },
+  { code: 'tr', name: 'Turkish' },
   { code: 'uk', name: 'Ukrainian', oneCall: ['uk', 'ua'] },
-  { code: 'vi', name: 'Vietnamese', oneCall: ['vi'] },
+  { code: 'vi', name: 'Vietnamese' },
   { code: 'zh', name: 'Chinese', oneCall: ['zh_cn'] },
-  { code: 'zu', name: 'Zulu', oneCall: ['zu'] },
+  { code: 'zu', name: 'Zulu' },
 ] as const satisfies readonly LanguageEntry[];
 
 /** The code of one of the app's languages. */
@@ -76,6 +79,11 @@ const codes: ReadonlySet<string> = new Set(LANGUAGES.map((language) => language.
 /** Whether `code` is one of the app's languages, exactly as written. */
 export function isLanguageCode(code: string): code is LanguageCode {
   return codes.has(code);
+}
+
+/** One Call's `lang` codes for a language. */
+export function oneCallCodes(language: LanguageEntry): readonly string[] {
+  return language.oneCall ?? [language.code];
 }
 
 /** The value of a table for `code`, or the fallback language's for a code that is none. */

@@ -3,7 +3,9 @@
 import {
   FALLBACK_LANGUAGE,
   LANGUAGES,
+  oneCallCodes,
   type LanguageCode,
+  type LanguageEntry,
   type LanguageTable,
 } from 'orlim-weather-contract';
 import { languageCode } from './language-code.js';
@@ -1193,12 +1195,14 @@ export const DESCRIPTION_ROWS: LanguageTable<readonly string[]> &
   ],
 };
 
+const entries: readonly (LanguageEntry & { readonly code: LanguageCode })[] = LANGUAGES;
+
 /** Other spellings of the language codes, as One Call and its clients send them. */
 export const LANGUAGE_ALIASES: Readonly<Record<string, LanguageCode>> = Object.fromEntries(
-  LANGUAGES.flatMap(({ code, oneCall, ...rest }) =>
-    [...oneCall, ...('aliases' in rest ? rest.aliases : [])]
-      .filter((spelling) => spelling !== code)
-      .map((spelling) => [spelling, code]),
+  entries.flatMap((language) =>
+    [...oneCallCodes(language), ...(language.aliases ?? [])]
+      .filter((spelling) => spelling !== language.code)
+      .map((spelling) => [spelling, language.code]),
   ),
 );
 

@@ -1,5 +1,5 @@
 // The languages a One Call request may ask for.
-import { FALLBACK_LANGUAGE, LANGUAGES } from 'orlim-weather-contract';
+import { FALLBACK_LANGUAGE, LANGUAGES, oneCallCodes } from 'orlim-weather-contract';
 import {
   DESCRIPTION_ROWS,
   LANGUAGE_ALIASES,
@@ -9,7 +9,7 @@ import { languageCode } from './language-code.js';
 
 /** One Call's documented `lang` codes, with its own spellings (cz, kr, la, sp, se, ua, zh_cn …). */
 export const ONE_CALL_LANGUAGES: ReadonlySet<string> = new Set([
-  ...LANGUAGES.flatMap((language) => language.oneCall),
+  ...LANGUAGES.flatMap(oneCallCodes),
   ...ONE_CALL_ONLY_LANGUAGES,
 ]);
 

@@ -2,7 +2,15 @@
 import { STATUS_CODES } from 'node:http';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { GATEWAY_PATHS, GATEWAY_PREFIXES } from 'orlim-weather-contract';
+import {
+  AIR_POLLUTION_PATH,
+  CURRENT_WEATHER_PATH,
+  GEOCODING_PATH,
+  GEOCODING_PATHS_PREFIX,
+  ONE_CALL_3_PATH,
+  ONE_CALL_PATH,
+  WEATHER_PATHS_PREFIX,
+} from 'orlim-weather-contract';
 import { AirQualityService } from './air-quality/air-quality-service.js';
 import { ATTRIBUTION_HEADER, EXPOSED_ATTRIBUTION } from './attribution.js';
 import {
@@ -126,21 +134,21 @@ export async function registerGateway(
       const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
       const weatherRoute = (path: string, kind: WeatherAnswer) =>
         scope.get(
-          path.slice(GATEWAY_PREFIXES.weather.length),
+          path.slice(WEATHER_PATHS_PREFIX.length),
           { logSerializers, schema: { querystring: ONE_CALL_QUERY } },
           async (request, reply) =>
             send(reply, await oneCall.answer(request.query, kind, request.log), clock),
         );
-      weatherRoute(GATEWAY_PATHS.oneCall, 'onecall');
-      weatherRoute(GATEWAY_PATHS.oneCall3, 'onecall');
-      weatherRoute(GATEWAY_PATHS.currentWeather, 'weather');
+      weatherRoute(ONE_CALL_PATH, 'onecall');
+      weatherRoute(ONE_CALL_3_PATH, 'onecall');
+      weatherRoute(CURRENT_WEATHER_PATH, 'weather');
       scope.get(
-        GATEWAY_PATHS.airPollution.slice(GATEWAY_PREFIXES.weather.length),
+        AIR_POLLUTION_PATH.slice(WEATHER_PATHS_PREFIX.length),
         { logSerializers, schema: { querystring: AIR_POLLUTION_QUERY } },
         async (request, reply) => send(reply, await airQuality.answer(request.query, request.log)),
       );
     },
-    { prefix: GATEWAY_PREFIXES.weather },
+    { prefix: WEATHER_PATHS_PREFIX },
   );
 
   await app.register(
@@ -149,7 +157,7 @@ export async function registerGateway(
       const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
       // A wild card, so that a text of any length reaches the route and gets the service's answer.
       scope.get(
-        `${GATEWAY_PATHS.geocoding.slice(GATEWAY_PREFIXES.geocoding.length)}*`,
+        `${GEOCODING_PATH.slice(GEOCODING_PATHS_PREFIX.length)}*`,
         {
           logSerializers,
           schema: { querystring: GEOCODING_QUERY, params: GEOCODING_PARAMS },
@@ -182,6 +190,6 @@ export async function registerGateway(
         },
       );
     },
-    { prefix: GATEWAY_PREFIXES.geocoding },
+    { prefix: GEOCODING_PATHS_PREFIX },
   );
 }

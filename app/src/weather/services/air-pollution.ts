@@ -1,5 +1,5 @@
 import {
-  GATEWAY_PATHS,
+  AIR_POLLUTION_PATH,
   type AirPollutionAnswer,
   type AirQualityIndex,
 } from 'orlim-weather-contract';
@@ -40,7 +40,7 @@ async function ask(latitude: number, longitude: number, key: string): Promise<Ou
   ]);
   try {
     const { status, body } = await httpGet(
-      `${openWeatherBase()}${GATEWAY_PATHS.airPollution}?${query.toString()}`,
+      `${openWeatherBase()}${AIR_POLLUTION_PATH}?${query.toString()}`,
       REQUEST_TIMEOUT_MS,
     );
     if (status === 401 || status === 429) return 'refused';

@@ -1,4 +1,4 @@
-import { GATEWAY_PATHS } from 'orlim-weather-contract';
+import { ONE_CALL_PATH } from 'orlim-weather-contract';
 import { Env } from '../../platform/env';
 import { isConnected } from '../../platform/network';
 import { Language } from '../preferences/language';
@@ -50,7 +50,7 @@ function oneCallAddress(latitude: number, longitude: number, key: string, units:
     ['units', units],
     ['lang', Language._currentLangCode],
   ]);
-  return `${base}${GATEWAY_PATHS.oneCall}?${query.toString()}`;
+  return `${base}${ONE_CALL_PATH}?${query.toString()}`;
 }
 
 function fetchWeather(
