@@ -3,7 +3,7 @@ import { debugPrint } from '../../../platform/debug';
 import { useRoute } from '../../../platform/navigator/route-context';
 import { useThemeStatusBar } from '../../components/use-theme-status-bar';
 import type { GeocodingFeature } from '../../services/geocoding';
-import { BackTitleBar } from '../../components/back-title-bar';
+import { WeatherTitleBar } from '../../components/weather-title-bar';
 import { useLongPress } from '../../components/locations/use-long-press';
 import { ThemeCss } from '../../components/theme-css';
 import { getTranslation } from '../../preferences/language';
@@ -74,7 +74,7 @@ export function AdvancedSettingsScreen() {
         background: ThemeCss.background(),
       }}
     >
-      <BackTitleBar
+      <WeatherTitleBar
         title={getTranslation('advancedSettings')}
         background={ThemeCss.background()}
         color={ThemeCss.primaryText()}

@@ -12,7 +12,7 @@ import { FrameworkKeys, FrameworkStore } from '../../../utils/framework-keys';
 import { PassportManager } from '../../../utils/passport-manager';
 import { ToastUtils } from '../../../utils/toast-utils';
 import { TextEditingController } from '../../../view/text-editing-controller';
-import { TitleBar } from '../../../view/title-bar';
+import { FrameworkTitleBar } from '../../../view/framework-title-bar';
 import { CONFIRM_PHRASE } from './passport-form-rules';
 import { showFailureSnackBar } from './passport-snack-bar';
 import { TextSize } from '../../../../platform/ui/style-tokens';
@@ -158,7 +158,7 @@ export function DestoryAccountPage({ color }: { color: number }) {
 
   return (
     <div data-page="destory-account" style={WHITE_FORM_PAGE}>
-      <TitleBar title="注销账号" color={color} onBack={() => navigator.remove(entry)} />
+      <FrameworkTitleBar title="注销账号" color={color} onBack={() => navigator.remove(entry)} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '20px' }}>
         <p data-testid="destory-heading" style={text(20, true)}>
           申请注销账号：{username}
