@@ -2,12 +2,12 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { API_REQUESTS, LOGIN_FIRST_MESSAGE } from 'orlim-weather-contract';
 import type { FastifyInstance } from 'fastify';
-import { EMAIL_MAX } from '../accounts/account-rules.js';
+import { EMAIL_MAX } from '../accounts/account-checks.js';
 import { sameHash } from '../accounts/secrets.js';
 import { credentialHash } from '../accounts/sessions.js';
 import { caseKey } from '../storage/repository.js';
 import type { ApiContext } from './api-context.js';
-import { failure, success } from './envelope.js';
+import { failure, success } from './envelope-answers.js';
 import { formRoute, type FormRules } from './form.js';
 import { userRecord } from './user-record.js';
 

@@ -15,7 +15,7 @@ import {
   readPlaceChanges,
 } from '../places/place-changes.js';
 import type { ApiContext } from './api-context.js';
-import { LOGIN_EXPIRED, TOO_MANY_REQUESTS, failure, success } from './envelope.js';
+import { LOGIN_EXPIRED, TOO_MANY_REQUESTS, failure, success } from './envelope-answers.js';
 import { formRoute, type FormRules } from './form.js';
 
 export const PLACES_LIST_PATH = API_REQUESTS.placesList.path;
