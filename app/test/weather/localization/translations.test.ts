@@ -1,4 +1,4 @@
-import { LANGUAGES } from 'orlim-weather-contract';
+import { LANGUAGES, inLanguage, type LanguageTable } from 'orlim-weather-contract';
 import { describe, expect, it } from 'vitest';
 import { loadTranslations } from '../../../src/weather/localization/load-translations';
 import {
@@ -56,5 +56,19 @@ describe('the translation table', () => {
     expect(zh.getAKey).toBe('这里得到一个钥匙(key)');
     expect(zh.useDefaultLocationOnStartup.endsWith(' ')).toBe(false);
     expect(Object.values(en).every((text) => text.endsWith(' '))).toBe(true);
+  });
+});
+
+describe('a table keyed by language', () => {
+  it('must have every language of the registry, and falls back to English for any other code', () => {
+    // @ts-expect-error: a table that lacks a language of the registry does not type-check.
+    const partial: LanguageTable<string> = { en: 'English', zh: 'Chinese' };
+    const whole = Object.fromEntries(
+      LANGUAGES.map(({ code, name }) => [code, name]),
+    ) as unknown as LanguageTable<string>;
+    expect(inLanguage(whole, 'de')).toBe('German');
+    expect(inLanguage(whole, 'xx')).toBe('English');
+    expect(inLanguage(whole, 'toString')).toBe('English');
+    expect(inLanguage(partial, 'zh')).toBe('Chinese');
   });
 });
