@@ -5,7 +5,7 @@ import { apiContext, type ApiOptions } from './api-context.js';
 import { bearerAuth } from './bearer-auth.js';
 import { destroyRoute } from './destroy-route.js';
 import { ForeignKeyViolation } from '../storage/sql-driver.js';
-import { LOGIN_EXPIRED, failure } from './envelope.js';
+import { LOGIN_EXPIRED, failure } from './envelope-answers.js';
 import { feedbackRoute } from './feedback-route.js';
 import { findPwdRoute } from './find-pwd-route.js';
 import {

@@ -1,3 +1,4 @@
+import type { LanguageCode } from 'orlim-weather-contract';
 import { debugPrint } from '../../platform/debug';
 import { appStore } from '../../platform/store/app-store';
 import type { KeyValueStore } from '../../platform/store/key-value-store';
@@ -16,7 +17,7 @@ export const PrefKeys = {
   defaultLocation: 'defaultLocationKey',
 } as const;
 
-export const DEFAULT_LANGUAGE_CODE = 'zh';
+export const DEFAULT_LANGUAGE_CODE = 'zh' satisfies LanguageCode;
 
 /**
  * Opens the shared store (joining an opening under way) and hands it back. A store that cannot be

@@ -42,7 +42,7 @@ import { describeFailure } from './loading-fetch';
 import { ChooseLocationView, FailureBody, LoadingBody } from './screen-states';
 import { holdsUnusableDocument, usableDocument } from './usable-document';
 import { WeatherRequests } from './weather-requests';
-import { WeatherRoutes } from '../weather-routes';
+import { WeatherRouteBook } from '../weather-route-book';
 
 const SCREEN = 'CurrentWeatherScreen';
 
@@ -409,7 +409,7 @@ function RadarCard({ shown, navigator }: { shown: Shown; navigator: Navigator })
   const secondary = ThemeCss.secondaryText();
   const openRadar = () => {
     if (latitude !== undefined && longitude !== undefined) {
-      void navigator.push(WeatherRoutes.radar(latitude, longitude));
+      void navigator.push(WeatherRouteBook.route('radar', latitude, longitude));
     }
   };
   return (

@@ -1,3 +1,4 @@
+import { ONE_CALL_PATH } from 'orlim-weather-contract';
 import { Env } from '../../platform/env';
 import { isConnected } from '../../platform/network';
 import { Language } from '../preferences/language';
@@ -17,8 +18,6 @@ export type { Units } from './held-weather';
 
 /** 0: no connection, nothing changed; 1: the fetch ran and `weatherData` holds its outcome. */
 export type FetchResult = 0 | 1;
-
-const ONE_CALL_PATH = '/data/2.5/onecall';
 
 export function appKey(): string {
   return Env.get('OPENWEATHER_API_KEY');

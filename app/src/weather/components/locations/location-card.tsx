@@ -1,25 +1,21 @@
 import type { SavedLocation } from '../../database/saved-location';
-import { openSavedLocation } from '../../screens/locations/open-saved-location';
 import { ThemeCss } from '../theme-css';
 import { useLongPress } from './use-long-press';
 
 /**
- * One saved place: its title over its coordinates. A tap opens its weather on the current weather
- * tab; a long press runs `onLongPress` (the list removes the place).
+ * One saved place: its title over its coordinates. A tap runs `onOpen` (the list opens its
+ * weather); a long press runs `onLongPress` (the list removes the place).
  */
 export function LocationCard({
   location,
-  onTabChange,
+  onOpen,
   onLongPress,
 }: {
   location: SavedLocation;
-  onTabChange: (index: number) => void;
+  onOpen: () => void;
   onLongPress: () => void;
 }) {
-  const press = useLongPress({
-    onPress: () => void openSavedLocation(location, onTabChange),
-    onLongPress,
-  });
+  const press = useLongPress({ onPress: onOpen, onLongPress });
   return (
     <button
       type="button"

@@ -13,7 +13,8 @@ import { DatabaseHelper } from '../../database/database-helper';
 import type { SavedLocation } from '../../database/saved-location';
 import { getTranslation } from '../../preferences/language';
 import { describePlace, placeOfFeature } from './chosen-place';
-import { WeatherPages, WeatherRoutes } from '../../weather-routes';
+import { openSavedLocation } from './open-saved-location';
+import { WeatherRouteBook } from '../../weather-route-book';
 import { PullToRefresh } from '../../../platform/ui/pull-to-refresh';
 import { extrasOn } from '../../services/extras-switch';
 import type { PlaceSync } from '../../services/place-sync';
@@ -46,17 +47,17 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
       await refresh();
     })().catch((error: unknown) => debugPrint('Could not read the saved places:', error));
     // The search this tab opens, ready before it is asked for.
-    const cancelPreload = idleTask(() => WeatherPages.search.preload());
+    const cancelPreload = idleTask(() => WeatherRouteBook.page('search').preload());
     return () => {
       shown.current = false;
       cancelPreload();
     };
   }, []);
 
-  const openDevicePosition = () => void navigator.replace(WeatherRoutes.loading(false));
+  const openDevicePosition = () => void navigator.replace(WeatherRouteBook.route('loading', false));
 
   const addLocation = async (): Promise<void> => {
-    const feature = await navigator.push<GeocodingFeature>(WeatherRoutes.search());
+    const feature = await navigator.push<GeocodingFeature>(WeatherRouteBook.route('search'));
     if (!feature) return;
     const place = placeOfFeature(feature);
     debugPrint(`位置获取： ${describePlace(place)}`);
@@ -170,7 +171,7 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
             <div role="listitem" key={location.id}>
               <LocationCard
                 location={location}
-                onTabChange={onTabChange}
+                onOpen={() => void openSavedLocation(location, onTabChange)}
                 onLongPress={() =>
                   void removeLocation(location.id).catch((error: unknown) =>
                     debugPrint('Could not remove a saved place:', error),

@@ -26,7 +26,7 @@ import { SettingsCard } from './settings-card';
 import { SettingsDropdown } from './settings-dropdown';
 import { SettingsSwitch } from './settings-switch';
 import { windUnitForLabel } from './wind-unit-labels';
-import { WeatherPages, WeatherRoutes } from '../../weather-routes';
+import { WeatherRouteBook } from '../../weather-route-book';
 
 export const APP_LOGO = 'assets/ombrel.png';
 
@@ -59,7 +59,7 @@ export function MoreScreen() {
       (error: unknown) => debugPrint('Could not read the package information:', error),
     );
     // The page this tab opens, ready before it is asked for.
-    const cancelPreload = idleTask(() => WeatherPages.advancedSettings.preload());
+    const cancelPreload = idleTask(() => WeatherRouteBook.page('advancedSettings').preload());
     return () => {
       shown = false;
       cancelPreload();
@@ -87,7 +87,7 @@ export function MoreScreen() {
 
   const onDark = (value: boolean) => {
     ThemeColors.switchTheme(value);
-    void navigator.replace(WeatherRoutes.home());
+    void navigator.replace(WeatherRouteBook.route('home'));
   };
 
   const onImperial = (value: boolean) =>
@@ -110,7 +110,7 @@ export function MoreScreen() {
         throw error;
       }
     }).then((done) => {
-      if (done) void navigator.replace(WeatherRoutes.loading(false));
+      if (done) void navigator.replace(WeatherRouteBook.route('loading', false));
     });
 
   const iconColor = ThemeCss.secondaryText();
@@ -244,7 +244,7 @@ export function MoreScreen() {
           testId="advanced-settings-row"
           icon={<Settings size={24} color={iconColor} />}
           title={getTranslation('advancedSettings')}
-          press={{ onClick: () => void navigator.push(WeatherRoutes.advancedSettings()) }}
+          press={{ onClick: () => void navigator.push(WeatherRouteBook.route('advancedSettings')) }}
         />
         {extras && <LazyView load={accountRow} />}
         <div style={{ height: '12px' }} />

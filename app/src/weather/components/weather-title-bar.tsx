@@ -10,7 +10,7 @@ import { controlLabel } from '../localization/control-labels';
  * A top bar with a back arrow on the left, a centred title and an optional action on the right.
  * A title too long for the bar is scaled down before it is cut.
  */
-export function BackTitleBar({
+export function WeatherTitleBar({
   title,
   onBack,
   background,
