@@ -1,5 +1,6 @@
 import { PassportManager } from '../../framework/utils/passport-manager';
 import { debugPrint } from '../../platform/debug';
+import { KeyUtils } from '../../platform/navigator/key-utils';
 import { isConnected } from '../../platform/network';
 import { currentStores } from '../../platform/ui/app-stores';
 import { Language } from '../preferences/language';
@@ -16,6 +17,21 @@ function take({ key, value, updatedAt }: LocalSetting): Promise<void> {
   return setSetting(key, value, undefined, updatedAt);
 }
 
+/**
+ * Draws the home screen again after the account changed what it is built with, as the More tab
+ * does for a change made there: through the loading screen for a new language (the weather's own
+ * words follow it), anew for dark mode. Only while the home screen is the page shown: a page over
+ * it (a search, a login) is left alone, and the next home screen is built with the new values.
+ */
+async function redraw(taken: readonly LocalSetting[]): Promise<void> {
+  const language = taken.some((t) => t.key === 'languageCode');
+  if (!language && !taken.some((t) => t.key === 'dark')) return;
+  const navigator = KeyUtils.globalKey.current;
+  if (navigator?.top?.spec.name !== 'home') return;
+  const { WeatherRoutes } = await import('../weather-routes');
+  void navigator.replace(language ? WeatherRoutes.loading(false) : WeatherRoutes.home());
+}
+
 let instance: SettingsSync | undefined;
 
 /**
@@ -27,14 +43,18 @@ export function settingsSync(): SettingsSync {
   const sync = new SettingsSync({
     local: () => localSettings(settings(), changeTimes()),
     async take(changes) {
+      const taken: LocalSetting[] = [];
       for (const change of changes) {
+        const before = settings()[change.key];
         try {
           await take(change);
+          if (before !== change.value) taken.push(change);
         } catch (error) {
           // Left as it is on this device; the next round takes it again.
           debugPrint(`Could not take ${change.key} from the account:`, error);
         }
       }
+      await redraw(taken);
     },
     send: sendSettings,
     loggedIn: () => PassportManager.isLogin(),
