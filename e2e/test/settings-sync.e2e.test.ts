@@ -171,28 +171,42 @@ describe('settings that follow the account', () => {
     await two.context.close();
   });
 
-  it('keeps the device its own after a log-out, and opens one login page for an ended login', async () => {
+  it('opens one login page for a login that ended, met by a settings round and a places round at once; logged out, the device keeps its own', async () => {
     const user = await newAccount(backend, 'follower3', 1);
     const { context, page } = await openDevice(user.stored[0]!);
+    // The start's round is over (its settings come after its places).
+    await expect.poll(() => accountSettings(user.token)).toEqual({ language: 'en' });
     await openMore(page);
-    await context.setOffline(true);
-    await setSwitch(page, 'Use Fahrenheit');
-    // The login ends on the server while the device is offline.
     const db = new Database(backend.dbFile);
     db.prepare('UPDATE sessions SET expires_at = 0').run();
     db.close();
+    // Both requests are held until both are on their way, so that both meet the ended login.
+    const held: string[] = [];
+    let release: () => void = () => undefined;
+    const both = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/(settings|places)\/sync\.php$/, async (route) => {
+      held.push(new URL(route.request().url()).pathname);
+      if (held.length === 2) release();
+      await both;
+      await route.continue();
+    });
     const answered = ['/settings/sync.php', '/places/sync.php'].map((path) =>
-      page.waitForResponse((r) => r.url().includes(path)),
+      page.waitForResponse((r) => r.url().endsWith(path)),
     );
-    await context.setOffline(false);
+    await setSwitch(page, 'Use Fahrenheit');
+    await tab(page, /Locations/).click();
+    await shown(page, '[data-page="saved-locations"]').waitFor();
+    await touchSwipe(page, { x: 200, y: 330 }, { x: 205, y: 700 });
+    await expect
+      .poll(() => [...held].sort())
+      .toEqual(['/app/lib/v3/places/sync.php', '/app/lib/v3/settings/sync.php']);
+
     await Promise.all(answered);
     await expect.poll(() => page.getByTestId('toast').innerText()).toBe('登录信息过期。请重新登录');
     await shown(page, '[data-page="login"]').waitFor();
-    // Both answers are in and handled: one login page, over the tab.
-    expect(await page.locator('[data-page="login"]').count()).toBe(1);
     await expect.poll(async () => (await storedSettings(page)).new_user_info).toBeUndefined();
-    // Logged out, the device keeps its choice; the account never heard of it (only of the
-    // language the start's round sent).
+    expect(await page.locator('[data-page="login"]').count()).toBe(1);
+    // Logged out, the device keeps its choice; the account never heard of it.
     expect((await storedSettings(page)).useImperial).toBe('true');
     const fresh = await api(backend, '/app/lib/v3/login/login.php', {
       account: 'follower3',

@@ -194,12 +194,12 @@ export class PlaceSync {
 
   private async runRound(): Promise<boolean> {
     if (!this.parts.loggedIn() || !(await this.parts.online())) return false;
-    // Its failure is its own: the places' round goes on either way.
-    const beside = this.parts.alongside?.().catch(() => undefined);
     try {
       return await this.placesRound();
     } finally {
-      await beside;
+      // After the places' requests, so that a login they found ended is not asked again; its
+      // failure is its own.
+      await this.parts.alongside?.().catch(() => undefined);
     }
   }
 

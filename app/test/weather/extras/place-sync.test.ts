@@ -89,6 +89,8 @@ function device(account: Account, name: string, bounds?: SyncBounds) {
     /** The rounds of the followed settings that went with the places' rounds. */
     settingsRounds: 0,
     settingsFail: false,
+    /** What was sent, in order: 'places' or 'settings'. */
+    order: [] as string[],
   };
   const sync = new PlaceSync({
     // Each device keeps its own file.
@@ -110,6 +112,7 @@ function device(account: Account, name: string, bounds?: SyncBounds) {
           default_place: defaultField(chosen),
         }).toString(),
       );
+      state.order.push('places');
       await state.during?.();
       return account.answer(places, chosen);
     },
@@ -120,6 +123,7 @@ function device(account: Account, name: string, bounds?: SyncBounds) {
     bounds,
     alongside: async () => {
       state.settingsRounds++;
+      state.order.push('settings');
       if (state.settingsFail) throw new Error('settings refused');
     },
   });
@@ -245,7 +249,7 @@ describe('PlaceSync', () => {
     expect(account.places.get(1)?.title).toBe('Accra, Ghana');
   });
 
-  it('runs the followed settings round beside each round that reaches the account, its failure its own', async () => {
+  it('runs the followed settings round after each round that reaches the account, its failure its own', async () => {
     const account = new Account();
     const phone = device(account, 'phone');
     phone.state.loggedIn = false;
@@ -259,6 +263,8 @@ describe('PlaceSync', () => {
     await phone.save(1, 'Oslo');
     expect(await phone.sync.sync()).toBe(true);
     expect(phone.state.settingsRounds).toBe(1);
+    // After the places' request, never beside it.
+    expect(phone.state.order).toEqual(['places', 'settings']);
     expect([...account.places.values()].map((p) => p.title)).toEqual(['Oslo']);
   });
 

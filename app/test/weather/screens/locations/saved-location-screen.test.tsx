@@ -291,6 +291,14 @@ describe('SavedLocationScreen, the places at a glance', () => {
       'imperial',
       'imperial',
     ]);
+
+    // Another language changes neither figure nor icon: nothing is asked again.
+    await act(async () => {
+      await setSetting('languageCode', 'de');
+      await settle();
+    });
+    expect(temperatures()).toEqual(['68°', '68°']);
+    expect(asked).toHaveLength(4);
   });
 
   it('keeps the card as it was when the weather cannot be fetched, and asks nothing offline', async () => {
