@@ -1,5 +1,8 @@
 import type { Units } from './held-weather';
 import { limitConcurrency, type LimitedRun } from './concurrency-limit';
+import { glanceKey } from './place-glance-store';
+
+export { glanceKey, glanceOf } from './place-glance-store';
 
 /** A place's weather at a glance: its temperature now, in the units asked, and its icon. */
 export interface PlaceGlance {
@@ -32,20 +35,6 @@ export const GLANCE_FRESH_MS = 10 * 60_000;
 export const GLANCE_RETRY_MS = 60_000;
 /** At most this many requests at a time. */
 export const GLANCE_REQUESTS_AT_ONCE = 3;
-
-/** The key of a place's glance: the place where it is, and the units. */
-export function glanceKey(place: GlancePlace, units: Units): string {
-  return `${place.id}|${place.latitude},${place.longitude}|${units}`;
-}
-
-/** The glance to show for a place in `units`, or none (the card then shows as without one). */
-export function glanceOf(
-  map: GlanceMap,
-  place: GlancePlace,
-  units: Units,
-): PlaceGlance | undefined {
-  return map.get(glanceKey(place, units))?.glance;
-}
 
 /** What the glances work on; every part is a seam. */
 export interface PlaceGlanceParts {

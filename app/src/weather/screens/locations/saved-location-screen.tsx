@@ -19,8 +19,7 @@ import { extrasOn } from '../../services/extras-switch';
 import type { PlaceSync } from '../../services/place-sync';
 import { useStoreValue } from '../../../platform/ui/app-stores';
 import { useSettings } from '../../preferences/settings-store';
-import { PLACE_GLANCES } from '../../services/place-glance-store';
-import { glanceOf } from '../../services/place-glances';
+import { glanceOf, PLACE_GLANCES } from '../../services/place-glance-store';
 import type { Units } from '../../services/held-weather';
 
 /** The sync of the places with a logged-in account; its code is loaded at start, apart. */
