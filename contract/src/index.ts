@@ -4,6 +4,7 @@
 // One Call document, the current weather, the air-pollution answer, the geocoding answer) are here
 // too, a file each.
 export * from './account-rules.js';
+export * from './account-settings.js';
 export * from './air-pollution.js';
 export * from './api-requests.js';
 export * from './email-pattern.js';

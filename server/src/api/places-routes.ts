@@ -21,14 +21,12 @@ import { formRoute, type FormRules } from './form.js';
 export const PLACES_LIST_PATH = API_REQUESTS.placesList.path;
 export const PLACES_SYNC_PATH = API_REQUESTS.placesSync.path;
 
-const SYNC_FORM = {
-  places: { max: PLACES_FIELD_MAX, optional: true },
-  default_place: { max: DEFAULT_FIELD_MAX, optional: true },
-} as const satisfies FormRules<'placesSync'>;
-
-export function placesRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  // After the login check (the scope's preValidation hook), before the form is checked.
-  const limited = async (request: FastifyRequest, reply: FastifyReply) => {
+/**
+ * The count of an account's places and settings requests, after the login check (the scope's
+ * preValidation hook) and before the form is checked: past the minute's number, 429.
+ */
+export function placesLimit(ctx: ApiContext) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
     const session = request.loginSession;
     if (!session) return;
     const decision = await ctx.placeRequests.take(`places:${session.accountId}`);
@@ -39,6 +37,15 @@ export function placesRoutes(app: FastifyInstance, ctx: ApiContext): void {
       .header('Retry-After', String(decision.retryAfterSeconds))
       .send(TOO_MANY_REQUESTS);
   };
+}
+
+const SYNC_FORM = {
+  places: { max: PLACES_FIELD_MAX, optional: true },
+  default_place: { max: DEFAULT_FIELD_MAX, optional: true },
+} as const satisfies FormRules<'placesSync'>;
+
+export function placesRoutes(app: FastifyInstance, ctx: ApiContext): void {
+  const limited = placesLimit(ctx);
 
   app.post(PLACES_LIST_PATH, { preValidation: limited }, async (request) => {
     const session = request.loginSession;

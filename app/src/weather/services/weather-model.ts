@@ -40,8 +40,17 @@ function requestNow(): WeatherRequest {
   return { units: imperial ? 'imperial' : 'metric', customKey: openWeatherKey.trim() };
 }
 
-/** The One Call address for a coordinate; it holds the key, so it is never logged. */
-function oneCallAddress(latitude: number, longitude: number, key: string, units: Units): string {
+/**
+ * The One Call address for a coordinate; it holds the key, so it is never logged. `exclude`: the
+ * parts left out (a comma list), none by default.
+ */
+export function oneCallAddress(
+  latitude: number,
+  longitude: number,
+  key: string,
+  units: Units,
+  exclude?: string,
+): string {
   const base = openWeatherBase();
   const query = new URLSearchParams([
     ['lat', shortestDecimalText(latitude)],
@@ -50,6 +59,7 @@ function oneCallAddress(latitude: number, longitude: number, key: string, units:
     ['units', units],
     ['lang', Language._currentLangCode],
   ]);
+  if (exclude !== undefined) query.set('exclude', exclude);
   return `${base}${ONE_CALL_PATH}?${query.toString()}`;
 }
 

@@ -1,21 +1,34 @@
 import type { SavedLocation } from '../../database/saved-location';
+import type { PlaceGlance } from '../../services/place-glances';
 import { ThemeCss } from '../theme-css';
+import { PlaceGlanceView } from './place-glance-view';
 import { useLongPress } from './use-long-press';
 
 /**
- * One saved place: its title over its coordinates. A tap runs `onOpen` (the list opens its
- * weather); a long press runs `onLongPress` (the list removes the place).
+ * One saved place: its title over its coordinates, with its weather now beside them when it is
+ * known (`glance`; without it the card is as it always was). A tap runs `onOpen` (the list opens
+ * its weather); a long press runs `onLongPress` (the list removes the place).
  */
 export function LocationCard({
   location,
+  glance,
   onOpen,
   onLongPress,
 }: {
   location: SavedLocation;
+  glance?: PlaceGlance | undefined;
   onOpen: () => void;
   onLongPress: () => void;
 }) {
   const press = useLongPress({ onPress: onOpen, onLongPress });
+  const coordinates = (
+    <div
+      data-testid="location-coordinates"
+      style={{ color: ThemeCss.secondaryText(), fontSize: '16px', marginTop: '2px' }}
+    >
+      {location.getCoordinates()}
+    </div>
+  );
   return (
     <button
       type="button"
@@ -53,12 +66,21 @@ export function LocationCard({
       >
         {location.title}
       </div>
-      <div
-        data-testid="location-coordinates"
-        style={{ color: ThemeCss.secondaryText(), fontSize: '16px', marginTop: '2px' }}
-      >
-        {location.getCoordinates()}
-      </div>
+      {glance === undefined ? (
+        coordinates
+      ) : (
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: '8px',
+          }}
+        >
+          {coordinates}
+          <PlaceGlanceView glance={glance} />
+        </div>
+      )}
     </button>
   );
 }

@@ -18,6 +18,10 @@ import { WeatherRouteBook } from '../../weather-route-book';
 import { PullToRefresh } from '../../../platform/ui/pull-to-refresh';
 import { extrasOn } from '../../services/extras-switch';
 import type { PlaceSync } from '../../services/place-sync';
+import { useStoreValue } from '../../../platform/ui/app-stores';
+import { useSettings } from '../../preferences/settings-store';
+import { glanceOf, PLACE_GLANCES } from '../../services/place-glance-store';
+import type { Units } from '../../services/held-weather';
 
 /** The sync of the places with a logged-in account; its code is loaded at start, apart. */
 const placeSync = (): Promise<PlaceSync> =>
@@ -53,6 +57,19 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
       cancelPreload();
     };
   }, []);
+
+  const glances = useStoreValue(PLACE_GLANCES);
+  const units: Units = useSettings().imperial ? 'imperial' : 'metric';
+  // The places' weather now: asked once the tab has been drawn (its first frame never waits for
+  // it), for those not asked lately in these units; the code that asks loads then.
+  useEffect(() => {
+    if (!extrasOn() || savedLocations === undefined || savedLocations.length === 0) return;
+    return idleTask(() => {
+      import('../../services/place-glances-start')
+        .then(({ refreshGlances }) => refreshGlances(savedLocations, units))
+        .catch((error: unknown) => debugPrint("Could not fetch the places' weather:", error));
+    });
+  }, [savedLocations, units]);
 
   const openDevicePosition = () => void navigator.replace(WeatherRouteBook.route('loading', false));
 
@@ -171,6 +188,7 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
             <div role="listitem" key={location.id}>
               <LocationCard
                 location={location}
+                glance={glanceOf(glances, location, units)}
                 onOpen={() => void openSavedLocation(location, onTabChange)}
                 onLongPress={() =>
                   void removeLocation(location.id).catch((error: unknown) =>

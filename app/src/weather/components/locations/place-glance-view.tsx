@@ -1,0 +1,24 @@
+import type { PlaceGlance } from '../../services/place-glances';
+import { ThemeCss } from '../theme-css';
+import { WeatherEmoji } from '../weather-emoji';
+
+/** A place's temperature now with its condition icon, as the card shows them beside its name. */
+export function PlaceGlanceView({ glance }: { glance: PlaceGlance }) {
+  return (
+    <span
+      data-testid="location-glance"
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '6px',
+        color: ThemeCss.primaryText(),
+        fontSize: '20px',
+        fontWeight: 500,
+      }}
+    >
+      <WeatherEmoji icon={glance.icon} description={glance.description} />
+      <span data-testid="location-temperature">{`${glance.temperature}°`}</span>
+    </span>
+  );
+}
