@@ -19,7 +19,6 @@ export interface FollowedSettingValues {
 /** The wind units the app offers, by index: m/s, mph, km/h. */
 export const WIND_UNIT_COUNT = 3;
 
-
 /** One setting's value with the time of its change (epoch ms). */
 export interface FollowedSetting<N extends FollowedSettingName = FollowedSettingName> {
   value: FollowedSettingValues[N];
@@ -89,7 +88,9 @@ export const SETTINGS_FIELD_MAX = JSON.stringify(
     use_24h: { value: false, updatedAt: Number.MAX_SAFE_INTEGER },
     dark: { value: false, updatedAt: Number.MAX_SAFE_INTEGER },
     language: {
-      value: LANGUAGES.map((language) => language.code).reduce((a, b) => (b.length > a.length ? b : a)),
+      value: LANGUAGES.map((language) => language.code).reduce((a, b) =>
+        b.length > a.length ? b : a,
+      ),
       updatedAt: Number.MAX_SAFE_INTEGER,
     },
   }),
