@@ -49,9 +49,7 @@ export default defineConfig({
   plugins: [
     preact(),
     preloadStartModules(),
-    shellWorker(
-      join(dirname(fileURLToPath(import.meta.url)), 'src/platform/offline/shell-worker.ts'),
-    ),
+    shellWorker(join(dirname(fileURLToPath(import.meta.url)), 'src/service-worker.ts')),
     // Last: the shell worker is among the files it compresses.
     precompress(),
   ],

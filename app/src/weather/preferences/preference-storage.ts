@@ -14,6 +14,7 @@ export const PrefKeys = {
   windUnit: 'windUnit',
   openWeatherKey: 'openWeatherKey',
   defaultLocation: 'defaultLocationKey',
+  notifications: 'notifyRainAndAlerts',
 } as const;
 
 export const DEFAULT_LANGUAGE_CODE = 'zh';
@@ -134,5 +135,12 @@ export const PreferenceStorage = {
   },
   async removeDefaultLocation(): Promise<void> {
     await (await store()).remove(PrefKeys.defaultLocation);
+  },
+
+  async getNotifications(): Promise<boolean> {
+    return (await store()).getBool(PrefKeys.notifications) ?? false;
+  },
+  async setNotifications(value: boolean): Promise<void> {
+    await (await store()).setBool(PrefKeys.notifications, value);
   },
 } as const;
