@@ -152,7 +152,7 @@ export function weatherNotices(check: NoticeCheck): NoticeDecision {
       const minutes = Math.max(1, Math.round((start - nowSeconds) / 60));
       notices.push({
         key,
-        title: place.title,
+        title: place.title.trim(),
         body: startsInText(kindAt(root, start), minutes, languageCode),
         place,
       });
@@ -166,7 +166,7 @@ export function weatherNotices(check: NoticeCheck): NoticeDecision {
     notices.push({
       key: alert.key,
       title: alert.event,
-      body: alert.sender === '' ? place.title : `${place.title} · ${alert.sender}`,
+      body: alert.sender === '' ? place.title.trim() : `${place.title.trim()} · ${alert.sender}`,
       place,
     });
   }
