@@ -14,7 +14,13 @@ interface PeriodicSyncRegistration {
 
 async function registration(): Promise<PeriodicSyncRegistration | undefined> {
   if (Capacitor.isNativePlatform() || typeof navigator === 'undefined') return undefined;
-  return (await navigator.serviceWorker?.getRegistration()) as PeriodicSyncRegistration | undefined;
+  try {
+    return (await navigator.serviceWorker?.getRegistration()) as
+      PeriodicSyncRegistration | undefined;
+  } catch {
+    // No worker may be asked for here (a page of no secure origin): no background checks.
+    return undefined;
+  }
 }
 
 /**

@@ -22,6 +22,9 @@ import { noticePlaceOf, TAPPED_PLACE } from './notice-place';
 import { oneCallAddress } from './one-call-address';
 import type { NoticePlace } from './weather-notices';
 
+/** The way to stop the watch; `settled` waits for the checks asked for so far. */
+export type NoticeWatchHandle = (() => void) & { settled(): Promise<void> };
+
 /** A held document younger than this is checked as it is; an older one is fetched again. */
 export const FRESH_DOCUMENT_MS = 10 * 60_000;
 
@@ -77,7 +80,7 @@ function openTapped(data: unknown): void {
  * place for the service worker's background checks, and opens the place of a tapped
  * notification. Gives back the way to stop, which also stops the background checks.
  */
-export function startNoticeWatch(): () => void {
+export function startNoticeWatch(): NoticeWatchHandle {
   const stores = currentStores();
   const held = stores.get(HELD_WEATHER);
   let arrived: { readonly shown: HeldDocument; readonly at: number } | undefined;
@@ -96,8 +99,14 @@ export function startNoticeWatch(): () => void {
       await notifier().show(shownNotice(notice), noticeChannelName(code));
     }
   };
-  const report = (work: Promise<unknown>) =>
-    work.catch((error: unknown) => debugPrint('notifications:', error));
+  let pending: Promise<void> = Promise.resolve();
+  const report = (work: Promise<unknown>) => {
+    const done = work.then(
+      () => undefined,
+      (error: unknown) => debugPrint('notifications:', error),
+    );
+    pending = Promise.all([pending, done]).then(() => undefined);
+  };
 
   const keepWatch = () => {
     const place = arrived && placeOf(arrived.shown);
@@ -107,7 +116,7 @@ export function startNoticeWatch(): () => void {
       languageCode: languageCode(),
       units: settings().imperial ? 'imperial' : 'metric',
     };
-    void report(NoticeStore.write('watch', watch));
+    report(NoticeStore.write('watch', watch));
   };
 
   const onHeld = () => {
@@ -116,7 +125,7 @@ export function startNoticeWatch(): () => void {
     arrived = { shown, at: clock().now() };
     keepWatch();
     const place = placeOf(shown);
-    if (place) void report(tell(shown.document, place));
+    if (place) report(tell(shown.document, place));
   };
 
   const onForeground = () => {
@@ -124,10 +133,10 @@ export function startNoticeWatch(): () => void {
     const place = placeOf(arrived.shown);
     if (!place) return;
     if (clock().now() - arrived.at < FRESH_DOCUMENT_MS) {
-      void report(tell(arrived.shown.document, place));
+      report(tell(arrived.shown.document, place));
       return;
     }
-    void report(
+    report(
       fetchFor(place).then((document) =>
         isJsonObject(document) ? tell(document, place) : undefined,
       ),
@@ -142,10 +151,11 @@ export function startNoticeWatch(): () => void {
   ];
   onHeld();
   void startBackgroundChecks();
-  return () => {
+  const stop = () => {
     stopped = true;
-    for (const stop of stops) stop();
+    for (const unsubscribe of stops) unsubscribe();
     void stopBackgroundChecks();
-    void report(NoticeStore.remove('watch'));
+    report(NoticeStore.remove('watch'));
   };
+  return Object.assign(stop, { settled: () => pending });
 }
