@@ -11,7 +11,7 @@ import { NoticeStore } from '../../platform/notify/notice-store';
 import { listenForNoticeTaps } from '../../platform/notify/notice-taps';
 import { currentStores } from '../../platform/ui/app-stores';
 import { Language } from '../preferences/language';
-import { SETTINGS, settings } from '../preferences/settings-store';
+import { SETTINGS, setSetting, settings } from '../preferences/settings-store';
 import { HELD_WEATHER, type HeldDocument } from '../services/held-weather';
 import { NetworkHelper, type FetchOutcome } from '../services/networking';
 import { isJsonObject, oneCallView } from '../services/one-call-document';
@@ -151,6 +151,14 @@ export function startNoticeWatch(): NoticeWatchHandle {
   ];
   onHeld();
   void startBackgroundChecks();
+  // Taken back since (in the browser's or the device's settings): the switch shows it off.
+  report(
+    notifier()
+      .permission()
+      .then((permission) => {
+        if (permission !== 'granted' && !stopped) return setSetting('notifications', false);
+      }),
+  );
   const stop = () => {
     stopped = true;
     for (const unsubscribe of stops) unsubscribe();

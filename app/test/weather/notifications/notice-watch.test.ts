@@ -8,7 +8,7 @@ import { NOTICE_TAP_MESSAGE } from '../../../src/platform/notify/notice-link';
 import { NoticeStore, setNoticeDatabaseFactory } from '../../../src/platform/notify/notice-store';
 import { setNotifier, type ShownNotice } from '../../../src/platform/notify/notifier';
 import { currentStores } from '../../../src/platform/ui/app-stores';
-import { setSetting } from '../../../src/weather/preferences/settings-store';
+import { setSetting, settings } from '../../../src/weather/preferences/settings-store';
 import { holdWeather } from '../../../src/weather/services/held-weather';
 import { TAPPED_PLACE } from '../../../src/weather/notifications/notice-place';
 import {
@@ -187,6 +187,30 @@ describe('the checks while notifications are on', () => {
     await stopped.settled();
     expect(shown).toEqual([]);
     expect(await NoticeStore.read('watch')).toBeUndefined();
+  });
+});
+
+describe('a permission taken back since', () => {
+  it.each(['denied', 'prompt', 'unsupported'] as const)(
+    'turns the switch off (%s)',
+    async (permission) => {
+      await setSetting('notifications', true);
+      setNotifier({
+        permission: async () => permission,
+        request: async () => permission,
+        show: async (notice) => void shown.push(notice),
+      });
+      watch = startNoticeWatch();
+      await watch.settled();
+      expect(settings().notifications).toBe(false);
+    },
+  );
+
+  it('leaves the switch on while it is granted', async () => {
+    await setSetting('notifications', true);
+    watch = startNoticeWatch();
+    await watch.settled();
+    expect(settings().notifications).toBe(true);
   });
 });
 
