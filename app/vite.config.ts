@@ -49,7 +49,13 @@ export default defineConfig({
   plugins: [
     preact(),
     preloadStartModules(),
-    shellWorker(join(dirname(fileURLToPath(import.meta.url)), 'src/service-worker.ts')),
+    shellWorker(
+      join(dirname(fileURLToPath(import.meta.url)), 'src/platform/offline/shell-worker.ts'),
+      [
+        // The notifications' worker, registered only while they are on (see src/notices-worker.ts).
+        { entry: 'src/notices-worker.ts', file: 'notices-sw.js' },
+      ],
+    ),
     // Last: the shell worker is among the files it compresses.
     precompress(),
   ],

@@ -6,6 +6,12 @@ import { build, type Plugin } from 'vite';
 /** The service worker's file, beside `index.html`. */
 export const SHELL_WORKER_FILE = 'sw.js';
 
+/** A worker of its own built beside it: a script entry and the file it becomes. */
+export interface OtherWorker {
+  readonly entry: string;
+  readonly file: string;
+}
+
 /**
  * Whether a built file belongs to the shell that the service worker keeps: every file but dot
  * files (the settings file, which carries service keys, and tool folders), source maps, the
@@ -35,11 +41,34 @@ export function shellOf(outDir: string): { files: string[]; version: string } {
   return { files, version: hash.digest('hex').slice(0, 16) };
 }
 
+/** Builds one classic script (no imports left, for a service worker) into `outDir`. */
+async function buildWorker(
+  entry: string,
+  file: string,
+  outDir: string,
+  define: Record<string, string> = {},
+): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    define,
+    build: {
+      outDir,
+      emptyOutDir: false,
+      copyPublicDir: false,
+      target: 'es2020',
+      lib: { entry, formats: ['iife'], name: 'orlimWorker', fileName: () => file },
+    },
+  });
+}
+
 /**
  * Builds the service worker `entry` (an absolute path, or one from the Vite root) into `sw.js` once the app is built, with the list of the
- * built files found in the output folder (chunks, workers, assets, public files alike).
+ * built files found in the output folder (chunks, workers, assets, public files alike), then
+ * `others`, service workers of their own beside it, which the shell does not keep.
  */
-export function shellWorker(entry: string): Plugin {
+export function shellWorker(entry: string, others: readonly OtherWorker[] = []): Plugin {
   let outDir = '';
   let root = '';
   return {
@@ -51,27 +80,11 @@ export function shellWorker(entry: string): Plugin {
     },
     async closeBundle() {
       const { files, version } = shellOf(outDir);
-      await build({
-        configFile: false,
-        logLevel: 'warn',
-        publicDir: false,
-        define: {
-          __SHELL_VERSION__: JSON.stringify(version),
-          __SHELL_FILES__: JSON.stringify(files),
-        },
-        build: {
-          outDir,
-          emptyOutDir: false,
-          copyPublicDir: false,
-          target: 'es2020',
-          lib: {
-            entry: resolve(root, entry),
-            formats: ['iife'],
-            name: 'orlimShellWorker',
-            fileName: () => SHELL_WORKER_FILE,
-          },
-        },
+      await buildWorker(resolve(root, entry), SHELL_WORKER_FILE, outDir, {
+        __SHELL_VERSION__: JSON.stringify(version),
+        __SHELL_FILES__: JSON.stringify(files),
       });
+      for (const other of others) await buildWorker(resolve(root, other.entry), other.file, outDir);
     },
   };
 }

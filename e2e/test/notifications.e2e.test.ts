@@ -48,11 +48,16 @@ const FLOOD = {
   tags: ['Flood'],
 };
 
-/** The notifications the service worker's registration shows, by title. */
+/**
+ * The notifications shown, by title: those of the notifications' own worker, registered in a
+ * scope of its own once they are turned on (the shell's worker is `navigator.serviceWorker.ready`).
+ */
 const notifications = (page: Page) =>
   page
     .evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
+      const scope = new URL('./notices/', document.baseURI).href;
+      const registration = await navigator.serviceWorker.getRegistration(scope);
+      if (registration?.scope !== scope) return [];
       return (await registration.getNotifications()).map((n) => ({
         title: n.title,
         body: n.body,
@@ -98,7 +103,9 @@ describe('rain and alert notifications', () => {
     await waitForWeather(page);
     await page.getByRole('tab', { name: 'More' }).click();
     expect(await switchState(page)).toBe('false');
-    expect(chunks.filter((url) => /notice-(watch|switch)-[^/]*\.js$/.test(url))).toEqual([]);
+    expect(
+      chunks.filter((url) => /(notice-(watch|switch)-[^/]*|notices-sw)\.js$/.test(url)),
+    ).toEqual([]);
     await context.close();
   });
 

@@ -133,8 +133,7 @@ function importedPlugins(dir = join(appDir, 'src', 'platform')): Set<string> {
 describe('the notifications on a device', () => {
   it("show the template's small icon, named alike in the configuration and the app", () => {
     const notices = config.plugins?.['LocalNotifications'] as
-      | { smallIcon?: string; iconColor?: string }
-      | undefined;
+      { smallIcon?: string; iconColor?: string } | undefined;
     expect(notices?.smallIcon).toBe(NOTICE_SMALL_ICON);
     expect(NOTICE_ICON).toBe(`${NOTICE_SMALL_ICON}.xml`);
     const icon = read('native-android', NOTICE_ICON);

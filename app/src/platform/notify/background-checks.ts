@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { NOTICE_SYNC_TAG } from './notice-link';
+import { activeNoticeRegistration, noticeRegistration } from './notice-worker-registration';
 
 /** How often the browser is asked to let the worker check, at the most. */
 export const BACKGROUND_CHECK_MS = 30 * 60_000;
@@ -12,26 +13,19 @@ interface PeriodicSyncRegistration {
   };
 }
 
-async function registration(): Promise<PeriodicSyncRegistration | undefined> {
-  if (Capacitor.isNativePlatform() || typeof navigator === 'undefined') return undefined;
-  try {
-    return (await navigator.serviceWorker?.getRegistration()) as
-      PeriodicSyncRegistration | undefined;
-  } catch {
-    // No worker may be asked for here (a page of no secure origin): no background checks.
-    return undefined;
-  }
-}
-
 /**
  * Has the service worker check in the background where the browser offers periodic background
  * sync and allows it (an installed app in Chromium). Resolves whether it does; elsewhere the
  * app checks when it is opened or comes back to the foreground.
  */
 export async function startBackgroundChecks(): Promise<boolean> {
-  const sync = (await registration())?.periodicSync;
-  if (!sync) return false;
+  if (Capacitor.isNativePlatform()) return false;
   try {
+    const registration = await activeNoticeRegistration();
+    // A new version of the worker, deployed since, is taken at the next start.
+    registration.update().catch(() => undefined);
+    const sync = (registration as PeriodicSyncRegistration).periodicSync;
+    if (!sync) return false;
     const state = await navigator.permissions.query({
       name: 'periodic-background-sync' as PermissionName,
     });
@@ -43,7 +37,16 @@ export async function startBackgroundChecks(): Promise<boolean> {
   }
 }
 
-/** Stops the background checks. */
+/**
+ * Stops the background checks. The worker stays registered, idle, so that a tap on a
+ * notification shown before still opens the app.
+ */
 export async function stopBackgroundChecks(): Promise<void> {
-  await (await registration())?.periodicSync?.unregister(NOTICE_SYNC_TAG).catch(() => undefined);
+  if (Capacitor.isNativePlatform()) return;
+  try {
+    const registration = (await noticeRegistration()) as PeriodicSyncRegistration | undefined;
+    await registration?.periodicSync?.unregister(NOTICE_SYNC_TAG);
+  } catch {
+    // No worker (a page of no secure origin): nothing runs in the background.
+  }
 }

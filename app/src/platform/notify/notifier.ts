@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { webNoticeOptions } from './notice-link';
+import { activeNoticeRegistration } from './notice-worker-registration';
 
 /** A notification as the platform shows it. Shown again under its tag, it replaces itself. */
 export interface ShownNotice {
@@ -29,15 +30,16 @@ function webPermission(value: NotificationPermission): NoticePermission {
 /** The parts of the browser a web notifier uses. */
 export interface WebNotices {
   readonly Notification: typeof Notification | undefined;
-  readonly serviceWorkers: ServiceWorkerContainer | undefined;
+  /** The active registration of the worker the notifications belong to. */
+  readonly registration: () => Promise<Pick<ServiceWorkerRegistration, 'showNotification'>>;
 }
 
 /**
- * In a browser: notifications of the service worker's registration, so that a tap reaches the
+ * In a browser: notifications of the notifications' service worker, so that a tap reaches the
  * worker (and the app opens when it is closed), and the worker can show them too.
  */
 export function webNotifier(browser: WebNotices): Notifier {
-  const { Notification: Notices, serviceWorkers } = browser;
+  const { Notification: Notices, registration: active } = browser;
   return {
     async permission() {
       return Notices ? webPermission(Notices.permission) : 'unsupported';
@@ -48,9 +50,7 @@ export function webNotifier(browser: WebNotices): Notifier {
       return webPermission(await Notices.requestPermission());
     },
     async show(notice) {
-      const registration = await serviceWorkers?.getRegistration();
-      if (!registration) throw new Error('no service worker to show notifications');
-      await registration.showNotification(notice.title, webNoticeOptions(notice));
+      await (await active()).showNotification(notice.title, webNoticeOptions(notice));
     },
   };
 }
@@ -121,7 +121,7 @@ export function notifier(): Notifier {
     ? deviceNotifier(LocalNotifications)
     : webNotifier({
         Notification: typeof Notification === 'undefined' ? undefined : Notification,
-        serviceWorkers: typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
+        registration: () => activeNoticeRegistration(),
       });
   return current;
 }

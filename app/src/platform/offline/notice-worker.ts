@@ -23,7 +23,6 @@ interface WindowClient {
 }
 export interface NoticeWorkerScope {
   readonly registration: {
-    readonly scope: string;
     showNotification(title: string, options: NotificationOptions): Promise<void>;
   };
   readonly clients: {
@@ -33,19 +32,25 @@ export interface NoticeWorkerScope {
     }): Promise<readonly WindowClient[]>;
     openWindow(url: string): Promise<unknown>;
   };
+  skipWaiting(): Promise<void>;
+  addEventListener(type: 'install', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'periodicsync', listener: (event: PeriodicSyncEvent) => void): void;
   addEventListener(type: 'notificationclick', listener: (event: NotificationEvent) => void): void;
 }
 
 /**
  * The worker's part of the notifications: on the periodic background sync it runs `check` and
- * shows what it gives; a tap on a notification focuses the app's open page and tells it the
- * notification's data, or opens the app with the data in its address.
+ * shows what it gives; a tap on a notification focuses the app's open page (an address in
+ * `app`, the app's folder) and tells it the notification's data, or opens the app with the data
+ * in its address.
  */
 export function listenForNotices(
   scope: NoticeWorkerScope,
+  app: string,
   check: () => Promise<readonly ShownNotice[]>,
 ): void {
+  // It controls no page: a new version takes over at once.
+  scope.addEventListener('install', (event) => event.waitUntil(scope.skipWaiting()));
   scope.addEventListener('periodicsync', (event) => {
     if (event.tag !== NOTICE_SYNC_TAG) return;
     event.waitUntil(
@@ -60,12 +65,11 @@ export function listenForNotices(
   });
   scope.addEventListener('notificationclick', (event) => {
     event.notification.close();
-    event.waitUntil(openApp(scope, event.notification.data));
+    event.waitUntil(openApp(scope, app, event.notification.data));
   });
 }
 
-async function openApp(scope: NoticeWorkerScope, data: unknown): Promise<void> {
-  const base = scope.registration.scope;
+async function openApp(scope: NoticeWorkerScope, base: string, data: unknown): Promise<void> {
   const pages = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
   const page = pages.find((client) => client.url.startsWith(base));
   if (page) {

@@ -1,7 +1,7 @@
 import type { ShownNotice } from '../../platform/notify/notifier';
 import { NoticeStore } from '../../platform/notify/notice-store';
 import { notificationTexts } from '../localization/notification-text';
-import { noticePlaceOf } from './notice-place';
+import { readNoticePlace } from './read-notice-place';
 import {
   readNoticeRecord,
   weatherNotices,
@@ -20,7 +20,7 @@ export interface NoticeWatch {
 export function readNoticeWatch(stored: unknown): NoticeWatch | undefined {
   if (typeof stored !== 'object' || stored === null) return undefined;
   const { place, languageCode, units } = stored as Record<string, unknown>;
-  const checked = noticePlaceOf(place);
+  const checked = readNoticePlace(place);
   if (!checked || typeof languageCode !== 'string' || languageCode.length > 16) return undefined;
   return { place: checked, languageCode, units: units === 'imperial' ? 'imperial' : 'metric' };
 }

@@ -1,6 +1,7 @@
 import { clock } from '../../platform/clock';
 import { debugPrint } from '../../platform/debug';
 import { KeyUtils } from '../../platform/navigator/key-utils';
+import type { Navigator } from '../../platform/navigator/navigator';
 import {
   startBackgroundChecks,
   stopBackgroundChecks,
@@ -18,7 +19,8 @@ import { isJsonObject, oneCallView } from '../services/one-call-document';
 import { appKey, openWeatherBase } from '../services/weather-model';
 import { WeatherRoutes } from '../weather-routes';
 import { noticeChannelName, runNoticeCheck, shownNotice, type NoticeWatch } from './notice-check';
-import { noticePlaceOf, TAPPED_PLACE } from './notice-place';
+import { readNoticePlace } from './read-notice-place';
+import { TAPPED_PLACE } from './tapped-place';
 import { oneCallAddress } from './one-call-address';
 import type { NoticePlace } from './weather-notices';
 
@@ -34,7 +36,7 @@ function placeOf(shown: HeldDocument): NoticePlace | undefined {
   const latitude = root.at('lat').real();
   const longitude = root.at('lon').real();
   if (latitude === undefined || longitude === undefined) return undefined;
-  return noticePlaceOf({ latitude, longitude, title: shown.locationName });
+  return readNoticePlace({ latitude, longitude, title: shown.locationName });
 }
 
 function languageCode(): string {
@@ -61,16 +63,33 @@ async function fetchFor(place: NoticePlace): Promise<FetchOutcome> {
   return ask(appKey());
 }
 
-/** Opens the place of a tapped notification on the current tab, through a new loading screen. */
-function openTapped(data: unknown): void {
-  const place = noticePlaceOf(data);
-  if (!place) return;
-  currentStores().get(TAPPED_PLACE).set(place);
+const showsHome = (navigator: Navigator) =>
+  navigator.entries.some((entry) => entry.spec.name === 'home');
+
+/**
+ * Opens the place of a tapped notification on the current tab, through a new loading screen;
+ * before the home screen is up (the splash, the consent, the first loading screen), once it is.
+ * Gives back the way to stop waiting for it.
+ */
+export function openTappedPlace(data: unknown): () => void {
+  const place = readNoticePlace(data);
+  if (!place) return () => undefined;
+  const tapped = currentStores().get(TAPPED_PLACE);
+  tapped.set(place);
   const navigator = KeyUtils.globalKey.current;
-  // Before the home screen (the splash, the consent) the coming loading screen takes the place.
-  if (navigator?.entries.some((entry) => entry.spec.name === 'home')) {
-    void navigator.replaceAll(WeatherRoutes.loading(false));
+  if (!navigator) return () => undefined;
+  const open = () => void navigator.replaceAll(WeatherRoutes.loading(false));
+  if (showsHome(navigator)) {
+    open();
+    return () => undefined;
   }
+  const stop = navigator.subscribe(() => {
+    if (!showsHome(navigator)) return;
+    stop();
+    // A loading screen on the way may have taken the place already.
+    if (tapped.value === place) open();
+  });
+  return stop;
 }
 
 /**
@@ -143,11 +162,11 @@ export function startNoticeWatch(): NoticeWatchHandle {
     );
   };
 
-  const stops = [
+  const stops: (() => void)[] = [
     held.subscribe(onHeld),
     stores.get(SETTINGS).subscribe(keepWatch),
     watchForeground(onForeground),
-    listenForNoticeTaps(openTapped),
+    listenForNoticeTaps((data) => stops.push(openTappedPlace(data))),
   ];
   onHeld();
   void startBackgroundChecks();

@@ -4,7 +4,7 @@ import { restartWhenSettingsReachable } from '../../platform/settings-recovery';
 import { hasDefaultLocation } from '../preferences/default-location';
 import { settings } from '../preferences/settings-store';
 import { WeatherAnswerError } from '../services/networking';
-import { takeTappedPlace } from '../notifications/notice-place';
+import { takeTappedPlace } from '../notifications/tapped-place';
 import { WeatherRequests } from './weather-requests';
 
 /**

@@ -16,9 +16,15 @@ function browser(options: { periodicSync: boolean; state: PermissionState }) {
     register: vi.fn(async () => undefined),
     unregister: vi.fn(async () => undefined),
   };
-  const registration = options.periodicSync ? { periodicSync } : {};
+  const scope = new URL('./notices/', document.baseURI).href;
+  const registration = {
+    scope,
+    active: {},
+    update: async () => undefined,
+    ...(options.periodicSync ? { periodicSync } : {}),
+  };
   Object.defineProperty(navigator, 'serviceWorker', {
-    value: { getRegistration: async () => registration },
+    value: { getRegistration: async () => registration, register: async () => registration },
     configurable: true,
   });
   Object.defineProperty(navigator, 'permissions', {

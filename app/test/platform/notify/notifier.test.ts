@@ -7,6 +7,8 @@ import {
   webNotifier,
 } from '../../../src/platform/notify/notifier';
 
+const noWorker = () => Promise.reject(new Error('no service workers here'));
+
 const NOTICE = { tag: 'rain:1,2:300', title: 'Paris', body: 'Rain in 12 minutes', data: { a: 1 } };
 
 function fakeNotification(permission: NotificationPermission, answer: NotificationPermission) {
@@ -28,26 +30,23 @@ describe('notifications in a browser', () => {
     'with the permission %s, answered %s, gives %s',
     async (before, answer, result, asked) => {
       const Notices = fakeNotification(before, answer);
-      const notifier = webNotifier({ Notification: Notices, serviceWorkers: undefined });
+      const notifier = webNotifier({ Notification: Notices, registration: noWorker });
       expect(await notifier.request()).toBe(result);
       expect(Notices.requestPermission).toHaveBeenCalledTimes(asked);
     },
   );
 
   it('is unsupported without the Notification API', async () => {
-    const notifier = webNotifier({ Notification: undefined, serviceWorkers: undefined });
+    const notifier = webNotifier({ Notification: undefined, registration: noWorker });
     expect(await notifier.permission()).toBe('unsupported');
     expect(await notifier.request()).toBe('unsupported');
   });
 
-  it("shows through the service worker's registration, under its tag", async () => {
+  it("shows through the notifications worker's registration, under its tag", async () => {
     const showNotification = vi.fn(async () => undefined);
-    const serviceWorkers = {
-      getRegistration: async () => ({ showNotification }),
-    } as unknown as ServiceWorkerContainer;
     const notifier = webNotifier({
       Notification: fakeNotification('granted', 'granted'),
-      serviceWorkers,
+      registration: async () => ({ showNotification }),
     });
     await notifier.show(NOTICE, 'Weather');
     expect(showNotification).toHaveBeenCalledWith('Paris', {
@@ -58,15 +57,12 @@ describe('notifications in a browser', () => {
     });
   });
 
-  it('fails without a service worker rather than showing nothing silently', async () => {
-    const serviceWorkers = {
-      getRegistration: async () => undefined,
-    } as unknown as ServiceWorkerContainer;
+  it('fails without a worker rather than showing nothing silently', async () => {
     const notifier = webNotifier({
       Notification: fakeNotification('granted', 'granted'),
-      serviceWorkers,
+      registration: noWorker,
     });
-    await expect(notifier.show(NOTICE, 'Weather')).rejects.toThrow(/service worker/);
+    await expect(notifier.show(NOTICE, 'Weather')).rejects.toThrow(/service workers/);
   });
 });
 

@@ -24,7 +24,7 @@ function fakeScope(pages: { url: string }[] = []) {
   }));
   const scope = {
     registration: {
-      scope: SCOPE,
+      scope: `${SCOPE}notices/`,
       showNotification: async (title: string, options: NotificationOptions) => {
         shown.push([title, options]);
       },
@@ -51,7 +51,7 @@ describe('the service worker and the notifications', () => {
   it('checks on its periodic sync and shows what the check gives', async () => {
     const { scope, shown, fire } = fakeScope();
     const check = vi.fn(async () => [NOTICE]);
-    listenForNotices(scope, check);
+    listenForNotices(scope, SCOPE, check);
     await fire('periodicsync', { tag: 'someone-else' });
     expect(check).not.toHaveBeenCalled();
     await fire('periodicsync', { tag: NOTICE_SYNC_TAG });
@@ -73,7 +73,7 @@ describe('the service worker and the notifications', () => {
       { url: 'https://elsewhere.example/' },
       { url: `${SCOPE}?x=1` },
     ]);
-    listenForNotices(scope, async () => []);
+    listenForNotices(scope, SCOPE, async () => []);
     const close = vi.fn();
     await fire('notificationclick', { notification: { data: PLACE, close } });
     expect(close).toHaveBeenCalled();
@@ -85,7 +85,7 @@ describe('the service worker and the notifications', () => {
 
   it('on a tap with no page open, opens the app with the place in its address', async () => {
     const { scope, opened, fire } = fakeScope();
-    listenForNotices(scope, async () => []);
+    listenForNotices(scope, SCOPE, async () => []);
     await fire('notificationclick', { notification: { data: PLACE, close: () => undefined } });
     expect(opened).toHaveLength(1);
     expect(opened[0]?.startsWith(SCOPE)).toBe(true);

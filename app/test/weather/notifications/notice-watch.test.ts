@@ -10,9 +10,12 @@ import { setNotifier, type ShownNotice } from '../../../src/platform/notify/noti
 import { currentStores } from '../../../src/platform/ui/app-stores';
 import { setSetting, settings } from '../../../src/weather/preferences/settings-store';
 import { holdWeather } from '../../../src/weather/services/held-weather';
-import { TAPPED_PLACE } from '../../../src/weather/notifications/notice-place';
+import { TAPPED_PLACE, takeTappedPlace } from '../../../src/weather/notifications/tapped-place';
+import { KeyUtils } from '../../../src/platform/navigator/key-utils';
+import { Navigator } from '../../../src/platform/navigator/navigator';
 import {
   FRESH_DOCUMENT_MS,
+  openTappedPlace,
   startNoticeWatch,
   type NoticeWatchHandle,
 } from '../../../src/weather/notifications/notice-watch';
@@ -231,5 +234,47 @@ describe('a tapped notification while the app runs', () => {
     expect(currentStores().get(TAPPED_PLACE).value).toBeUndefined();
     tap(PARIS);
     expect(currentStores().get(TAPPED_PLACE).value).toEqual(PARIS);
+  });
+});
+
+describe('opening the place of a tapped notification', () => {
+  afterEach(() => {
+    KeyUtils.globalKey.current = undefined;
+  });
+
+  const page = (name: string) => ({ name, build: () => null });
+  const names = (navigator: Navigator) => navigator.entries.map((entry) => entry.spec.name);
+
+  it('replaces the home screen with a loading screen for the place', () => {
+    const navigator = new Navigator();
+    KeyUtils.globalKey.current = navigator;
+    void navigator.push(page('home'));
+    void navigator.push(page('advanced-settings'));
+    openTappedPlace(PARIS);
+    expect(names(navigator)).toEqual(['loading']);
+    expect(currentStores().get(TAPPED_PLACE).value).toEqual(PARIS);
+  });
+
+  it('waits for the home screen when tapped at the start, and opens the place once it is up', () => {
+    const navigator = new Navigator();
+    KeyUtils.globalKey.current = navigator;
+    void navigator.push(page('splash'));
+    openTappedPlace(PARIS);
+    expect(names(navigator)).toEqual(['splash']);
+    void navigator.replace(page('home'));
+    expect(names(navigator)).toEqual(['loading']);
+    // Once only: a later home screen stays.
+    void navigator.replace(page('home'));
+    expect(names(navigator)).toEqual(['home']);
+  });
+
+  it('leaves the screens alone when the loading screen on the way took the place', () => {
+    const navigator = new Navigator();
+    KeyUtils.globalKey.current = navigator;
+    void navigator.push(page('loading'));
+    openTappedPlace(PARIS);
+    expect(takeTappedPlace()).toEqual(PARIS);
+    void navigator.replace(page('home'));
+    expect(names(navigator)).toEqual(['home']);
   });
 });

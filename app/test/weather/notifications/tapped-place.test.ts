@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentStores } from '../../../src/platform/ui/app-stores';
-import {
-  noticePlaceOf,
-  TAPPED_PLACE,
-  takeTappedPlace,
-} from '../../../src/weather/notifications/notice-place';
+import { readNoticePlace } from '../../../src/weather/notifications/read-notice-place';
+import { TAPPED_PLACE, takeTappedPlace } from '../../../src/weather/notifications/tapped-place';
 import { fetchForStart } from '../../../src/weather/screens/loading-fetch';
 import { SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
 import { WeatherModel } from '../../../src/weather/services/weather-model';
@@ -29,7 +26,7 @@ describe('the place of a tapped notification', () => {
     ['nothing', null, undefined],
     ['a text', 'Paris', undefined],
   ])('is read from %s', (_, data, place) => {
-    expect(noticePlaceOf(data)).toEqual(place);
+    expect(readNoticePlace(data)).toEqual(place);
   });
 
   it("is taken once, from a tap in the running app or else from the app's address", () => {
