@@ -152,6 +152,23 @@ describe('rain and alert notifications', () => {
     await context.close();
   });
 
+  it("open the app on a tapped notification's place, on the current tab", async () => {
+    const { context, page } = await openApp(browser, servers, {
+      position: BEIJING,
+      stored: ENGLISH,
+    });
+    await waitForWeather(page);
+    // The address the worker opens when no page of the app is open.
+    const place = { latitude: 51.51, longitude: -0.13, title: 'London' };
+    await page.goto(`${servers.app.url}?notice=${encodeURIComponent(JSON.stringify(place))}`);
+    await waitForWeather(page);
+    expect(servers.standIn.oneCallRequests().at(-1)).toMatchObject({ lat: '51.51', lon: '-0.13' });
+    expect(await shown(page, '[data-page="current-weather"]').innerText()).toContain('London');
+    // Taken once: a reload shows the usual place again.
+    expect(new URL(page.url()).searchParams.has('notice')).toBe(false);
+    await context.close();
+  });
+
   it('leave the switch off with a short message when the permission is refused', async () => {
     servers.standIn.addToDocuments(() => ({ minutely: rainIn12() }));
     const { context, page } = await openOnMore(false);
