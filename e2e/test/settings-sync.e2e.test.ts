@@ -130,9 +130,13 @@ describe('settings that follow the account', () => {
     const user = await newAccount(backend, 'follower2', 2);
     const one = await openDevice(user.stored[0]!);
     const two = await openDevice(user.stored[1]!);
-    // Each settings tab drawn once, so that its code is at hand offline.
-    await openMore(one.page);
-    await openMore(two.page);
+    // Each settings tab drawn once with the rows it loads after it (the account's, the
+    // notifications'), so that their code is at hand offline.
+    for (const device of [one, two]) {
+      await openMore(device.page);
+      await device.page.getByText('log out', { exact: true }).waitFor();
+      await device.page.getByRole('switch', { name: 'Rain and alert notifications' }).waitFor();
+    }
     await one.context.setOffline(true);
     await two.context.setOffline(true);
 
