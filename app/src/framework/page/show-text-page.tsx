@@ -2,7 +2,7 @@ import type { RouteSpec } from '../../platform/navigator/navigator';
 import { useRoute } from '../../platform/navigator/route-context';
 import { TitleBar } from '../view/title-bar';
 import { FrameworkColors } from '../res/framework-colors';
-import { TextSize } from '../../platform/ui/style-tokens';
+import { Space, TextSize } from '../../platform/ui/style-tokens';
 import { WHITE_PAGE } from '../view/white-page';
 import { FRAMEWORK_LANGUAGE } from '../res/framework-language';
 
@@ -23,7 +23,7 @@ export function ShowTextPage({ color, title, text }: ShowTextPageProps) {
         <div
           data-testid="show-text"
           style={{
-            margin: '20px',
+            margin: Space.xl,
             fontSize: TextSize.bodyLarge,
             color: FrameworkColors.nearBlack,
             whiteSpace: 'pre-wrap',

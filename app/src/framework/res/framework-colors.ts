@@ -25,6 +25,10 @@ export const FrameworkColors = {
   fieldLine: 'rgba(0, 0, 0, 0.42)',
   /** A field's message when its rule fails, and its underline then. */
   fieldError: argbToCss(0xffd32f2f),
+  /** A field's hint and its outline at rest. */
+  hint: '#BBBBBB',
+  /** A divider line, unless it is given a colour. */
+  divider: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
 /** What the framework's pages take from the app's theme, which the shell sets over every page. */

@@ -2,7 +2,7 @@ import { useRoute } from '../../../../platform/navigator/route-context';
 import { FrameworkArgb, FrameworkColors } from '../../../res/framework-colors';
 import { makerWebsite, OpenUrlBrowser } from '../../../utils/open-url-browser';
 import { TitleBar } from '../../../view/title-bar';
-import { TextSize } from '../../../../platform/ui/style-tokens';
+import { Space, spaces, TextSize } from '../../../../platform/ui/style-tokens';
 import { WHITE_FORM_PAGE } from '../../../view/white-page';
 
 /** The host part of the maker's website address, as the answers name it. */
@@ -28,14 +28,14 @@ function Row({
       role={onPress ? 'button' : undefined}
       tabIndex={onPress ? 0 : undefined}
       onClick={onPress}
-      style={{ padding: '12px 16px', cursor: onPress ? 'pointer' : 'default' }}
+      style={{ padding: spaces('ml', 'l'), cursor: onPress ? 'pointer' : 'default' }}
     >
       <div style={{ fontSize: TextSize.bodyLarge, color: FrameworkColors.nearBlack }}>{title}</div>
       <div
         style={{
           fontSize: TextSize.body,
           color: FrameworkColors.black60,
-          marginTop: '4px',
+          marginTop: Space.xs,
           lineHeight: 1.5,
         }}
       >
