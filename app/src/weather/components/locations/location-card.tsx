@@ -2,6 +2,8 @@ import type { SavedLocation } from '../../database/saved-location';
 import { openSavedLocation } from '../../screens/locations/open-saved-location';
 import { ThemeCss } from '../theme-css';
 import { useLongPress } from './use-long-press';
+import { Radius, Space, spaces, TextSize } from '../../../platform/ui/style-tokens';
+import { PlatformColors } from '../../../platform/ui/platform-colors';
 
 /**
  * One saved place: its title over its coordinates. A tap opens its weather on the current weather
@@ -30,10 +32,10 @@ export function LocationCard({
         display: 'block',
         width: '100%',
         boxSizing: 'border-box',
-        margin: '4px 0',
-        padding: '10px 15px',
+        margin: spaces('xs', 0),
+        padding: spaces('m', 'roomy'),
         border: 'none',
-        borderRadius: '4px',
+        borderRadius: Radius.xs,
         background: 'transparent',
         textAlign: 'left',
         font: 'inherit',
@@ -47,19 +49,23 @@ export function LocationCard({
         data-testid="location-title"
         style={{
           color: ThemeCss.primaryText(),
-          fontSize: '20px',
+          fontSize: TextSize.headline,
           fontWeight: 500,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
-          maskImage: 'linear-gradient(to right, #000 85%, transparent)',
-          WebkitMaskImage: 'linear-gradient(to right, #000 85%, transparent)',
+          maskImage: `linear-gradient(to right, ${PlatformColors.maskOpaque} 85%, transparent)`,
+          WebkitMaskImage: `linear-gradient(to right, ${PlatformColors.maskOpaque} 85%, transparent)`,
         }}
       >
         {location.title}
       </div>
       <div
         data-testid="location-coordinates"
-        style={{ color: ThemeCss.secondaryText(), fontSize: '16px', marginTop: '2px' }}
+        style={{
+          color: ThemeCss.secondaryText(),
+          fontSize: TextSize.bodyLarge,
+          marginTop: Space.xxs,
+        }}
       >
         {location.getCoordinates()}
       </div>

@@ -27,6 +27,8 @@ import { SettingsDropdown } from './settings-dropdown';
 import { SettingsSwitch } from './settings-switch';
 import { windUnitForLabel } from './wind-unit-labels';
 import { WeatherPages, WeatherRoutes } from '../../weather-routes';
+import { Radius, Space, TextSize } from '../../../platform/ui/style-tokens';
+import { pageColumn } from '../../components/page-column';
 
 export const APP_LOGO = 'assets/ombrel.png';
 
@@ -121,23 +123,20 @@ export function MoreScreen() {
     <div
       data-page="more"
       style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeCss.background(),
+        ...pageColumn(),
       }}
     >
       <TopBarFrame background="transparent">
         <LargeBarTitle title={getTranslation('more')} color={primary} weight={200} />
       </TopBarFrame>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: Space.s }}>
         <div
           data-testid="more-header"
           style={{
             position: 'relative',
             height: '125px',
-            margin: '2px',
-            borderRadius: '14px',
+            margin: Space.xxs,
+            borderRadius: Radius.card,
             background: MORE_HEADER,
             overflow: 'hidden',
           }}
@@ -148,7 +147,7 @@ export function MoreScreen() {
               left: '15px',
               top: '20px',
               color: WHITE,
-              fontSize: '35px',
+              fontSize: TextSize.displayLarge,
               fontWeight: 300,
             }}
           >
@@ -161,7 +160,7 @@ export function MoreScreen() {
               left: '16px',
               top: '70px',
               color: WHITE,
-              fontSize: '18px',
+              fontSize: TextSize.title,
               fontWeight: 700,
             }}
           >
