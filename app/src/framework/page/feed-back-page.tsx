@@ -17,7 +17,7 @@ import { TextEditingController } from '../view/text-editing-controller';
 import { TitleBar } from '../view/title-bar';
 import { FrameworkColors } from '../res/framework-colors';
 import { Radius, Shadow, Space, spaces, TextSize } from '../../platform/ui/style-tokens';
-import { WHITE_FORM_PAGE } from '../view/white-page';
+import { PAGE_BODY, WHITE_FORM_PAGE } from '../view/white-page';
 import { FRAMEWORK_LANGUAGE } from '../res/framework-language';
 
 const TEAL = 0xff26a69a;
@@ -92,7 +92,7 @@ export function FeedBackPage({ color }: { color: number }) {
   return (
     <div data-page="feed-back" style={WHITE_FORM_PAGE}>
       <TitleBar title="意见反馈" color={color} onBack={() => navigator.remove(entry)} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={PAGE_BODY}>
         <InfoRow title="应用版本" value={versionName} />
         <Divider />
         <InfoRow title="机型" value={device.model} />

@@ -3,7 +3,7 @@ import { useRoute } from '../../platform/navigator/route-context';
 import { TitleBar } from '../view/title-bar';
 import { FrameworkColors } from '../res/framework-colors';
 import { Space, TextSize } from '../../platform/ui/style-tokens';
-import { WHITE_PAGE } from '../view/white-page';
+import { PAGE_BODY, WHITE_PAGE } from '../view/white-page';
 import { FRAMEWORK_LANGUAGE } from '../res/framework-language';
 
 export interface ShowTextPageProps {
@@ -19,7 +19,7 @@ export function ShowTextPage({ color, title, text }: ShowTextPageProps) {
   return (
     <div data-page="show-text" style={WHITE_PAGE}>
       <TitleBar title={title} color={color} onBack={() => navigator.remove(entry)} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={PAGE_BODY}>
         <div
           data-testid="show-text"
           style={{

@@ -1,4 +1,5 @@
 import { argbToCss } from '../../platform/color';
+import { TextSize } from '../../platform/ui/style-tokens';
 import { themeVar } from '../../platform/ui/theme-properties';
 
 /** The fixed colours of the framework's pages that are passed on as 0xAARRGGBB (title bars). */
@@ -37,5 +38,5 @@ export const FrameworkTheme = {
   /** Icons on the framework's white pages. */
   icon: FrameworkColors.nearBlack,
   /** The large headline of the primary text theme. */
-  headlineLarge: { fontSize: '32px', fontWeight: 400, lineHeight: '40px' },
+  headlineLarge: { fontSize: TextSize.pageHeadline, fontWeight: 400, lineHeight: '40px' },
 } as const;

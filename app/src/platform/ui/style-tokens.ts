@@ -27,6 +27,8 @@ export const TextSize = {
   displaySmall: '28px',
   /** The top bar's place and the condition under the temperature. */
   display: '30px',
+  /** The framework theme's large headline. */
+  pageHeadline: '32px',
   /** The More tab's heading. */
   displayLarge: '35px',
   /** The account pages' heading. */

@@ -3,7 +3,7 @@ import { FrameworkArgb, FrameworkColors } from '../../../res/framework-colors';
 import { makerWebsite, OpenUrlBrowser } from '../../../utils/open-url-browser';
 import { TitleBar } from '../../../view/title-bar';
 import { Space, spaces, TextSize } from '../../../../platform/ui/style-tokens';
-import { WHITE_FORM_PAGE } from '../../../view/white-page';
+import { PAGE_BODY, WHITE_FORM_PAGE } from '../../../view/white-page';
 
 /** The host part of the maker's website address, as the answers name it. */
 export function websiteDomain(website: string): string {
@@ -56,7 +56,7 @@ export function RegisterInfoPages(_props: { color?: number }) {
         color={FrameworkArgb.red}
         onBack={() => navigator.remove(entry)}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={PAGE_BODY}>
         <Row
           title="本账号适用于所有Orlim产品登录吗？"
           subtitle="为了避免用户太多账号带来的困扰。所有Orlim系列账号都可以在一起互相登录使用。"
