@@ -143,12 +143,31 @@ export default tseslint.config(
     files: ['app/src/weather/**'],
     rules: {
       'no-restricted-imports': ['error', platformOnly],
+      // Inside the weather app a lazy `import()` makes a loop too: pages reach one another by
+      // route name, from a table that no page imports.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-globals': ['error', ...platformGlobals],
       'no-restricted-properties': [
         'error',
         { object: 'navigator', property: 'geolocation', message: 'Use the platform layer.' },
         { object: 'window', property: 'fetch', message: 'Use the platform layer.' },
         { object: 'window', property: 'localStorage', message: 'Use the platform layer.' },
+      ],
+    },
+  },
+  {
+    // The cards and widgets are drawn by the screens and know none of them.
+    files: ['app/src/weather/components/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...platformOnly,
+          patterns: [
+            ...platformOnly.patterns,
+            { group: ['**/screens/**'], message: 'Components never import the screens.' },
+          ],
+        },
       ],
     },
   },

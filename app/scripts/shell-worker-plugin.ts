@@ -1,10 +1,22 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { build, type Plugin } from 'vite';
 
 /** The service worker's file, beside `index.html`. */
 export const SHELL_WORKER_FILE = 'sw.js';
+
+/**
+ * The file that lists the shell's files, named after the shell's version, which the worker
+ * imports. It is apart from the worker so that the update check the browser makes at every start
+ * downloads only the worker's few lines: the list (its hashed names are most of its bytes) is
+ * fetched when a new version installs, and kept with the worker's scripts after that.
+ */
+export function shellListFile(version: string): string {
+  return `assets/shell-files-${version.slice(0, 8)}.js`;
+}
+
+const SHELL_LIST = /^assets\/shell-files-[\w-]{8}\.js$/;
 
 /**
  * Whether a built file belongs to the shell that the service worker keeps: every file but dot
@@ -13,7 +25,7 @@ export const SHELL_WORKER_FILE = 'sw.js';
  */
 export function isShellFile(file: string): boolean {
   if (file.split('/').some((segment) => segment.startsWith('.'))) return false;
-  return file !== SHELL_WORKER_FILE && !/\.(map|br|gz)$/.test(file);
+  return file !== SHELL_WORKER_FILE && !SHELL_LIST.test(file) && !/\.(map|br|gz)$/.test(file);
 }
 
 function listFiles(dir: string, root = dir): string[] {
@@ -37,7 +49,8 @@ export function shellOf(outDir: string): { files: string[]; version: string } {
 
 /**
  * Builds the service worker `entry` (an absolute path, or one from the Vite root) into `sw.js` once the app is built, with the list of the
- * built files found in the output folder (chunks, workers, assets, public files alike).
+ * built files found in the output folder (chunks, workers, assets, public files alike) in the
+ * file it imports (`shellListFile`).
  */
 export function shellWorker(entry: string): Plugin {
   let outDir = '';
@@ -51,13 +64,15 @@ export function shellWorker(entry: string): Plugin {
     },
     async closeBundle() {
       const { files, version } = shellOf(outDir);
+      const list = shellListFile(version);
+      writeFileSync(join(outDir, list), `self.__SHELL_FILES__=${JSON.stringify(files)};\n`);
       await build({
         configFile: false,
         logLevel: 'warn',
         publicDir: false,
         define: {
           __SHELL_VERSION__: JSON.stringify(version),
-          __SHELL_FILES__: JSON.stringify(files),
+          __SHELL_LIST__: JSON.stringify(list),
         },
         build: {
           outDir,

@@ -54,6 +54,14 @@ export const API_REQUESTS = {
     path: '/app/lib/v3/places/sync.php',
     fields: ['places', 'default_place'],
   },
+  /**
+   * The settings that follow the account ("settings": a JSON object of {value, updated_at} by
+   * setting name); the answer is the account's settings after the changes.
+   */
+  settingsSync: {
+    path: '/app/lib/v3/settings/sync.php',
+    fields: ['settings'],
+  },
 } as const;
 
 export type ApiRequestName = keyof typeof API_REQUESTS;

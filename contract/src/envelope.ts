@@ -22,3 +22,5 @@ export const CODE_LOGIN_EXPIRED = -200;
 
 export const LOGIN_EXPIRED_MESSAGE = '登录信息过期。请重新登录';
 export const TOO_MANY_MESSAGE = '尝试次数过多，请稍后再试';
+/** A request that needs a logged-in account came without one (the app says so before asking). */
+export const LOGIN_FIRST_MESSAGE = '请先登录';

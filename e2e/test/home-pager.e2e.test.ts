@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { launchChromium } from '../src/harness';
 import {
   BEIJING,
   openApp,
   shown,
-  startWeatherServers,
+  useWeatherSuite,
   touchSwipe,
   waitForWeather,
   type WeatherServers,
@@ -16,15 +15,7 @@ import {
 let servers: WeatherServers;
 let browser: Browser;
 
-beforeAll(async () => {
-  servers = await startWeatherServers();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
+useWeatherSuite((started) => ({ servers, browser } = started));
 
 const ENGLISH = { languageCode: '"en"' };
 const WIDTH = 390;

@@ -46,6 +46,8 @@ describe('the locations tab of the home screen', () => {
     await waitForWeather(page);
     await page.getByRole('tab', { name: 'Locations' }).click();
     await expect.poll(() => cardTitles(page)).toEqual(['London']);
+    // The card's weather at a glance, asked once the tab is drawn, is in before the tap.
+    await shown(page, '[data-testid="location-temperature"]').waitFor();
 
     const before = servers.standIn.oneCallRequests().length;
     await shown(page, '[data-testid="location-card"]').click();

@@ -3,14 +3,14 @@ import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectConsoleError, launchChromium } from '../src/harness';
+import { expectConsoleError } from '../src/harness';
 import {
   BEIJING,
   openApp,
   shown,
-  startWeatherServers,
+  useWeatherSuite,
   waitForWeather,
   type WeatherServers,
 } from './weather-support';
@@ -20,15 +20,7 @@ const appFolder = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'app
 let servers: WeatherServers;
 let browser: Browser;
 
-beforeAll(async () => {
-  servers = await startWeatherServers();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
+useWeatherSuite((started) => ({ servers, browser } = started));
 
 const openWithWorker = () => openApp(browser, servers, { position: BEIJING, serviceWorkers: true });
 

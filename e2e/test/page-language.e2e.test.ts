@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../src/harness';
 import { textFitProblems, type FitProblem } from '../src/text-fit';
 import {
   BEIJING,
   openApp,
   shown,
-  startWeatherServers,
+  useWeatherSuite,
   waitForWeather,
   type WeatherServers,
 } from './weather-support';
@@ -14,15 +13,7 @@ import {
 let servers: WeatherServers;
 let browser: Browser;
 
-beforeAll(async () => {
-  servers = await startWeatherServers();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
+useWeatherSuite((started) => ({ servers, browser } = started));
 
 /** A login as the app stores it (without a token: this server has no backend to ask). */
 const LOGGED_IN = {

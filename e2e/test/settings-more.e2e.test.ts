@@ -1,3 +1,4 @@
+import { LANGUAGES } from 'orlim-weather-contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../src/harness';
@@ -59,8 +60,8 @@ describe('the More screen on its own', () => {
     expect(await options(page, '风速单位')).toEqual(['英里/小时', '米/秒', '公里/小时']);
     expect(await shownOption(page, '风速单位')).toBe('米/秒');
     const languages = await options(page, '应用语言');
-    expect(languages).toHaveLength(44);
-    expect([languages[0], languages[9], languages[43]]).toEqual([
+    expect(languages).toHaveLength(LANGUAGES.length);
+    expect([languages[0], languages[9], languages.at(-1)]).toEqual([
       'af (Afrikaans) ',
       'en (English) ',
       'zu (Zulu) ',
@@ -119,7 +120,7 @@ describe('the More screen on its own', () => {
 
   it('switches to English through a loading screen: the tabs and the next request follow', async () => {
     const { context, page } = await openDevScreen(browser, servers, 'more', {}, at(BEIJING));
-    await expect.poll(() => options(page, '应用语言')).toHaveLength(44);
+    await expect.poll(() => options(page, '应用语言')).toHaveLength(LANGUAGES.length);
     const before = servers.standIn.oneCallRequests().length;
     await list(page, '应用语言').selectOption('en');
     await waitForWeather(page);
@@ -144,7 +145,7 @@ describe('the More tab of the home screen', () => {
     const { context, page } = await openApp(browser, servers, { position: BEIJING });
     await waitForWeather(page);
     await page.getByRole('tab', { name: '其他' }).click();
-    await expect.poll(() => options(page, '应用语言')).toHaveLength(44);
+    await expect.poll(() => options(page, '应用语言')).toHaveLength(LANGUAGES.length);
     const before = servers.standIn.oneCallRequests().length;
     // The loading screen may come and go between two polls: a watcher sees it arrive.
     await page.evaluate(() => {

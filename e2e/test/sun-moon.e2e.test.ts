@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { launchChromium } from '../src/harness';
 import {
   BEIJING,
   openApp,
   shown,
-  startWeatherServers,
+  useWeatherSuite,
   waitForWeather,
   type WeatherServers,
 } from './weather-support';
@@ -13,15 +12,7 @@ import {
 let servers: WeatherServers;
 let browser: Browser;
 
-beforeAll(async () => {
-  servers = await startWeatherServers();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
+useWeatherSuite((started) => ({ servers, browser } = started));
 
 afterEach(() => {
   servers.standIn.addToDocuments(undefined);

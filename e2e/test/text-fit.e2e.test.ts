@@ -1,3 +1,4 @@
+import { LANGUAGES } from 'orlim-weather-contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../src/harness';
@@ -152,7 +153,7 @@ describe('texts in every language', () => {
     const codes = await languageList(page).evaluate((select: HTMLSelectElement) =>
       [...select.options].map((o) => o.value),
     );
-    expect(codes).toHaveLength(44);
+    expect(codes).toEqual(LANGUAGES.map((language) => language.code));
     expect(codes[0]).toBe(first);
 
     const found: Record<string, FitProblem[]> = {};

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { expectConsoleError, launchChromium } from '../src/harness';
+import { expectConsoleError } from '../src/harness';
 import {
   BEIJING,
   openApp,
   shown,
-  startWeatherServers,
+  useWeatherSuite,
   waitForWeather,
   type WeatherServers,
 } from './weather-support';
@@ -14,15 +14,7 @@ import {
 let servers: WeatherServers;
 let browser: Browser;
 
-beforeAll(async () => {
-  servers = await startWeatherServers();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
+useWeatherSuite((started) => ({ servers, browser } = started));
 
 afterEach(() => {
   servers.standIn.addToDocuments(undefined);

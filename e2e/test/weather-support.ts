@@ -1,5 +1,6 @@
+import { afterAll, beforeAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { newPhoneContext, startStaticApp, type ServedApp } from '../src/harness';
+import { launchChromium, newPhoneContext, startStaticApp, type ServedApp } from '../src/harness';
 import {
   startOpenWeatherStandIn,
   type OpenWeatherStandIn,
@@ -35,6 +36,26 @@ export async function startWeatherServers(): Promise<WeatherServers> {
       await standIn.close();
     },
   };
+}
+
+/**
+ * A file's servers and browser: started before its first case and closed after its last,
+ * handed to `use` once started.
+ */
+export function useWeatherSuite(
+  use: (started: { servers: WeatherServers; browser: Browser }) => void,
+): void {
+  let servers: WeatherServers | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    servers = await startWeatherServers();
+    browser = await launchChromium();
+    use({ servers, browser });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await servers?.close();
+  });
 }
 
 export interface OpenOptions {

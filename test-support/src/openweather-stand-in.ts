@@ -26,6 +26,8 @@ export interface StandInRequest {
   lon: string | null;
   units: string | null;
   lang: string | null;
+  /** The parts the request left out (`exclude`), as sent. */
+  exclude: string | null;
   /** An `appid` was sent. */
   hasKey: boolean;
   /** The `appid` equals the key the stand-in was told to expect. */
@@ -173,6 +175,7 @@ export async function startOpenWeatherStandIn(
       lon: q.get('lon'),
       units: q.get('units'),
       lang: q.get('lang'),
+      exclude: q.get('exclude'),
       hasKey: key !== null && key !== '',
       keyMatches: options.expectedKey !== undefined && key === options.expectedKey,
       query: url.pathname === '/weathermap' ? url.search.slice(1) : '',

@@ -61,8 +61,8 @@ export async function initialize(): Promise<void> {
   );
   await ThemeColors.initialise();
   void Orlim.init(new WeatherApp(stores)).then(() => {
-    // The saved places follow a logged-in account; that code loads after the start, and only
-    // with a login.
+    // The saved places and the followed settings follow a logged-in account; that code loads
+    // after the start, and only with a login.
     startPlaceSyncOnLogin(stores.get(LOGIN_STATE), (justLoggedIn) => {
       import('./services/place-sync-start').then(
         ({ startPlaceSync }) => startPlaceSync(justLoggedIn),

@@ -3,11 +3,15 @@ import type { RouteSpec } from '../platform/navigator/navigator';
 import { defaultRandom, type RandomSource } from '../platform/random';
 import { SplashPage } from '../framework/page/splash-page';
 import { MyColors } from './res/my-colors';
-import { WeatherRoutes } from './weather-routes';
+import { WeatherRouteBook } from './weather-route-book';
+import { WeatherPages, WeatherRoutes } from './weather-routes';
 import { TextSize } from '../platform/ui/style-tokens';
 import { FrameworkColors } from '../framework/res/framework-colors';
 
 const SLOGAN_TEXT = { color: FrameworkColors.nearBlack, fontSize: TextSize.headline } as const;
+
+// The root holds the route table: the pages open one another by name, through the book.
+WeatherRouteBook.install(WeatherRoutes, WeatherPages);
 
 /** The app's first real page, the loading screen, loaded apart from the splash and consent pages. */
 export const firstPageRoute: RouteSpec = WeatherRoutes.loading(false);

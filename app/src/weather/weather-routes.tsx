@@ -1,11 +1,12 @@
 import { LazyModule, lazyPage } from '../platform/navigator/lazy-page';
 import type { RouteSpec } from '../platform/navigator/navigator';
 import { whenIdle } from '../platform/when-idle';
+import type { WeatherPageTable, WeatherRouteTable } from './weather-route-book';
 
 /**
  * The modules of the weather app's pages, each loaded on first use. Pages reach one another only
- * through `WeatherRoutes`, never by importing each other, so no page imports the page that holds
- * it.
+ * by name through `WeatherRouteBook`, never by importing each other or this table, so no page
+ * imports the page that holds it.
  */
 export const WeatherPages = {
   loading: new LazyModule(() => import('./screens/loading-screen')),
@@ -13,7 +14,7 @@ export const WeatherPages = {
   advancedSettings: new LazyModule(() => import('./screens/settings/advanced-settings-screen')),
   search: new LazyModule(() => import('./screens/locations/search-screen')),
   radar: new LazyModule(() => import('./screens/radar-screen')),
-} as const;
+} as const satisfies WeatherPageTable;
 
 /** The loading screen and the home screen it leads to, with the pages the home screen opens. */
 function preloadStartScreens(): void {
@@ -36,7 +37,7 @@ function preloadHomeScreens(): void {
   WeatherPages.home.preload();
 }
 
-/** The weather app's pages by name. */
+/** The weather app's pages by name (what each is opened with: `WeatherRouteArgs`). */
 export const WeatherRoutes = {
   /**
    * A new loading screen, to be put in place of the page on top: it fetches (for the stored
@@ -82,4 +83,4 @@ export const WeatherRoutes = {
       <RadarScreen latitude={latitude} longitude={longitude} />
     ));
   },
-} as const;
+} as const satisfies WeatherRouteTable;

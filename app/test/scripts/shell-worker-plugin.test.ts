@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { shellOf } from '../../scripts/shell-worker-plugin';
+import { shellListFile, shellOf } from '../../scripts/shell-worker-plugin';
 
 let dir = '';
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
@@ -30,6 +30,7 @@ describe('shellOf', () => {
       '.env': 'OPENWEATHER_API_KEY=k',
       '.vite/manifest.json': '{}',
       'sw.js': 'old worker',
+      'assets/shell-files-0123abcd.js': 'self.__SHELL_FILES__=[]',
     });
     expect(shellOf(out).files).toEqual([
       'assets/images/icon.png',
@@ -49,5 +50,14 @@ describe('shellOf', () => {
     writeFileSync(join(out, '.env'), 'A=changed');
     writeFileSync(join(out, 'assets/images/icon.png'), 'one');
     expect(shellOf(out).version).toBe(first);
+  });
+
+  it('names the list after the version, as a hashed asset the server lets browsers keep', () => {
+    const { version } = shellOf(built({ 'index.html': '<html>' }));
+    const list = shellListFile(version);
+    expect(list).toBe(`assets/shell-files-${version.slice(0, 8)}.js`);
+    // The server's shape of a hashed asset (`name-HASH.ext`, eight characters), which it sends as
+    // immutable: the browser's check for a new worker then finds the list in its cache.
+    expect(list).toMatch(/^assets\/[\w-]+-[\w-]{8}\.js$/);
   });
 });

@@ -1,11 +1,12 @@
-// The six backend requests, the log-out and the saved places' two, in a scope of their own: form bodies only,
+// The six backend requests, the log-out, the saved places' two and the settings', in a scope of
+// their own: form bodies only,
 // the bearer-token check first, then each route's form schema, and the envelope for every error.
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { apiContext, type ApiOptions } from './api-context.js';
 import { bearerAuth } from './bearer-auth.js';
 import { destroyRoute } from './destroy-route.js';
 import { ForeignKeyViolation } from '../storage/sql-driver.js';
-import { LOGIN_EXPIRED, failure } from './envelope.js';
+import { LOGIN_EXPIRED, failure } from './envelope-answers.js';
 import { feedbackRoute } from './feedback-route.js';
 import { findPwdRoute } from './find-pwd-route.js';
 import {
@@ -20,6 +21,7 @@ import { logoutRoute } from './logout-route.js';
 import { networkParamsRoute } from './network-params-route.js';
 import { placesRoutes } from './places-routes.js';
 import { registerRoute } from './register-route.js';
+import { settingsRoute } from './settings-route.js';
 
 function errorMessage(status: number, code: string | undefined): string {
   if (code === BAD_ENCODING_CODE) return BAD_ENCODING;
@@ -69,6 +71,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
     destroyRoute,
     feedbackRoute,
     placesRoutes,
+    settingsRoute,
   ]) {
     route(app, ctx);
   }

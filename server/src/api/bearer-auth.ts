@@ -5,7 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { liveSession } from '../accounts/sessions.js';
 import type { Session } from '../storage/repository.js';
 import type { ApiContext } from './api-context.js';
-import { LOGIN_EXPIRED } from './envelope.js';
+import { LOGIN_EXPIRED } from './envelope-answers.js';
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -1,13 +1,13 @@
 // Account deletion: a live session of that account plus the session's deletion credential.
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { API_REQUESTS } from 'orlim-weather-contract';
+import { API_REQUESTS, LOGIN_FIRST_MESSAGE } from 'orlim-weather-contract';
 import type { FastifyInstance } from 'fastify';
-import { EMAIL_MAX } from '../accounts/account-rules.js';
+import { EMAIL_MAX } from '../accounts/account-checks.js';
 import { sameHash } from '../accounts/secrets.js';
 import { credentialHash } from '../accounts/sessions.js';
 import { caseKey } from '../storage/repository.js';
 import type { ApiContext } from './api-context.js';
-import { failure, success } from './envelope.js';
+import { failure, success } from './envelope-answers.js';
 import { formRoute, type FormRules } from './form.js';
 import { userRecord } from './user-record.js';
 
@@ -23,7 +23,7 @@ export function destroyRoute(app: FastifyInstance, ctx: ApiContext): void {
     .withTypeProvider<TypeBoxTypeProvider>()
     .post(DESTROY_PATH, formRoute(FORM), async (request) => {
       const session = request.loginSession;
-      if (!session) return failure('请先登录');
+      if (!session) return failure(LOGIN_FIRST_MESSAGE);
       // The text must name the session's own account, by its user name or its e-mail.
       const account = await ctx.repository.getAccount(session.accountId);
       const named = caseKey(request.body.account);

@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { API_REQUESTS } from 'orlim-weather-contract';
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from './api-context.js';
-import { LOGIN_EXPIRED, TOO_MANY_ATTEMPTS, success } from './envelope.js';
+import { LOGIN_EXPIRED, TOO_MANY_ATTEMPTS, success } from './envelope-answers.js';
 import { formRoute, type FormRules } from './form.js';
 
 export const FEEDBACK_PATH = API_REQUESTS.feedBack.path;

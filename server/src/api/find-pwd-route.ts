@@ -14,7 +14,7 @@ import {
   PASSWORD_MESSAGE,
   USER_NAME_MAX,
   isPassword,
-} from '../accounts/account-rules.js';
+} from '../accounts/account-checks.js';
 import { RESET_CODES_LIVE, RESET_CODE_TRIES, RESET_CODE_TTL_MS } from '../accounts/reset-codes.js';
 import { RESET_COOKIE, resetRequestCookie, resetRequestHash } from '../accounts/reset-requests.js';
 import { newResetCode, secretHash } from '../accounts/secrets.js';
@@ -23,7 +23,7 @@ import { takeAll } from '../limits/attempt-limiter.js';
 import { caseKey, type Account } from '../storage/repository.js';
 import type { ApiContext } from './api-context.js';
 import { readCookie, setCookie } from './cookies.js';
-import { TOO_MANY_ATTEMPTS, failure, nothing, success } from './envelope.js';
+import { TOO_MANY_ATTEMPTS, failure, nothing, success } from './envelope-answers.js';
 import { formRoute, type FormRules } from './form.js';
 import { rememberDevice } from './login-route.js';
 import { userRecord } from './user-record.js';

@@ -13,7 +13,7 @@ import type {
 } from 'fastify';
 import type { ApiField, ApiRequestName } from 'orlim-weather-contract';
 import { Type, type TObject, type TString } from 'typebox';
-import { failure } from './envelope.js';
+import { failure } from './envelope-answers.js';
 
 export const FORM_TYPES = ['application/x-www-form-urlencoded', 'application/x-www-form-urlencode'];
 

@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { API_REQUESTS } from 'orlim-weather-contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { EMAIL_MAX } from '../accounts/account-rules.js';
+import { EMAIL_MAX } from '../accounts/account-checks.js';
 import {
   DEVICE_COOKIE,
   DEVICE_TTL_MS,
@@ -13,7 +13,7 @@ import { takeAll, type Ticket } from '../limits/attempt-limiter.js';
 import { caseKey } from '../storage/repository.js';
 import type { ApiContext } from './api-context.js';
 import { readCookie, setCookie } from './cookies.js';
-import { TOO_MANY_ATTEMPTS, failure, success } from './envelope.js';
+import { TOO_MANY_ATTEMPTS, failure, success } from './envelope-answers.js';
 import { formRoute, type FormRules } from './form.js';
 import { userRecord } from './user-record.js';
 

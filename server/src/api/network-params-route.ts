@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { API_REQUESTS } from 'orlim-weather-contract';
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from './api-context.js';
-import { nothing, success } from './envelope.js';
+import { nothing, success } from './envelope-answers.js';
 import { formRoute, type FormRules } from './form.js';
 import { SerializedAnswers, sendSerialized, serializedAnswer } from './serialized-answers.js';
 

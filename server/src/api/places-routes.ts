@@ -4,7 +4,7 @@
 // envelope until the minute is over, so that one account cannot crowd out everyone else.
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { API_REQUESTS, PLACES_SYNC_BODY_MAX } from 'orlim-weather-contract';
+import { API_REQUESTS, LOGIN_FIRST_MESSAGE, PLACES_SYNC_BODY_MAX } from 'orlim-weather-contract';
 import {
   DEFAULT_FIELD_MAX,
   KEPT_MARKS,
@@ -15,22 +15,18 @@ import {
   readPlaceChanges,
 } from '../places/place-changes.js';
 import type { ApiContext } from './api-context.js';
-import { LOGIN_EXPIRED, TOO_MANY_REQUESTS, failure, success } from './envelope.js';
+import { LOGIN_EXPIRED, TOO_MANY_REQUESTS, failure, success } from './envelope-answers.js';
 import { formRoute, type FormRules } from './form.js';
 
 export const PLACES_LIST_PATH = API_REQUESTS.placesList.path;
 export const PLACES_SYNC_PATH = API_REQUESTS.placesSync.path;
 
-const NOT_LOGGED_IN = '请先登录';
-
-const SYNC_FORM = {
-  places: { max: PLACES_FIELD_MAX, optional: true },
-  default_place: { max: DEFAULT_FIELD_MAX, optional: true },
-} as const satisfies FormRules<'placesSync'>;
-
-export function placesRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  // After the login check (the scope's preValidation hook), before the form is checked.
-  const limited = async (request: FastifyRequest, reply: FastifyReply) => {
+/**
+ * The count of an account's places and settings requests, after the login check (the scope's
+ * preValidation hook) and before the form is checked: past the minute's number, 429.
+ */
+export function placesLimit(ctx: ApiContext) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
     const session = request.loginSession;
     if (!session) return;
     const decision = await ctx.placeRequests.take(`places:${session.accountId}`);
@@ -41,10 +37,19 @@ export function placesRoutes(app: FastifyInstance, ctx: ApiContext): void {
       .header('Retry-After', String(decision.retryAfterSeconds))
       .send(TOO_MANY_REQUESTS);
   };
+}
+
+const SYNC_FORM = {
+  places: { max: PLACES_FIELD_MAX, optional: true },
+  default_place: { max: DEFAULT_FIELD_MAX, optional: true },
+} as const satisfies FormRules<'placesSync'>;
+
+export function placesRoutes(app: FastifyInstance, ctx: ApiContext): void {
+  const limited = placesLimit(ctx);
 
   app.post(PLACES_LIST_PATH, { preValidation: limited }, async (request) => {
     const session = request.loginSession;
-    if (!session) return failure(NOT_LOGGED_IN);
+    if (!session) return failure(LOGIN_FIRST_MESSAGE);
     const state = await ctx.repository.listPlaces(session.accountId);
     return success(placesData(state, ctx.clock()), '获取成功');
   });
@@ -55,7 +60,7 @@ export function placesRoutes(app: FastifyInstance, ctx: ApiContext): void {
     { ...formRoute(SYNC_FORM), bodyLimit: PLACES_SYNC_BODY_MAX, preValidation: limited },
     async (request) => {
       const session = request.loginSession;
-      if (!session) return failure(NOT_LOGGED_IN);
+      if (!session) return failure(LOGIN_FIRST_MESSAGE);
       const now = ctx.clock();
       const changes = readPlaceChanges(request.body.places, now);
       if (!changes.ok) return failure(changes.msg);

@@ -11,11 +11,11 @@ import {
   isPassword,
   isMailableEmail,
   isUserName,
-} from '../accounts/account-rules.js';
+} from '../accounts/account-checks.js';
 import { issueSession } from '../accounts/sessions.js';
 import type { ApiContext } from './api-context.js';
 import { rememberDevice } from './login-route.js';
-import { TOO_MANY_ATTEMPTS, failure, success } from './envelope.js';
+import { TOO_MANY_ATTEMPTS, failure, success } from './envelope-answers.js';
 import { formRoute, type FormRules } from './form.js';
 import { userRecord } from './user-record.js';
 

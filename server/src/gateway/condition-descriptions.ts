@@ -1,5 +1,13 @@
-// Our own descriptions of the condition ids the forecast mapping gives, in the app's 44 languages
-// and in Traditional Chinese, which One Call's clients may ask for as "zh_tw".
+// Our own descriptions of the condition ids the forecast mapping gives, in each of the app's
+// languages and in Traditional Chinese, which One Call's clients may ask for as "zh_tw".
+import {
+  FALLBACK_LANGUAGE,
+  LANGUAGES,
+  oneCallCodes,
+  type LanguageCode,
+  type LanguageEntry,
+  type LanguageTable,
+} from 'orlim-weather-contract';
 import { languageCode } from './language-code.js';
 
 /** The order of every row below. */
@@ -8,8 +16,13 @@ export const DESCRIBED_IDS = [
   620, 622, 211, 201, 202,
 ] as const;
 
+/** The languages One Call describes and the app has not: described here too. */
+export const ONE_CALL_ONLY_LANGUAGES = ['zh_tw'] as const;
+type OneCallOnlyLanguage = (typeof ONE_CALL_ONLY_LANGUAGES)[number];
+
 /** Language code → the descriptions of DESCRIBED_IDS, in that order. */
-export const DESCRIPTION_ROWS: Readonly<Record<string, readonly string[]>> = {
+export const DESCRIPTION_ROWS: LanguageTable<readonly string[]> &
+  Readonly<Record<OneCallOnlyLanguage, readonly string[]>> = {
   af: [
     'helder lug',
     'min wolke',
@@ -1182,32 +1195,30 @@ export const DESCRIPTION_ROWS: Readonly<Record<string, readonly string[]>> = {
   ],
 };
 
-/** Other spellings of the language codes, as One Call clients send them. */
-export const LANGUAGE_ALIASES: Readonly<Record<string, string>> = {
-  zh_cn: 'zh',
-  pt_br: 'pt',
-  sp: 'es',
-  ua: 'uk',
-  kr: 'ko',
-  cz: 'cs',
-  se: 'sv',
-  la: 'lv',
-  al: 'sq',
-  gr: 'el',
-  nb: 'no',
-  nn: 'no',
-};
+const entries: readonly (LanguageEntry & { readonly code: LanguageCode })[] = LANGUAGES;
+
+/** Other spellings of the language codes, as One Call and its clients send them. */
+export const LANGUAGE_ALIASES: Readonly<Record<string, LanguageCode>> = Object.fromEntries(
+  entries.flatMap((language) =>
+    [...oneCallCodes(language), ...(language.aliases ?? [])]
+      .filter((spelling) => spelling !== language.code)
+      .map((spelling) => [spelling, language.code]),
+  ),
+);
+
+const described = (code: string): code is keyof typeof DESCRIPTION_ROWS =>
+  Object.hasOwn(DESCRIPTION_ROWS, code);
 
 /** The description table's code for a requested language, or "en" when it has none. */
-export function descriptionLanguage(lang: string): string {
+export function descriptionLanguage(lang: string): keyof typeof DESCRIPTION_ROWS {
   const code = languageCode(lang);
-  const known = LANGUAGE_ALIASES[code] ?? code;
-  return Object.hasOwn(DESCRIPTION_ROWS, known) ? known : 'en';
+  const known = Object.hasOwn(LANGUAGE_ALIASES, code) ? (LANGUAGE_ALIASES[code] ?? code) : code;
+  return described(known) ? known : FALLBACK_LANGUAGE;
 }
 
 /** The description of a condition id in a language; English when either is not in the table. */
 export function describeCondition(id: number, lang: string): string {
   const index = DESCRIBED_IDS.indexOf(id as (typeof DESCRIBED_IDS)[number]);
   const row = DESCRIPTION_ROWS[descriptionLanguage(lang)];
-  return (index >= 0 ? row?.[index] : undefined) ?? '';
+  return (index >= 0 ? row[index] : undefined) ?? '';
 }

@@ -1,17 +1,17 @@
 // The languages a One Call request may ask for.
-import { DESCRIPTION_ROWS, LANGUAGE_ALIASES } from './condition-descriptions.js';
+import { FALLBACK_LANGUAGE, LANGUAGES, oneCallCodes } from 'orlim-weather-contract';
+import {
+  DESCRIPTION_ROWS,
+  LANGUAGE_ALIASES,
+  ONE_CALL_ONLY_LANGUAGES,
+} from './condition-descriptions.js';
 import { languageCode } from './language-code.js';
 
-// prettier-ignore
 /** One Call's documented `lang` codes, with its own spellings (cz, kr, la, sp, se, ua, zh_cn …). */
 export const ONE_CALL_LANGUAGES: ReadonlySet<string> = new Set([
-  'af', 'al', 'ar', 'az', 'bg', 'ca', 'cz', 'da', 'de', 'el', 'en', 'eu', 'fa', 'fi', 'fr', 'gl',
-  'he', 'hi', 'hr', 'hu', 'id', 'it', 'ja', 'kr', 'la', 'lt', 'mk', 'no', 'nl', 'pl', 'pt', 'pt_br',
-  'ro', 'ru', 'sv', 'se', 'sk', 'sl', 'sp', 'es', 'sr', 'th', 'tr', 'ua', 'uk', 'vi', 'zh_cn',
-  'zh_tw', 'zu',
+  ...LANGUAGES.flatMap(oneCallCodes),
+  ...ONE_CALL_ONLY_LANGUAGES,
 ]);
-
-export const DEFAULT_LANGUAGE = 'en';
 
 const known = (code: string) =>
   ONE_CALL_LANGUAGES.has(code) || Object.hasOwn(DESCRIPTION_ROWS, code);
@@ -26,5 +26,5 @@ export function oneCallLanguage(lang: string | undefined): string {
   const code = languageCode(lang);
   if (known(code)) return code;
   const alias = Object.hasOwn(LANGUAGE_ALIASES, code) ? LANGUAGE_ALIASES[code] : undefined;
-  return alias !== undefined && known(alias) ? alias : DEFAULT_LANGUAGE;
+  return alias !== undefined && known(alias) ? alias : FALLBACK_LANGUAGE;
 }

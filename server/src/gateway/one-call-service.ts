@@ -26,6 +26,7 @@ import {
 } from './gateway-reply.js';
 import { isRecord, type JsonRecord } from './json-values.js';
 import {
+  ONE_CALL_3_PATH,
   ONE_CALL_PARTS,
   type OneCallAlert,
   type OneCallDocument,
@@ -350,7 +351,7 @@ export class OneCallService {
             units: place.units,
             lang: place.lang,
           });
-          return `${this.settings.openWeatherUpstreamUrl}/data/3.0/onecall?${query}`;
+          return `${this.settings.openWeatherUpstreamUrl}${ONE_CALL_3_PATH}?${query}`;
         },
         keys: [key],
         limits: upstreamLimits(this.settings),

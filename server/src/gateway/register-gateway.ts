@@ -2,6 +2,15 @@
 import { STATUS_CODES } from 'node:http';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  AIR_POLLUTION_PATH,
+  CURRENT_WEATHER_PATH,
+  GEOCODING_PATH,
+  GEOCODING_PATHS_PREFIX,
+  ONE_CALL_3_PATH,
+  ONE_CALL_PATH,
+  WEATHER_PATHS_PREFIX,
+} from 'orlim-weather-contract';
 import { AirQualityService } from './air-quality/air-quality-service.js';
 import { ATTRIBUTION_HEADER, EXPOSED_ATTRIBUTION } from './attribution.js';
 import {
@@ -29,12 +38,6 @@ import type { GatewaySettings } from './gateway-settings.js';
 import { OneCallService, type WeatherAnswer } from './one-call-service.js';
 import { redactedUrl } from './redacted-url.js';
 import { SharedRateLimiter } from './shared-rate-limiter.js';
-
-export const ONE_CALL_PATH = '/data/2.5/onecall';
-export const ONE_CALL_3_PATH = '/data/3.0/onecall';
-export const CURRENT_WEATHER_PATH = '/data/2.5/weather';
-export const AIR_POLLUTION_PATH = '/data/2.5/air_pollution';
-export const GEOCODING_PREFIX = '/geocoding/v5/mapbox.places/';
 
 /** The request as logged: its address has its keys replaced. */
 function loggedRequest(request: FastifyRequest) {
@@ -131,7 +134,7 @@ export async function registerGateway(
       const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
       const weatherRoute = (path: string, kind: WeatherAnswer) =>
         scope.get(
-          path.slice('/data'.length),
+          path.slice(WEATHER_PATHS_PREFIX.length),
           { logSerializers, schema: { querystring: ONE_CALL_QUERY } },
           async (request, reply) =>
             send(reply, await oneCall.answer(request.query, kind, request.log), clock),
@@ -140,12 +143,12 @@ export async function registerGateway(
       weatherRoute(ONE_CALL_3_PATH, 'onecall');
       weatherRoute(CURRENT_WEATHER_PATH, 'weather');
       scope.get(
-        AIR_POLLUTION_PATH.slice('/data'.length),
+        AIR_POLLUTION_PATH.slice(WEATHER_PATHS_PREFIX.length),
         { logSerializers, schema: { querystring: AIR_POLLUTION_QUERY } },
         async (request, reply) => send(reply, await airQuality.answer(request.query, request.log)),
       );
     },
-    { prefix: '/data' },
+    { prefix: WEATHER_PATHS_PREFIX },
   );
 
   await app.register(
@@ -154,7 +157,7 @@ export async function registerGateway(
       const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
       // A wild card, so that a text of any length reaches the route and gets the service's answer.
       scope.get(
-        `${GEOCODING_PREFIX.slice('/geocoding'.length)}*`,
+        `${GEOCODING_PATH.slice(GEOCODING_PATHS_PREFIX.length)}*`,
         {
           logSerializers,
           schema: { querystring: GEOCODING_QUERY, params: GEOCODING_PARAMS },
@@ -187,6 +190,6 @@ export async function registerGateway(
         },
       );
     },
-    { prefix: '/geocoding' },
+    { prefix: GEOCODING_PATHS_PREFIX },
   );
 }

@@ -102,6 +102,14 @@ export const MIGRATIONS: readonly ((t: SqlTypes) => string)[] = [
    CREATE INDEX devices_by_account ON devices(account_id, created_at);
    ALTER TABLE reset_codes ADD COLUMN request_hash TEXT;
    ALTER TABLE reset_codes ADD COLUMN request_attempts INTEGER NOT NULL DEFAULT 0`,
+  // The settings that follow an account: each one's value (as JSON) and the time of its change.
+  (t) => `CREATE TABLE account_settings (
+     account_id ${t.bigint} NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+     name TEXT NOT NULL,
+     value TEXT NOT NULL,
+     updated_at ${t.bigint} NOT NULL,
+     PRIMARY KEY (account_id, name)
+   )`,
 ];
 
 /** The statements of one step, one at a time (a prepared statement holds exactly one). */

@@ -1,7 +1,7 @@
 // What the server keeps, behind one small interface: SQLite today, another database later.
 // Every method returns a promise so that a networked database fits the same shape.
 
-import type { DefaultPlaceState, PlaceState } from 'orlim-weather-contract';
+import type { DefaultPlaceState, FollowedSettings, PlaceState } from 'orlim-weather-contract';
 
 export interface Account {
   id: number;
@@ -104,6 +104,10 @@ export interface PlaceBounds {
 export type PlaceChangeResult =
   { ok: true; state: AccountPlaces } | { ok: false; tooMany: true } | { ok: false; gone: true };
 
+/** `gone`: the account was deleted meanwhile (its login has ended), and nothing was written. */
+export type SettingsChangeResult =
+  { ok: true; settings: FollowedSettings } | { ok: false; gone: true };
+
 export interface Repository {
   /** Creates an account unless its user name or e-mail is taken, both compared without case. */
   createAccount(account: NewAccount): Promise<CreateAccountResult>;
@@ -187,6 +191,15 @@ export interface Repository {
     defaultPlace: DefaultPlace | undefined,
     bounds: PlaceBounds,
   ): Promise<PlaceChangeResult>;
+
+  /**
+   * Applies each followed setting whose change is later than the account's (at the same time the
+   * account's stays), in one step per account; answers the account's settings after it.
+   */
+  changeSettings(
+    accountId: number,
+    changes: Readonly<FollowedSettings>,
+  ): Promise<SettingsChangeResult>;
 
   /**
    * Counts an attempt of `key` in `scope` at `at`. Answers its id and how many attempts of the

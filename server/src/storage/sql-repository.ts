@@ -1,6 +1,7 @@
 // The repository over either database: every statement written once, run through an adapter
 // (`sqlite-driver.ts` or `postgres-driver.ts`), the schema migrated at open.
 import type pg from 'pg';
+import { readFollowedSettings, type FollowedSettings } from 'orlim-weather-contract';
 import { toAccount, type AccountRow } from './account-row.js';
 import { FEEDBACK_COLUMNS, feedbackValues } from './feedback-row.js';
 import { migrate } from './migrations.js';
@@ -23,6 +24,7 @@ import {
   type Repository,
   type NewResetCode,
   type Session,
+  type SettingsChangeResult,
 } from './repository.js';
 import {
   ForeignKeyViolation,
@@ -100,6 +102,30 @@ const DEFAULT_PLACE_UPSERT = `INSERT INTO default_places
      updated_at = excluded.updated_at, cleared = excluded.cleared
    WHERE excluded.updated_at > default_places.updated_at
       OR (excluded.updated_at = default_places.updated_at AND excluded.cleared > default_places.cleared)`;
+
+/** A followed setting of an account, kept only when its change is later than the one stored. */
+const SETTING_UPSERT = `INSERT INTO account_settings (account_id, name, value, updated_at)
+   VALUES (?, ?, ?, ?)
+   ON CONFLICT (account_id, name) DO UPDATE SET
+     value = excluded.value, updated_at = excluded.updated_at
+   WHERE excluded.updated_at > account_settings.updated_at`;
+
+/** The account's followed settings; a row of no use (written by no version of ours) is left out. */
+async function settingsOf(db: SqlQuery, accountId: number): Promise<FollowedSettings> {
+  const { rows } = await db.query<{ name: string; value: string; updated_at: number | string }>(
+    'SELECT name, value, updated_at FROM account_settings WHERE account_id = ? ORDER BY name',
+    [accountId],
+  );
+  const json: Record<string, unknown> = {};
+  for (const row of rows) {
+    try {
+      json[row.name] = { value: JSON.parse(row.value), updated_at: Number(row.updated_at) };
+    } catch {
+      // Not JSON: left out.
+    }
+  }
+  return readFollowedSettings(json, false) ?? {};
+}
 
 async function placesOf(db: SqlQuery, accountId: number): Promise<AccountPlaces> {
   const places = await db.query<PlaceRow>(
@@ -257,6 +283,30 @@ class SqlRepository implements Repository {
     } catch (error) {
       if (error instanceof TooManyPlaces) return { ok: false, tooMany: true };
       // Deleted after its login was checked: the rows would name an account that is not there.
+      if (error instanceof ForeignKeyViolation) return { ok: false, gone: true };
+      throw error;
+    }
+  }
+
+  async changeSettings(
+    accountId: number,
+    changes: Readonly<FollowedSettings>,
+  ): Promise<SettingsChangeResult> {
+    try {
+      const settings = await this.db.transaction(async (tx) => {
+        for (const [name, change] of Object.entries(changes)) {
+          if (!change) continue;
+          await tx.query(SETTING_UPSERT, [
+            accountId,
+            name,
+            JSON.stringify(change.value),
+            change.updatedAt,
+          ]);
+        }
+        return settingsOf(tx, accountId);
+      }, `settings:${accountId}`);
+      return { ok: true, settings };
+    } catch (error) {
       if (error instanceof ForeignKeyViolation) return { ok: false, gone: true };
       throw error;
     }

@@ -1,6 +1,4 @@
-import { readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { LANGUAGES } from 'orlim-weather-contract';
 import { describe, expect, it } from 'vitest';
 import {
   DESCRIBED_IDS,
@@ -10,13 +8,8 @@ import {
 } from '../../src/gateway/condition-descriptions.js';
 import { CONDITION_IDS, conditionId } from '../../src/gateway/wmo-condition.js';
 
-/** The app's interface languages: one translation file per code. */
-const APP_LANGUAGES = readdirSync(
-  join(dirname(fileURLToPath(import.meta.url)), '../../../app/src/weather/localization/lang'),
-)
-  .filter((file) => file.endsWith('.ts'))
-  .map((file) => file.slice(0, -3))
-  .sort();
+/** The app's interface languages. */
+const APP_LANGUAGES = LANGUAGES.map((language) => language.code);
 
 describe('conditionId', () => {
   // prettier-ignore
@@ -35,10 +28,8 @@ describe('conditionId', () => {
 
 describe('condition descriptions', () => {
   it('describe every id the mapping gives in each of the app languages', () => {
-    expect(APP_LANGUAGES).toHaveLength(44);
     expect(Object.keys(DESCRIPTION_ROWS).sort()).toEqual([...APP_LANGUAGES, 'zh_tw'].sort());
-    for (const lang of Object.keys(DESCRIPTION_ROWS)) {
-      const row = DESCRIPTION_ROWS[lang]!;
+    for (const [lang, row] of Object.entries(DESCRIPTION_ROWS)) {
       expect(row, lang).toHaveLength(DESCRIBED_IDS.length);
       expect(new Set(row).size, `${lang} repeats a description`).toBe(row.length);
       for (const id of CONDITION_IDS)

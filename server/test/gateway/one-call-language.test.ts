@@ -21,6 +21,38 @@ const asked = [
   '',
 ];
 
+// prettier-ignore
+/** One Call's documented codes, as its reference lists them. */
+const DOCUMENTED = [
+  'af', 'al', 'ar', 'az', 'bg', 'ca', 'cz', 'da', 'de', 'el', 'en', 'eu', 'fa', 'fi', 'fr', 'gl',
+  'he', 'hi', 'hr', 'hu', 'id', 'it', 'ja', 'kr', 'la', 'lt', 'mk', 'no', 'nl', 'pl', 'pt', 'pt_br',
+  'ro', 'ru', 'sv', 'se', 'sk', 'sl', 'sp', 'es', 'sr', 'th', 'tr', 'ua', 'uk', 'vi', 'zh_cn',
+  'zh_tw', 'zu',
+];
+
+describe('the languages of the registry', () => {
+  it("give exactly One Call's documented codes", () => {
+    expect([...ONE_CALL_LANGUAGES].sort()).toEqual([...DOCUMENTED].sort());
+  });
+
+  it('give each other spelling the app language it stands for', () => {
+    expect(LANGUAGE_ALIASES).toEqual({
+      zh_cn: 'zh',
+      pt_br: 'pt',
+      sp: 'es',
+      ua: 'uk',
+      kr: 'ko',
+      cz: 'cs',
+      se: 'sv',
+      la: 'lv',
+      al: 'sq',
+      gr: 'el',
+      nb: 'no',
+      nn: 'no',
+    });
+  });
+});
+
 describe('the language of a request', () => {
   it.each([
     ['nb', 'no'],

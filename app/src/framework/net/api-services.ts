@@ -170,4 +170,22 @@ export const OLApiServices = {
       JSON_OBJECT,
     );
   },
+
+  /**
+   * The settings that follow the logged-in account: sends the device's (a JSON object) and
+   * answers the account's after them. Resolves once the answer has been handled.
+   */
+  syncSettings(
+    settings: string,
+    onSuccess: SuccessCallback<Readonly<Record<string, unknown>>>,
+    onError: ErrorCallback,
+  ): Promise<void> {
+    return OLAPIDio.post(
+      `${baseUrl()}${API_REQUESTS.settingsSync.path}`,
+      { settings },
+      onSuccess,
+      onError,
+      JSON_OBJECT,
+    );
+  },
 };

@@ -13,7 +13,7 @@ import { PassportManager } from '../utils/passport-manager';
 import { Divider } from '../view/divider';
 import { ListRow } from '../view/list-row';
 import { TintedImage } from '../view/tinted-image';
-import { TitleBar } from '../view/title-bar';
+import { FrameworkTitleBar } from '../view/framework-title-bar';
 import { feedBackRoute } from './feed-back-page';
 import { PassportRoutes } from './my/passport/passport-routes';
 import { PrivacyUserAgreementUtils } from './privacy-user-agreement-utils';
@@ -108,7 +108,7 @@ export function AboutPage({ color }: { color: number }) {
 
   return (
     <div data-page="about" style={WHITE_PAGE}>
-      <TitleBar title="关于" color={color} onBack={() => navigator.remove(entry)} />
+      <FrameworkTitleBar title="关于" color={color} onBack={() => navigator.remove(entry)} />
       <div
         style={{
           flex: 1,

@@ -14,7 +14,7 @@ import { Divider } from '../view/divider';
 import { ListRow } from '../view/list-row';
 import { SearchPwdTextField } from '../view/search-pwd-text-field';
 import { TextEditingController } from '../view/text-editing-controller';
-import { TitleBar } from '../view/title-bar';
+import { FrameworkTitleBar } from '../view/framework-title-bar';
 import { FrameworkColors } from '../res/framework-colors';
 import { Radius, Shadow, Space, spaces, TextSize } from '../../platform/ui/style-tokens';
 import { PAGE_BODY, WHITE_FORM_PAGE } from '../view/white-page';
@@ -91,7 +91,7 @@ export function FeedBackPage({ color }: { color: number }) {
 
   return (
     <div data-page="feed-back" style={WHITE_FORM_PAGE}>
-      <TitleBar title="意见反馈" color={color} onBack={() => navigator.remove(entry)} />
+      <FrameworkTitleBar title="意见反馈" color={color} onBack={() => navigator.remove(entry)} />
       <div style={PAGE_BODY}>
         <InfoRow title="应用版本" value={versionName} />
         <Divider />

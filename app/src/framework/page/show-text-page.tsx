@@ -1,6 +1,6 @@
 import type { RouteSpec } from '../../platform/navigator/navigator';
 import { useRoute } from '../../platform/navigator/route-context';
-import { TitleBar } from '../view/title-bar';
+import { FrameworkTitleBar } from '../view/framework-title-bar';
 import { FrameworkColors } from '../res/framework-colors';
 import { Space, TextSize } from '../../platform/ui/style-tokens';
 import { PAGE_BODY, WHITE_PAGE } from '../view/white-page';
@@ -18,7 +18,7 @@ export function ShowTextPage({ color, title, text }: ShowTextPageProps) {
   const { navigator, entry } = useRoute();
   return (
     <div data-page="show-text" style={WHITE_PAGE}>
-      <TitleBar title={title} color={color} onBack={() => navigator.remove(entry)} />
+      <FrameworkTitleBar title={title} color={color} onBack={() => navigator.remove(entry)} />
       <div style={PAGE_BODY}>
         <div
           data-testid="show-text"

@@ -4,7 +4,7 @@ import type { RouteSpec } from '../../platform/navigator/navigator';
 import { useRoute } from '../../platform/navigator/route-context';
 import { launchURL } from '../utils/launch-url';
 import { IconButton } from '../../platform/ui/icon-button';
-import { TitleBar } from '../view/title-bar';
+import { FrameworkTitleBar } from '../view/framework-title-bar';
 import { FrameworkColors } from '../res/framework-colors';
 import { Space, TextSize } from '../../platform/ui/style-tokens';
 import { WHITE_PAGE } from '../view/white-page';
@@ -56,7 +56,7 @@ export function WebPage({ url, title, color }: WebPageProps) {
   const [loading, setLoading] = useState(true);
   return (
     <div data-page="web" style={WHITE_PAGE}>
-      <TitleBar
+      <FrameworkTitleBar
         title={title}
         color={color}
         onBack={() => navigator.remove(entry)}

@@ -28,7 +28,8 @@ export const OLparams = {
         const appId = record.pangolinAppId ?? '';
         const name = record.name ?? '';
         if (appId === '' || name === '') return;
-        // The ad manager reads these parameters: it is reached by a dynamic import, no cycle.
+        // The ad manager imports this file to read the parameters, so the two make a loop: it is
+        // loaded lazily, long after this file has run, and stays out of the start's code.
         void import('../ad/pangolin/pangolin-main')
           .then(({ OLPangolin }) => OLPangolin.initPangolin(appId, name, splashAd))
           .catch((error: unknown) => debugPrint(errorText(error)));

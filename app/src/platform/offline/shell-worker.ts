@@ -1,11 +1,13 @@
 // The service worker that keeps the app's shell: every built file of one version, so that the
 // app starts without a network. It is built on its own into `sw.js` beside `index.html` (see
-// `scripts/shell-worker-plugin.ts`), which puts the version and its file list in its text: any
-// change of the build changes the worker, and the browser installs the new one on the next start.
+// `scripts/shell-worker-plugin.ts`), which puts the version in its text and the file list in a
+// script named after the version, which it imports: any change of the build changes the worker,
+// and the browser installs the new one on the next start (the list is kept with the worker).
 import { SHELL_CACHE_PREFIX, shellAnswerFor, staleShellCaches } from './shell-requests';
 
 declare const __SHELL_VERSION__: string;
-declare const __SHELL_FILES__: readonly string[];
+declare const __SHELL_LIST__: string;
+declare function importScripts(...urls: string[]): void;
 
 /** The parts of the service worker's global scope used here. */
 interface ExtendableEvent extends Event {
@@ -23,16 +25,21 @@ interface ShellWorkerScope {
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
 }
 
-const scope = self as unknown as ShellWorkerScope;
+const scope = self as unknown as ShellWorkerScope & { __SHELL_FILES__?: readonly string[] };
 const cacheName = `${SHELL_CACHE_PREFIX}${__SHELL_VERSION__}`;
-const files = new Set(__SHELL_FILES__);
+// At the worker's first run, and from the worker's own kept scripts at every later one.
+importScripts(new URL(__SHELL_LIST__, scope.registration.scope).href);
+const listed = scope.__SHELL_FILES__;
+if (!listed) throw new Error(`${__SHELL_LIST__} lists no files`);
+const shellFiles: readonly string[] = listed;
+const files = new Set(shellFiles);
 
 async function install(): Promise<void> {
   const cache = await caches.open(cacheName);
   try {
     // Past the browser's own cache, so that no file of an earlier version slips in.
     await cache.addAll(
-      __SHELL_FILES__.map(
+      shellFiles.map(
         (file) => new Request(new URL(file, scope.registration.scope), { cache: 'reload' }),
       ),
     );

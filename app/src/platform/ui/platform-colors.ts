@@ -17,6 +17,9 @@ export const PlatformColors = {
   plainPage: '#fff',
   plainTitle: 'rgba(0,0,0,.87)',
   plainDetail: 'rgba(0,0,0,.6)',
+  /** The browser's bar over a transparent status bar with light icons, and with dark ones. */
+  darkBrowserBar: '#000000',
+  lightBrowserBar: '#ffffff',
   /** A mask that keeps what it covers (its opaque end). */
   maskOpaque: '#000',
 } as const;

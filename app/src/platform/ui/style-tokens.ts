@@ -142,3 +142,30 @@ export const Shadow = {
   /** A contained button at rest. */
   containedButton: '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px rgba(0,0,0,.14)',
 } as const;
+
+/**
+ * Light texts drawn straight on a picture (the animated sky), in their own colours: a soft dark
+ * glow hugging the glyphs, so that they stand out from the lightest picture. They belong to
+ * static texts; the picture beneath moves without repainting them.
+ */
+export const TextShadow = {
+  /** Large texts: a title, a big value, a headline. */
+  overPicture: '0 0 4px rgba(0,0,0,0.6), 0 0 4px rgba(0,0,0,0.6), 0 0 10px rgba(0,0,0,0.5)',
+  /** Small or translucent texts, which need a denser glow to stand out as far. */
+  overPictureFine: [
+    ...Array.from({ length: 5 }, () => '0 0 6px rgba(0,0,0,1)'),
+    ...Array.from({ length: 2 }, () => '0 0 12px rgba(0,0,0,1)'),
+  ].join(', '),
+} as const;
+
+/**
+ * A static shade over the top of a picture, beneath the texts drawn on it: darkest behind the
+ * top bar and the texts below it, gone by its lower edge.
+ */
+export const Scrim = {
+  pictureTop: {
+    height: '340px',
+    background:
+      'linear-gradient(to bottom, rgba(0,0,0,0.5) 0, rgba(0,0,0,0.45) 250px, rgba(0,0,0,0) 340px)',
+  },
+} as const;

@@ -16,6 +16,8 @@
  * - `bundle`: where the pictures come from; the app's own files by default. Given (tests), the
  *   scene runs on the page.
  *
+ * The box names the kind asked for in `data-sky` (`clearDay`, `snow`, …).
+ *
  * Where the browser can draw a canvas from a worker, the scene lives in the sky's worker and
  * runs on its frames; otherwise on the page, on the engine's shared clock (`setFrameClock` swaps
  * it in tests). The worker, with the scene and its decoded pictures, is kept for the app's life:
@@ -29,7 +31,7 @@ import { SpriteView } from '../../platform/sprites/sprite-view';
 import { startSkyWorker } from './sky-worker';
 import type { WeatherAnimationState } from './weather-animation-state';
 import type { WeatherScene } from './weather-scene';
-import type { WeatherType } from './weather-type';
+import { WeatherType } from './weather-type';
 
 export interface WeatherAnimationProps {
   weatherType?: WeatherType;
@@ -51,7 +53,11 @@ const buildOnPage: SpriteSceneBuilder<WeatherType | undefined, WeatherScene> = a
 export function WeatherAnimation({ weatherType, onReady, bundle }: WeatherAnimationProps) {
   const [ready, setReady] = useState(false);
   return (
-    <div style={boxStyle} data-scene={ready ? 'ready' : 'loading'}>
+    <div
+      style={boxStyle}
+      data-scene={ready ? 'ready' : 'loading'}
+      data-sky={weatherType === undefined ? undefined : WeatherType[weatherType]}
+    >
       <SpriteView
         build={buildOnPage}
         worker={startSkyWorker}

@@ -4,7 +4,7 @@ import { useNavigator } from '../../platform/navigator/route-context';
 import type { Navigator } from '../../platform/navigator/navigator';
 import { argbToCss, withAlpha } from '../../platform/color';
 import { Ripple } from '../../platform/ui/ripple';
-import type { HourlyCardModel } from '../screens/current-weather-view-model';
+import type { HourlyCardModel } from './hourly-card-model';
 import { showLazyDialog } from './lazy-dialog';
 import { ThemePalette } from '../preferences/theme-colors';
 import { ThemeCss } from './theme-css';

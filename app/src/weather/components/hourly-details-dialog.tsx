@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { useRoute } from '../../platform/navigator/route-context';
 import { getTranslation, Language } from '../preferences/language';
 import { toTitleCase } from '../services/string-extension';
-import type { HourlyCardModel } from '../screens/current-weather-view-model';
+import type { HourlyCardModel } from './hourly-card-model';
 import { dialogTitle, hourlyDetails, parseData } from './hourly-details';
 import { InfoCardGrid } from './info-card-grid';
 import { ThemeCss } from './theme-css';

@@ -9,10 +9,13 @@ export function LargeBarTitle({
   title,
   color,
   weight = 100,
+  textShadow,
 }: {
   title: string;
   color: string;
   weight?: number;
+  /** Where the title is drawn over a picture, the shadow that sets it off. */
+  textShadow?: string;
 }) {
   return (
     <div
@@ -24,6 +27,7 @@ export function LargeBarTitle({
         color,
         fontSize: TextSize.display,
         fontWeight: weight,
+        textShadow,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
@@ -40,15 +44,18 @@ export function WeatherTopBar({
   color,
   onRefresh,
   background = 'transparent',
+  textShadow,
 }: {
   title: string;
   color: string;
   onRefresh: () => void;
   background?: string;
+  /** Where the bar is drawn over a picture, the shadow of its title. */
+  textShadow?: string;
 }) {
   return (
     <TopBarFrame background={background}>
-      <LargeBarTitle title={title} color={color} />
+      <LargeBarTitle title={title} color={color} textShadow={textShadow} />
       <IconButton label={controlLabel('refresh')} onPress={onRefresh}>
         <RefreshCw size={27} color={color} />
       </IconButton>

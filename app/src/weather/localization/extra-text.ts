@@ -1,8 +1,9 @@
+import { inLanguage } from 'orlim-weather-contract';
 import { EXTRA_TEXTS, type ExtraTexts, type PluralForms } from './extra-texts';
 
 /** The extra texts of a language; English for a code outside the table. */
 export function extraTexts(languageCode: string): ExtraTexts {
-  return EXTRA_TEXTS[languageCode] ?? (EXTRA_TEXTS['en'] as ExtraTexts);
+  return inLanguage(EXTRA_TEXTS, languageCode);
 }
 
 /** A text with "{n}" replaced by the number. */

@@ -1,9 +1,10 @@
 /**
  * The texts of the last-weather offer, the alerts, the air-quality card, the next-hour rain,
  * the forecast chart and the way to the login page,
- * in the 44 languages of the picker. They are kept apart from the translation table, whose keys
+ * in each language of the picker. They are kept apart from the translation table, whose keys
  * are fixed; "{n}" stands for a number.
  */
+import type { LanguageTable } from 'orlim-weather-contract';
 
 /** Forms of a counted text by plural category (`Intl.PluralRules`); `other` is the fallback. */
 export type PluralForms = Readonly<Partial<Record<Intl.LDMLPluralRule, string>>> & {
@@ -28,7 +29,7 @@ export interface ExtraTexts {
   readonly keepPlacesLogIn: string;
 }
 
-export const EXTRA_TEXTS: Readonly<Record<string, ExtraTexts>> = {
+export const EXTRA_TEXTS: LanguageTable<ExtraTexts> = {
   af: {
     showLastWeather: 'wys die laaste weer',
     minutesAgo: { one: '{n} minuut gelede', other: '{n} minute gelede' },

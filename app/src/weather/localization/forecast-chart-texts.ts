@@ -1,3 +1,5 @@
+import { inLanguage, type LanguageTable } from 'orlim-weather-contract';
+
 /**
  * The forecast chart's texts in the 44 languages of the picker: the mark of the present hour and
  * the short summary read to screen readers. "{high}" and "{low}" stand for temperatures, "{highTime}",
@@ -16,7 +18,7 @@ export interface ForecastChartTexts {
   readonly separator: string;
 }
 
-export const FORECAST_CHART_TEXTS: Readonly<Record<string, ForecastChartTexts>> = {
+export const FORECAST_CHART_TEXTS: LanguageTable<ForecastChartTexts> = {
   af: {
     now: 'Nou',
     highLow: 'Hoogste {high} om {highTime}, laagste {low} om {lowTime}',
@@ -329,5 +331,5 @@ export const FORECAST_CHART_TEXTS: Readonly<Record<string, ForecastChartTexts>> 
 
 /** The chart texts of a language; English for a code outside the table. */
 export function forecastChartTexts(languageCode: string): ForecastChartTexts {
-  return FORECAST_CHART_TEXTS[languageCode] ?? (FORECAST_CHART_TEXTS['en'] as ForecastChartTexts);
+  return inLanguage(FORECAST_CHART_TEXTS, languageCode);
 }

@@ -1,3 +1,5 @@
+import { inLanguage, type LanguageTable } from 'orlim-weather-contract';
+
 /**
  * The More tab's row that logs the user out, in the 44 languages of the picker. It sits beside
  * the row to the login page ("keepPlacesLogIn") and is written the same way.
@@ -6,7 +8,7 @@ export interface LogOutTexts {
   readonly logOut: string;
 }
 
-export const LOG_OUT_TEXTS: Readonly<Record<string, LogOutTexts>> = {
+export const LOG_OUT_TEXTS: LanguageTable<LogOutTexts> = {
   af: { logOut: 'meld af' },
   ar: { logOut: 'تسجيل الخروج' },
   az: { logOut: 'çıxış edin' },
@@ -55,5 +57,5 @@ export const LOG_OUT_TEXTS: Readonly<Record<string, LogOutTexts>> = {
 
 /** The log-out texts of a language; English for a code outside the table. */
 export function logOutTexts(languageCode: string): LogOutTexts {
-  return LOG_OUT_TEXTS[languageCode] ?? (LOG_OUT_TEXTS['en'] as LogOutTexts);
+  return inLanguage(LOG_OUT_TEXTS, languageCode);
 }

@@ -1,3 +1,5 @@
+import { inLanguage, type LanguageTable } from 'orlim-weather-contract';
+
 /**
  * The next-hour card's texts for snow and sleet (rain has its own in the extra texts) and its
  * minutes axis, in the 44 languages of the picker; "{n}" stands for a number of minutes.
@@ -14,7 +16,7 @@ export interface NextHourTexts {
   readonly minutesAxis: string;
 }
 
-export const NEXT_HOUR_TEXTS: Readonly<Record<string, NextHourTexts>> = {
+export const NEXT_HOUR_TEXTS: LanguageTable<NextHourTexts> = {
   af: {
     snowStarting: 'sneeu begin oor {n} min',
     snowStopping: 'sneeu hou op oor {n} min',
@@ -415,5 +417,5 @@ export const NEXT_HOUR_TEXTS: Readonly<Record<string, NextHourTexts>> = {
 
 /** The next-hour texts of a language; English for a code outside the table. */
 export function nextHourTexts(languageCode: string): NextHourTexts {
-  return NEXT_HOUR_TEXTS[languageCode] ?? (NEXT_HOUR_TEXTS['en'] as NextHourTexts);
+  return inLanguage(NEXT_HOUR_TEXTS, languageCode);
 }

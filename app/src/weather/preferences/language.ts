@@ -1,3 +1,4 @@
+import { LANGUAGES, isLanguageCode, type LanguageCode } from 'orlim-weather-contract';
 import { loadTranslations } from '../localization/load-translations';
 import type { TranslationKey } from '../localization/translation-keys';
 import { DEFAULT_LANGUAGE_CODE } from './preference-storage';
@@ -5,57 +6,14 @@ import { changePreferencesInMemory, preferencesInMemory } from './preferences-st
 import { reportUnusableSetting, settings } from './settings-store';
 
 /** The selectable languages, code to English name, in the order of the language picker. */
-const _langCodes: ReadonlyMap<string, string> = new Map([
-  ['af', 'Afrikaans'],
-  ['ar', 'Arabic'],
-  ['az', 'Azerbaijani'],
-  ['bg', 'Bulgarian'],
-  ['ca', 'Catalan'],
-  ['cs', 'Czech'],
-  ['da', 'Danish'],
-  ['de', 'German'],
-  ['el', 'Modern Greek'],
-  ['en', 'English'],
-  ['es', 'Spanish'],
-  ['eu', 'Basque'],
-  ['fa', 'Persian'],
-  ['fi', 'Finnish'],
-  ['fr', 'French'],
-  ['gl', 'Galician'],
-  ['he', 'Hebrew'],
-  ['hi', 'Hindi'],
-  ['hr', 'Croatian'],
-  ['hu', 'Hungarian'],
-  ['id', 'Indonesian'],
-  ['it', 'Italian'],
-  ['ja', 'Japanese'],
-  ['ko', 'Korean'],
-  ['lt', 'Lithuanian'],
-  ['lv', 'Latvian'],
-  ['mk', 'Macedonian'],
-  ['nl', 'Dutch Flemish'],
-  ['no', 'Norwegian'],
-  ['pl', 'Polish'],
-  ['pt', 'Portuguese'],
-  ['ro', 'Romanian'],
-  ['ru', 'Russian'],
-  ['sk', 'Slovak'],
-  ['sl', 'Slovenian'],
-  ['sq', 'Albanian'],
-  ['sr', 'Serbian'],
-  ['sv', 'Swedish'],
-  ['th', 'Thai'],
-  ['tr', 'Turkish'],
-  ['uk', 'Ukrainian'],
-  ['vi', 'Vietnamese'],
-  ['zh', 'Chinese'],
-  ['zu', 'Zulu'],
-]);
+const _langCodes: ReadonlyMap<LanguageCode, string> = new Map(
+  LANGUAGES.map((language) => [language.code, language.name]),
+);
 
 /** The weather app's interface language. */
 export const Language = {
   /** The language in use: the stored code when the table has it, else "zh". */
-  get _currentLangCode(): string {
+  get _currentLangCode(): LanguageCode {
     return Language.effectiveCode(settings().languageCode);
   },
 
@@ -83,18 +41,18 @@ export const Language = {
   },
 
   /** The language a stored code stands for: the code itself when the table has it, else "zh". */
-  effectiveCode(stored: string): string {
-    return _langCodes.has(stored) ? stored : DEFAULT_LANGUAGE_CODE;
+  effectiveCode(stored: string): LanguageCode {
+    return isLanguageCode(stored) ? stored : DEFAULT_LANGUAGE_CODE;
   },
 
-  /** The 44 language codes in picker order. */
-  langaugeCodes(): string[] {
+  /** The language codes in picker order. */
+  langaugeCodes(): LanguageCode[] {
     return [..._langCodes.keys()];
   },
 
   /** The English name of a language code, or nothing for a code outside the table. */
   getLangString(code: string): string | undefined {
-    return _langCodes.get(code);
+    return isLanguageCode(code) ? _langCodes.get(code) : undefined;
   },
 } as const;
 

@@ -1,3 +1,4 @@
+import type { LanguageCode } from 'orlim-weather-contract';
 import { debugPrint } from '../../platform/debug';
 import { appStore } from '../../platform/store/app-store';
 import type { KeyValueStore } from '../../platform/store/key-value-store';
@@ -16,7 +17,10 @@ export const PrefKeys = {
   defaultLocation: 'defaultLocationKey',
 } as const;
 
-export const DEFAULT_LANGUAGE_CODE = 'zh';
+/** Where the times of the changes of the settings that follow the account are kept. */
+export const CHANGE_TIMES_KEY = 'settingsChangedAt';
+
+export const DEFAULT_LANGUAGE_CODE = 'zh' satisfies LanguageCode;
 
 /**
  * Opens the shared store (joining an opening under way) and hands it back. A store that cannot be
@@ -134,5 +138,39 @@ export const PreferenceStorage = {
   },
   async removeDefaultLocation(): Promise<void> {
     await (await store()).remove(PrefKeys.defaultLocation);
+  },
+
+  /** Whether a value is stored for the setting under `key` (one of `PrefKeys`). */
+  async isStored(key: string): Promise<boolean> {
+    return (await store()).containsKey(key);
+  },
+
+  /**
+   * The time (epoch ms) of the last change of each setting by its name, as a JSON object; a
+   * setting without one (chosen before times were kept) is left out. A text of another shape
+   * counts as none (logged).
+   */
+  async getChangeTimes(): Promise<Record<string, number>> {
+    const kv = await store();
+    const text = kv.getString(CHANGE_TIMES_KEY);
+    if (text === undefined) return {};
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      kv.reportUnusable(CHANGE_TIMES_KEY, 'no JSON object');
+      return {};
+    }
+    const times: Record<string, number> = {};
+    for (const [name, at] of Object.entries(json as Record<string, unknown>)) {
+      if (typeof at === 'number' && Number.isSafeInteger(at) && at >= 0) times[name] = at;
+    }
+    return times;
+  },
+  async setChangeTimes(times: Readonly<Record<string, number>>): Promise<void> {
+    await (await store()).setString(CHANGE_TIMES_KEY, JSON.stringify(times));
   },
 } as const;

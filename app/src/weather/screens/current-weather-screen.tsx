@@ -8,6 +8,7 @@ import { useNavigator } from '../../platform/navigator/route-context';
 import { NO_PAGE_SWIPE_ATTRIBUTE } from '../../platform/ui/pager';
 import { PullToRefresh } from '../../platform/ui/pull-to-refresh';
 import { SnackBars } from '../../platform/ui/snack-bar';
+import { Scrim, TextShadow } from '../../platform/ui/style-tokens';
 import { useStagedReveal } from '../../platform/ui/use-staged-reveal';
 import { WeatherAnimation } from '../animation/weather-animation';
 import { HourlyCard } from '../components/hourly-card';
@@ -41,7 +42,7 @@ import { describeFailure } from './loading-fetch';
 import { ChooseLocationView, FailureBody, LoadingBody } from './screen-states';
 import { holdsUnusableDocument, usableDocument } from './usable-document';
 import { WeatherRequests } from './weather-requests';
-import { WeatherRoutes } from '../weather-routes';
+import { WeatherRouteBook } from '../weather-route-book';
 import { Radius, Space, spaces, TextSize } from '../../platform/ui/style-tokens';
 import { SkyTextColors } from '../res/my-colors';
 
@@ -208,6 +209,7 @@ export function CurrentWeatherScreen() {
         <WeatherTopBar
           title={heldDocument?.locationName ?? held.locationName ?? ''}
           color={shown ? WHITE : ThemeCss.primaryText()}
+          textShadow={shown ? TextShadow.overPicture : undefined}
           onRefresh={() => void refreshReporting()}
         />
       </div>
@@ -234,6 +236,22 @@ function WeatherStack({
         {/* Its worker draws it frames later anyway: it starts with the second stage. */}
         {stage >= 2 && <WeatherAnimation weatherType={values.weatherType} />}
       </div>
+      {/*
+        Beneath the white texts, over the sky: a still layer, so that the sky's frames cost no
+        more than before. It comes with the texts, which it sets off before the sky is drawn too.
+      */}
+      <div
+        data-testid="sky-scrim"
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          ...Scrim.pictureTop,
+          pointerEvents: 'none',
+        }}
+      />
       <TemperatureBlock values={values} placeTime={shown.placeTime} />
       {stage >= 2 && (
         <Panel shown={shown} navigator={navigator} onRefresh={onRefresh} stage={stage} />
@@ -267,6 +285,7 @@ function Panel({
           bottom: 0,
           textAlign: 'center',
           color: WHITE,
+          textShadow: TextShadow.overPictureFine,
         }}
       >
         {getTranslation('thankYouForUsing')}
@@ -334,6 +353,7 @@ function TemperatureBlock({
         display: 'flex',
         flexDirection: 'column',
         color: WHITE,
+        textShadow: TextShadow.overPicture,
       }}
     >
       <div
@@ -350,7 +370,12 @@ function TemperatureBlock({
       </div>
       <div
         data-testid="local-time"
-        style={{ fontSize: TextSize.bodyLarge, color: SkyTextColors.secondary }}
+        style={{
+          fontSize: TextSize.bodyLarge,
+          color: SkyTextColors.secondary,
+          // Translucent and small, it needs a denser glow than the large texts above it.
+          textShadow: TextShadow.overPictureFine,
+        }}
       >
         {localTimeLine(values, placeTime)}
       </div>
@@ -386,7 +411,7 @@ function RadarCard({ shown, navigator }: { shown: Shown; navigator: Navigator })
   const secondary = ThemeCss.secondaryText();
   const openRadar = () => {
     if (latitude !== undefined && longitude !== undefined) {
-      void navigator.push(WeatherRoutes.radar(latitude, longitude));
+      void navigator.push(WeatherRouteBook.route('radar', latitude, longitude));
     }
   };
   return (

@@ -1,4 +1,5 @@
 import type { WeatherType } from '../animation/weather-type';
+import type { HourlyCardModel } from '../components/hourly-card-model';
 import { ABSENT_VALUE, realWithUnit, withUnit } from '../components/value-texts';
 import type { TranslationKey } from '../localization/translation-keys';
 import { getTranslation } from '../preferences/language';
@@ -158,21 +159,6 @@ export function currentInfoCards(values: CurrentWeatherValues): InfoCardValue[] 
     { titleKey: 'humidity', value: withUnit(values.humidity, '%') },
     { titleKey: 'pressure', value: withUnit(values.pressure, ' hPa') },
   ];
-}
-
-/** One card of the hourly strip. */
-export interface HourlyCardModel {
-  /** False for an entry the document does not have: the card shows placeholder values. */
-  readonly present: boolean;
-  readonly icon: string;
-  readonly temperature: number | undefined;
-  readonly time: string;
-  readonly isCurrentHour: boolean;
-  readonly dateTime: PlaceTime | undefined;
-  readonly hourData: HourView;
-  readonly precipitation: number | undefined;
-  /** The unit system of the document the hour is from. */
-  readonly imperial: boolean;
 }
 
 export const HOURLY_CARD_COUNT = 12;

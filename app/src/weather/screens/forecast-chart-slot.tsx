@@ -4,9 +4,7 @@ import { debugPrint } from '../../platform/debug';
 import { usePageShown } from '../../platform/ui/page-shown';
 import { useSettings } from '../preferences/settings-store';
 import type { OneCallView } from '../services/one-call-document';
-
-/** The height the chart takes, kept from the first frame so that the days below never move. */
-export const FORECAST_CHART_HEIGHT = 200;
+import { FORECAST_CHART_HEIGHT } from '../components/extras/forecast-chart-height';
 
 type Chart = FunctionComponent<{
   root: OneCallView;

@@ -4,7 +4,7 @@ import { AlertDialog } from '../../platform/ui/dialogs';
 import { openLocationSettings } from '../../platform/ui/location-settings';
 import { showDialog } from '../../platform/ui/dialogs';
 import { getTranslation, Language } from '../preferences/language';
-import { WeatherPages, WeatherRoutes } from '../weather-routes';
+import { WeatherRouteBook } from '../weather-route-book';
 
 /** The location prompt's title, which is not in the translation table. */
 export function locationPromptTitle(languageCode: string): string {
@@ -19,7 +19,7 @@ function LocationPrompt() {
       actions={[
         {
           label: getTranslation('retry'),
-          onPress: () => void navigator.replace(WeatherRoutes.loading(true)),
+          onPress: () => void navigator.replace(WeatherRouteBook.route('loading', true)),
         },
         {
           label: getTranslation('openLocationSettings'),
@@ -27,7 +27,7 @@ function LocationPrompt() {
         },
         {
           label: getTranslation('defaultLocation'),
-          onPress: () => void navigator.push(WeatherRoutes.advancedSettings()),
+          onPress: () => void navigator.push(WeatherRouteBook.route('advancedSettings')),
         },
         { label: getTranslation('close'), onPress: () => navigator.remove(entry) },
       ]}
@@ -45,11 +45,11 @@ function ServerErrorPrompt() {
       actions={[
         {
           label: getTranslation('retry'),
-          onPress: () => void navigator.replace(WeatherRoutes.loading(false)),
+          onPress: () => void navigator.replace(WeatherRouteBook.route('loading', false)),
         },
         {
           label: getTranslation('customAPIKeys'),
-          onPress: () => void navigator.replace(WeatherRoutes.advancedSettings()),
+          onPress: () => void navigator.replace(WeatherRouteBook.route('advancedSettings')),
         },
       ]}
     >
@@ -71,7 +71,7 @@ function ServerErrorPrompt() {
 
 /** No device position: retry, location settings, a default place, or close. */
 export function showLocationPrompt(navigator: Navigator): Promise<unknown> {
-  WeatherPages.advancedSettings.preload();
+  WeatherRouteBook.page('advancedSettings').preload();
   return showDialog(navigator, () => <LocationPrompt />, {
     name: 'location-prompt',
     barrierDismissible: true,
@@ -80,7 +80,7 @@ export function showLocationPrompt(navigator: Navigator): Promise<unknown> {
 
 /** The weather service refused the request: retry, or use one's own key. */
 export function showNetworkPrompt(navigator: Navigator): Promise<unknown> {
-  WeatherPages.advancedSettings.preload();
+  WeatherRouteBook.page('advancedSettings').preload();
   return showDialog(navigator, () => <ServerErrorPrompt />, {
     name: 'server-error-prompt',
     barrierDismissible: true,

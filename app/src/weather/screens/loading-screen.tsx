@@ -15,7 +15,7 @@ import { fetchForStart } from './loading-fetch';
 import { keptForOffline } from './last-weather/wanted-place';
 import { RetryButton } from './screen-states';
 import { warmStartScreenFonts } from './start-screen-fonts';
-import { WeatherPages, WeatherRoutes } from '../weather-routes';
+import { WeatherRouteBook } from '../weather-route-book';
 import { TextSize } from '../../platform/ui/style-tokens';
 import { pageColumn } from '../components/page-column';
 
@@ -48,7 +48,7 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
   useEffect(() => {
     let live = true;
     // The home screen's code, and the fonts of its first frame, load while the fetch runs.
-    WeatherPages.home.preload();
+    WeatherRouteBook.page('home').preload();
     warmStartScreenFonts();
     const stop = (message: string) => live && setState({ loading: false, message });
     void (async () => {
@@ -63,11 +63,11 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
       if (outcome === 'failed') return stop(getTranslation('serverErrorBody'));
       try {
         await TimeHelper.initialize();
-        await WeatherPages.home.load();
+        await WeatherRouteBook.page('home').load();
         // A task of its own for the home screen's first frame: the answer's handling ends first.
         await new Promise<void>((resolve) => clock().setTimeout(() => resolve(), 0));
         // In its own place: a page opened over it meanwhile (the login page) stays on top.
-        if (live) void navigator.replaceEntry(entry, WeatherRoutes.home());
+        if (live) void navigator.replaceEntry(entry, WeatherRouteBook.route('home'));
       } catch (error) {
         debugPrint('LoadingScreen: the home screen could not be opened:', error);
         stop(getTranslation('networkErrorText'));
@@ -110,7 +110,9 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
         {state.message}
       </div>
       {!state.loading && (
-        <RetryButton onClick={() => void navigator.replace(WeatherRoutes.loading(false))} />
+        <RetryButton
+          onClick={() => void navigator.replace(WeatherRouteBook.route('loading', false))}
+        />
       )}
       {offerLoader && <LazyView load={offerLoader} />}
     </div>

@@ -5,7 +5,7 @@ import { useRoute } from '../../platform/navigator/route-context';
 import { FadingCircleSpinner } from '../../platform/ui/fading-circle-spinner';
 import { openInBrowser } from '../../platform/ui/open-in-browser';
 import { ThemeCss, WHITE } from '../components/theme-css';
-import { BackTitleBar } from '../components/back-title-bar';
+import { WeatherTitleBar } from '../components/weather-title-bar';
 import { useThemeStatusBar } from '../components/use-theme-status-bar';
 import { getTranslation } from '../preferences/language';
 import { radarAddress } from './radar-address';
@@ -32,7 +32,7 @@ export function RadarScreen({ latitude, longitude }: { latitude: number; longitu
   const background = ThemeCss.background();
   return (
     <div data-page="radar" style={pageColumn(background)}>
-      <BackTitleBar
+      <WeatherTitleBar
         title={getTranslation('weatherRadar')}
         onBack={() => navigator.remove(entry)}
         background={background}

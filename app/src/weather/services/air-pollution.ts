@@ -1,12 +1,14 @@
-import type { AirPollutionAnswer, AirQualityIndex } from 'orlim-weather-contract';
+import {
+  AIR_POLLUTION_PATH,
+  type AirPollutionAnswer,
+  type AirQualityIndex,
+} from 'orlim-weather-contract';
 import { httpGet } from '../../platform/http-get';
 import { settings } from '../preferences/settings-store';
 import { shortestDecimalText } from './decimal-text';
 import { REQUEST_TIMEOUT_MS } from './networking';
 import { JsonView } from './json-view';
 import { appKey, openWeatherBase } from './weather-model';
-
-const AIR_POLLUTION_PATH = '/data/2.5/air_pollution';
 
 /** The air at a place: the index 1 (good) to 5 (very poor) and the particles in µg/m³. */
 export interface AirQuality {

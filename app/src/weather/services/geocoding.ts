@@ -1,4 +1,4 @@
-import type { GeocodingFeature as AnsweredFeature } from 'orlim-weather-contract';
+import { GEOCODING_PATH, type GeocodingFeature as AnsweredFeature } from 'orlim-weather-contract';
 import { HttpConnectionError, HttpTimeoutError, httpGet } from '../../platform/http-get';
 import type { SearchAnswer } from '../../platform/ui/search-field';
 
@@ -24,7 +24,6 @@ export type GeocodingFeature = Pick<AnsweredFeature, 'text' | 'place_name'> & {
 export type GeocodingAnswer =
   { ok: true; features: GeocodingFeature[] } | { ok: false; message: string };
 
-const PLACES_PATH = '/geocoding/v5/mapbox.places/';
 export const GEOCODING_TIMEOUT_MS = 15_000;
 
 /**
@@ -35,7 +34,7 @@ export const GEOCODING_TIMEOUT_MS = 15_000;
  */
 export function geocodingAddress(baseUrl: string, text: string, accessToken: string): string {
   const base = baseUrl.replace(/\/+$/, '');
-  return `${base}${PLACES_PATH}${encodeURIComponent(text)}.json?access_token=${encodeURIComponent(accessToken)}`;
+  return `${base}${GEOCODING_PATH}${encodeURIComponent(text)}.json?access_token=${encodeURIComponent(accessToken)}`;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -10,10 +10,11 @@ import { hasDefaultLocation, NO_DEFAULT_LOCATION } from '../preferences/default-
 import { setSetting, settings } from '../preferences/settings-store';
 import { PlaceSync } from './place-sync';
 import { sendPlaceChanges } from './place-sync-send';
+import { settingsSync } from './settings-sync-start';
 
 let instance: PlaceSync | undefined;
 
-/** The app's one sync of the saved places with the account. */
+/** The app's one sync of the saved places with the account, the followed settings beside it. */
 export function placeSync(): PlaceSync {
   instance ??= new PlaceSync({
     store: new PlaceSyncStore(),
@@ -33,6 +34,7 @@ export function placeSync(): PlaceSync {
     online: isConnected,
     now: () => clock().now(),
     later: (ms, task) => void clock().setTimeout(task, ms),
+    alongside: () => settingsSync().sync(),
   });
   return instance;
 }
@@ -41,12 +43,15 @@ const report = (round: Promise<unknown>) =>
   round.catch((error: unknown) => debugPrint('Could not synchronise the places:', error));
 
 /**
- * Starts following the login and the connection: a login merges the local list with the
+ * Starts following the login and the connection (the followed settings go with every round of the
+ * places): a login merges the local list with the
  * account's, a returning connection sends what waited, and a start with a login fetches.
  * `justLoggedIn`: started by a login that has just happened, which it merges.
  */
 export function startPlaceSync(justLoggedIn = false): void {
   const sync = placeSync();
+  // From now on a change of a followed setting goes to the account.
+  settingsSync();
   const login = currentStores().get(LOGIN_STATE);
   let loggedIn = login.value;
   login.subscribe((now) => {

@@ -45,6 +45,8 @@ export interface PlaceSyncParts {
   later(ms: number, task: () => void): void;
   /** What one request may carry; default the server's bounds. */
   readonly bounds?: SyncBounds;
+  /** A round of its own that goes with each round of the places (the followed settings'). */
+  alongside?(): Promise<unknown>;
 }
 
 /** A round whose request failed is tried again after this, twice as long each time it fails. */
@@ -191,8 +193,18 @@ export class PlaceSync {
   }
 
   private async runRound(): Promise<boolean> {
-    const { store } = this.parts;
     if (!this.parts.loggedIn() || !(await this.parts.online())) return false;
+    try {
+      return await this.placesRound();
+    } finally {
+      // After the places' requests, so that a login they found ended is not asked again; its
+      // failure is its own.
+      await this.parts.alongside?.().catch(() => undefined);
+    }
+  }
+
+  private async placesRound(): Promise<boolean> {
+    const { store } = this.parts;
     await this.adoptUnnoted();
     const marks = await store.places();
     const waiting = [...marks.values()].filter((m) => m.pending).map((m) => m.mark);

@@ -1,3 +1,4 @@
+import { ONE_CALL_PATH } from 'orlim-weather-contract';
 import { Env } from '../../platform/env';
 import { isConnected } from '../../platform/network';
 import { Language } from '../preferences/language';
@@ -17,8 +18,6 @@ export type { Units } from './held-weather';
 
 /** 0: no connection, nothing changed; 1: the fetch ran and `weatherData` holds its outcome. */
 export type FetchResult = 0 | 1;
-
-const ONE_CALL_PATH = '/data/2.5/onecall';
 
 export function appKey(): string {
   return Env.get('OPENWEATHER_API_KEY');
@@ -41,8 +40,17 @@ function requestNow(): WeatherRequest {
   return { units: imperial ? 'imperial' : 'metric', customKey: openWeatherKey.trim() };
 }
 
-/** The One Call address for a coordinate; it holds the key, so it is never logged. */
-function oneCallAddress(latitude: number, longitude: number, key: string, units: Units): string {
+/**
+ * The One Call address for a coordinate; it holds the key, so it is never logged. `exclude`: the
+ * parts left out (a comma list), none by default.
+ */
+export function oneCallAddress(
+  latitude: number,
+  longitude: number,
+  key: string,
+  units: Units,
+  exclude?: string,
+): string {
   const base = openWeatherBase();
   const query = new URLSearchParams([
     ['lat', shortestDecimalText(latitude)],
@@ -51,6 +59,7 @@ function oneCallAddress(latitude: number, longitude: number, key: string, units:
     ['units', units],
     ['lang', Language._currentLangCode],
   ]);
+  if (exclude !== undefined) query.set('exclude', exclude);
   return `${base}${ONE_CALL_PATH}?${query.toString()}`;
 }
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HourlyCard } from '../../../src/weather/components/hourly-card';
-import type { HourlyCardModel } from '../../../src/weather/screens/current-weather-view-model';
+import type { HourlyCardModel } from '../../../src/weather/components/hourly-card-model';
 import { JsonView } from '../../../src/weather/services/json-view';
 import { SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
 import { WindUnit } from '../../../src/weather/preferences/wind-unit';

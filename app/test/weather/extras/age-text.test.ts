@@ -29,7 +29,7 @@ describe('ageText', () => {
 });
 
 describe('the extra texts', () => {
-  it('have every text in each of the 44 languages, and counted forms that fit the language', () => {
+  it('have every text in each language of the picker, and counted forms that fit the language', () => {
     const codes = Language.langaugeCodes();
     expect(Object.keys(EXTRA_TEXTS).sort()).toEqual([...codes].sort());
     for (const code of codes) {

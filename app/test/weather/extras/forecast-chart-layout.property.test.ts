@@ -1,6 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { FORECAST_CHART_TEXTS } from '../../../src/weather/localization/forecast-chart-texts';
+import {
+  FORECAST_CHART_TEXTS,
+  forecastChartTexts,
+} from '../../../src/weather/localization/forecast-chart-texts';
 import {
   forecastChartLayout,
   type ChartBox,
@@ -143,7 +146,7 @@ describe('the forecast chart layout, over random series', () => {
           plotHeight: c.plotHeight,
           nowSeconds: T0 + c.now,
           unit: c.imperial ? '°F' : '°C',
-          nowText: FORECAST_CHART_TEXTS[c.language]?.now ?? '',
+          nowText: forecastChartTexts(c.language).now,
         });
         expect(faults(layout)).toEqual([]);
 

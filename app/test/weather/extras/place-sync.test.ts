@@ -86,6 +86,11 @@ function device(account: Account, name: string, bounds?: SyncBounds) {
     bodies: [] as string[],
     /** The tasks asked for later, with their delays. */
     later: [] as { ms: number; task: () => void }[],
+    /** The rounds of the followed settings that went with the places' rounds. */
+    settingsRounds: 0,
+    settingsFail: false,
+    /** What was sent, in order: 'places' or 'settings'. */
+    order: [] as string[],
   };
   const sync = new PlaceSync({
     // Each device keeps its own file.
@@ -107,6 +112,7 @@ function device(account: Account, name: string, bounds?: SyncBounds) {
           default_place: defaultField(chosen),
         }).toString(),
       );
+      state.order.push('places');
       await state.during?.();
       return account.answer(places, chosen);
     },
@@ -115,6 +121,11 @@ function device(account: Account, name: string, bounds?: SyncBounds) {
     now: () => state.now,
     later: (ms, task) => void state.later.push({ ms, task }),
     bounds,
+    alongside: async () => {
+      state.settingsRounds++;
+      state.order.push('settings');
+      if (state.settingsFail) throw new Error('settings refused');
+    },
   });
   return {
     sync,
@@ -236,6 +247,25 @@ describe('PlaceSync', () => {
     expect(account.places.get(1)?.title).toBe('Accra');
     await phone.sync.sync();
     expect(account.places.get(1)?.title).toBe('Accra, Ghana');
+  });
+
+  it('runs the followed settings round after each round that reaches the account, its failure its own', async () => {
+    const account = new Account();
+    const phone = device(account, 'phone');
+    phone.state.loggedIn = false;
+    await phone.sync.sync();
+    phone.state.loggedIn = true;
+    phone.state.online = false;
+    await phone.sync.sync();
+    expect(phone.state.settingsRounds).toBe(0);
+    phone.state.online = true;
+    phone.state.settingsFail = true;
+    await phone.save(1, 'Oslo');
+    expect(await phone.sync.sync()).toBe(true);
+    expect(phone.state.settingsRounds).toBe(1);
+    // After the places' request, never beside it.
+    expect(phone.state.order).toEqual(['places', 'settings']);
+    expect([...account.places.values()].map((p) => p.title)).toEqual(['Oslo']);
   });
 
   it('reads an answer as far as it can', () => {

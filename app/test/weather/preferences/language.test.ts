@@ -1,3 +1,4 @@
+import { LANGUAGES } from 'orlim-weather-contract';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setAppStore } from '../../../src/platform/store/app-store';
 import { KeyValueStore } from '../../../src/platform/store/key-value-store';
@@ -52,13 +53,14 @@ describe('Language', () => {
     expect(Language._currentLangCode).toBe('zh');
   });
 
-  it('lists the 44 codes in picker order', () => {
+  it('lists the codes of the registry in picker order', () => {
     const codes = Language.langaugeCodes();
-    expect(codes).toHaveLength(44);
+    expect(codes).toEqual(LANGUAGES.map((language) => language.code));
+    expect(codes).toHaveLength(LANGUAGES.length);
     expect(codes.slice(0, 3)).toEqual(['af', 'ar', 'az']);
     expect(codes.slice(20, 24)).toEqual(['id', 'it', 'ja', 'ko']);
     expect(codes.at(-1)).toBe('zu');
-    expect(new Set(codes).size).toBe(44);
+    expect(new Set(codes).size).toBe(LANGUAGES.length);
   });
 
   it.each([
@@ -68,6 +70,7 @@ describe('Language', () => {
     ['zh', 'Chinese'],
     ['zu', 'Zulu'],
     ['xx', undefined],
+    ['toString', undefined],
     ['', undefined],
   ])('names %j as %j', (code, name) => {
     expect(Language.getLangString(code)).toBe(name);

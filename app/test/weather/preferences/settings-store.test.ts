@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPositionSource, setPositionSource } from '../../../src/platform/geolocation';
-import { setAppStore } from '../../../src/platform/store/app-store';
+import { appStore, setAppStore } from '../../../src/platform/store/app-store';
 import { KeyValueStore } from '../../../src/platform/store/key-value-store';
 import { MemoryKvBackend } from '../../../src/platform/store/kv-backend';
 import { AppStores, currentStores, setCurrentStores } from '../../../src/platform/ui/app-stores';
 import { StatusBarUtils } from '../../../src/framework/utils/status-bar-utils';
 import { Language } from '../../../src/weather/preferences/language';
+import { setClock, systemClock } from '../../../src/platform/clock';
+import { ManualClock } from 'orlim-weather-test-support/manual-clock';
 import {
+  changeTimes,
   DEFAULT_SETTINGS,
   loadSettings,
   SETTINGS,
@@ -84,6 +87,55 @@ describe('setSetting', () => {
     await setSetting('defaultLocation', [NO_DEFAULT_LOCATION]);
     expect(await PreferenceStorage.getDefaultLocation()).toEqual([NO_DEFAULT_LOCATION]);
     expect(shown().defaultLocation).toEqual([NO_DEFAULT_LOCATION]);
+  });
+});
+
+describe('the change times of the settings that follow the account', () => {
+  let clock: ManualClock;
+  beforeEach(() => {
+    clock = new ManualClock(1_700_000_000_000);
+    setClock(clock);
+  });
+  afterEach(() => setClock(systemClock));
+
+  it('dates each change of a followed setting now, or as given, and reads the times at start', async () => {
+    await loadSettings();
+    await setSetting('imperial', true);
+    clock.advance(5000);
+    await setSetting('languageCode', 'en', undefined, 42);
+    // Not followed: no time.
+    await setSetting('openWeatherKey', 'mine');
+    const times = { imperial: 1_700_000_000_000, languageCode: 42 };
+    expect(changeTimes()).toEqual(times);
+    setCurrentStores(new AppStores());
+    await loadSettings();
+    expect(changeTimes()).toEqual(times);
+  });
+
+  it('dates choices stored before times were kept 0, and leaves settings never chosen without one', async () => {
+    await PreferenceStorage.setDark(true);
+    await PreferenceStorage.setWindUnit(WindUnit.MPH);
+    await loadSettings();
+    expect(changeTimes()).toEqual({ dark: 0, windUnit: 0 });
+  });
+
+  it.each(['not json', '[1]', '{"dark":"soon","use24":-1,"imperial":7}'])(
+    'reads a stored text of another shape (%s) as no times, keeping the good ones',
+    async (text) => {
+      await PreferenceStorage.setChangeTimes({});
+      await appStore().setString('settingsChangedAt', text);
+      await loadSettings();
+      expect(changeTimes()).toEqual(text.includes('imperial') ? { imperial: 7 } : {});
+    },
+  );
+
+  it('puts the previous time back with the value when what follows the change fails', async () => {
+    await setSetting('languageCode', 'de', undefined, 10);
+    await expect(
+      setSetting('languageCode', 'en', () => Promise.reject(new Error('chunk failed'))),
+    ).rejects.toThrow('chunk failed');
+    expect(changeTimes()).toEqual({ languageCode: 10 });
+    expect(await PreferenceStorage.getChangeTimes()).toEqual({ languageCode: 10 });
   });
 });
 

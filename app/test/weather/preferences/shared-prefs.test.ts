@@ -51,6 +51,8 @@ describe('SharedPrefs', () => {
       use24h: 'false',
       languageCode: '"en"',
       openWeatherKey: '"  abc  "',
+      // When each setting that follows the account was chosen.
+      settingsChangedAt: expect.stringMatching(/^"\{.*\}"$/),
     });
     expect(await SharedPrefs.getImperial()).toBe(true);
     expect(await SharedPrefs.getDark()).toBe(true);

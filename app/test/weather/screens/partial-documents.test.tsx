@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock } from '../../../src/platform/clock';
 import { setDebugSink } from '../../../src/platform/debug';
 import { SnackBars } from '../../../src/platform/ui/snack-bar';
+import { TextShadow } from '../../../src/platform/ui/style-tokens';
 import { ThemeCss } from '../../../src/weather/components/theme-css';
 import { CurrentWeatherScreen } from '../../../src/weather/screens/current-weather-screen';
 import { DailyForecastScreen } from '../../../src/weather/screens/daily-forecast-screen';
@@ -83,6 +84,9 @@ describe('the current tab on an answer that lacks a part', () => {
       hours ? screen.getByTestId('hourly-strip') : null,
     );
     expect(screen.getByTestId('top-bar-title').style.color).toBe('rgba(255, 255, 255, 1)');
+    // White over the sky, set off from its lightest scenes by a shade and a glow.
+    expect(screen.getByTestId('top-bar-title').style.textShadow).toBe(TextShadow.overPicture);
+    expect(screen.queryByTestId('sky-scrim')).not.toBeNull();
   });
 
   it('shows an empty condition list as no description, the sky chosen by the time', async () => {
@@ -115,6 +119,9 @@ describe('the current tab on an answer that lacks a part', () => {
       'Weather could not get data. The OpenWeatherMap servers may be down. ',
     );
     expect(screen.getByTestId('top-bar-title').style.color).toBe(ThemeCss.primaryText());
+    // Without the sky, neither a dark glow nor a shade on the plain background.
+    expect(screen.getByTestId('top-bar-title').style.textShadow).toBe('');
+    expect(screen.queryByTestId('sky-scrim')).toBeNull();
     // "retry" fetches again and shows what arrives.
     const fetch = vi.spyOn(WeatherModel, 'getUserLocationWeather').mockImplementation(async () => {
       holdWeather(excluding(recorded, 'daily'), 'Current Location ');
@@ -130,6 +137,7 @@ describe('the current tab on an answer that lacks a part', () => {
     expect(await show('current', 429)).toBe('loading');
     expect(screen.getByTestId('fading-circle')).toBeTruthy();
     expect(screen.getByTestId('top-bar-title').style.color).toBe(ThemeCss.primaryText());
+    expect(screen.getByTestId('top-bar-title').style.textShadow).toBe('');
   });
 });
 

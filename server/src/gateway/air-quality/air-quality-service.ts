@@ -1,5 +1,6 @@
 // "GET /data/2.5/air_pollution": OpenWeather's air pollution when a key it accepts is at hand,
 // otherwise Open-Meteo's air quality in the same shape.
+import { AIR_POLLUTION_PATH } from 'orlim-weather-contract';
 import { ATTRIBUTION } from '../attribution.js';
 import { breakerOf, type CircuitBreaker } from '../circuit-breaker.js';
 import { CoalescingCache, type Loaded } from '../caching/coalescing-cache.js';
@@ -73,7 +74,7 @@ export class AirQualityService {
             lon: String(place.longitude),
             appid: key,
           });
-          return `${this.settings.openWeatherUpstreamUrl}/data/2.5/air_pollution?${query}`;
+          return `${this.settings.openWeatherUpstreamUrl}${AIR_POLLUTION_PATH}?${query}`;
         },
         keys,
         limits: upstreamLimits(this.settings),

@@ -1,5 +1,6 @@
 // "GET /geocoding/v5/mapbox.places/{text}.json": passed through when the server has a key of its
 // own, otherwise (and when every token is refused) answered from Open-Meteo's place search.
+import { GEOCODING_PATH } from 'orlim-weather-contract';
 import { ATTRIBUTION } from '../attribution.js';
 import { breakerOf, type CircuitBreaker } from '../circuit-breaker.js';
 import { CoalescingCache, type Loaded } from '../caching/coalescing-cache.js';
@@ -107,7 +108,7 @@ export class GeocodingService {
         address: (token) => {
           const query = new URLSearchParams(forwarded);
           query.append(TOKEN, token);
-          const path = `/geocoding/v5/mapbox.places/${encodeURIComponent(search.text)}.json`;
+          const path = `${GEOCODING_PATH}${encodeURIComponent(search.text)}.json`;
           return `${this.settings.mapboxUpstreamUrl}${path}?${query}`;
         },
         keys: tokens,

@@ -7,7 +7,7 @@ import { extraTexts } from '../../localization/extra-text';
 import { forecastChartTexts } from '../../localization/forecast-chart-texts';
 import { getTranslation, Language } from '../../preferences/language';
 import { ThemePalette } from '../../preferences/theme-colors';
-import { FORECAST_CHART_HEIGHT } from '../../screens/forecast-chart-slot';
+import { FORECAST_CHART_HEIGHT } from './forecast-chart-height';
 import {
   AXIS_HEIGHT,
   forecastChartLayout,

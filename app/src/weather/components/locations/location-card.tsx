@@ -1,27 +1,40 @@
 import type { SavedLocation } from '../../database/saved-location';
-import { openSavedLocation } from '../../screens/locations/open-saved-location';
+import type { PlaceGlance } from '../../services/place-glances';
 import { ThemeCss } from '../theme-css';
+import { PlaceGlanceView } from './place-glance-view';
 import { useLongPress } from './use-long-press';
 import { Radius, Space, spaces, TextSize } from '../../../platform/ui/style-tokens';
 import { PlatformColors } from '../../../platform/ui/platform-colors';
 
 /**
- * One saved place: its title over its coordinates. A tap opens its weather on the current weather
- * tab; a long press runs `onLongPress` (the list removes the place).
+ * One saved place: its title over its coordinates, with its weather now beside them when it is
+ * known (`glance`; without it the card is as it always was). A tap runs `onOpen` (the list opens
+ * its weather); a long press runs `onLongPress` (the list removes the place).
  */
 export function LocationCard({
   location,
-  onTabChange,
+  glance,
+  onOpen,
   onLongPress,
 }: {
   location: SavedLocation;
-  onTabChange: (index: number) => void;
+  glance?: PlaceGlance | undefined;
+  onOpen: () => void;
   onLongPress: () => void;
 }) {
-  const press = useLongPress({
-    onPress: () => void openSavedLocation(location, onTabChange),
-    onLongPress,
-  });
+  const press = useLongPress({ onPress: onOpen, onLongPress });
+  const coordinates = (
+    <div
+      data-testid="location-coordinates"
+      style={{
+        color: ThemeCss.secondaryText(),
+        fontSize: TextSize.bodyLarge,
+        marginTop: Space.xxs,
+      }}
+    >
+      {location.getCoordinates()}
+    </div>
+  );
   return (
     <button
       type="button"
@@ -59,16 +72,21 @@ export function LocationCard({
       >
         {location.title}
       </div>
-      <div
-        data-testid="location-coordinates"
-        style={{
-          color: ThemeCss.secondaryText(),
-          fontSize: TextSize.bodyLarge,
-          marginTop: Space.xxs,
-        }}
-      >
-        {location.getCoordinates()}
-      </div>
+      {glance === undefined ? (
+        coordinates
+      ) : (
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: Space.s,
+          }}
+        >
+          {coordinates}
+          <PlaceGlanceView glance={glance} />
+        </div>
+      )}
     </button>
   );
 }

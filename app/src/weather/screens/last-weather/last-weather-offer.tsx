@@ -9,7 +9,7 @@ import { getTranslation, Language } from '../../preferences/language';
 import { ageText } from '../../services/age-text';
 import { holdWeather } from '../../services/held-weather';
 import { TimeHelper } from '../../services/time-helper';
-import { WeatherPages, WeatherRoutes } from '../../weather-routes';
+import { WeatherRouteBook } from '../../weather-route-book';
 import { KEPT_SHOWN } from './kept-shown';
 import { Space, spaces, TextSize } from '../../../platform/ui/style-tokens';
 
@@ -33,8 +33,8 @@ export function LastWeatherOffer({ kept }: { kept: KeptWeather }) {
         kept.place === DEVICE_PLACE ? getTranslation('currentLocationTitle') : kept.title,
     });
     await TimeHelper.initialize();
-    await WeatherPages.home.load();
-    void navigator.replace(WeatherRoutes.home());
+    await WeatherRouteBook.page('home').load();
+    void navigator.replace(WeatherRouteBook.route('home'));
   };
 
   return (

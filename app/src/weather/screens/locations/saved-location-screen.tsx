@@ -13,12 +13,17 @@ import { DatabaseHelper } from '../../database/database-helper';
 import type { SavedLocation } from '../../database/saved-location';
 import { getTranslation } from '../../preferences/language';
 import { describePlace, placeOfFeature } from './chosen-place';
-import { WeatherPages, WeatherRoutes } from '../../weather-routes';
+import { openSavedLocation } from './open-saved-location';
+import { WeatherRouteBook } from '../../weather-route-book';
 import { PullToRefresh } from '../../../platform/ui/pull-to-refresh';
 import { extrasOn } from '../../services/extras-switch';
 import type { PlaceSync } from '../../services/place-sync';
 import { Radius, Shadow, Space, spaces, TextSize } from '../../../platform/ui/style-tokens';
 import { pageColumn } from '../../components/page-column';
+import { useStoreValue } from '../../../platform/ui/app-stores';
+import { useSettings } from '../../preferences/settings-store';
+import { glanceOf, PLACE_GLANCES } from '../../services/place-glance-store';
+import type { Units } from '../../services/held-weather';
 
 /** The sync of the places with a logged-in account; its code is loaded at start, apart. */
 const placeSync = (): Promise<PlaceSync> =>
@@ -48,17 +53,30 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
       await refresh();
     })().catch((error: unknown) => debugPrint('Could not read the saved places:', error));
     // The search this tab opens, ready before it is asked for.
-    const cancelPreload = idleTask(() => WeatherPages.search.preload());
+    const cancelPreload = idleTask(() => WeatherRouteBook.page('search').preload());
     return () => {
       shown.current = false;
       cancelPreload();
     };
   }, []);
 
-  const openDevicePosition = () => void navigator.replace(WeatherRoutes.loading(false));
+  const glances = useStoreValue(PLACE_GLANCES);
+  const units: Units = useSettings().imperial ? 'imperial' : 'metric';
+  // The places' weather now: asked once the tab has been drawn (its first frame never waits for
+  // it), for those not asked lately in these units; the code that asks loads then.
+  useEffect(() => {
+    if (!extrasOn() || savedLocations === undefined || savedLocations.length === 0) return;
+    return idleTask(() => {
+      import('../../services/place-glances-start')
+        .then(({ refreshGlances }) => refreshGlances(savedLocations, units))
+        .catch((error: unknown) => debugPrint("Could not fetch the places' weather:", error));
+    });
+  }, [savedLocations, units]);
+
+  const openDevicePosition = () => void navigator.replace(WeatherRouteBook.route('loading', false));
 
   const addLocation = async (): Promise<void> => {
-    const feature = await navigator.push<GeocodingFeature>(WeatherRoutes.search());
+    const feature = await navigator.push<GeocodingFeature>(WeatherRouteBook.route('search'));
     if (!feature) return;
     const place = placeOfFeature(feature);
     debugPrint(`位置获取： ${describePlace(place)}`);
@@ -169,7 +187,8 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
             <div role="listitem" key={location.id}>
               <LocationCard
                 location={location}
-                onTabChange={onTabChange}
+                glance={glanceOf(glances, location, units)}
+                onOpen={() => void openSavedLocation(location, onTabChange)}
                 onLongPress={() =>
                   void removeLocation(location.id).catch((error: unknown) =>
                     debugPrint('Could not remove a saved place:', error),

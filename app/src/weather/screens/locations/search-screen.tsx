@@ -5,7 +5,7 @@ import { argbToCss } from '../../../platform/color';
 import { SearchField } from '../../../platform/ui/search-field';
 import { useSystemOverlayStyle } from '../../../platform/ui/use-system-overlay-style';
 import { ThemePalette } from '../../preferences/theme-colors';
-import { BackTitleBar } from '../../components/back-title-bar';
+import { WeatherTitleBar } from '../../components/weather-title-bar';
 import { ThemeCss, WHITE } from '../../components/theme-css';
 import { getTranslation } from '../../preferences/language';
 import { placeSearch, type GeocodingFeature } from '../../services/geocoding';
@@ -40,7 +40,7 @@ export function SearchScreen() {
         ...pageColumn(),
       }}
     >
-      <BackTitleBar
+      <WeatherTitleBar
         title={getTranslation('addLocation')}
         background={ThemeCss.accent()}
         color={WHITE}

@@ -3,7 +3,7 @@ import { debugPrint } from '../../../platform/debug';
 import { useRoute } from '../../../platform/navigator/route-context';
 import { useThemeStatusBar } from '../../components/use-theme-status-bar';
 import type { GeocodingFeature } from '../../services/geocoding';
-import { BackTitleBar } from '../../components/back-title-bar';
+import { WeatherTitleBar } from '../../components/weather-title-bar';
 import { useLongPress } from '../../components/locations/use-long-press';
 import { ThemeCss } from '../../components/theme-css';
 import { getTranslation } from '../../preferences/language';
@@ -16,7 +16,7 @@ import { defaultLocationSubtitle } from './default-location-subtitle';
 import { extrasOn } from '../../services/extras-switch';
 import type { PlaceSync } from '../../services/place-sync';
 import { SettingsCard } from './settings-card';
-import { WeatherRoutes } from '../../weather-routes';
+import { WeatherRouteBook } from '../../weather-route-book';
 import { Space } from '../../../platform/ui/style-tokens';
 import { pageColumn } from '../../components/page-column';
 
@@ -38,7 +38,7 @@ export function AdvancedSettingsScreen() {
   const [defaultLocationTitle] = useSettings().defaultLocation;
 
   const chooseDefaultLocation = async (): Promise<void> => {
-    const feature = await navigator.push<GeocodingFeature>(WeatherRoutes.search());
+    const feature = await navigator.push<GeocodingFeature>(WeatherRouteBook.route('search'));
     if (!feature) return;
     const place = placeOfFeature(feature);
     await setSetting('defaultLocation', [place.title, place.latitude, place.longitude]);
@@ -73,7 +73,7 @@ export function AdvancedSettingsScreen() {
         ...pageColumn(),
       }}
     >
-      <BackTitleBar
+      <WeatherTitleBar
         title={getTranslation('advancedSettings')}
         background={ThemeCss.background()}
         color={ThemeCss.primaryText()}

@@ -26,7 +26,7 @@ import { SettingsCard } from './settings-card';
 import { SettingsDropdown } from './settings-dropdown';
 import { SettingsSwitch } from './settings-switch';
 import { windUnitForLabel } from './wind-unit-labels';
-import { WeatherPages, WeatherRoutes } from '../../weather-routes';
+import { WeatherRouteBook } from '../../weather-route-book';
 import { Radius, Space, TextSize } from '../../../platform/ui/style-tokens';
 import { pageColumn } from '../../components/page-column';
 
@@ -61,7 +61,7 @@ export function MoreScreen() {
       (error: unknown) => debugPrint('Could not read the package information:', error),
     );
     // The page this tab opens, ready before it is asked for.
-    const cancelPreload = idleTask(() => WeatherPages.advancedSettings.preload());
+    const cancelPreload = idleTask(() => WeatherRouteBook.page('advancedSettings').preload());
     return () => {
       shown = false;
       cancelPreload();
@@ -89,7 +89,7 @@ export function MoreScreen() {
 
   const onDark = (value: boolean) => {
     ThemeColors.switchTheme(value);
-    void navigator.replace(WeatherRoutes.home());
+    void navigator.replace(WeatherRouteBook.route('home'));
   };
 
   const onImperial = (value: boolean) =>
@@ -112,7 +112,7 @@ export function MoreScreen() {
         throw error;
       }
     }).then((done) => {
-      if (done) void navigator.replace(WeatherRoutes.loading(false));
+      if (done) void navigator.replace(WeatherRouteBook.route('loading', false));
     });
 
   const iconColor = ThemeCss.secondaryText();
@@ -243,7 +243,7 @@ export function MoreScreen() {
           testId="advanced-settings-row"
           icon={<Settings size={24} color={iconColor} />}
           title={getTranslation('advancedSettings')}
-          press={{ onClick: () => void navigator.push(WeatherRoutes.advancedSettings()) }}
+          press={{ onClick: () => void navigator.push(WeatherRouteBook.route('advancedSettings')) }}
         />
         {extras && <LazyView load={accountRow} />}
         <div style={{ height: '12px' }} />

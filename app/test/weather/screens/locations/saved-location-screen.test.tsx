@@ -2,6 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock } from '../../../../src/platform/clock';
 import { setDebugSink } from '../../../../src/platform/debug';
+import { Env } from '../../../../src/platform/env';
+import { resetHttpFetch, setHttpFetch } from '../../../../src/platform/http-get';
+import { setConnectivity } from '../../../../src/platform/network';
+import { currentStores } from '../../../../src/platform/ui/app-stores';
+import { setSetting } from '../../../../src/weather/preferences/settings-store';
+import { EXTRAS_ON } from '../../../../src/weather/services/extras-switch';
 import { setSqlConnectionOpener } from '../../../../src/platform/sqlite/open-database';
 import { LoadingOverlay } from '../../../../src/platform/ui/loading-overlay';
 import type { GeocodingFeature } from '../../../../src/weather/services/geocoding';
@@ -215,5 +221,106 @@ describe('SavedLocationScreen', () => {
     await showScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Current Location' }));
     expect(vi.mocked(WeatherRoutes.loading).mock.calls).toEqual([[false], [false]]);
+  });
+});
+
+describe('SavedLocationScreen, the places at a glance', () => {
+  /** The weather service: the current part of a document in the units asked, or a failure. */
+  const asked: URL[] = [];
+  let failing = false;
+  beforeEach(() => {
+    asked.length = 0;
+    failing = false;
+    currentStores().get(EXTRAS_ON).set(true);
+    Env.load(
+      new Map([
+        ['OPENWEATHER_API_KEY', 'app-key'],
+        ['OPENWEATHER_API_URL', 'https://owm.example.test'],
+      ]),
+    );
+    setConnectivity({ connectionType: async () => 'wifi' });
+    setHttpFetch(async (url) => {
+      const address = new URL(url);
+      asked.push(address);
+      if (failing) return new Response('{}', { status: 500 });
+      const imperial = address.searchParams.get('units') === 'imperial';
+      const current = {
+        dt: 1000,
+        sunrise: 500,
+        sunset: 2000,
+        temp: imperial ? 68.4 : 20.2,
+        weather: [{ id: 800, description: 'clear sky' }],
+      };
+      return new Response(JSON.stringify({ current }), { status: 200 });
+    });
+  });
+  afterEach(() => {
+    resetHttpFetch();
+    Env.load(new Map());
+  });
+
+  const temperatures = () =>
+    cards().map((c) => within(c).queryByTestId('location-temperature')?.textContent ?? null);
+
+  it("shows each place's temperature and icon beside its coordinates, in the units chosen", async () => {
+    await store(
+      new SavedLocation(1, 'Paris', 48.8566, 2.3522),
+      new SavedLocation(2, 'Lima', -12, -77),
+    );
+    await showScreen();
+    await waitFor(() => expect(temperatures()).toEqual(['20°', '20°']));
+    expect(cardTexts()).toEqual([
+      ['Paris', '48.8566, 2.3522'],
+      ['Lima', '-12.0000, -77.0000'],
+    ]);
+    expect(screen.getAllByRole('img', { name: 'clear sky' })).toHaveLength(2);
+    expect(asked.map((a) => a.searchParams.get('exclude'))).toEqual([
+      'minutely,hourly,daily,alerts',
+      'minutely,hourly,daily,alerts',
+    ]);
+
+    // °F chosen: the cards never show the Celsius figures as Fahrenheit; they ask again.
+    await act(async () => {
+      await setSetting('imperial', true);
+    });
+    expect(temperatures().every((t) => t === null || t === '68°')).toBe(true);
+    await waitFor(() => expect(temperatures()).toEqual(['68°', '68°']));
+    expect(asked.map((a) => a.searchParams.get('units'))).toEqual([
+      'metric',
+      'metric',
+      'imperial',
+      'imperial',
+    ]);
+
+    // Another language changes neither figure nor icon: nothing is asked again.
+    await act(async () => {
+      await setSetting('languageCode', 'de');
+      await settle();
+    });
+    expect(temperatures()).toEqual(['68°', '68°']);
+    expect(asked).toHaveLength(4);
+  });
+
+  it('keeps the card as it was when the weather cannot be fetched, and asks nothing offline', async () => {
+    await store(new SavedLocation(1, 'Paris', 48.8566, 2.3522));
+    failing = true;
+    const { unmount } = await showScreen();
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await settle();
+    const failed = cards()[0]!.innerHTML;
+    unmount();
+
+    currentStores().get(EXTRAS_ON).set(false);
+    await showScreen();
+    expect(cards()[0]!.innerHTML).toBe(failed);
+    expect(temperatures()).toEqual([null]);
+
+    currentStores().get(EXTRAS_ON).set(true);
+    setConnectivity({ connectionType: async () => 'none' });
+    failing = false;
+    await showScreen();
+    await settle();
+    expect(asked).toHaveLength(1);
+    expect(lines.filter((l) => /weather/i.test(l))).toEqual([]);
   });
 });

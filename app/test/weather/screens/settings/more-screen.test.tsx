@@ -1,3 +1,4 @@
+import { LANGUAGES } from 'orlim-weather-contract';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../../../../src/platform/debug';
@@ -84,7 +85,7 @@ describe('MoreScreen', () => {
     expect(optionTexts(wind)).toEqual(['miles/h', 'meters/s', 'kilometers/h']);
     expect(shownOption(wind)).toBe('miles/h');
     const languages = list('App Language ');
-    expect(languages.options).toHaveLength(44);
+    expect(languages.options).toHaveLength(LANGUAGES.length);
     expect(optionTexts(languages).slice(0, 2)).toEqual(['af (Afrikaans) ', 'ar (Arabic) ']);
     expect(optionTexts(languages).at(-1)).toBe('zu (Zulu) ');
     expect(shownOption(languages)).toBe('de (German) ');

@@ -1,3 +1,4 @@
+import { LOGIN_FIRST_MESSAGE } from 'orlim-weather-contract';
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { argbToCss } from '../../../../platform/color';
@@ -11,7 +12,7 @@ import { FrameworkKeys, FrameworkStore } from '../../../utils/framework-keys';
 import { PassportManager } from '../../../utils/passport-manager';
 import { ToastUtils } from '../../../utils/toast-utils';
 import { TextEditingController } from '../../../view/text-editing-controller';
-import { TitleBar } from '../../../view/title-bar';
+import { FrameworkTitleBar } from '../../../view/framework-title-bar';
 import { CONFIRM_PHRASE } from './passport-form-rules';
 import { showFailureSnackBar } from './passport-snack-bar';
 import { Radius, Space, spaces, TextSize } from '../../../../platform/ui/style-tokens';
@@ -19,7 +20,6 @@ import { WHITE_FORM_PAGE } from '../../../view/white-page';
 import { FRAMEWORK_LANGUAGE } from '../../../res/framework-language';
 
 export const TYPE_THE_PHRASE = '请输入确认注销后再次点击';
-export const LOGIN_FIRST = '请先登录';
 const CONFIRM_LABEL = '请输入【确认注销】来注销账号';
 
 const text = (size: number, bold = false) => ({
@@ -80,7 +80,7 @@ export function confirmDeletion(
   const user = PassportManager.getUserInfo();
   const account = user?.username;
   if (account === undefined) {
-    ToastUtils.showToast(LOGIN_FIRST);
+    ToastUtils.showToast(LOGIN_FIRST_MESSAGE);
     closeBoth();
     return;
   }
@@ -160,7 +160,7 @@ export function DestoryAccountPage({ color }: { color: number }) {
 
   return (
     <div data-page="destory-account" style={WHITE_FORM_PAGE}>
-      <TitleBar title="注销账号" color={color} onBack={() => navigator.remove(entry)} />
+      <FrameworkTitleBar title="注销账号" color={color} onBack={() => navigator.remove(entry)} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: Space.xl }}>
         <p data-testid="destory-heading" style={text(20, true)}>
           申请注销账号：{username}

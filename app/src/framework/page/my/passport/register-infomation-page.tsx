@@ -1,7 +1,7 @@
 import { useRoute } from '../../../../platform/navigator/route-context';
 import { FrameworkArgb, FrameworkColors } from '../../../res/framework-colors';
 import { makerWebsite, OpenUrlBrowser } from '../../../utils/open-url-browser';
-import { TitleBar } from '../../../view/title-bar';
+import { FrameworkTitleBar } from '../../../view/framework-title-bar';
 import { Space, spaces, TextSize } from '../../../../platform/ui/style-tokens';
 import { PAGE_BODY, WHITE_FORM_PAGE } from '../../../view/white-page';
 
@@ -51,7 +51,7 @@ export function RegisterInfoPages(_props: { color?: number }) {
   const domain = websiteDomain(makerWebsite());
   return (
     <div data-page="register-info" style={WHITE_FORM_PAGE}>
-      <TitleBar
+      <FrameworkTitleBar
         title="账号适用范围说明"
         color={FrameworkArgb.red}
         onBack={() => navigator.remove(entry)}

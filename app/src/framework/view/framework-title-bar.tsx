@@ -6,7 +6,7 @@ import { FrameworkColors } from '../res/framework-colors';
 import { TextSize } from '../../platform/ui/style-tokens';
 
 /** The framework pages' title bar: back arrow, title and an optional action, white on `color`. */
-export function TitleBar({
+export function FrameworkTitleBar({
   title,
   color,
   onBack,

@@ -11,7 +11,7 @@ import { TextSize } from '../../platform/ui/style-tokens';
  * A top bar with a back arrow on the left, a centred title and an optional action on the right.
  * A title too long for the bar is scaled down before it is cut.
  */
-export function BackTitleBar({
+export function WeatherTitleBar({
   title,
   onBack,
   background,
