@@ -17,6 +17,15 @@ const config: CapacitorConfig = {
     // No plain-text HTTP from the web view.
     cleartext: false,
   },
+  plugins: {
+    // The rain and alert notifications: the status bar's small icon (a template that
+    // scripts/prepare-android.mjs puts in the project's drawables) in the app's main colour. The
+    // channel, "weather", is made by the app when it first notifies, named in the user's language.
+    LocalNotifications: {
+      smallIcon: 'ic_stat_orlim',
+      iconColor: '#0C2C6B',
+    },
+  },
   android: {
     allowMixedContent: false,
     // `webContentsDebuggingEnabled` is left out on purpose: the runtime then lets the web view be

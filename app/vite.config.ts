@@ -42,6 +42,8 @@ function preloadStartModules(): Plugin {
   };
 }
 
+const APP_DIR = dirname(fileURLToPath(import.meta.url));
+
 // `base: './'` keeps every address relative, so the built folder can be served from any path
 // and copied anywhere with its own `.env` beside `index.html`.
 export default defineConfig({
@@ -49,9 +51,10 @@ export default defineConfig({
   plugins: [
     preact(),
     preloadStartModules(),
-    shellWorker(
-      join(dirname(fileURLToPath(import.meta.url)), 'src/platform/offline/shell-worker.ts'),
-    ),
+    shellWorker(join(APP_DIR, 'src/platform/offline/shell-worker.ts'), [
+      // The notifications' worker, registered once they are used (see src/notices-worker.ts).
+      { entry: join(APP_DIR, 'src/notices-worker.ts'), file: 'notices-sw.js' },
+    ]),
     // Last: the shell worker is among the files it compresses.
     precompress(),
   ],

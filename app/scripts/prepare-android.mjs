@@ -1,12 +1,14 @@
 // Puts the app's own native files into the Android project that `npx cap add android` made in
 // app/android: the activity and the host channel's plugin, the network security configuration,
-// and the manifest attributes that keep plain-text HTTP off. Run it again after any `cap add`;
+// the notifications' small icon, and the manifest attributes that keep plain-text HTTP off. Run it again after any `cap add`;
 // it changes nothing that is already in place. `node scripts/prepare-android.mjs` from app/.
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const PACKAGE_PATH = join('com', 'orlim', 'weather');
+/** The notifications' small icon (`smallIcon` of LocalNotifications in capacitor.config.ts). */
+export const NOTICE_ICON = 'ic_stat_orlim.xml';
 const ATTRIBUTES = {
   'android:usesCleartextTraffic': 'false',
   'android:networkSecurityConfig': '@xml/network_security_config',
@@ -45,11 +47,16 @@ export function prepareAndroid(androidDir, templateDir) {
     join(templateDir, 'network_security_config.xml'),
     join(xmlDir, 'network_security_config.xml'),
   );
+  const drawableDir = join(main, 'res', 'drawable');
+  mkdirSync(drawableDir, { recursive: true });
+  copyFileSync(join(templateDir, NOTICE_ICON), join(drawableDir, NOTICE_ICON));
   writeFileSync(manifestFile, withSafeApplicationAttributes(readFileSync(manifestFile, 'utf8')));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
   prepareAndroid(join(appDir, 'android'), join(appDir, 'native-android'));
-  console.log('app/android: activity, host plugin and network security configuration in place');
+  console.log(
+    'app/android: activity, host plugin, network security configuration and notification icon in place',
+  );
 }

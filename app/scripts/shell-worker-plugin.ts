@@ -6,6 +6,12 @@ import { build, type Plugin } from 'vite';
 /** The service worker's file, beside `index.html`. */
 export const SHELL_WORKER_FILE = 'sw.js';
 
+/** A worker of its own built beside it: a script entry and the file it becomes. */
+export interface OtherWorker {
+  readonly entry: string;
+  readonly file: string;
+}
+
 /**
  * The file that lists the shell's files, named after the shell's version, which the worker
  * imports. It is apart from the worker so that the update check the browser makes at every start
@@ -47,12 +53,35 @@ export function shellOf(outDir: string): { files: string[]; version: string } {
   return { files, version: hash.digest('hex').slice(0, 16) };
 }
 
+/** Builds one classic script (no imports left, for a service worker) into `outDir`. */
+async function buildWorker(
+  entry: string,
+  file: string,
+  outDir: string,
+  define: Record<string, string> = {},
+): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    define,
+    build: {
+      outDir,
+      emptyOutDir: false,
+      copyPublicDir: false,
+      target: 'es2020',
+      lib: { entry, formats: ['iife'], name: 'orlimWorker', fileName: () => file },
+    },
+  });
+}
+
 /**
  * Builds the service worker `entry` (an absolute path, or one from the Vite root) into `sw.js` once the app is built, with the list of the
  * built files found in the output folder (chunks, workers, assets, public files alike) in the
- * file it imports (`shellListFile`).
+ * file it imports (`shellListFile`), then `others`, service workers of their own beside it, which
+ * the shell does not keep.
  */
-export function shellWorker(entry: string): Plugin {
+export function shellWorker(entry: string, others: readonly OtherWorker[] = []): Plugin {
   let outDir = '';
   let root = '';
   return {
@@ -66,27 +95,11 @@ export function shellWorker(entry: string): Plugin {
       const { files, version } = shellOf(outDir);
       const list = shellListFile(version);
       writeFileSync(join(outDir, list), `self.__SHELL_FILES__=${JSON.stringify(files)};\n`);
-      await build({
-        configFile: false,
-        logLevel: 'warn',
-        publicDir: false,
-        define: {
-          __SHELL_VERSION__: JSON.stringify(version),
-          __SHELL_LIST__: JSON.stringify(list),
-        },
-        build: {
-          outDir,
-          emptyOutDir: false,
-          copyPublicDir: false,
-          target: 'es2020',
-          lib: {
-            entry: resolve(root, entry),
-            formats: ['iife'],
-            name: 'orlimShellWorker',
-            fileName: () => SHELL_WORKER_FILE,
-          },
-        },
+      await buildWorker(resolve(root, entry), SHELL_WORKER_FILE, outDir, {
+        __SHELL_VERSION__: JSON.stringify(version),
+        __SHELL_LIST__: JSON.stringify(list),
       });
+      for (const other of others) await buildWorker(resolve(root, other.entry), other.file, outDir);
     },
   };
 }

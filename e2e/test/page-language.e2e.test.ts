@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LANGUAGES } from 'orlim-weather-contract';
 import type { Browser, Page } from 'playwright-core';
 import { textFitProblems, type FitProblem } from '../src/text-fit';
 import {
@@ -39,7 +40,7 @@ describe('the page’s language', () => {
     const codes = await languageList(page).evaluate((select: HTMLSelectElement) =>
       [...select.options].map((o) => o.value),
     );
-    expect(codes).toHaveLength(44);
+    expect(codes).toEqual(LANGUAGES.map((language) => language.code));
 
     const found: Record<string, FitProblem[]> = {};
     const seen: Record<string, string[]> = {};

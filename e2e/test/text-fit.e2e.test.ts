@@ -115,6 +115,8 @@ async function problemsOfLanguage(page: Page): Promise<FitProblem[]> {
 
   await tab(page, 'more').click();
   await expect.poll(() => languageList(page).inputValue()).not.toBe('');
+  // The notifications' switch, whose row loads with the tab.
+  await shown(page, '[data-testid="notifications-row"]').waitFor();
   problems.push(...(await textFitProblems(page, BOXES.more)));
 
   await shown(page, '[data-testid="advanced-settings-row"]').click();

@@ -9,7 +9,7 @@ import { Orlim } from '../framework/orlim';
 import { LOGIN_STATE } from '../framework/utils/login-store';
 import { followDocumentLanguage } from './preferences/follow-document-language';
 import { Language } from './preferences/language';
-import { loadSettings } from './preferences/settings-store';
+import { loadSettings, SETTINGS } from './preferences/settings-store';
 import { ThemeColors } from './preferences/theme-colors';
 import { EXTRAS_ON } from './services/extras-switch';
 import { startPlaceSyncOnLogin } from './services/start-place-sync-on-login';
@@ -61,6 +61,12 @@ export async function initialize(): Promise<void> {
   );
   await ThemeColors.initialise();
   void Orlim.init(new WeatherApp(stores)).then(() => {
+    // The rain and alert checks follow their setting (their code loads only while it is on),
+    // from after the start, so that the first frame waits for none of it.
+    import('./notifications/follow-notice-setting').then(
+      ({ followNoticeSetting }) => followNoticeSetting(stores.get(SETTINGS)),
+      (error: unknown) => debugPrint('Could not load the notifications setting:', error),
+    );
     // The saved places and the followed settings follow a logged-in account; that code loads
     // after the start, and only with a login.
     startPlaceSyncOnLogin(stores.get(LOGIN_STATE), (justLoggedIn) => {

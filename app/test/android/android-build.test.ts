@@ -16,7 +16,8 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
 import viteConfig from '../../vite.config';
-import { prepareAndroid } from '../../scripts/prepare-android.mjs';
+import { NOTICE_ICON, prepareAndroid } from '../../scripts/prepare-android.mjs';
+import { NOTICE_SMALL_ICON } from '../../src/platform/notify/notifier';
 import { HOST_CHANNEL } from '../../src/platform/host/capacitor-host';
 import { HOST_METHODS } from '../../src/platform/host/orlim-host';
 import { ORLIM_CHANNEL } from '../../src/platform/host/orlim-plugin';
@@ -129,6 +130,19 @@ function importedPlugins(dir = join(appDir, 'src', 'platform')): Set<string> {
   return found;
 }
 
+describe('the notifications on a device', () => {
+  it("show the template's small icon, named alike in the configuration and the app", () => {
+    const notices = config.plugins?.['LocalNotifications'] as
+      { smallIcon?: string; iconColor?: string } | undefined;
+    expect(notices?.smallIcon).toBe(NOTICE_SMALL_ICON);
+    expect(NOTICE_ICON).toBe(`${NOTICE_SMALL_ICON}.xml`);
+    const icon = read('native-android', NOTICE_ICON);
+    expect(icon).toContain('<vector');
+    expect(icon).toContain('android:fillColor="#FFFFFFFF"');
+    expect(notices?.iconColor).toMatch(/^#[0-9A-F]{6}$/);
+  });
+});
+
 describe('the native plugins', () => {
   it('are dependencies of the app with an Android part, so that a sync builds them in', () => {
     const { dependencies } = JSON.parse(read('package.json')) as {
@@ -146,6 +160,7 @@ describe('the native plugins', () => {
         '@capacitor-community/sqlite',
         '@aparajita/capacitor-secure-storage',
         'capacitor-native-settings',
+        '@capacitor/local-notifications',
       ]),
     );
     const root = join(appDir, '..', 'node_modules');
@@ -176,6 +191,7 @@ describe('prepare-android', () => {
     expect(once).toContain('android:networkSecurityConfig="@xml/network_security_config"');
     expect(once).toContain('android:label="@string/app_name"');
     expect(existsSync(join(main, 'res', 'xml', 'network_security_config.xml'))).toBe(true);
+    expect(existsSync(join(main, 'res', 'drawable', NOTICE_ICON))).toBe(true);
     for (const name of ['MainActivity.java', 'OrlimHostPlugin.java']) {
       expect(existsSync(join(main, 'java', 'com', 'orlim', 'weather', name))).toBe(true);
     }

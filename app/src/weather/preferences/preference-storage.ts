@@ -15,6 +15,7 @@ export const PrefKeys = {
   windUnit: 'windUnit',
   openWeatherKey: 'openWeatherKey',
   defaultLocation: 'defaultLocationKey',
+  notifications: 'notifyRainAndAlerts',
 } as const;
 
 /** Where the times of the changes of the settings that follow the account are kept. */
@@ -172,5 +173,11 @@ export const PreferenceStorage = {
   },
   async setChangeTimes(times: Readonly<Record<string, number>>): Promise<void> {
     await (await store()).setString(CHANGE_TIMES_KEY, JSON.stringify(times));
+  },
+  async getNotifications(): Promise<boolean> {
+    return (await store()).getBool(PrefKeys.notifications) ?? false;
+  },
+  async setNotifications(value: boolean): Promise<void> {
+    await (await store()).setBool(PrefKeys.notifications, value);
   },
 } as const;

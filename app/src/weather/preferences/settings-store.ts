@@ -15,6 +15,8 @@ export interface Settings {
   /** The user's own weather service key; "" for none. */
   readonly openWeatherKey: string;
   readonly defaultLocation: DefaultLocation;
+  /** Rain and alert notifications, asked for on the More tab; off until the user turns them on. */
+  readonly notifications: boolean;
 }
 
 export type SettingName = keyof Settings;
@@ -28,6 +30,7 @@ export const DEFAULT_SETTINGS: Settings = {
   windUnit: WindUnit.MS,
   openWeatherKey: '',
   defaultLocation: [NO_DEFAULT_LOCATION],
+  notifications: false,
 };
 
 /**
@@ -67,6 +70,7 @@ const reads: { readonly [K in SettingName]: () => Promise<Settings[K]> } = {
   windUnit: () => PreferenceStorage.getWindUnit(),
   openWeatherKey: () => PreferenceStorage.getOpenWeatherAPIKey(),
   defaultLocation: () => PreferenceStorage.getDefaultLocation(),
+  notifications: () => PreferenceStorage.getNotifications(),
 };
 
 const writes: { readonly [K in SettingName]: (value: Settings[K]) => Promise<void> } = {
@@ -80,6 +84,7 @@ const writes: { readonly [K in SettingName]: (value: Settings[K]) => Promise<voi
     hasDefaultLocation(value)
       ? PreferenceStorage.setDefaultLocation(value[1], value[2], value[0])
       : PreferenceStorage.removeDefaultLocation(),
+  notifications: (value) => PreferenceStorage.setNotifications(value),
 };
 
 /**
@@ -96,6 +101,7 @@ export async function loadSettings(): Promise<Settings> {
     windUnit: await reads.windUnit(),
     openWeatherKey: await reads.openWeatherKey(),
     defaultLocation: await reads.defaultLocation(),
+    notifications: await reads.notifications(),
   };
   const stored = await PreferenceStorage.getChangeTimes();
   const times: Partial<Record<FollowedName, number>> = {};

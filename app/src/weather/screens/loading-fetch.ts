@@ -4,6 +4,7 @@ import { restartWhenSettingsReachable } from '../../platform/settings-recovery';
 import { hasDefaultLocation } from '../preferences/default-location';
 import { settings } from '../preferences/settings-store';
 import { WeatherAnswerError } from '../services/networking';
+import { takeTappedPlace } from '../notifications/tapped-place';
 import { WeatherRequests } from './weather-requests';
 
 /**
@@ -34,7 +35,11 @@ export async function fetchForStart(useDefaultLocation: boolean): Promise<StartF
   try {
     let result;
     const place = settings().defaultLocation;
-    if (useDefaultLocation && hasDefaultLocation(place)) {
+    // A tapped notification opens its own place.
+    const tapped = takeTappedPlace();
+    if (tapped) {
+      result = await WeatherRequests.forPlace(tapped.latitude, tapped.longitude, tapped.title);
+    } else if (useDefaultLocation && hasDefaultLocation(place)) {
       const [title, latitude, longitude] = place;
       result = await WeatherRequests.forPlace(latitude, longitude, title);
     } else {

@@ -37,6 +37,15 @@ const loadAccountRow = (iconColor: string) => () =>
   import('./account-row').then(({ AccountRow }): (() => ComponentChild) => () => (
     <AccountRow iconColor={iconColor} />
   ));
+/** The switch of the rain and alert notifications: its code and texts load with the tab. */
+const loadNotificationsRow = (iconColor: string) => () =>
+  import('./notifications-row').then(({ NotificationsRow }): (() => ComponentChild) => () => (
+    <NotificationsRow iconColor={iconColor} />
+  ));
+/** What holds the notifications row's place until it has loaded: a card's height and margins. */
+function RowPlace() {
+  return <div style={{ height: '80px', margin: '4px 0' }} />;
+}
 /** The header is dark in both themes. */
 const MORE_HEADER = argbToCss(ThemePalette.grey900);
 
@@ -118,6 +127,7 @@ export function MoreScreen() {
   const iconColor = ThemeCss.secondaryText();
   const extras = useStoreValue(EXTRAS_ON);
   const accountRow = useMemo(() => loadAccountRow(iconColor), [iconColor]);
+  const notificationsRow = useMemo(() => loadNotificationsRow(iconColor), [iconColor]);
   const primary = ThemeCss.primaryText();
   return (
     <div
@@ -239,6 +249,7 @@ export function MoreScreen() {
             />
           }
         />
+        <LazyView load={notificationsRow} fallback={<RowPlace />} />
         <SettingsCard
           testId="advanced-settings-row"
           icon={<Settings size={24} color={iconColor} />}
