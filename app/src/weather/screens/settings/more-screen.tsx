@@ -27,7 +27,7 @@ import { SettingsDropdown } from './settings-dropdown';
 import { SettingsSwitch } from './settings-switch';
 import { windUnitForLabel } from './wind-unit-labels';
 import { WeatherRouteBook } from '../../weather-route-book';
-import { Radius, Space, TextSize } from '../../../platform/ui/style-tokens';
+import { Radius, Space, spaces, TextSize } from '../../../platform/ui/style-tokens';
 import { pageColumn } from '../../components/page-column';
 
 export const APP_LOGO = 'assets/ombrel.png';
@@ -44,7 +44,7 @@ const loadNotificationsRow = (iconColor: string) => () =>
   ));
 /** What holds the notifications row's place until it has loaded: a card's height and margins. */
 function RowPlace() {
-  return <div style={{ height: '80px', margin: '4px 0' }} />;
+  return <div style={{ height: '80px', margin: spaces('xs', 0) }} />;
 }
 /** The header is dark in both themes. */
 const MORE_HEADER = argbToCss(ThemePalette.grey900);
