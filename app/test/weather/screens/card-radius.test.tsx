@@ -27,14 +27,16 @@ beforeEach(async () => {
 
 /** The elements drawn on the card colour, each with its corner radius. */
 function cardRadii(): { card: string; radius: string }[] {
-  return [...document.querySelectorAll<HTMLElement>('[style]')]
-    .filter((el) => el.style.background === ThemeCss.card())
-    // Round marks (the hours' icons) are drawn on the card colour too, but are no cards.
-    .filter((el) => el.style.borderRadius !== Radius.circle)
-    .map((el) => ({
-      card: el.dataset.testid ?? el.textContent?.slice(0, 30) ?? '',
-      radius: el.style.borderRadius,
-    }));
+  return (
+    [...document.querySelectorAll<HTMLElement>('[style]')]
+      .filter((el) => el.style.background === ThemeCss.card())
+      // Round marks (the hours' icons) are drawn on the card colour too, but are no cards.
+      .filter((el) => el.style.borderRadius !== Radius.circle)
+      .map((el) => ({
+        card: el.dataset.testid ?? el.textContent?.slice(0, 30) ?? '',
+        radius: el.style.borderRadius,
+      }))
+  );
 }
 
 describe('the card radius', () => {
