@@ -171,4 +171,43 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Components take their sizes from the style tokens and their colours from the palettes
+    // (`app/src/platform/ui/style-tokens.ts`, `platform-colors.ts`, the framework's and the
+    // weather app's colour files), so that changing a token changes every place it is drawn.
+    files: ['app/src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[':matches(Literal, TemplateElement)', '> Literal[value>0]']
+          .flatMap((node) => [
+            {
+              selector: `Property[key.name=/^(padding|margin|gap|rowGap|columnGap)/] ${node}`,
+              message: 'Take spacing from `Space` (or `spaces`) in style-tokens.ts.',
+            },
+            {
+              selector: `Property[key.name='fontSize'] ${node}`,
+              message: 'Take text sizes from `TextSize` in style-tokens.ts.',
+            },
+            {
+              selector: `Property[key.name=/^border.*Radius$/] ${node}`,
+              message: 'Take corner radii from `Radius` in style-tokens.ts.',
+            },
+          ])
+          .map(({ selector, message }) => ({
+            selector: selector.endsWith('Literal[value>0]')
+              ? selector
+              : `${selector}[value=/[1-9][0-9]*px|[.][0-9]*[1-9][0-9]*px|^[0-9.]+%$/], ${selector}[value.raw=/[1-9][0-9]*px|[.][0-9]*[1-9][0-9]*px/]`,
+            message,
+          })),
+        {
+          selector:
+            ':matches(Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?[(]|hsla?[(]/], TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?[(]|hsla?[(]/])',
+          message:
+            'Take colours from a palette (ThemePalette, FrameworkColors, PlatformColors, …).',
+        },
+      ],
+    },
+  },
 );

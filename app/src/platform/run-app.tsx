@@ -1,5 +1,6 @@
 import { render, type ComponentChild } from 'preact';
 import { removeStaticSplash } from './static-splash';
+import { PlatformColors } from './ui/platform-colors';
 
 function rootElement(): HTMLElement {
   const el = document.getElementById('app');
@@ -21,12 +22,12 @@ export function showPlainMessage(title: string, detail: string): void {
   box.setAttribute('role', 'alert');
   box.style.cssText =
     'display:flex;flex-direction:column;align-items:center;justify-content:center;height:100%;' +
-    'padding:24px;box-sizing:border-box;text-align:center;color:rgba(0,0,0,.87);background:#fff';
+    `padding:24px;box-sizing:border-box;text-align:center;color:${PlatformColors.plainTitle};background:${PlatformColors.plainPage}`;
   const h = document.createElement('h1');
   h.style.cssText = 'font-size:20px;font-weight:500;margin:0 0 12px';
   h.textContent = title;
   const p = document.createElement('p');
-  p.style.cssText = 'font-size:14px;margin:0;color:rgba(0,0,0,.6)';
+  p.style.cssText = `font-size:14px;margin:0;color:${PlatformColors.plainDetail}`;
   p.textContent = detail;
   box.append(h, p);
   el.append(box);

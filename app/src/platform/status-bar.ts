@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { debugPrint } from './debug';
+import { PlatformColors } from './ui/platform-colors';
 
 export interface SystemOverlayStyle {
   /** CSS colour of the status bar. */
@@ -44,8 +45,8 @@ export function applySystemOverlayStyle(style: SystemOverlayStyle): void {
   metaTag('theme-color').content =
     style.statusBarColor === 'transparent'
       ? darkBar
-        ? '#000000'
-        : '#ffffff'
+        ? PlatformColors.darkBrowserBar
+        : PlatformColors.lightBrowserBar
       : style.statusBarColor;
   metaTag('color-scheme').content = darkBar ? 'dark' : 'light';
   if (Capacitor.isNativePlatform()) {

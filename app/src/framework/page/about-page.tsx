@@ -19,7 +19,7 @@ import { PassportRoutes } from './my/passport/passport-routes';
 import { PrivacyUserAgreementUtils } from './privacy-user-agreement-utils';
 import { webPageRoute } from './web-page';
 import { FrameworkColors } from '../res/framework-colors';
-import { textStyle } from '../../platform/ui/style-tokens';
+import { Space, textStyle } from '../../platform/ui/style-tokens';
 import { WHITE_PAGE } from '../view/white-page';
 import { FRAMEWORK_LANGUAGE } from '../res/framework-language';
 
@@ -114,7 +114,7 @@ export function AboutPage({ color }: { color: number }) {
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          padding: '20px',
+          padding: Space.xl,
           display: 'flex',
           flexDirection: 'column',
         }}

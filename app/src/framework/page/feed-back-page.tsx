@@ -16,8 +16,8 @@ import { SearchPwdTextField } from '../view/search-pwd-text-field';
 import { TextEditingController } from '../view/text-editing-controller';
 import { FrameworkTitleBar } from '../view/framework-title-bar';
 import { FrameworkColors } from '../res/framework-colors';
-import { Shadow, TextSize } from '../../platform/ui/style-tokens';
-import { WHITE_FORM_PAGE } from '../view/white-page';
+import { Radius, Shadow, Space, spaces, TextSize } from '../../platform/ui/style-tokens';
+import { PAGE_BODY, WHITE_FORM_PAGE } from '../view/white-page';
 import { FRAMEWORK_LANGUAGE } from '../res/framework-language';
 
 const TEAL = 0xff26a69a;
@@ -92,7 +92,7 @@ export function FeedBackPage({ color }: { color: number }) {
   return (
     <div data-page="feed-back" style={WHITE_FORM_PAGE}>
       <FrameworkTitleBar title="意见反馈" color={color} onBack={() => navigator.remove(entry)} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={PAGE_BODY}>
         <InfoRow title="应用版本" value={versionName} />
         <Divider />
         <InfoRow title="机型" value={device.model} />
@@ -100,7 +100,12 @@ export function FeedBackPage({ color }: { color: number }) {
         <InfoRow title="手机版本" value={device.systemVersion} />
         <Divider />
         <div
-          style={{ padding: '10px 16px', display: 'flex', flexDirection: 'column', gap: '16px' }}
+          style={{
+            padding: spaces('m', 'l'),
+            display: 'flex',
+            flexDirection: 'column',
+            gap: Space.l,
+          }}
         >
           <SearchPwdTextField
             label="反馈内容"
@@ -127,7 +132,7 @@ export function FeedBackPage({ color }: { color: number }) {
             style={{
               height: '44px',
               border: 'none',
-              borderRadius: '25px',
+              borderRadius: Radius.button,
               background: argbToCss(TEAL),
               color: FrameworkColors.white,
               fontSize: TextSize.bodyLarge,

@@ -9,7 +9,7 @@ import { PrivacyUserAgreementUtils } from './privacy-user-agreement-utils';
 import { AppInfoUtils } from '../utils/app-info-utils';
 import { FrameworkKeys, FrameworkStore } from '../utils/framework-keys';
 import { FrameworkColors } from '../res/framework-colors';
-import { Shadow, TextSize } from '../../platform/ui/style-tokens';
+import { Radius, Shadow, Space, spaces, TextSize } from '../../platform/ui/style-tokens';
 import { WHITE_PAGE } from '../view/white-page';
 
 const NEAR_BLACK = FrameworkColors.nearBlack;
@@ -73,7 +73,7 @@ export function FirstRunPage({ next, mainColor }: FirstRunPageProps) {
   return (
     <div data-page="first-run" style={{ ...WHITE_PAGE, color: NEAR_BLACK }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ display: 'flex', alignItems: 'center', margin: '50px 20px 0' }}>
+        <div style={{ display: 'flex', alignItems: 'center', margin: spaces('section', 'xl', 0) }}>
           <img
             src="./assets/images/ic_launcher.png"
             alt=""
@@ -81,7 +81,7 @@ export function FirstRunPage({ next, mainColor }: FirstRunPageProps) {
           />
           <div style={{ width: '20px' }} />
           <div>
-            <div style={{ fontSize: '22px', fontWeight: 'bold' }}>欢迎使用</div>
+            <div style={{ fontSize: TextSize.headlineLarge, fontWeight: 'bold' }}>欢迎使用</div>
             <div style={{ height: '14px' }} />
             <div style={{ fontSize: TextSize.title, fontWeight: 'bold', minHeight: '1em' }}>
               {appName}
@@ -91,7 +91,7 @@ export function FirstRunPage({ next, mainColor }: FirstRunPageProps) {
         <p
           data-testid="consent-text"
           style={{
-            margin: '20px',
+            margin: Space.xl,
             fontSize: TextSize.bodyLarge,
             whiteSpace: 'pre-wrap',
             lineHeight: 1.4,
@@ -112,7 +112,7 @@ export function FirstRunPage({ next, mainColor }: FirstRunPageProps) {
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: '4px',
+          gap: Space.xs,
         }}
       >
         <button
@@ -122,8 +122,8 @@ export function FirstRunPage({ next, mainColor }: FirstRunPageProps) {
             background: argbToCss(mainColor),
             color: FrameworkColors.white,
             border: 'none',
-            borderRadius: '25px',
-            padding: '12px 48px',
+            borderRadius: Radius.button,
+            padding: spaces('ml', 'touch'),
             fontSize: TextSize.bodyLarge,
             boxShadow: Shadow.button,
             cursor: 'pointer',
@@ -140,7 +140,7 @@ export function FirstRunPage({ next, mainColor }: FirstRunPageProps) {
             border: 'none',
             color: 'grey',
             fontSize: TextSize.body,
-            padding: '8px 16px',
+            padding: spaces('s', 'l'),
             cursor: 'pointer',
           }}
         >

@@ -2,8 +2,8 @@ import type { RouteSpec } from '../../platform/navigator/navigator';
 import { useRoute } from '../../platform/navigator/route-context';
 import { FrameworkTitleBar } from '../view/framework-title-bar';
 import { FrameworkColors } from '../res/framework-colors';
-import { TextSize } from '../../platform/ui/style-tokens';
-import { WHITE_PAGE } from '../view/white-page';
+import { Space, TextSize } from '../../platform/ui/style-tokens';
+import { PAGE_BODY, WHITE_PAGE } from '../view/white-page';
 import { FRAMEWORK_LANGUAGE } from '../res/framework-language';
 
 export interface ShowTextPageProps {
@@ -19,11 +19,11 @@ export function ShowTextPage({ color, title, text }: ShowTextPageProps) {
   return (
     <div data-page="show-text" style={WHITE_PAGE}>
       <FrameworkTitleBar title={title} color={color} onBack={() => navigator.remove(entry)} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={PAGE_BODY}>
         <div
           data-testid="show-text"
           style={{
-            margin: '20px',
+            margin: Space.xl,
             fontSize: TextSize.bodyLarge,
             color: FrameworkColors.nearBlack,
             whiteSpace: 'pre-wrap',

@@ -6,7 +6,7 @@ import { launchURL } from '../utils/launch-url';
 import { IconButton } from '../../platform/ui/icon-button';
 import { FrameworkTitleBar } from '../view/framework-title-bar';
 import { FrameworkColors } from '../res/framework-colors';
-import { TextSize } from '../../platform/ui/style-tokens';
+import { Space, TextSize } from '../../platform/ui/style-tokens';
 import { WHITE_PAGE } from '../view/white-page';
 import { FRAMEWORK_LANGUAGE } from '../res/framework-language';
 
@@ -70,11 +70,11 @@ export function WebPage({ url, title, color }: WebPageProps) {
         <div
           data-testid="web-page-loading"
           style={{
-            margin: '10px',
+            margin: Space.m,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            gap: '10px',
+            gap: Space.m,
             fontSize: TextSize.bodyLarge,
             color: FrameworkColors.nearBlack,
           }}

@@ -1,4 +1,5 @@
 import { argbToCss } from '../../platform/color';
+import { TextSize } from '../../platform/ui/style-tokens';
 import { themeVar } from '../../platform/ui/theme-properties';
 
 /** The fixed colours of the framework's pages that are passed on as 0xAARRGGBB (title bars). */
@@ -25,6 +26,10 @@ export const FrameworkColors = {
   fieldLine: 'rgba(0, 0, 0, 0.42)',
   /** A field's message when its rule fails, and its underline then. */
   fieldError: argbToCss(0xffd32f2f),
+  /** A field's hint and its outline at rest. */
+  hint: '#BBBBBB',
+  /** A divider line, unless it is given a colour. */
+  divider: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
 /** What the framework's pages take from the app's theme, which the shell sets over every page. */
@@ -33,5 +38,5 @@ export const FrameworkTheme = {
   /** Icons on the framework's white pages. */
   icon: FrameworkColors.nearBlack,
   /** The large headline of the primary text theme. */
-  headlineLarge: { fontSize: '32px', fontWeight: 400, lineHeight: '40px' },
+  headlineLarge: { fontSize: TextSize.pageHeadline, fontWeight: 400, lineHeight: '40px' },
 } as const;

@@ -1,4 +1,6 @@
 import { argbToCss } from '../../platform/color';
+import { spaces } from '../../platform/ui/style-tokens';
+import { FrameworkColors } from '../res/framework-colors';
 
 /** A thin line across a list, in `color` (0xAARRGGBB; a light grey by default). */
 export function Divider({ color }: { color?: number }) {
@@ -8,8 +10,8 @@ export function Divider({ color }: { color?: number }) {
       style={{
         flex: 'none',
         height: '1px',
-        margin: '7.5px 0',
-        background: color === undefined ? 'rgba(0, 0, 0, 0.12)' : argbToCss(color),
+        margin: spaces('divider', 0),
+        background: color === undefined ? FrameworkColors.divider : argbToCss(color),
       }}
     />
   );

@@ -1,6 +1,7 @@
 import { useId, useRef, useState } from 'preact/hooks';
 import type { TextEditingController } from './text-editing-controller';
 import { FrameworkColors } from '../res/framework-colors';
+import { TextSize } from '../../platform/ui/style-tokens';
 
 export interface SearchPwdTextFieldProps {
   label: string;
@@ -18,7 +19,7 @@ export interface SearchPwdTextFieldProps {
   minLines?: number;
 }
 
-const HINT_COLOR = '#BBBBBB';
+const HINT_COLOR = FrameworkColors.hint;
 /** The floating label's size; it sits on the outline's top line. */
 const FLOAT_SIZE = 12;
 /** The space the outline leaves on either side of the floating label. */
@@ -113,7 +114,7 @@ export function SearchPwdTextField({
           left: `${INSET}px`,
           top: floating ? '0' : `${PAD_TOP}px`,
           transform: floating ? 'translateY(-50%)' : 'none',
-          fontSize: floating ? `${FLOAT_SIZE}px` : '15px',
+          fontSize: floating ? `${FLOAT_SIZE}px` : TextSize.bodyMedium,
           lineHeight: floating ? `${FLOAT_SIZE}px` : 1.3,
           color: FrameworkColors.black60,
           pointerEvents: 'none',
@@ -147,7 +148,7 @@ export function SearchPwdTextField({
           padding: 0,
           background: 'transparent',
           color: FrameworkColors.black,
-          fontSize: '15px',
+          fontSize: TextSize.bodyMedium,
           lineHeight: 1.3,
           fontFamily: 'inherit',
         }}

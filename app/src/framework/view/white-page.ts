@@ -10,3 +10,6 @@ export const WHITE_PAGE = {
 
 /** The same for a page with form controls, drawn for its white whatever the document's scheme. */
 export const WHITE_FORM_PAGE = { ...WHITE_PAGE, colorScheme: 'light' } as const;
+
+/** The part of a framework page under its title bar that scrolls, taking the height left. */
+export const PAGE_BODY = { flex: 1, minHeight: 0, overflowY: 'auto' } as const;

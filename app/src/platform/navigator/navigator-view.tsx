@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { dialogTitleId } from './dialog-title';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteContext } from './route-context';
+import { PlatformColors } from '../ui/platform-colors';
 
 const layer = {
   position: 'absolute',
@@ -79,7 +80,7 @@ function Overlay({
         display: hidden ? 'none' : 'flex',
         alignItems: sheet ? 'flex-end' : 'center',
         justifyContent: 'center',
-        background: 'rgba(0,0,0,0.54)',
+        background: PlatformColors.scrim,
         zIndex: 10,
       }}
       data-route={entry.spec.name}

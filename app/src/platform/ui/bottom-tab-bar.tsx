@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { Radius, Space, spaces, TextSize } from './style-tokens';
 
 export interface BottomTab {
   label: string;
@@ -42,9 +43,9 @@ export function BottomTabBar({
   onTabChange,
   inactiveColor,
   durationMs = 500,
-  gap = 5,
-  padding = '5px 20px',
-  labelSize = 14,
+  gap = Space.snug,
+  padding = spaces('snug', 'xl'),
+  labelSize = TextSize.body,
 }: {
   tabs: readonly BottomTab[];
   selectedIndex: number;
@@ -52,10 +53,10 @@ export function BottomTabBar({
   inactiveColor: string;
   durationMs?: number;
   /** Space between icon and label. */
-  gap?: number;
+  gap?: string;
   /** Inner padding of each tab (the pill). */
   padding?: string;
-  labelSize?: number;
+  labelSize?: string;
 }) {
   const timing = `${durationMs}ms ${EASE_OUT_EXPO}`;
   const onKeyDown = (event: KeyboardEvent) => {
@@ -95,7 +96,7 @@ export function BottomTabBar({
               border: 'none',
               margin: 0,
               padding,
-              borderRadius: '9999px',
+              borderRadius: Radius.pill,
               cursor: 'pointer',
               background: selected ? tab.selectedBackground : 'transparent',
               transition: `background-color ${timing}`,
@@ -110,10 +111,10 @@ export function BottomTabBar({
                 overflow: 'hidden',
                 whiteSpace: 'nowrap',
                 maxWidth: selected ? '160px' : '0px',
-                marginLeft: selected ? `${gap}px` : '0px',
+                marginLeft: selected ? gap : '0px',
                 opacity: selected ? 1 : 0,
                 color: tab.activeColor,
-                fontSize: `${labelSize}px`,
+                fontSize: labelSize,
                 fontWeight: 500,
                 transition: `max-width ${timing}, margin-left ${timing}, opacity ${timing}`,
               }}

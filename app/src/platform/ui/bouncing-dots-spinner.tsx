@@ -1,3 +1,4 @@
+import { Radius } from './style-tokens';
 /** Three dots that grow and shrink one after the other: a busy indicator for short waits. */
 export function BouncingDotsSpinner({
   color,
@@ -30,7 +31,7 @@ export function BouncingDotsSpinner({
           style={{
             width: `${dot}px`,
             height: `${dot}px`,
-            borderRadius: '50%',
+            borderRadius: Radius.circle,
             background: color,
             transform: 'scale(0)',
             animation: `orlim-bounce ${durationMs}ms ease-in-out infinite`,

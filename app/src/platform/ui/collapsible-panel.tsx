@@ -2,6 +2,7 @@ import type { ComponentChild, JSX } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { clock } from '../clock';
 import { idleTask } from '../when-idle';
+import { spaces } from './style-tokens';
 
 /** How far into its animation the opening starts: one frame. */
 const OPENING_LEAD_MS = 16;
@@ -110,7 +111,7 @@ export function CollapsiblePanel({
           viewBox="0 0 24 24"
           style={{
             flex: 'none',
-            margin: '0 8px',
+            margin: spaces(0, 's'),
             transform: open ? 'rotate(180deg)' : 'rotate(0deg)',
             transition: `transform ${timing}`,
           }}

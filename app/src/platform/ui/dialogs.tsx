@@ -2,6 +2,7 @@ import type { ComponentChild, ComponentChildren } from 'preact';
 import { useDialogTitleId } from '../navigator/dialog-title';
 import type { Navigator } from '../navigator/navigator';
 import { themeVar } from './theme-properties';
+import { Radius, Shadow, Space, spaces, TextSize } from './style-tokens';
 
 export interface OverlayOptions {
   barrierDismissible?: boolean;
@@ -51,26 +52,29 @@ export function AlertDialog({
       style={{
         background: themeVar('card'),
         color: themeVar('primaryText'),
-        borderRadius: '4px',
-        boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
-        padding: '24px 24px 8px',
+        borderRadius: Radius.xs,
+        boxShadow: Shadow.dialog,
+        padding: spaces('xxl', 'xxl', 's'),
         maxHeight: '80vh',
         overflow: 'auto',
       }}
     >
       {title !== undefined && (
-        <div id={titleId} style={{ fontSize: '20px', fontWeight: 500, marginBottom: '16px' }}>
+        <div
+          id={titleId}
+          style={{ fontSize: TextSize.headline, fontWeight: 500, marginBottom: Space.l }}
+        >
           {title}
         </div>
       )}
-      {children !== undefined && <div style={{ fontSize: '16px' }}>{children}</div>}
+      {children !== undefined && <div style={{ fontSize: TextSize.bodyLarge }}>{children}</div>}
       <div
         style={{
           display: 'flex',
           flexWrap: 'wrap',
           justifyContent: 'flex-end',
-          gap: '8px',
-          marginTop: '16px',
+          gap: Space.s,
+          marginTop: Space.l,
         }}
       >
         {actions.map((action) => (
@@ -82,9 +86,9 @@ export function AlertDialog({
               background: 'none',
               border: 'none',
               color: themeVar('accent'),
-              fontSize: '14px',
+              fontSize: TextSize.body,
               fontWeight: 500,
-              padding: '8px',
+              padding: Space.s,
               cursor: 'pointer',
             }}
           >

@@ -1,3 +1,4 @@
+import { Radius } from './style-tokens';
 const DOTS = 12;
 
 /** Twelve dots on a circle that fade in turn, one turn per cycle. */
@@ -34,7 +35,7 @@ export function FadingCircleSpinner({
               width: `${dot}px`,
               height: `${dot}px`,
               margin: '0 auto',
-              borderRadius: '50%',
+              borderRadius: Radius.circle,
               background: color,
               opacity: 0,
               animation: `orlim-fade-dot ${durationMs}ms ease-in-out infinite`,

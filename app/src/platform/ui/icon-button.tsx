@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { Radius } from './style-tokens';
 
 /** A 48-point round icon button, named for assistive technology and with a tooltip. */
 export function IconButton({
@@ -25,7 +26,7 @@ export function IconButton({
         justifyContent: 'center',
         border: 'none',
         background: 'transparent',
-        borderRadius: '50%',
+        borderRadius: Radius.circle,
         padding: 0,
         cursor: 'pointer',
       }}

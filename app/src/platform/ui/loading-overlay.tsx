@@ -1,6 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { clock } from '../clock';
 import { Observable, useObservable } from './observable';
+import { Radius, Space, TextSize } from './style-tokens';
+import { PlatformColors } from './platform-colors';
 
 export type LoadingDisplay =
   | { kind: 'none' }
@@ -62,36 +64,38 @@ export function LoadingOverlayHost({ children }: { children: ComponentChildren }
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: current.kind === 'loading' ? 'rgba(0,0,0,0.1)' : 'transparent',
+            background: current.kind === 'loading' ? PlatformColors.loadingVeil : 'transparent',
           }}
         >
           <div
             style={{
               minWidth: '80px',
               maxWidth: '70%',
-              padding: '16px',
-              borderRadius: '8px',
-              background: 'rgba(0,0,0,0.8)',
-              color: '#fff',
+              padding: Space.l,
+              borderRadius: Radius.m,
+              background: PlatformColors.overlayBox,
+              color: PlatformColors.onOverlay,
               textAlign: 'center',
-              fontSize: '14px',
+              fontSize: TextSize.body,
             }}
           >
             {current.kind === 'loading' ? (
               <div class="orlim-ring" aria-label="loading" />
             ) : current.kind === 'message' ? null : (
-              <div style={{ fontSize: '28px', lineHeight: '36px' }}>{SYMBOL[current.kind]}</div>
+              <div style={{ fontSize: TextSize.displaySmall, lineHeight: '36px' }}>
+                {SYMBOL[current.kind]}
+              </div>
             )}
             {current.status && (
               <div
                 data-testid="loading-status"
-                style={{ marginTop: current.kind === 'message' ? 0 : '8px' }}
+                style={{ marginTop: current.kind === 'message' ? 0 : Space.s }}
               >
                 {current.status}
               </div>
             )}
           </div>
-          <style>{`.orlim-ring{width:36px;height:36px;margin:auto;border-radius:50%;border:3px solid rgba(255,255,255,.3);border-top-color:#fff;animation:orlim-spin 1s linear infinite}@keyframes orlim-spin{to{transform:rotate(360deg)}}`}</style>
+          <style>{`.orlim-ring{width:36px;height:36px;margin:auto;border-radius:50%;border:3px solid ${PlatformColors.overlayRingTrack};border-top-color:${PlatformColors.onOverlay};animation:orlim-spin 1s linear infinite}@keyframes orlim-spin{to{transform:rotate(360deg)}}`}</style>
         </div>
       )}
     </>

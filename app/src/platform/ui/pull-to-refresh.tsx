@@ -2,6 +2,7 @@ import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { BounceScrollView } from './bounce-scroll-view';
 import { themeVar } from './theme-properties';
+import { Radius, Shadow } from './style-tokens';
 
 /** How far (px, after resistance) the content must be pulled to refresh on release. */
 export const PULL_TRIGGER_PX = 64;
@@ -99,9 +100,9 @@ export function PullToRefresh({
             width: '40px',
             height: '40px',
             marginTop: `${indicatorTop + offset - 48}px`,
-            borderRadius: '50%',
+            borderRadius: Radius.circle,
             background: indicatorBackground,
-            boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
+            boxShadow: Shadow.indicator,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
+import { Radius } from './style-tokens';
 
 /** How the ink spreads and fades, in milliseconds. */
 export const RIPPLE_SPREAD_MS = 225;
@@ -45,7 +46,7 @@ export function Ripple({ color = 'currentColor' }: { color?: string }) {
         top: `${y - radius}px`,
         width: `${2 * radius}px`,
         height: `${2 * radius}px`,
-        borderRadius: '50%',
+        borderRadius: Radius.circle,
         background: color,
         opacity: String(INK_OPACITY),
         pointerEvents: 'none',

@@ -2,6 +2,7 @@ import { Search, X } from 'lucide-preact';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { clock } from '../clock';
 import { themeVar } from './theme-properties';
+import { Radius, Shadow, Space, spaces, TextSize } from './style-tokens';
 
 /** What a search found, or why it found nothing. */
 export type SearchAnswer<T> =
@@ -131,13 +132,18 @@ export function SearchField<T>({
       data-error={error}
       style={{
         background: themeVar('card'),
-        borderRadius: '8px',
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
+        borderRadius: Radius.m,
+        boxShadow: Shadow.field,
         overflow: 'hidden',
       }}
     >
       <div
-        style={{ display: 'flex', alignItems: 'center', height: '48px', padding: '0 4px 0 12px' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: '48px',
+          padding: spaces(0, 'xs', 0, 'ml'),
+        }}
       >
         <Search size={22} color={secondaryColor} aria-hidden="true" />
         <input
@@ -160,12 +166,12 @@ export function SearchField<T>({
             flex: 1,
             minWidth: 0,
             height: '100%',
-            margin: '0 8px',
+            margin: spaces(0, 's'),
             border: 'none',
             outline: 'none',
             background: 'transparent',
             color,
-            fontSize: '16px',
+            fontSize: TextSize.bodyLarge,
           }}
         />
         {busy && <span class="orlim-search-ring" aria-label="searching" />}
@@ -182,7 +188,7 @@ export function SearchField<T>({
               display: 'flex',
               border: 'none',
               background: 'transparent',
-              padding: '8px',
+              padding: Space.s,
               cursor: 'pointer',
             }}
           >
@@ -199,7 +205,7 @@ export function SearchField<T>({
           style={{
             listStyle: 'none',
             margin: 0,
-            padding: '4px 0',
+            padding: spaces('xs', 0),
             borderTop: `1px solid ${secondaryColor}`,
             maxHeight: '60vh',
             overflowY: 'auto',
@@ -213,15 +219,17 @@ export function SearchField<T>({
               aria-selected={index === active}
               onClick={() => choose(result)}
               style={{
-                padding: '10px 16px',
+                padding: spaces('m', 'l'),
                 cursor: 'pointer',
                 // Where the arrow keys are: the field keeps the focus, so this marks it.
                 outline: index === active ? `2px solid ${themeVar('accent')}` : 'none',
                 outlineOffset: '-2px',
               }}
             >
-              <div style={{ color, fontSize: '16px' }}>{title(result)}</div>
-              <div style={{ color: secondaryColor, fontSize: '13px', marginTop: '2px' }}>
+              <div style={{ color, fontSize: TextSize.bodyLarge }}>{title(result)}</div>
+              <div
+                style={{ color: secondaryColor, fontSize: TextSize.footnote, marginTop: Space.xxs }}
+              >
                 {subtitle(result)}
               </div>
             </li>

@@ -3,6 +3,7 @@ import { useEffect } from 'preact/hooks';
 import { clock } from '../clock';
 import { Observable, useObservable } from './observable';
 import { themeVar } from './theme-properties';
+import { Shadow, Space, spaces, TextSize } from './style-tokens';
 
 export type SnackBarClosedReason = 'action' | 'timeout' | 'dismiss';
 
@@ -82,14 +83,14 @@ export function SnackBarHost() {
         display: 'flex',
         alignItems: 'center',
         minHeight: '48px',
-        padding: '0 8px 0 16px',
+        padding: spaces(0, 's', 0, 'l'),
         background: themeVar('snackBar'),
         color: themeVar('snackBarText'),
-        fontSize: '14px',
-        boxShadow: '0 -2px 6px rgba(0,0,0,0.2)',
+        fontSize: TextSize.body,
+        boxShadow: Shadow.snackBar,
       }}
     >
-      <div style={{ flex: 1, padding: '14px 0' }}>{spec.content}</div>
+      <div style={{ flex: 1, padding: spaces('lm', 0) }}>{spec.content}</div>
       {spec.action && (
         <button
           type="button"
@@ -101,9 +102,9 @@ export function SnackBarHost() {
             background: 'none',
             border: 'none',
             color: themeVar('accent'),
-            fontSize: '14px',
+            fontSize: TextSize.body,
             fontWeight: 500,
-            padding: '8px',
+            padding: Space.s,
             cursor: 'pointer',
           }}
         >

@@ -8,9 +8,12 @@ const STEPS = 8;
 const FIT_PROPERTY = '--text-fit';
 const BOX_ATTRIBUTE = 'data-text-fit-box';
 
-/** A font size that `useTextFit` may scale down, for a text inside a fitted box (or the box). */
-export function fittedSize(px: number): string {
-  return `calc(${px}px * var(${FIT_PROPERTY}, 1))`;
+/**
+ * A font size that `useTextFit` may scale down, for a text inside a fitted box (or the box): a
+ * `TextSize`, or a number of pixels.
+ */
+export function fittedSize(size: number | string): string {
+  return `calc(${typeof size === 'number' ? `${size}px` : size} * var(${FIT_PROPERTY}, 1))`;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { clock } from '../clock';
 import { Observable, useObservable } from './observable';
 import { themeVar } from './theme-properties';
+import { Radius, spaces, TextSize } from './style-tokens';
 
 interface ToastState {
   id: number;
@@ -57,11 +58,11 @@ export function ToastHost() {
       <div
         style={{
           maxWidth: '80%',
-          padding: '8px 16px',
-          borderRadius: '6px',
+          padding: spaces('s', 'l'),
+          borderRadius: Radius.toast,
           background: themeVar(toast.red ? 'alertToast' : 'toast'),
           color: themeVar('toastText'),
-          fontSize: '16px',
+          fontSize: TextSize.bodyLarge,
           textAlign: 'center',
         }}
       >

@@ -6,7 +6,7 @@ import { dailyCardDetails, dailyCardHeader } from './daily-card-values';
 import { InfoCardGrid } from './info-card-grid';
 import { ThemeCss } from './theme-css';
 import { WeatherEmoji } from './weather-emoji';
-import { Shadow } from '../../platform/ui/style-tokens';
+import { Shadow, spaces, TextSize } from '../../platform/ui/style-tokens';
 import { cardSurface } from './card-surface';
 
 /** One day of the forecast: a row that opens to six details. */
@@ -31,7 +31,7 @@ export function DailyCard({
     width: '42px',
     flex: 'none',
     textAlign: 'center',
-    fontSize: '20px',
+    fontSize: TextSize.headline,
     fontWeight: 700,
   } as const;
   return (
@@ -48,13 +48,13 @@ export function DailyCard({
               width: '55px',
               flex: 'none',
               textAlign: 'center',
-              fontSize: '16px',
+              fontSize: TextSize.bodyLarge,
               color: secondary,
             }}
           >
             {weekday}
           </div>
-          <div style={{ fontSize: '25px', lineHeight: 1, flex: 'none', color: primary }}>
+          <div style={{ fontSize: TextSize.icon, lineHeight: 1, flex: 'none', color: primary }}>
             <WeatherEmoji icon={header.icon} description={header.title} />
           </div>
           <div
@@ -62,9 +62,9 @@ export function DailyCard({
             style={{
               flex: 1,
               minWidth: 0,
-              padding: '0 10px',
+              padding: spaces(0, 'm'),
               color: primary,
-              fontSize: '16px',
+              fontSize: TextSize.bodyLarge,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
             }}
@@ -80,7 +80,7 @@ export function DailyCard({
         </div>
       }
       body={() => (
-        <div style={{ padding: '0 5px 5px' }}>
+        <div style={{ padding: spaces(0, 'snug', 'snug') }}>
           <InfoCardGrid
             cards={dailyCardDetails(data, offset, imperial, windUnit)}
             columns={3}

@@ -10,7 +10,7 @@ import { ThemePalette } from '../preferences/theme-colors';
 import { ThemeCss } from './theme-css';
 import { WeatherEmoji } from './weather-emoji';
 import { toTitleCase } from '../services/string-extension';
-import { Shadow, Space } from '../../platform/ui/style-tokens';
+import { Radius, Shadow, Space, TextSize } from '../../platform/ui/style-tokens';
 import { cardSurface } from './card-surface';
 
 /** The current hour's outline: the blue accent at 70 % opacity. */
@@ -64,7 +64,12 @@ export function HourlyCard({ card }: { card: HourlyCardModel }) {
       >
         <div
           data-testid="hourly-time"
-          style={{ fontSize: '18px', fontWeight: 500, color: secondary, textAlign: 'center' }}
+          style={{
+            fontSize: TextSize.title,
+            fontWeight: 500,
+            color: secondary,
+            textAlign: 'center',
+          }}
         >
           {card.time}
         </div>
@@ -72,12 +77,12 @@ export function HourlyCard({ card }: { card: HourlyCardModel }) {
           style={{
             width: '50px',
             height: '50px',
-            borderRadius: '50%',
+            borderRadius: Radius.circle,
             background: ThemeCss.background(),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: '25px',
+            fontSize: TextSize.icon,
             lineHeight: 1,
             color: ThemeCss.primaryText(),
           }}
@@ -89,14 +94,14 @@ export function HourlyCard({ card }: { card: HourlyCardModel }) {
         </div>
         <div
           data-testid="hourly-temperature"
-          style={{ fontSize: '20px', fontWeight: 600, color: ThemeCss.primaryText() }}
+          style={{ fontSize: TextSize.headline, fontWeight: 600, color: ThemeCss.primaryText() }}
         >
           {card.temperature ?? '-'}°
         </div>
         <div style={{ display: 'flex', alignItems: 'center', color: secondary }}>
           <Droplet size={14} color={secondary} />
           <span style={{ width: '2px' }} />
-          <span style={{ fontSize: '15px' }}>{card.precipitation ?? '-'}%</span>
+          <span style={{ fontSize: TextSize.bodyMedium }}>{card.precipitation ?? '-'}%</span>
         </div>
       </div>
     </button>

@@ -9,6 +9,7 @@ import { ThemeCss } from './theme-css';
 import { WeatherDialogFrame } from './weather-dialog-frame';
 import { debugPrint } from '../../platform/debug';
 import { WeatherEmoji } from './weather-emoji';
+import { Radius, TextSize } from '../../platform/ui/style-tokens';
 
 /** The details of one hour. The wind text is filled in once it is made. */
 export function HourlyDetailsDialog({ card }: { card: HourlyCardModel }) {
@@ -41,7 +42,7 @@ export function HourlyDetailsDialog({ card }: { card: HourlyCardModel }) {
           style={{
             display: 'flex',
             alignItems: 'center',
-            borderRadius: '50px',
+            borderRadius: Radius.badge,
             background: ThemeCss.background(),
           }}
         >
@@ -53,7 +54,7 @@ export function HourlyDetailsDialog({ card }: { card: HourlyCardModel }) {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              fontSize: '25px',
+              fontSize: TextSize.icon,
               lineHeight: 1,
               color: ThemeCss.primaryText(),
             }}
@@ -63,7 +64,7 @@ export function HourlyDetailsDialog({ card }: { card: HourlyCardModel }) {
           <div style={{ width: '10px' }} />
           <div
             data-testid="hourly-description"
-            style={{ fontSize: '20px', color: ThemeCss.primaryText() }}
+            style={{ fontSize: TextSize.headline, color: ThemeCss.primaryText() }}
           >
             {toTitleCase(description)}
           </div>

@@ -2,7 +2,7 @@ import { useRef } from 'preact/hooks';
 import { fittedSize, useTextFit } from '../../platform/ui/text-fit';
 import { ABSENT_VALUE } from './value-texts';
 import { ThemeCss } from './theme-css';
-import { Space } from '../../platform/ui/style-tokens';
+import { Space, TextSize } from '../../platform/ui/style-tokens';
 import { cardSurface } from './card-surface';
 
 /** The value an `InfoCard` shows: "-" for the text "null", the text itself otherwise. */
@@ -30,7 +30,7 @@ export function InfoCard({
   return (
     <div
       data-testid="info-card"
-      style={{ aspectRatio, padding: '4px', boxSizing: 'border-box', minWidth: 0 }}
+      style={{ aspectRatio, padding: Space.xs, boxSizing: 'border-box', minWidth: 0 }}
     >
       <div
         ref={card}
@@ -48,7 +48,11 @@ export function InfoCard({
       >
         <div
           data-testid="info-card-title"
-          style={{ fontSize: fittedSize(14), fontWeight: 700, color: ThemeCss.secondaryText() }}
+          style={{
+            fontSize: fittedSize(TextSize.body),
+            fontWeight: 700,
+            color: ThemeCss.secondaryText(),
+          }}
         >
           {title}
         </div>
@@ -56,7 +60,7 @@ export function InfoCard({
         <div
           data-testid="info-card-value"
           style={{
-            fontSize: fittedSize(20),
+            fontSize: fittedSize(TextSize.headline),
             fontWeight: 500,
             color: ThemeCss.primaryText(),
             whiteSpace: 'nowrap',

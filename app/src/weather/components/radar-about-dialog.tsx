@@ -1,6 +1,7 @@
 import { useRoute } from '../../platform/navigator/route-context';
 import { getTranslation } from '../preferences/language';
 import { WeatherDialogFrame } from './weather-dialog-frame';
+import { TextSize } from '../../platform/ui/style-tokens';
 
 /** What the weather radar is, and that it may use much data. */
 export function RadarAboutDialog() {
@@ -19,7 +20,7 @@ export function RadarAboutDialog() {
           height: '160px',
           margin: '0 auto',
           overflowY: 'auto',
-          fontSize: '16px',
+          fontSize: TextSize.bodyLarge,
         }}
       >
         {getTranslation('weatherRadarAboutBody')}

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useDialogTitleId } from '../../platform/navigator/dialog-title';
 import { ThemeCss } from './theme-css';
-import { Shadow } from '../../platform/ui/style-tokens';
+import { Shadow, Space, spaces, TextSize } from '../../platform/ui/style-tokens';
 import { cardSurface } from './card-surface';
 
 /** The widest a weather dialog gets: the screen less 20 units on each side. */
@@ -34,7 +34,7 @@ export function WeatherDialogFrame({
         boxSizing: 'border-box',
         ...cardSurface(Shadow.dialog),
         color: ThemeCss.primaryText(),
-        padding: '24px 24px 8px',
+        padding: spaces('xxl', 'xxl', 's'),
         maxHeight: 'calc(100dvh - 48px)',
         overflowY: 'auto',
       }}
@@ -44,9 +44,9 @@ export function WeatherDialogFrame({
         data-testid="dialog-title"
         style={{
           textAlign: 'center',
-          fontSize: '20px',
+          fontSize: TextSize.headline,
           fontWeight: 500,
-          marginBottom: '20px',
+          marginBottom: Space.xl,
           // The title's blanks around the bar are kept as they are.
           whiteSpace: 'pre-wrap',
         }}
@@ -54,7 +54,7 @@ export function WeatherDialogFrame({
         {title}
       </div>
       {children}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: '8px' }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: Space.s }}>
         <button
           type="button"
           onClick={onAction}
@@ -62,9 +62,9 @@ export function WeatherDialogFrame({
             background: 'none',
             border: 'none',
             color: ThemeCss.secondaryText(),
-            fontSize: '14px',
+            fontSize: TextSize.body,
             fontWeight: 500,
-            padding: '8px',
+            padding: Space.s,
             cursor: 'pointer',
           }}
         >

@@ -5,6 +5,7 @@ import { fittedSize, useTextFit } from '../../platform/ui/text-fit';
 import { ArrowLeft } from 'lucide-preact';
 import { TopBarFrame } from './weather-top-bar';
 import { controlLabel } from '../localization/control-labels';
+import { TextSize } from '../../platform/ui/style-tokens';
 
 /**
  * A top bar with a back arrow on the left, a centred title and an optional action on the right.
@@ -40,7 +41,7 @@ export function WeatherTitleBar({
           minWidth: 0,
           textAlign: 'center',
           color,
-          fontSize: fittedSize(20),
+          fontSize: fittedSize(TextSize.headline),
           fontWeight: 500,
           whiteSpace: 'nowrap',
           overflow: 'hidden',

@@ -2,6 +2,7 @@ import type { ComponentChild } from 'preact';
 import { RefreshCw } from 'lucide-preact';
 import { IconButton } from '../../platform/ui/icon-button';
 import { controlLabel } from '../localization/control-labels';
+import { Space, TextSize } from '../../platform/ui/style-tokens';
 
 /** A tab's large thin title, filling the bar up to its actions. */
 export function LargeBarTitle({
@@ -22,9 +23,9 @@ export function LargeBarTitle({
       style={{
         flex: 1,
         minWidth: 0,
-        paddingLeft: '16px',
+        paddingLeft: Space.l,
         color,
-        fontSize: '30px',
+        fontSize: TextSize.display,
         fontWeight: weight,
         textShadow,
         whiteSpace: 'nowrap',
@@ -81,7 +82,9 @@ export function TopBarFrame({
         flex: 'none',
       }}
     >
-      <div style={{ height: '56px', display: 'flex', alignItems: 'center', paddingRight: '4px' }}>
+      <div
+        style={{ height: '56px', display: 'flex', alignItems: 'center', paddingRight: Space.xs }}
+      >
         {children}
       </div>
     </div>

@@ -16,6 +16,7 @@ import { SavedLocationScreen } from '../screens/locations/saved-location-screen'
 import { WeatherRoutes } from '../weather-routes';
 import { AdvancedSettingsScreen } from '../screens/settings/advanced-settings-screen';
 import { MoreScreen } from '../screens/settings/more-screen';
+import { Space } from '../../platform/ui/style-tokens';
 
 /** What the preview offers to tests, as `window.__devScreen`. */
 export interface DevScreenHandle {
@@ -50,7 +51,7 @@ function SearchHost({ handle }: { handle: DevScreenHandle }) {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <div data-page="search-host" style={{ padding: '16px' }}>
+    <div data-page="search-host" style={{ padding: Space.l }}>
       <button type="button" onClick={open}>
         open search
       </button>

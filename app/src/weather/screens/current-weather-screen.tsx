@@ -43,6 +43,8 @@ import { ChooseLocationView, FailureBody, LoadingBody } from './screen-states';
 import { holdsUnusableDocument, usableDocument } from './usable-document';
 import { WeatherRequests } from './weather-requests';
 import { WeatherRouteBook } from '../weather-route-book';
+import { Radius, Space, spaces, TextSize } from '../../platform/ui/style-tokens';
+import { SkyTextColors } from '../res/my-colors';
 
 const SCREEN = 'CurrentWeatherScreen';
 
@@ -356,21 +358,21 @@ function TemperatureBlock({
     >
       <div
         data-testid="current-temperature"
-        style={{ fontSize: '110px', fontWeight: 100, lineHeight: 1.15 }}
+        style={{ fontSize: TextSize.temperature, fontWeight: 100, lineHeight: 1.15 }}
       >
         {temperatureText(values)}
       </div>
       <div
         data-testid="current-description"
-        style={{ fontSize: '30px', textAlign: 'left', maxWidth: '300px' }}
+        style={{ fontSize: TextSize.display, textAlign: 'left', maxWidth: '300px' }}
       >
         {descriptionText(values)}
       </div>
       <div
         data-testid="local-time"
         style={{
-          fontSize: '16px',
-          color: 'rgba(255, 255, 255, 0.65)',
+          fontSize: TextSize.bodyLarge,
+          color: SkyTextColors.secondary,
           // Translucent and small, it needs a denser glow than the large texts above it.
           textShadow: TextShadow.overPictureFine,
         }}
@@ -413,14 +415,14 @@ function RadarCard({ shown, navigator }: { shown: Shown; navigator: Navigator })
     }
   };
   return (
-    <PanelCard style={{ height: '140px', boxSizing: 'border-box', padding: '4px 4px 0' }}>
+    <PanelCard style={{ height: '140px', boxSizing: 'border-box', padding: spaces('xs', 'xs', 0) }}>
       {/* A tap anywhere on the row opens the radar; its title is the button keyboards reach. */}
       <div
         data-testid="radar-card"
         onClick={openRadar}
         style={{
           height: '70px',
-          borderRadius: '14px',
+          borderRadius: Radius.card,
           background: ThemeCss.card(),
           display: 'flex',
           alignItems: 'center',
@@ -437,7 +439,7 @@ function RadarCard({ shown, navigator }: { shown: Shown; navigator: Navigator })
             background: 'transparent',
             font: 'inherit',
             margin: 0,
-            padding: '0 0 0 16px',
+            padding: spaces(0, 0, 0, 'l'),
             fontWeight: 700,
             color: ThemeCss.primaryText(),
             cursor: 'pointer',
@@ -467,13 +469,20 @@ function RadarCard({ shown, navigator }: { shown: Shown; navigator: Navigator })
           <Info size={24} color={secondary} />
         </button>
       </div>
-      <div style={{ textAlign: 'center', color: secondary, fontSize: '14px', marginTop: '8px' }}>
+      <div
+        style={{
+          textAlign: 'center',
+          color: secondary,
+          fontSize: TextSize.body,
+          marginTop: Space.s,
+        }}
+      >
         <div data-testid="last-updated">
           {getTranslation('lastUpdatedAt')}
           {shown.lastUpdatedText}
         </div>
         {shown.attribution ? (
-          <div data-testid="data-attribution" style={{ fontSize: '12px' }}>
+          <div data-testid="data-attribution" style={{ fontSize: TextSize.caption }}>
             {shown.attribution}
           </div>
         ) : null}

@@ -17,6 +17,8 @@ import { describeFailure } from './loading-fetch';
 import { ChooseLocationView, FailureBody, LoadingBody } from './screen-states';
 import { holdsUnusableDocument, usableDocument } from './usable-document';
 import { WeatherRequests } from './weather-requests';
+import { Space, spaces } from '../../platform/ui/style-tokens';
+import { pageColumn } from '../components/page-column';
 
 const SCREEN = 'DailyForecastScreen';
 export const DAILY_CARD_COUNT = 7;
@@ -88,10 +90,7 @@ export function DailyForecastScreen() {
       data-page="daily-forecast"
       data-state={failed ? 'failed' : 'forecast'}
       style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeCss.background(),
+        ...pageColumn(),
       }}
     >
       <WeatherTopBar
@@ -111,8 +110,8 @@ export function DailyForecastScreen() {
             style={{
               display: 'flex',
               flexDirection: 'column',
-              gap: '5px',
-              padding: '0 5px 5px',
+              gap: Space.snug,
+              padding: spaces(0, 'snug', 'snug'),
             }}
           >
             <ForecastChartSlot root={state.root} imperial={imperial} />

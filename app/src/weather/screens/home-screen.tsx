@@ -19,6 +19,8 @@ import { showLocationPrompt, showNetworkPrompt } from './home-prompts';
 import { HOME_TABS, homeTabBarTabs, LOCATIONS_TAB } from './home-tabs';
 import { PageGuard } from './page-guard';
 import { FailureBody } from './screen-states';
+import { Shadow, spaces } from '../../platform/ui/style-tokens';
+import { pageColumn } from '../components/page-column';
 
 const FORECAST_TAB = 1;
 const MORE_TAB = 3;
@@ -187,10 +189,7 @@ function HomeTabsPage() {
       data-page="home"
       data-tab-index={currentIndex}
       style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeCss.background(),
+        ...pageColumn(),
       }}
     >
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
@@ -211,7 +210,7 @@ function HomeTabsPage() {
           position: 'relative',
           zIndex: 1,
           background: ThemeCss.card(),
-          boxShadow: '0 0 20px rgba(0, 0, 0, 0.15)',
+          boxShadow: Shadow.tabBar,
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
           paddingLeft: 'env(safe-area-inset-left, 0px)',
           paddingRight: 'env(safe-area-inset-right, 0px)',
@@ -221,7 +220,7 @@ function HomeTabsPage() {
           style={{
             height: '75px',
             boxSizing: 'border-box',
-            padding: '12px 10px',
+            padding: spaces('ml', 'm'),
             display: 'flex',
             alignItems: 'center',
           }}

@@ -16,6 +16,8 @@ import { keptForOffline } from './last-weather/wanted-place';
 import { RetryButton } from './screen-states';
 import { warmStartScreenFonts } from './start-screen-fonts';
 import { WeatherRouteBook } from '../weather-route-book';
+import { TextSize } from '../../platform/ui/style-tokens';
+import { pageColumn } from '../components/page-column';
 
 interface LoadingState {
   loading: boolean;
@@ -83,15 +85,19 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
       data-page="loading"
       data-loading={state.loading}
       style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
+        ...pageColumn(),
         alignItems: 'center',
         justifyContent: 'center',
-        background: ThemeCss.background(),
       }}
     >
-      <div style={{ fontSize: '20px', fontWeight: 400, letterSpacing: '2px', color: primary }}>
+      <div
+        style={{
+          fontSize: TextSize.headline,
+          fontWeight: 400,
+          letterSpacing: '2px',
+          color: primary,
+        }}
+      >
         {APP_NAME}
       </div>
       {state.loading && (
@@ -99,7 +105,7 @@ export function LoadingScreen({ useDefaultLocation }: { useDefaultLocation: bool
       )}
       <div
         data-testid="loading-message"
-        style={{ fontSize: '14px', fontWeight: 700, color: ThemeCss.secondaryText() }}
+        style={{ fontSize: TextSize.body, fontWeight: 700, color: ThemeCss.secondaryText() }}
       >
         {state.message}
       </div>

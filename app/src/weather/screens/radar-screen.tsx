@@ -10,6 +10,7 @@ import { useThemeStatusBar } from '../components/use-theme-status-bar';
 import { getTranslation } from '../preferences/language';
 import { radarAddress } from './radar-address';
 import { controlLabel } from '../localization/control-labels';
+import { pageColumn } from '../components/page-column';
 
 /**
  * What the framed map may do: run its scripts and keep its own storage. No pop-ups, forms, top
@@ -30,10 +31,7 @@ export function RadarScreen({ latitude, longitude }: { latitude: number; longitu
   const color = ThemeCss.primaryText();
   const background = ThemeCss.background();
   return (
-    <div
-      data-page="radar"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background }}
-    >
+    <div data-page="radar" style={pageColumn(background)}>
       <WeatherTitleBar
         title={getTranslation('weatherRadar')}
         onBack={() => navigator.remove(entry)}

@@ -2,6 +2,7 @@ import { FadingCircleSpinner } from '../../platform/ui/fading-circle-spinner';
 import { ThemeCss } from '../components/theme-css';
 import type { TranslationKey } from '../localization/translation-keys';
 import { getTranslation } from '../preferences/language';
+import { Radius, Shadow, Space, spaces, TextSize } from '../../platform/ui/style-tokens';
 
 /** With no weather held: the one line asking for a place, centred on the background. */
 export function ChooseLocationView({ page }: { page: string }) {
@@ -15,7 +16,7 @@ export function ChooseLocationView({ page }: { page: string }) {
         alignItems: 'center',
         justifyContent: 'center',
         textAlign: 'center',
-        padding: '0 16px',
+        padding: spaces(0, 'l'),
         boxSizing: 'border-box',
         background: ThemeCss.background(),
         color: ThemeCss.primaryText(),
@@ -55,17 +56,17 @@ export function RetryButton({ onClick }: { onClick: () => void }) {
       data-testid="retry"
       onClick={onClick}
       style={{
-        marginTop: '8px',
-        padding: '0 16px',
+        marginTop: Space.s,
+        padding: spaces(0, 'l'),
         minWidth: '88px',
         height: '36px',
         border: 'none',
-        borderRadius: '4px',
+        borderRadius: Radius.xs,
         background: ThemeCss.accent(),
         color: ThemeCss.primaryText(),
-        fontSize: '14px',
+        fontSize: TextSize.body,
         fontWeight: 500,
-        boxShadow: '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px rgba(0,0,0,.14)',
+        boxShadow: Shadow.containedButton,
         cursor: 'pointer',
       }}
     >
@@ -89,11 +90,16 @@ export function FailureBody({
   return (
     <div
       data-state="failed"
-      style={{ ...CENTRED_COLUMN, textAlign: 'center', padding: '0 16px', boxSizing: 'border-box' }}
+      style={{
+        ...CENTRED_COLUMN,
+        textAlign: 'center',
+        padding: spaces(0, 'l'),
+        boxSizing: 'border-box',
+      }}
     >
       <div
         data-testid="failure-message"
-        style={{ fontSize: '14px', fontWeight: 700, color: ThemeCss.secondaryText() }}
+        style={{ fontSize: TextSize.body, fontWeight: 700, color: ThemeCss.secondaryText() }}
       >
         {getTranslation(message)}
       </div>

@@ -117,3 +117,13 @@ describe('fitTexts', () => {
     expect(title.style.getPropertyValue('--text-fit')).toBe('');
   });
 });
+
+describe('fittedSize', () => {
+  it.each<[number | string, string]>([
+    [14, 'calc(14px * var(--text-fit, 1))'],
+    ['14px', 'calc(14px * var(--text-fit, 1))'],
+    ['7.5px', 'calc(7.5px * var(--text-fit, 1))'],
+  ])('scales %j', (size, css) => {
+    expect(fittedSize(size)).toBe(css);
+  });
+});

@@ -8,6 +8,7 @@ import { ThemePalette } from '../../preferences/theme-colors';
 import type { OneCallView } from '../../services/one-call-document';
 import { showLazyDialog } from '../lazy-dialog';
 import { activeAlerts, bannerText, type AlertEntry } from './weather-alerts';
+import { Space, spaces, TextSize } from '../../../platform/ui/style-tokens';
 
 const WARNING = argbToCss(ThemePalette.warning);
 const ON_WARNING = argbToCss(ThemePalette.black87);
@@ -32,15 +33,15 @@ export function AlertBanner({ root, navigator }: { root: OneCallView; navigator:
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: '8px',
+        gap: Space.s,
         width: '100%',
         boxSizing: 'border-box',
         minHeight: '44px',
-        padding: '8px 12px',
+        padding: spaces('s', 'ml'),
         border: 'none',
         background: WARNING,
         color: ON_WARNING,
-        fontSize: '15px',
+        fontSize: TextSize.bodyMedium,
         fontWeight: 600,
         textAlign: 'left',
         cursor: 'pointer',

@@ -4,6 +4,7 @@ import { getTranslation, Language } from '../../preferences/language';
 import { ThemeCss } from '../theme-css';
 import { WeatherDialogFrame } from '../weather-dialog-frame';
 import type { AlertEntry } from './weather-alerts';
+import { Radius, Space, spaces, TextSize } from '../../../platform/ui/style-tokens';
 
 /** Every alert: event and sender, start and end at the place, the description and the tags. */
 export function AlertsDialog({ alerts }: { alerts: readonly AlertEntry[] }) {
@@ -20,9 +21,9 @@ export function AlertsDialog({ alerts }: { alerts: readonly AlertEntry[] }) {
         <section
           key={i}
           data-testid="alert-entry"
-          style={{ marginBottom: '16px', fontSize: '14px' }}
+          style={{ marginBottom: Space.l, fontSize: TextSize.body }}
         >
-          <div data-testid="alert-event" style={{ fontSize: '17px', fontWeight: 600 }}>
+          <div data-testid="alert-event" style={{ fontSize: TextSize.subtitle, fontWeight: 600 }}>
             {alert.event}
           </div>
           <div data-testid="alert-sender" style={{ color: secondary }}>
@@ -33,22 +34,22 @@ export function AlertsDialog({ alerts }: { alerts: readonly AlertEntry[] }) {
           </div>
           <div
             data-testid="alert-description"
-            style={{ marginTop: '6px', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+            style={{ marginTop: Space.sm, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
           >
             {alert.description}
           </div>
           {alert.tags.length > 0 && (
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: '6px', marginTop: '6px' }}>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: Space.sm, marginTop: Space.sm }}>
               {alert.tags.map((tag) => (
                 <span
                   key={tag}
                   data-testid="alert-tag"
                   style={{
-                    padding: '2px 8px',
-                    borderRadius: '10px',
+                    padding: spaces('xxs', 's'),
+                    borderRadius: Radius.tag,
                     background: ThemeCss.background(),
                     color: secondary,
-                    fontSize: '12px',
+                    fontSize: TextSize.caption,
                   }}
                 >
                   {tag}

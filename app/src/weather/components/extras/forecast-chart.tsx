@@ -18,6 +18,7 @@ import { forecastChartSummary } from '../../services/forecast-chart-summary';
 import { hourlyChartModel, type ChartHour } from '../../services/hourly-chart';
 import type { OneCallView } from '../../services/one-call-document';
 import { ThemeCss } from '../theme-css';
+import { Radius, Space, spaces, TextSize } from '../../../platform/ui/style-tokens';
 
 const LINE = argbToCss(ThemePalette.warning);
 /** The plot's room before it is measured: a 390 px wide phone, a title on one line. */
@@ -204,7 +205,11 @@ export function ForecastChart({
   });
   const secondary = ThemeCss.secondaryText();
   const title = extraTexts(language).next48Hours;
-  const legend = { fontSize: fittedSize(12), fontWeight: 500, whiteSpace: 'nowrap' } as const;
+  const legend = {
+    fontSize: fittedSize(TextSize.caption),
+    fontWeight: 500,
+    whiteSpace: 'nowrap',
+  } as const;
   return (
     <div
       data-testid="forecast-chart"
@@ -216,12 +221,12 @@ export function ForecastChart({
         style={{
           height: '100%',
           boxSizing: 'border-box',
-          borderRadius: '14px',
+          borderRadius: Radius.card,
           background: ThemeCss.card(),
-          padding: '8px 10px',
+          padding: spaces('s', 'm'),
           display: 'flex',
           flexDirection: 'column',
-          gap: '4px',
+          gap: Space.xs,
         }}
       >
         <div
@@ -232,7 +237,7 @@ export function ForecastChart({
             display: 'flex',
             flexWrap: 'wrap',
             alignItems: 'baseline',
-            columnGap: '10px',
+            columnGap: Space.m,
             color: secondary,
           }}
         >
@@ -241,7 +246,7 @@ export function ForecastChart({
             style={{
               flex: '1 1 auto',
               minWidth: 0,
-              fontSize: fittedSize(14),
+              fontSize: fittedSize(TextSize.body),
               fontWeight: 700,
               overflowWrap: 'anywhere',
             }}

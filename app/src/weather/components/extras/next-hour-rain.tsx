@@ -11,6 +11,7 @@ import {
 } from '../../services/next-hour-rain';
 import { precipitationKind, type PrecipitationKind } from '../../services/precipitation-kind';
 import { ThemeCss } from '../theme-css';
+import { Radius, Space, TextSize } from '../../../platform/ui/style-tokens';
 
 /** The texts of a kind of precipitation starting, stopping and lasting the hour, in a language. */
 function kindTexts(kind: PrecipitationKind, languageCode: string) {
@@ -79,8 +80,8 @@ function MinuteAxis({ languageCode }: { languageCode: string }) {
       style={{
         position: 'relative',
         height: '14px',
-        marginTop: '2px',
-        fontSize: '11px',
+        marginTop: Space.xxs,
+        fontSize: TextSize.micro,
         lineHeight: '14px',
         color: ThemeCss.secondaryText(),
       }}
@@ -171,17 +172,20 @@ export function NextHourRain({ root }: { root: OneCallView }) {
   const languageCode = Language._currentLangCode;
   const kind = precipitationKind(root);
   return (
-    <div data-testid="next-hour-rain" style={{ background: ThemeCss.background(), padding: '4px' }}>
-      <div style={{ borderRadius: '14px', background: ThemeCss.card(), padding: '10px' }}>
+    <div
+      data-testid="next-hour-rain"
+      style={{ background: ThemeCss.background(), padding: Space.xs }}
+    >
+      <div style={{ borderRadius: Radius.card, background: ThemeCss.card(), padding: Space.m }}>
         <div
           data-testid="next-hour-rain-text"
           data-kind={summary.kind}
           data-precipitation={kind}
           style={{
-            fontSize: '14px',
+            fontSize: TextSize.body,
             fontWeight: 700,
             color: ThemeCss.secondaryText(),
-            marginBottom: '6px',
+            marginBottom: Space.sm,
           }}
         >
           {rainSentence(summary, languageCode, kind)}

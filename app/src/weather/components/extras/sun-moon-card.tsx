@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
 import { fittedSize, useTextFit } from '../../../platform/ui/text-fit';
-import { Space } from '../../../platform/ui/style-tokens';
+import { Space, TextSize } from '../../../platform/ui/style-tokens';
 import { getTranslation, Language } from '../../preferences/language';
 import { useSettings } from '../../preferences/settings-store';
 import type { SunMoonTexts } from '../../localization/sun-moon-texts';
@@ -34,7 +34,7 @@ function Cell({
     <div
       data-testid="sun-moon-cell"
       data-name={name}
-      style={{ padding: '4px', minWidth: 0, gridColumn: wide ? '1 / -1' : undefined }}
+      style={{ padding: Space.xs, minWidth: 0, gridColumn: wide ? '1 / -1' : undefined }}
     >
       <div
         ref={box}
@@ -47,11 +47,17 @@ function Cell({
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'center',
-          gap: '2px',
+          gap: Space.xxs,
           overflow: 'hidden',
         }}
       >
-        <div style={{ fontSize: fittedSize(14), fontWeight: 700, color: ThemeCss.secondaryText() }}>
+        <div
+          style={{
+            fontSize: fittedSize(TextSize.body),
+            fontWeight: 700,
+            color: ThemeCss.secondaryText(),
+          }}
+        >
           {title}
         </div>
         {children}
@@ -61,7 +67,7 @@ function Cell({
 }
 
 const valueStyle = {
-  fontSize: fittedSize(20),
+  fontSize: fittedSize(TextSize.headline),
   fontWeight: 500,
   color: ThemeCss.primaryText(),
 } as const;
@@ -81,7 +87,7 @@ export function SunMoonCard({ root, texts }: { root: OneCallView; texts: SunMoon
       <div
         style={{
           padding: `0 calc(${Space.xs} + ${Space.m})`,
-          fontSize: '14px',
+          fontSize: TextSize.body,
           fontWeight: 700,
           color: ThemeCss.secondaryText(),
         }}
@@ -119,7 +125,7 @@ export function SunMoonCard({ root, texts }: { root: OneCallView; texts: SunMoon
             {values.dayLengthChange !== undefined && (
               <span
                 data-testid="day-length-change"
-                style={{ fontSize: fittedSize(14), color: ThemeCss.secondaryText() }}
+                style={{ fontSize: fittedSize(TextSize.body), color: ThemeCss.secondaryText() }}
               >
                 {values.dayLengthChange}
               </span>

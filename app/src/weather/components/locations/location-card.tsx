@@ -3,6 +3,8 @@ import type { PlaceGlance } from '../../services/place-glances';
 import { ThemeCss } from '../theme-css';
 import { PlaceGlanceView } from './place-glance-view';
 import { useLongPress } from './use-long-press';
+import { Radius, Space, spaces, TextSize } from '../../../platform/ui/style-tokens';
+import { PlatformColors } from '../../../platform/ui/platform-colors';
 
 /**
  * One saved place: its title over its coordinates, with its weather now beside them when it is
@@ -24,7 +26,11 @@ export function LocationCard({
   const coordinates = (
     <div
       data-testid="location-coordinates"
-      style={{ color: ThemeCss.secondaryText(), fontSize: '16px', marginTop: '2px' }}
+      style={{
+        color: ThemeCss.secondaryText(),
+        fontSize: TextSize.bodyLarge,
+        marginTop: Space.xxs,
+      }}
     >
       {location.getCoordinates()}
     </div>
@@ -39,10 +45,10 @@ export function LocationCard({
         display: 'block',
         width: '100%',
         boxSizing: 'border-box',
-        margin: '4px 0',
-        padding: '10px 15px',
+        margin: spaces('xs', 0),
+        padding: spaces('m', 'roomy'),
         border: 'none',
-        borderRadius: '4px',
+        borderRadius: Radius.xs,
         background: 'transparent',
         textAlign: 'left',
         font: 'inherit',
@@ -56,12 +62,12 @@ export function LocationCard({
         data-testid="location-title"
         style={{
           color: ThemeCss.primaryText(),
-          fontSize: '20px',
+          fontSize: TextSize.headline,
           fontWeight: 500,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
-          maskImage: 'linear-gradient(to right, #000 85%, transparent)',
-          WebkitMaskImage: 'linear-gradient(to right, #000 85%, transparent)',
+          maskImage: `linear-gradient(to right, ${PlatformColors.maskOpaque} 85%, transparent)`,
+          WebkitMaskImage: `linear-gradient(to right, ${PlatformColors.maskOpaque} 85%, transparent)`,
         }}
       >
         {location.title}
@@ -74,7 +80,7 @@ export function LocationCard({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
-            gap: '8px',
+            gap: Space.s,
           }}
         >
           {coordinates}

@@ -1,6 +1,7 @@
 import type { PlaceGlance } from '../../services/place-glances';
 import { ThemeCss } from '../theme-css';
 import { WeatherEmoji } from '../weather-emoji';
+import { Space, TextSize } from '../../../platform/ui/style-tokens';
 
 /** A place's temperature now with its condition icon, as the card shows them beside its name. */
 export function PlaceGlanceView({ glance }: { glance: PlaceGlance }) {
@@ -11,9 +12,9 @@ export function PlaceGlanceView({ glance }: { glance: PlaceGlance }) {
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
-        gap: '6px',
+        gap: Space.sm,
         color: ThemeCss.primaryText(),
-        fontSize: '20px',
+        fontSize: TextSize.headline,
         fontWeight: 500,
       }}
     >

@@ -11,6 +11,7 @@ import { holdWeather } from '../../services/held-weather';
 import { TimeHelper } from '../../services/time-helper';
 import { WeatherRouteBook } from '../../weather-route-book';
 import { KEPT_SHOWN } from './kept-shown';
+import { Space, spaces, TextSize } from '../../../platform/ui/style-tokens';
 
 /**
  * Beneath the loading screen's network message: "show the last weather" and its age, for the
@@ -42,12 +43,12 @@ export function LastWeatherOffer({ kept }: { kept: KeptWeather }) {
       data-testid="last-weather-offer"
       onClick={() => void open()}
       style={{
-        marginTop: '12px',
-        padding: '6px 12px',
+        marginTop: Space.ml,
+        padding: spaces('sm', 'ml'),
         border: 'none',
         background: 'transparent',
         color: ThemeCss.accent(),
-        fontSize: '14px',
+        fontSize: TextSize.body,
         fontWeight: 500,
         display: 'flex',
         flexDirection: 'column',
@@ -58,7 +59,7 @@ export function LastWeatherOffer({ kept }: { kept: KeptWeather }) {
       <span>{extraTexts(languageCode).showLastWeather}</span>
       <span
         data-testid="last-weather-age"
-        style={{ fontSize: '12px', color: ThemeCss.secondaryText() }}
+        style={{ fontSize: TextSize.caption, color: ThemeCss.secondaryText() }}
       >
         {ageText(kept.fetchedAt, clock().now(), languageCode)}
       </span>

@@ -18,6 +18,8 @@ import { WeatherRouteBook } from '../../weather-route-book';
 import { PullToRefresh } from '../../../platform/ui/pull-to-refresh';
 import { extrasOn } from '../../services/extras-switch';
 import type { PlaceSync } from '../../services/place-sync';
+import { Radius, Shadow, Space, spaces, TextSize } from '../../../platform/ui/style-tokens';
+import { pageColumn } from '../../components/page-column';
 import { useStoreValue } from '../../../platform/ui/app-stores';
 import { useSettings } from '../../preferences/settings-store';
 import { glanceOf, PLACE_GLANCES } from '../../services/place-glance-store';
@@ -119,10 +121,7 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
       data-page="saved-locations"
       style={{
         position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeCss.background(),
+        ...pageColumn(),
       }}
     >
       <TopBarFrame background="transparent">
@@ -142,10 +141,10 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
         style={{
           position: 'relative',
           flex: 'none',
-          margin: '10px',
-          padding: '16px',
+          margin: Space.m,
+          padding: Space.l,
           border: 'none',
-          borderRadius: '14px',
+          borderRadius: Radius.card,
           overflow: 'hidden',
           background: ThemeCss.accent(),
           color: WHITE,
@@ -155,10 +154,10 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
         }}
       >
         <Ripple />
-        <div style={{ fontSize: '20px', fontWeight: 500 }}>
+        <div style={{ fontSize: TextSize.headline, fontWeight: 500 }}>
           {getTranslation('currentLocationTitle')}
         </div>
-        <div style={{ fontSize: '16px', marginTop: '4px' }}>
+        <div style={{ fontSize: TextSize.bodyLarge, marginTop: Space.xs }}>
           {getTranslation('tapToSeeWeatherCurrent')}
         </div>
       </button>
@@ -166,7 +165,7 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
         data-testid="press-and-hold-hint"
         style={{
           flex: 'none',
-          margin: '10px',
+          margin: Space.m,
           textAlign: 'center',
           color: ThemeCss.secondaryText(),
         }}
@@ -182,7 +181,7 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
           role="list"
           data-testid="saved-locations-list"
           aria-busy={savedLocations === undefined}
-          style={{ paddingBottom: '88px' }}
+          style={{ paddingBottom: Space.floatingButton }}
         >
           {(savedLocations ?? []).map((location) => (
             <div role="listitem" key={location.id}>
@@ -216,15 +215,15 @@ export function SavedLocationScreen({ onTabChange }: { onTabChange: (index: numb
           height: '48px',
           display: 'flex',
           alignItems: 'center',
-          gap: '8px',
-          padding: '0 20px 0 16px',
+          gap: Space.s,
+          padding: spaces(0, 'xl', 0, 'l'),
           border: 'none',
-          borderRadius: '24px',
+          borderRadius: Radius.fab,
           background: ThemeCss.accent(),
           color: WHITE,
-          fontSize: '14px',
+          fontSize: TextSize.body,
           fontWeight: 500,
-          boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
+          boxShadow: Shadow.floating,
           cursor: 'pointer',
         }}
       >

@@ -10,6 +10,8 @@ import { ThemeCss, WHITE } from '../../components/theme-css';
 import { getTranslation } from '../../preferences/language';
 import { placeSearch, type GeocodingFeature } from '../../services/geocoding';
 import { controlLabel } from '../../localization/control-labels';
+import { spaces, TextSize } from '../../../platform/ui/style-tokens';
+import { pageColumn } from '../../components/page-column';
 
 export const SEARCH_ILLUSTRATION = 'assets/undraw_Location_search_re_ttoj.svg';
 export const DEFAULT_MAPBOX_API_URL = 'https://api.mapbox.com';
@@ -35,10 +37,7 @@ export function SearchScreen() {
     <div
       data-page="search"
       style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeCss.background(),
+        ...pageColumn(),
       }}
     >
       <WeatherTitleBar
@@ -56,13 +55,13 @@ export function SearchScreen() {
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            padding: '0 24px',
+            padding: spaces(0, 'xxl'),
           }}
         >
           <div
             data-testid="search-hint"
             style={{
-              fontSize: '15px',
+              fontSize: TextSize.bodyMedium,
               fontWeight: 700,
               textAlign: 'center',
               color: ThemeCss.primaryText(),

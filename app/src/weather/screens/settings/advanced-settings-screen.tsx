@@ -17,6 +17,8 @@ import { extrasOn } from '../../services/extras-switch';
 import type { PlaceSync } from '../../services/place-sync';
 import { SettingsCard } from './settings-card';
 import { WeatherRouteBook } from '../../weather-route-book';
+import { Space } from '../../../platform/ui/style-tokens';
+import { pageColumn } from '../../components/page-column';
 
 /** Notes a change of the default place for the account, then sends it (logged in, online). */
 function syncDefault(note: (sync: PlaceSync) => Promise<void>): void {
@@ -68,10 +70,7 @@ export function AdvancedSettingsScreen() {
     <div
       data-page="advanced-settings"
       style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeCss.background(),
+        ...pageColumn(),
       }}
     >
       <WeatherTitleBar
@@ -86,7 +85,7 @@ export function AdvancedSettingsScreen() {
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          padding: '8px',
+          padding: Space.s,
         }}
       >
         <SettingsCard

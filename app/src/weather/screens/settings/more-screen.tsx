@@ -27,6 +27,8 @@ import { SettingsDropdown } from './settings-dropdown';
 import { SettingsSwitch } from './settings-switch';
 import { windUnitForLabel } from './wind-unit-labels';
 import { WeatherRouteBook } from '../../weather-route-book';
+import { Radius, Space, spaces, TextSize } from '../../../platform/ui/style-tokens';
+import { pageColumn } from '../../components/page-column';
 
 export const APP_LOGO = 'assets/ombrel.png';
 
@@ -42,7 +44,7 @@ const loadNotificationsRow = (iconColor: string) => () =>
   ));
 /** What holds the notifications row's place until it has loaded: a card's height and margins. */
 function RowPlace() {
-  return <div style={{ height: '80px', margin: '4px 0' }} />;
+  return <div style={{ height: '80px', margin: spaces('xs', 0) }} />;
 }
 /** The header is dark in both themes. */
 const MORE_HEADER = argbToCss(ThemePalette.grey900);
@@ -131,23 +133,20 @@ export function MoreScreen() {
     <div
       data-page="more"
       style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ThemeCss.background(),
+        ...pageColumn(),
       }}
     >
       <TopBarFrame background="transparent">
         <LargeBarTitle title={getTranslation('more')} color={primary} weight={200} />
       </TopBarFrame>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: Space.s }}>
         <div
           data-testid="more-header"
           style={{
             position: 'relative',
             height: '125px',
-            margin: '2px',
-            borderRadius: '14px',
+            margin: Space.xxs,
+            borderRadius: Radius.card,
             background: MORE_HEADER,
             overflow: 'hidden',
           }}
@@ -158,7 +157,7 @@ export function MoreScreen() {
               left: '15px',
               top: '20px',
               color: WHITE,
-              fontSize: '35px',
+              fontSize: TextSize.displayLarge,
               fontWeight: 300,
             }}
           >
@@ -171,7 +170,7 @@ export function MoreScreen() {
               left: '16px',
               top: '70px',
               color: WHITE,
-              fontSize: '18px',
+              fontSize: TextSize.title,
               fontWeight: 700,
             }}
           >

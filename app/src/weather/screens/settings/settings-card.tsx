@@ -2,7 +2,7 @@ import type { ComponentChild, JSX } from 'preact';
 import { useRef } from 'preact/hooks';
 import { fittedSize, useTextFit } from '../../../platform/ui/text-fit';
 import { ThemeCss } from '../../components/theme-css';
-import { Shadow } from '../../../platform/ui/style-tokens';
+import { Shadow, Space, spaces, TextSize } from '../../../platform/ui/style-tokens';
 import { cardSurface } from '../../components/card-surface';
 
 /**
@@ -30,11 +30,11 @@ export function SettingsCard({
   const style: JSX.CSSProperties = {
     height: '80px',
     boxSizing: 'border-box',
-    margin: '4px 0',
-    padding: '0 16px',
+    margin: spaces('xs', 0),
+    padding: spaces(0, 'l'),
     display: 'flex',
     alignItems: 'center',
-    gap: '24px',
+    gap: Space.xxl,
     width: '100%',
     border: 'none',
     ...cardSurface(Shadow.card),
@@ -49,7 +49,7 @@ export function SettingsCard({
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span
           data-testid="settings-title"
-          style={{ color: ThemeCss.primaryText(), fontSize: fittedSize(16) }}
+          style={{ color: ThemeCss.primaryText(), fontSize: fittedSize(TextSize.bodyLarge) }}
         >
           {title}
         </span>
@@ -58,8 +58,8 @@ export function SettingsCard({
             data-testid="settings-subtitle"
             style={{
               color: ThemeCss.secondaryText(),
-              fontSize: fittedSize(14),
-              marginTop: '2px',
+              fontSize: fittedSize(TextSize.body),
+              marginTop: Space.xxs,
             }}
           >
             {subtitle}

@@ -2,6 +2,7 @@ import { ChevronDown } from 'lucide-preact';
 import { useRef } from 'preact/hooks';
 import { fittedSize, useTextFit } from '../../../platform/ui/text-fit';
 import { ThemeCss } from '../../components/theme-css';
+import { spaces, TextSize } from '../../../platform/ui/style-tokens';
 
 export interface DropdownOption {
   value: string;
@@ -45,11 +46,11 @@ export function SettingsDropdown({
           appearance: 'none',
           WebkitAppearance: 'none',
           maxWidth: '150px',
-          padding: '4px 22px 4px 0',
+          padding: spaces('xs', 'arrow', 'xs', 0),
           border: 'none',
           background: 'transparent',
           color,
-          fontSize: fittedSize(16),
+          fontSize: fittedSize(TextSize.bodyLarge),
           fontFamily: 'inherit',
           cursor: 'pointer',
         }}

@@ -1,6 +1,7 @@
 import { argbToCss, withAlpha } from '../../../platform/color';
 import { ThemeCss } from '../../components/theme-css';
 import { ThemePalette } from '../../preferences/theme-colors';
+import { Radius, Shadow } from '../../../platform/ui/style-tokens';
 
 const TRACK_ON = argbToCss(withAlpha(ThemePalette.blueAccent, 0x80));
 const TRACK_OFF = argbToCss(ThemePalette.switchTrackOff);
@@ -40,7 +41,7 @@ export function SettingsSwitch({
           right: '8px',
           top: '9px',
           height: '14px',
-          borderRadius: '7px',
+          borderRadius: Radius.track,
           background: checked ? TRACK_ON : TRACK_OFF,
           transition: 'background 150ms',
         }}
@@ -52,9 +53,9 @@ export function SettingsSwitch({
           left: checked ? '26px' : '6px',
           width: '20px',
           height: '20px',
-          borderRadius: '50%',
+          borderRadius: Radius.circle,
           background: checked ? ThemeCss.accent() : THUMB_OFF,
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.4)',
+          boxShadow: Shadow.thumb,
           transition: 'left 150ms, background 150ms',
         }}
       />

@@ -15,7 +15,7 @@ import { TextEditingController } from '../../../view/text-editing-controller';
 import { FrameworkTitleBar } from '../../../view/framework-title-bar';
 import { CONFIRM_PHRASE } from './passport-form-rules';
 import { showFailureSnackBar } from './passport-snack-bar';
-import { TextSize } from '../../../../platform/ui/style-tokens';
+import { Radius, Space, spaces, TextSize } from '../../../../platform/ui/style-tokens';
 import { WHITE_FORM_PAGE } from '../../../view/white-page';
 import { FRAMEWORK_LANGUAGE } from '../../../res/framework-language';
 
@@ -26,7 +26,7 @@ const text = (size: number, bold = false) => ({
   fontSize: `${size}px`,
   fontWeight: bold ? 'bold' : 'normal',
   color: FrameworkColors.nearBlack,
-  margin: '0 0 12px',
+  margin: spaces(0, 0, 'ml'),
   lineHeight: 1.5,
 });
 
@@ -37,9 +37,9 @@ function Dot() {
         flex: 'none',
         width: '10px',
         height: '10px',
-        borderRadius: '5px',
+        borderRadius: Radius.s,
         background: FrameworkColors.nearBlack,
-        marginRight: '8px',
+        marginRight: Space.s,
       }}
     />
   );
@@ -55,7 +55,7 @@ function Heading({ children }: { children: ComponentChildren }) {
 }
 
 const Indented = ({ children }: { children: ComponentChildren }) => (
-  <p style={{ ...text(16), paddingLeft: '20px' }}>{children}</p>
+  <p style={{ ...text(16), paddingLeft: Space.xl }}>{children}</p>
 );
 
 /**
@@ -117,7 +117,7 @@ function ConfirmDialog({
         { label: '取消', onPress: () => navigator.remove(entry) },
       ]}
     >
-      <div style={{ display: 'inline-flex', flexDirection: 'column', gap: '8px' }}>
+      <div style={{ display: 'inline-flex', flexDirection: 'column', gap: Space.s }}>
         <span>输入【确认注销】括号中的四个字完成帐号注销</span>
         <label style={{ display: 'flex', flexDirection: 'column', fontSize: TextSize.caption }}>
           <span style={{ color: FrameworkColors.grey }}>{CONFIRM_LABEL}</span>
@@ -133,12 +133,12 @@ function ConfirmDialog({
               border: 'none',
               borderBottom: `1px solid ${FrameworkColors.fieldLine}`,
               outline: 'none',
-              padding: '6px 0',
+              padding: spaces('sm', 0),
               fontSize: TextSize.bodyLarge,
               fontFamily: 'inherit',
             }}
           />
-          <span style={{ color: FrameworkColors.grey, marginTop: '4px' }}>{CONFIRM_LABEL}</span>
+          <span style={{ color: FrameworkColors.grey, marginTop: Space.xs }}>{CONFIRM_LABEL}</span>
         </label>
       </div>
     </AlertDialog>
@@ -161,7 +161,7 @@ export function DestoryAccountPage({ color }: { color: number }) {
   return (
     <div data-page="destory-account" style={WHITE_FORM_PAGE}>
       <FrameworkTitleBar title="注销账号" color={color} onBack={() => navigator.remove(entry)} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '20px' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: Space.xl }}>
         <p data-testid="destory-heading" style={text(20, true)}>
           申请注销账号：{username}
         </p>
@@ -181,9 +181,9 @@ export function DestoryAccountPage({ color }: { color: number }) {
         style={{
           flex: 'none',
           display: 'flex',
-          gap: '10px',
-          padding: '20px',
-          paddingBottom: 'calc(20px + env(safe-area-inset-bottom, 0px))',
+          gap: Space.m,
+          padding: Space.xl,
+          paddingBottom: `calc(${Space.xl} + env(safe-area-inset-bottom, 0px))`,
         }}
       >
         <button
@@ -195,7 +195,7 @@ export function DestoryAccountPage({ color }: { color: number }) {
             background: 'none',
             color: FrameworkColors.grey,
             border: `1px solid ${FrameworkColors.grey}`,
-            borderRadius: '18px',
+            borderRadius: Radius.chip,
             fontSize: TextSize.bodyLarge,
             cursor: 'pointer',
           }}
@@ -211,7 +211,7 @@ export function DestoryAccountPage({ color }: { color: number }) {
             background: argbToCss(color),
             color: FrameworkColors.white,
             border: 'none',
-            borderRadius: '18px',
+            borderRadius: Radius.chip,
             fontSize: TextSize.bodyLarge,
             cursor: 'pointer',
           }}

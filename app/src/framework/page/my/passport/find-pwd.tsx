@@ -21,7 +21,7 @@ import {
 import { showFailureSnackBar } from './passport-snack-bar';
 import { usePasswordEyes } from './use-password-eyes';
 import { PassportButton, PassportColumn, PassportField, PassportTitle } from './passport-widgets';
-import { TextSize } from '../../../../platform/ui/style-tokens';
+import { Radius, Space, spaces, TextSize } from '../../../../platform/ui/style-tokens';
 
 export const CODE_SENT = '验证码已发送，请查收邮件';
 
@@ -106,17 +106,17 @@ export function FindPwd() {
         inputMode="email"
         autoComplete="email"
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: '8px' }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: Space.s }}>
         <button
           type="button"
           onClick={sendCode}
           style={{
             background: 'none',
             border: `1px solid ${FrameworkTheme.accent}`,
-            borderRadius: '18px',
+            borderRadius: Radius.chip,
             color: FrameworkTheme.accent,
             fontSize: TextSize.body,
-            padding: '6px 14px',
+            padding: spaces('sm', 'lm'),
             cursor: 'pointer',
           }}
         >

@@ -17,7 +17,7 @@ import { NOT_READY_STYLE, readyStyle } from './passport-button-style';
 import { PASSWORD_MESSAGE, allFilled, formErrors } from './passport-form-rules';
 import { PassportRoutes } from './passport-routes';
 import { PassportButton, PassportColumn, PassportField, PassportTitle } from './passport-widgets';
-import { TextSize } from '../../../../platform/ui/style-tokens';
+import { Space, spaces, TextSize } from '../../../../platform/ui/style-tokens';
 
 export const AGREE_FIRST = '请阅读并同意《隐私政策》';
 type Field = 'account' | 'password';
@@ -98,7 +98,7 @@ export function LoginPage() {
         eye={{ color: eyeColor, onPress: () => setHidePassword((hide) => !hide) }}
         autoComplete="current-password"
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: '8px' }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: Space.s }}>
         <span
           role="link"
           tabIndex={0}
@@ -112,7 +112,7 @@ export function LoginPage() {
         style={{
           display: 'flex',
           alignItems: 'center',
-          marginTop: '10px',
+          marginTop: Space.m,
           fontSize: TextSize.body,
         }}
       >
@@ -124,7 +124,7 @@ export function LoginPage() {
           style={{
             width: '18px',
             height: '18px',
-            margin: '0 8px 0 0',
+            margin: spaces(0, 's', 0, 0),
             accentColor: FrameworkTheme.accent,
           }}
         />
@@ -145,7 +145,7 @@ export function LoginPage() {
         style={{
           display: 'flex',
           justifyContent: 'center',
-          marginTop: '10px',
+          marginTop: Space.m,
           fontSize: TextSize.body,
         }}
       >

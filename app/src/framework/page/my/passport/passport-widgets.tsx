@@ -3,7 +3,7 @@ import { Eye } from 'lucide-preact';
 import { useId } from 'preact/hooks';
 import { FrameworkColors, FrameworkTheme } from '../../../res/framework-colors';
 import type { PassportButtonStyle } from './passport-button-style';
-import { TextSize } from '../../../../platform/ui/style-tokens';
+import { Radius, Space, spaces, TextSize } from '../../../../platform/ui/style-tokens';
 
 /** The scrolling column of the account pages, without a title bar. */
 export function PassportColumn({ page, children }: { page: string; children: ComponentChildren }) {
@@ -19,7 +19,7 @@ export function PassportColumn({ page, children }: { page: string; children: Com
         // the document (light icons make its scheme dark).
         colorScheme: 'light',
         boxSizing: 'border-box',
-        padding: '60px 24px 40px',
+        padding: spaces('hero', 'xxl', 'xxxl'),
       }}
     >
       {children}
@@ -30,8 +30,8 @@ export function PassportColumn({ page, children }: { page: string; children: Com
 /** The page's title in 42 points with its short black bar beneath. */
 export function PassportTitle({ title }: { title: string }) {
   return (
-    <div style={{ marginBottom: '16px' }}>
-      <div role="heading" aria-level={1} style={{ fontSize: '42px', lineHeight: 1.2 }}>
+    <div style={{ marginBottom: Space.l }}>
+      <div role="heading" aria-level={1} style={{ fontSize: TextSize.hero, lineHeight: 1.2 }}>
         {title}
       </div>
       <div
@@ -39,8 +39,8 @@ export function PassportTitle({ title }: { title: string }) {
         style={{
           width: '40px',
           height: '2px',
-          marginLeft: '12px',
-          marginTop: '4px',
+          marginLeft: Space.ml,
+          marginTop: Space.xs,
           background: FrameworkColors.black,
         }}
       />
@@ -69,7 +69,7 @@ export function PassportField(props: PassportFieldProps) {
   const id = useId();
   const line = error ? FrameworkColors.fieldError : FrameworkColors.fieldLine;
   return (
-    <div style={{ marginTop: '12px' }} data-field={label}>
+    <div style={{ marginTop: Space.ml }} data-field={label}>
       <label
         for={id}
         style={{
@@ -98,7 +98,7 @@ export function PassportField(props: PassportFieldProps) {
             border: 'none',
             outline: 'none',
             background: 'transparent',
-            padding: '8px 0',
+            padding: spaces('s', 0),
             fontSize: TextSize.bodyLarge,
             color: FrameworkColors.nearBlack,
             fontFamily: 'inherit',
@@ -133,7 +133,7 @@ export function PassportField(props: PassportFieldProps) {
           style={{
             color: FrameworkColors.fieldError,
             fontSize: TextSize.caption,
-            marginTop: '6px',
+            marginTop: Space.sm,
           }}
         >
           {error}
@@ -154,7 +154,7 @@ export function PassportButton({
   onPress: () => void;
 }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', marginTop: '24px' }}>
+    <div style={{ display: 'flex', justifyContent: 'center', marginTop: Space.xxl }}>
       <button
         type="button"
         onClick={onPress}
@@ -164,9 +164,9 @@ export function PassportButton({
           height: '45px',
           minWidth: '88px',
           minHeight: '36px',
-          padding: '0 16px',
+          padding: spaces(0, 'l'),
           border: 'none',
-          borderRadius: '40px',
+          borderRadius: Radius.field,
           background: look.background,
           color: look.color,
           ...FrameworkTheme.headlineLarge,

@@ -2,8 +2,8 @@ import { useRoute } from '../../../../platform/navigator/route-context';
 import { FrameworkArgb, FrameworkColors } from '../../../res/framework-colors';
 import { makerWebsite, OpenUrlBrowser } from '../../../utils/open-url-browser';
 import { FrameworkTitleBar } from '../../../view/framework-title-bar';
-import { TextSize } from '../../../../platform/ui/style-tokens';
-import { WHITE_FORM_PAGE } from '../../../view/white-page';
+import { Space, spaces, TextSize } from '../../../../platform/ui/style-tokens';
+import { PAGE_BODY, WHITE_FORM_PAGE } from '../../../view/white-page';
 
 /** The host part of the maker's website address, as the answers name it. */
 export function websiteDomain(website: string): string {
@@ -28,14 +28,14 @@ function Row({
       role={onPress ? 'button' : undefined}
       tabIndex={onPress ? 0 : undefined}
       onClick={onPress}
-      style={{ padding: '12px 16px', cursor: onPress ? 'pointer' : 'default' }}
+      style={{ padding: spaces('ml', 'l'), cursor: onPress ? 'pointer' : 'default' }}
     >
       <div style={{ fontSize: TextSize.bodyLarge, color: FrameworkColors.nearBlack }}>{title}</div>
       <div
         style={{
           fontSize: TextSize.body,
           color: FrameworkColors.black60,
-          marginTop: '4px',
+          marginTop: Space.xs,
           lineHeight: 1.5,
         }}
       >
@@ -56,7 +56,7 @@ export function RegisterInfoPages(_props: { color?: number }) {
         color={FrameworkArgb.red}
         onBack={() => navigator.remove(entry)}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={PAGE_BODY}>
         <Row
           title="本账号适用于所有Orlim产品登录吗？"
           subtitle="为了避免用户太多账号带来的困扰。所有Orlim系列账号都可以在一起互相登录使用。"

@@ -22,7 +22,7 @@ import { PassportRoutes } from './passport-routes';
 import { showFailureSnackBar } from './passport-snack-bar';
 import { usePasswordEyes } from './use-password-eyes';
 import { PassportButton, PassportColumn, PassportField, PassportTitle } from './passport-widgets';
-import { TextSize } from '../../../../platform/ui/style-tokens';
+import { Space, TextSize } from '../../../../platform/ui/style-tokens';
 
 type Field = 'username' | 'email' | 'password' | 'repeat';
 
@@ -109,7 +109,7 @@ export function RegisterPage() {
         onClick={() => void navigator.push(PassportRoutes.registerInfo(FrameworkArgb.red))}
         style={{
           color: FrameworkColors.red,
-          marginTop: '16px',
+          marginTop: Space.l,
           fontSize: TextSize.body,
           cursor: 'pointer',
         }}
