@@ -197,11 +197,16 @@ export function forecastChartLayout(input: ChartLayoutInput): ForecastChartLayou
   const temperatureTicks: number[] = [];
   if (range) {
     const band = lineBottom - lineTop;
-    const step =
-      TEMPERATURE_STEPS.find((s) => (s / (range.to - range.from)) * band >= scaleHeight + GAP) ??
-      (TEMPERATURE_STEPS[TEMPERATURE_STEPS.length - 1] as number);
-    for (let v = Math.ceil(range.from / step) * step; v <= range.to; v += step) {
-      temperatureTicks.push(v);
+    // The finest step whose lines have a label's room between them; a range no step fits (a
+    // document's temperatures of no sense, thousands of degrees apart or beyond any number) has
+    // no grid, rather than one line for each step of it.
+    const step = TEMPERATURE_STEPS.find(
+      (s) => (s / (range.to - range.from)) * band >= scaleHeight + GAP,
+    );
+    if (step !== undefined) {
+      for (let i = Math.ceil(range.from / step); i * step <= range.to; i += 1) {
+        temperatureTicks.push(i * step);
+      }
     }
   }
   const unit = labelOf('unit', input.unit, CHART_FONTS.scale, true);

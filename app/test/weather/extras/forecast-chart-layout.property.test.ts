@@ -188,6 +188,20 @@ describe('the forecast chart layout', () => {
     expect(mark('low')?.y).toBeGreaterThan(dot(lowest)?.y ?? 0);
   });
 
+  it.each([
+    ['beyond any scale', [-1e9, 1e9]],
+    ['at the ends of the numbers', [-Number.MAX_VALUE, Number.MAX_VALUE]],
+    ['too large to add a step to', [1e300, 1e300 + 1e290]],
+  ])('lays out temperatures %s, with no more grid lines than room', (_name, ends) => {
+    const series = hours(
+      Array.from({ length: 48 }, (_, i) => (i % 2 === 0 ? ends[0] : ends[1])),
+      Array.from({ length: 48 }, () => 10),
+    );
+    const layout = layoutOf(series);
+    expect(kinds(layout, 'temperature').length).toBeLessThanOrEqual(12);
+    expect(layout.grid.filter((g) => g.kind === 'temperature').length).toBeLessThanOrEqual(12);
+  });
+
   it('has a temperature grid in the unit and a 0–100 % scale by the bars', () => {
     const series = hours(
       Array.from({ length: 48 }, (_, i) => 10 + 8 * Math.sin(i / 4)),
