@@ -149,7 +149,9 @@ function temperatureRange(hours: readonly ChartHour[]) {
   const high = Math.max(...values);
   const middle = (low + high) / 2;
   const half = Math.max(high - low, LEAST_RANGE) / 2;
-  return { low, high, from: middle - half, to: middle + half };
+  const range = { low, high, from: middle - half, to: middle + half };
+  // Temperatures so large that the least range is lost in their rounding draw no line.
+  return range.to - range.from > 0 && Number.isFinite(range.to - range.from) ? range : undefined;
 }
 
 /**
@@ -203,10 +205,11 @@ export function forecastChartLayout(input: ChartLayoutInput): ForecastChartLayou
     const step = TEMPERATURE_STEPS.find(
       (s) => (s / (range.to - range.from)) * band >= scaleHeight + GAP,
     );
-    if (step !== undefined) {
-      for (let i = Math.ceil(range.from / step); i * step <= range.to; i += 1) {
-        temperatureTicks.push(i * step);
-      }
+    // Counted, not stepped: past 2^53 a step added may leave the number as it was.
+    const first = step === undefined ? 0 : Math.ceil(range.from / step);
+    const count = step === undefined ? 0 : Math.floor(range.to / step) - first + 1;
+    if (step !== undefined && count > 0 && count <= band / (scaleHeight + GAP) + 1) {
+      for (let i = 0; i < count; i += 1) temperatureTicks.push((first + i) * step);
     }
   }
   const unit = labelOf('unit', input.unit, CHART_FONTS.scale, true);

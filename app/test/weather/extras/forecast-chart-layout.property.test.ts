@@ -192,6 +192,8 @@ describe('the forecast chart layout', () => {
     ['beyond any scale', [-1e9, 1e9]],
     ['at the ends of the numbers', [-Number.MAX_VALUE, Number.MAX_VALUE]],
     ['too large to add a step to', [1e300, 1e300 + 1e290]],
+    ['flat, where the least range is lost in rounding', [1e16, 1e16]],
+    ['a few degrees apart at that size', [1e16, 1e16 + 4]],
   ])('lays out temperatures %s, with no more grid lines than room', (_name, ends) => {
     const series = hours(
       Array.from({ length: 48 }, (_, i) => (i % 2 === 0 ? ends[0] : ends[1])),
