@@ -136,6 +136,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     await app.register(appStatic, {
       dir: options.appDir,
       framedAddresses: params.pageAddresses(),
+      demo: options.gateway?.demo ?? false,
     });
   }
   return app;

@@ -267,15 +267,17 @@ export function readSettings(env: Env = process.env): Settings {
       text(env, 'ORLIM_PARAMS_FILE', join(repoRoot, 'server', 'params.example.json')),
     ),
     outboxDir: resolve(text(env, 'ORLIM_OUTBOX', 'data/outbox/')),
-    smtp: smtpHost
-      ? {
-          host: smtpHost,
-          port: count(env, 'ORLIM_SMTP_PORT', 587),
-          secure: flag(env, 'ORLIM_SMTP_SECURE'),
-          user: text(env, 'ORLIM_SMTP_USER', ''),
-          password: env.ORLIM_SMTP_PASSWORD ?? '',
-        }
-      : undefined,
+    // The demo asks no outside service: its mail goes to the outbox folder.
+    smtp:
+      smtpHost && !flag(env, 'ORLIM_DEMO')
+        ? {
+            host: smtpHost,
+            port: count(env, 'ORLIM_SMTP_PORT', 587),
+            secure: flag(env, 'ORLIM_SMTP_SECURE'),
+            user: text(env, 'ORLIM_SMTP_USER', ''),
+            password: env.ORLIM_SMTP_PASSWORD ?? '',
+          }
+        : undefined,
     mailFrom: text(env, 'ORLIM_MAIL_FROM', 'Orlim <no-reply@localhost>'),
     tokenTtlMs: count(env, 'ORLIM_TOKEN_DAYS', DEFAULT_TOKEN_DAYS) * DAY_MS,
     allowedOrigins: text(env, 'ORLIM_ALLOWED_ORIGINS', '')

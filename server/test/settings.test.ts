@@ -3,6 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { readSettings } from '../src/settings.js';
 
 describe('readSettings', () => {
+  it('sends no mail out in the demo: it goes to the outbox', () => {
+    const smtp = { ORLIM_SMTP_HOST: 'smtp.example', ORLIM_SMTP_USER: 'u' };
+    expect(readSettings(smtp).smtp?.host).toBe('smtp.example');
+    expect(readSettings({ ...smtp, ORLIM_DEMO: '1' }).smtp).toBeUndefined();
+  });
+
   it('has working defaults', () => {
     const settings = readSettings({});
     expect(settings).toMatchObject({

@@ -44,6 +44,27 @@ export function withOwnOriginDefaults(text: string, origin: string): string {
   return `${text.endsWith('\n') ? text : `${text}\n`}${added}`;
 }
 
+/** The service keys a served `.env` may carry. */
+const KEY_NAMES = ['OPENWEATHER_API_KEY', 'MAPBOX_API_KEY'];
+
+/**
+ * The `.env` text as the demo serves it: no service key and no address of its own (a file put
+ * beside the app by hand may name the real services), and this server's origin for the backend
+ * and the gateway, so that the app asks nothing but this server.
+ */
+export function demoEnv(text: string, origin: string): string {
+  const kept = text
+    .split(/\r?\n/)
+    .filter((line) => {
+      const name = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=/.exec(line)?.[1];
+      return name === undefined || (!name.endsWith('_URL') && !KEY_NAMES.includes(name));
+    })
+    .join('\n')
+    .trimEnd();
+  const own = OWN_ORIGIN_NAMES.map((name) => `${name}=${origin}\n`).join('');
+  return `${kept === '' ? '' : `${kept}\n`}${own}`;
+}
+
 /** The file below `root` that a request path names, or undefined when it may not be served. */
 export function resolveInside(root: string, rawPath: string): string | undefined {
   if (/%(2f|5c|00)/i.test(rawPath)) return undefined;
@@ -126,6 +147,8 @@ export interface AppStaticOptions {
   dir: string;
   /** Addresses of other sites the app frames besides those of its `.env` (document pages). */
   framedAddresses?: readonly string[];
+  /** The demo: the served `.env` names this server alone (`demoEnv`). */
+  demo?: boolean;
 }
 
 export async function appStatic(app: FastifyInstance, options: AppStaticOptions): Promise<void> {
@@ -181,7 +204,7 @@ export async function appStatic(app: FastifyInstance, options: AppStaticOptions)
       return sendWithTag(
         request,
         reply,
-        withOwnOriginDefaults(await readFile(file, 'utf8'), origin),
+        (options.demo ? demoEnv : withOwnOriginDefaults)(await readFile(file, 'utf8'), origin),
       );
     }
     if (isHashedAsset(path)) {

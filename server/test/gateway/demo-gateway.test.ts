@@ -1,5 +1,8 @@
 // The gateway in demo mode: weather, air quality and place search from the recordings, credited
 // as demo data, and not one outside call whatever the other settings say.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../../src/app.js';
@@ -136,5 +139,40 @@ describe('the demo setting', () => {
         (subject) => `<li>${subject}为演示数据（录制的回答，并非实时天气）。</li>`,
       ),
     );
+  });
+});
+
+describe('the demo server', () => {
+  it('serves a .env that names this server alone, whatever file was put beside the app', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orlim-demo-'));
+    try {
+      writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+      writeFileSync(
+        join(dir, '.env'),
+        [
+          'OPENWEATHER_API_KEY=real-key',
+          'export MAPBOX_API_KEY="pk.real"',
+          'OPENWEATHER_API_URL=https://weather.example',
+          'MAPBOX_API_URL=https://places.example',
+          'ORLIM_API_URL=https://backend.example',
+          'OPENWEATHER_MAP_URL=https://map.example',
+          'ORLIM_HOST=web',
+        ].join('\n'),
+      );
+      app = await buildServer({
+        appDir: dir,
+        gateway: readGatewaySettings({ ...EVERYTHING_OUTSIDE, ORLIM_DEMO: '1' }),
+      });
+      const env = (
+        await app.inject({ method: 'GET', url: '/.env', headers: { host: '127.0.0.1:8080' } })
+      ).body;
+      expect(env).not.toMatch(/real|example/);
+      for (const name of ['ORLIM_API_URL', 'OPENWEATHER_API_URL', 'MAPBOX_API_URL']) {
+        expect(env).toContain(`${name}=http://127.0.0.1:8080\n`);
+      }
+      expect(env).toContain('ORLIM_HOST=web');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

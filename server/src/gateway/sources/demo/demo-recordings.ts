@@ -23,7 +23,7 @@ export interface DemoRecording {
   readonly alerts?: JsonRecord;
 }
 
-/** `value` as a recording; a file that is not one stops the server at its first demo answer. */
+/** `value` as a recording; a file that is not one stops the start (the demo source reads them when it is made). */
 export function readRecording(name: string, value: unknown): DemoRecording {
   const fail = (what: string): never => {
     throw new Error(`the demo recording "${name}" ${what}`);

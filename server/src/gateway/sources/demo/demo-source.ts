@@ -27,6 +27,8 @@ export const demoSource: WeatherSourceDefinition = {
   enabledBy: (settings) => settings.demo,
   needs: 'ORLIM_DEMO=1',
   create({ now, skyOf }) {
+    // Read and checked now: a file that is no recording stops the start, not each answer.
+    demoRecordings();
     return {
       name: demoSource.name,
       attribution: DEMO_ATTRIBUTION,
