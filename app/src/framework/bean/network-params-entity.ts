@@ -56,55 +56,57 @@ export type NetworkParamsField = keyof typeof NETWORK_PARAMS_KEYS;
 /**
  * The remote parameters of one app. Each field holds the text form of its JSON value; a key that
  * is missing or null leaves its field unset, except `channel` and `params`, which start as "".
+ * The unset fields are only declared: an instance gets each one when it is filled, so that the
+ * start's code does not carry a line per field that sets it to nothing.
  */
 export class NetworkParamsData {
-  id?: string;
-  name?: string;
-  packageName?: string;
-  versionCode?: string;
-  showAd?: string;
-  helpUrl?: string;
-  showGame?: string;
-  adType?: string;
-  gameType?: string;
+  declare id?: string;
+  declare name?: string;
+  declare packageName?: string;
+  declare versionCode?: string;
+  declare showAd?: string;
+  declare helpUrl?: string;
+  declare showGame?: string;
+  declare adType?: string;
+  declare gameType?: string;
   channel = '';
   params = '';
-  logoUrl?: string;
-  downAppUrl?: string;
-  appDesc?: string;
-  marketType?: string;
-  desc?: string;
-  pangolinAppId?: string;
-  pangolinOpenScreenId?: string;
-  pangolinExcitationId?: string;
-  pangolinBannerId?: string;
-  pangolinNewInsertId?: string;
-  versionName?: string;
-  md5?: string;
-  updateStatus?: string;
-  updateStr?: string;
-  policyUrl?: string;
-  appMarketDesc?: string;
-  appImageDesc?: string;
-  uploadTime?: string;
-  apkFileSize?: string;
-  mbwsAppId?: string;
-  mbwsOpenScreenId?: string;
-  mbwsExcitationId?: string;
-  mbwsBannerId?: string;
-  mbwsFullId?: string;
-  mbwsInsertId?: string;
-  mbwsInfoId?: string;
-  mbwsDrawInfoId?: string;
-  zhuifengId?: string;
-  duoliangAppId?: string;
-  duoliangAppSecret?: string;
-  yunbaoAppId?: string;
-  yunbaoInteractionAppId?: string;
-  yunbaoContentId?: string;
-  aibianxianAppId?: string;
-  aibianxianAppSecret?: string;
-  policyUrl2?: string;
+  declare logoUrl?: string;
+  declare downAppUrl?: string;
+  declare appDesc?: string;
+  declare marketType?: string;
+  declare desc?: string;
+  declare pangolinAppId?: string;
+  declare pangolinOpenScreenId?: string;
+  declare pangolinExcitationId?: string;
+  declare pangolinBannerId?: string;
+  declare pangolinNewInsertId?: string;
+  declare versionName?: string;
+  declare md5?: string;
+  declare updateStatus?: string;
+  declare updateStr?: string;
+  declare policyUrl?: string;
+  declare appMarketDesc?: string;
+  declare appImageDesc?: string;
+  declare uploadTime?: string;
+  declare apkFileSize?: string;
+  declare mbwsAppId?: string;
+  declare mbwsOpenScreenId?: string;
+  declare mbwsExcitationId?: string;
+  declare mbwsBannerId?: string;
+  declare mbwsFullId?: string;
+  declare mbwsInsertId?: string;
+  declare mbwsInfoId?: string;
+  declare mbwsDrawInfoId?: string;
+  declare zhuifengId?: string;
+  declare duoliangAppId?: string;
+  declare duoliangAppSecret?: string;
+  declare yunbaoAppId?: string;
+  declare yunbaoInteractionAppId?: string;
+  declare yunbaoContentId?: string;
+  declare aibianxianAppId?: string;
+  declare aibianxianAppSecret?: string;
+  declare policyUrl2?: string;
 }
 
 /** Fills `record` from a decoded JSON object; missing and null keys leave their fields as they were. */

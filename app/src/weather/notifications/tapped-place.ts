@@ -1,10 +1,8 @@
 import { takeLaunchNotice } from '../../platform/notify/launch-notice';
-import { currentStores, StoreKey } from '../../platform/ui/app-stores';
+import { currentStores } from '../../platform/ui/app-stores';
 import { readNoticePlace } from './read-notice-place';
+import { TAPPED_PLACE } from './tapped-place-key';
 import type { NoticePlace } from './weather-notices';
-
-/** The place of a tapped notification, for the next loading screen to fetch. */
-export const TAPPED_PLACE = new StoreKey<NoticePlace | undefined>('tapped-place', () => undefined);
 
 /**
  * The place a tapped notification asks for, once: the one a tap in the running app left, else

@@ -10,7 +10,8 @@ import { setNotifier, type ShownNotice } from '../../../src/platform/notify/noti
 import { currentStores } from '../../../src/platform/ui/app-stores';
 import { setSetting, settings } from '../../../src/weather/preferences/settings-store';
 import { holdWeather } from '../../../src/weather/services/held-weather';
-import { TAPPED_PLACE, takeTappedPlace } from '../../../src/weather/notifications/tapped-place';
+import { takeTappedPlace } from '../../../src/weather/notifications/tapped-place';
+import { TAPPED_PLACE } from '../../../src/weather/notifications/tapped-place-key';
 import { KeyUtils } from '../../../src/platform/navigator/key-utils';
 import { Navigator } from '../../../src/platform/navigator/navigator';
 import {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentStores } from '../../../src/platform/ui/app-stores';
 import { readNoticePlace } from '../../../src/weather/notifications/read-notice-place';
-import { TAPPED_PLACE, takeTappedPlace } from '../../../src/weather/notifications/tapped-place';
+import { takeTappedPlace } from '../../../src/weather/notifications/tapped-place';
+import { takeTappedPlaceIfAny } from '../../../src/weather/notifications/take-tapped-place-if-any';
+import { TAPPED_PLACE } from '../../../src/weather/notifications/tapped-place-key';
 import { fetchForStart } from '../../../src/weather/screens/loading-fetch';
 import { SharedPrefs } from '../../../src/weather/preferences/shared-prefs';
 import { WeatherModel } from '../../../src/weather/services/weather-model';
@@ -51,5 +53,37 @@ describe('the place of a tapped notification', () => {
       [48.86, 2.35, 'Paris'],
       [1, 2, 'Default'],
     ]);
+  });
+
+  it('is fetched by the loading screen of an app a tap opened, once', async () => {
+    const coord = vi.spyOn(WeatherModel, 'getCoordLocationWeather').mockResolvedValue(1);
+    const user = vi.spyOn(WeatherModel, 'getUserLocationWeather').mockResolvedValue(1);
+    history.replaceState(null, '', `/?notice=${encodeURIComponent(JSON.stringify(PARIS))}`);
+    expect(await fetchForStart(false)).toBe('fetched');
+    expect(await fetchForStart(false)).toBe('fetched');
+    expect(coord.mock.calls).toEqual([[48.86, 2.35, 'Paris']]);
+    expect(user).toHaveBeenCalledOnce();
+  });
+});
+
+describe('taking the place of a tapped notification at a start', () => {
+  const taker = (place = PARIS) => vi.fn(() => Promise.resolve(() => place));
+
+  it('loads no code when no tap left a place and the address carries none', async () => {
+    history.replaceState(null, '', '/?x=1');
+    const load = taker();
+    expect(await takeTappedPlaceIfAny(load)).toBeUndefined();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a tap in the running app left a place', () => currentStores().get(TAPPED_PLACE).set(PARIS)],
+    ['the address carries a notification', () => history.replaceState(null, '', '/?notice=1')],
+    ['the address carries an empty notification', () => history.replaceState(null, '', '/?notice')],
+  ])('loads the code and takes the place when %s', async (_, arrange) => {
+    arrange();
+    const load = taker();
+    expect(await takeTappedPlaceIfAny(load)).toEqual(PARIS);
+    expect(load).toHaveBeenCalledOnce();
   });
 });
