@@ -8,7 +8,7 @@ import { AppStores, setCurrentStores } from '../platform/ui/app-stores';
 import { Orlim } from '../framework/orlim';
 import { LOGIN_STATE } from '../framework/utils/login-store';
 import { followDocumentLanguage } from './preferences/follow-document-language';
-import { whenNoticesOn } from './notifications/when-notices-on';
+import { whenNoticesOn } from './notifications/notices-at-start';
 import { Language } from './preferences/language';
 import { loadSettings, SETTINGS } from './preferences/settings-store';
 import { ThemeColors } from './preferences/theme-colors';

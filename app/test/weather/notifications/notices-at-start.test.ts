@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Observable } from '../../../src/platform/ui/observable';
 import { DEFAULT_SETTINGS, type Settings } from '../../../src/weather/preferences/settings-store';
-import { whenNoticesOn } from '../../../src/weather/notifications/when-notices-on';
+import { whenNoticesOn } from '../../../src/weather/notifications/notices-at-start';
 
 type Change = Partial<Settings>;
 
