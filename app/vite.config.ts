@@ -44,6 +44,14 @@ function preloadStartModules(): Plugin {
 
 const APP_DIR = dirname(fileURLToPath(import.meta.url));
 
+/**
+ * The build's target has no class fields, so each field becomes code that sets it. Set as an
+ * assignment (`this.x = v`) rather than through `Object.defineProperty`, which takes a helper
+ * call per field: the two differ only for a field over an inherited accessor, which the type
+ * check refuses (an instance property cannot override an accessor). The same for the workers.
+ */
+const transform = { assumptions: { setPublicClassFields: true } };
+
 // `base: './'` keeps every address relative, so the built folder can be served from any path
 // and copied anywhere with its own `.env` beside `index.html`.
 export default defineConfig({
@@ -58,6 +66,7 @@ export default defineConfig({
     // Last: the shell worker is among the files it compresses.
     precompress(),
   ],
+  worker: { rolldownOptions: { transform } },
   define: {
     __BUILD_NUMBER__: JSON.stringify(process.env.ORLIM_BUILD_NUMBER ?? '1'),
   },
@@ -65,5 +74,6 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2020',
+    rolldownOptions: { transform },
   },
 });

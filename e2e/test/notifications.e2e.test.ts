@@ -103,9 +103,11 @@ describe('rain and alert notifications', () => {
     await waitForWeather(page);
     await page.getByRole('tab', { name: 'More' }).click();
     expect(await switchState(page)).toBe('false');
-    expect(
-      chunks.filter((url) => /(notice-(watch|switch)-[^/]*|notices-sw)\.js$/.test(url)),
-    ).toEqual([]);
+    // Neither the checks, nor what reads a tapped notification, nor what follows the setting (the
+    // More tab's row brings only its texts).
+    const noticeCode =
+      /\/(notice-[^/]*|notices-sw|launch-place-[^/]*|read-notice-place-[^/]*|follow-notice-setting-[^/]*|notifier-[^/]*)\.js$/;
+    expect(chunks.filter((url) => noticeCode.test(url))).toEqual([]);
     await context.close();
   });
 

@@ -8,6 +8,7 @@ import { AppStores, setCurrentStores } from '../platform/ui/app-stores';
 import { Orlim } from '../framework/orlim';
 import { LOGIN_STATE } from '../framework/utils/login-store';
 import { followDocumentLanguage } from './preferences/follow-document-language';
+import { whenNoticesOn } from './notifications/notices-at-start';
 import { Language } from './preferences/language';
 import { loadSettings, SETTINGS } from './preferences/settings-store';
 import { ThemeColors } from './preferences/theme-colors';
@@ -61,12 +62,14 @@ export async function initialize(): Promise<void> {
   );
   await ThemeColors.initialise();
   void Orlim.init(new WeatherApp(stores)).then(() => {
-    // The rain and alert checks follow their setting (their code loads only while it is on),
-    // from after the start, so that the first frame waits for none of it.
-    import('./notifications/follow-notice-setting').then(
-      ({ followNoticeSetting }) => followNoticeSetting(stores.get(SETTINGS)),
-      (error: unknown) => debugPrint('Could not load the notifications setting:', error),
-    );
+    // The rain and alert checks follow their setting from after the start, so that the first
+    // frame waits for none of it; their code loads only once it is on.
+    whenNoticesOn(stores.get(SETTINGS), () => {
+      import('./notifications/follow-notice-setting').then(
+        ({ followNoticeSetting }) => followNoticeSetting(stores.get(SETTINGS)),
+        (error: unknown) => debugPrint('Could not load the notifications setting:', error),
+      );
+    });
     // The saved places and the followed settings follow a logged-in account; that code loads
     // after the start, and only with a login.
     startPlaceSyncOnLogin(stores.get(LOGIN_STATE), (justLoggedIn) => {

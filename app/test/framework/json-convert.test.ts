@@ -7,6 +7,64 @@ import { UserInfoEntity } from '../../src/framework/bean/user-info-entity';
 import { JsonConvert, JsonTypes } from '../../src/framework/generated/json/json-convert';
 
 describe('JsonConvert', () => {
+  it("knows each parameter field under the backend's key, in the backend's order", () => {
+    expect(Object.values(NETWORK_PARAMS_KEYS)).toEqual([
+      'id',
+      'name',
+      'package_name',
+      'version_code',
+      'show_ad',
+      'help_url',
+      'show_game',
+      'ad_type',
+      'game_type',
+      'channel',
+      'params',
+      'logo_url',
+      'down_app_url',
+      'app_desc',
+      'market_type',
+      'desc',
+      'pangolin_app_id',
+      'pangolin_open_screen_id',
+      'pangolin_excitation_id',
+      'pangolin_banner_id',
+      'pangolin_new_insert_id',
+      'version_name',
+      'md5',
+      'update_status',
+      'update_str',
+      'policy_url',
+      'app_market_desc',
+      'app_image_desc',
+      'upload_time',
+      'apk_file_size',
+      'mbws_app_id',
+      'mbws_open_screen_id',
+      'mbws_excitation_id',
+      'mbws_banner_id',
+      'mbws_full_id',
+      'mbws_insert_id',
+      'mbws_info_id',
+      'mbws_draw_info_id',
+      'zhuifeng_id',
+      'duoliang_app_id',
+      'duoliang_app_secret',
+      'yunbao_app_id',
+      'yunbao_interaction_app_id',
+      'yunbao_content_id',
+      'aibianxian_app_id',
+      'aibianxian_app_secret',
+      'policy_url2',
+    ]);
+    expect(Object.keys(NETWORK_PARAMS_KEYS).slice(0, 4)).toEqual([
+      'id',
+      'name',
+      'packageName',
+      'versionCode',
+    ]);
+  });
+
   it('reads every one of the 47 parameter keys as text, numbers and flags included', () => {
     const keys = Object.values(NETWORK_PARAMS_KEYS);
     expect(new Set(keys).size).toBe(47);

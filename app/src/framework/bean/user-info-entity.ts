@@ -18,20 +18,23 @@ export const USER_INFO_KEYS = {
 
 export type UserInfoField = keyof typeof USER_INFO_KEYS;
 
-/** One account as the backend returns it. Every field is a text; each starts unset. */
+/**
+ * One account as the backend returns it. Every field is a text; each starts unset, only declared
+ * (an instance gets a field when it is filled), as the start's code need not set each to nothing.
+ */
 export class UserInfoEntity {
-  id?: string;
-  username?: string;
-  email?: string;
-  password?: string;
-  createTime?: string;
-  loginTime?: string;
-  vip?: string;
-  qqOpenid?: string;
-  vxOpenid?: string;
-  accessToken?: string;
-  wxXcxOpenid?: string;
-  type?: string;
+  declare id?: string;
+  declare username?: string;
+  declare email?: string;
+  declare password?: string;
+  declare createTime?: string;
+  declare loginTime?: string;
+  declare vip?: string;
+  declare qqOpenid?: string;
+  declare vxOpenid?: string;
+  declare accessToken?: string;
+  declare wxXcxOpenid?: string;
+  declare type?: string;
 }
 
 /** Fills `record` from a decoded JSON object; missing and null keys leave their fields as they were. */

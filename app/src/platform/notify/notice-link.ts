@@ -3,8 +3,10 @@
  * notification's data in the query, or, when a page is open, focuses it and posts a message.
  */
 
-/** The query parameter that carries a tapped notification's data. */
-export const NOTICE_QUERY = 'notice';
+import { NOTICE_QUERY } from './notice-query';
+
+export { NOTICE_QUERY };
+
 /** The `type` of the message a page gets when one of its notifications is tapped. */
 export const NOTICE_TAP_MESSAGE = 'orlim-notice-tap';
 /** The periodic background sync's tag. */

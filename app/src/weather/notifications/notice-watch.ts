@@ -20,7 +20,7 @@ import { appKey, openWeatherBase } from '../services/weather-model';
 import { WeatherRoutes } from '../weather-routes';
 import { noticeChannelName, runNoticeCheck, shownNotice, type NoticeWatch } from './notice-check';
 import { readNoticePlace } from './read-notice-place';
-import { TAPPED_PLACE } from './tapped-place';
+import { TAPPED_PLACE } from './notices-at-start';
 import { oneCallAddress } from './one-call-address';
 import type { NoticePlace } from './weather-notices';
 

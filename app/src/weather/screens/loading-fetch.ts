@@ -4,7 +4,7 @@ import { restartWhenSettingsReachable } from '../../platform/settings-recovery';
 import { hasDefaultLocation } from '../preferences/default-location';
 import { settings } from '../preferences/settings-store';
 import { WeatherAnswerError } from '../services/networking';
-import { takeTappedPlace } from '../notifications/tapped-place';
+import { takeTappedPlace } from '../notifications/notices-at-start';
 import { WeatherRequests } from './weather-requests';
 
 /**
@@ -36,7 +36,7 @@ export async function fetchForStart(useDefaultLocation: boolean): Promise<StartF
     let result;
     const place = settings().defaultLocation;
     // A tapped notification opens its own place.
-    const tapped = takeTappedPlace();
+    const tapped = await takeTappedPlace();
     if (tapped) {
       result = await WeatherRequests.forPlace(tapped.latitude, tapped.longitude, tapped.title);
     } else if (useDefaultLocation && hasDefaultLocation(place)) {

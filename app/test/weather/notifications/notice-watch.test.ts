@@ -10,7 +10,7 @@ import { setNotifier, type ShownNotice } from '../../../src/platform/notify/noti
 import { currentStores } from '../../../src/platform/ui/app-stores';
 import { setSetting, settings } from '../../../src/weather/preferences/settings-store';
 import { holdWeather } from '../../../src/weather/services/held-weather';
-import { TAPPED_PLACE, takeTappedPlace } from '../../../src/weather/notifications/tapped-place';
+import { TAPPED_PLACE, takeTappedPlace } from '../../../src/weather/notifications/notices-at-start';
 import { KeyUtils } from '../../../src/platform/navigator/key-utils';
 import { Navigator } from '../../../src/platform/navigator/navigator';
 import {
@@ -268,12 +268,12 @@ describe('opening the place of a tapped notification', () => {
     expect(names(navigator)).toEqual(['home']);
   });
 
-  it('leaves the screens alone when the loading screen on the way took the place', () => {
+  it('leaves the screens alone when the loading screen on the way took the place', async () => {
     const navigator = new Navigator();
     KeyUtils.globalKey.current = navigator;
     void navigator.push(page('loading'));
     openTappedPlace(PARIS);
-    expect(takeTappedPlace()).toEqual(PARIS);
+    expect(await takeTappedPlace()).toEqual(PARIS);
     void navigator.replace(page('home'));
     expect(names(navigator)).toEqual(['home']);
   });

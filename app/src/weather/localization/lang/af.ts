@@ -68,3 +68,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Maak in blaaier oop',
   clearSearch: 'Vee soektog uit',
 };
+
+export { texts as sunMoon } from '../sun-moon/af';

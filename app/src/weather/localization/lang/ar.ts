@@ -66,3 +66,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'فتح في المتصفح',
   clearSearch: 'مسح البحث',
 };
+
+export { texts as sunMoon } from '../sun-moon/ar';

@@ -69,3 +69,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Brauzerdə aç',
   clearSearch: 'Axtarışı təmizlə',
 };
+
+export { texts as sunMoon } from '../sun-moon/az';

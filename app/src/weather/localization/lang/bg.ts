@@ -68,3 +68,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Отваряне в браузъра',
   clearSearch: 'Изчистване на търсенето',
 };
+
+export { texts as sunMoon } from '../sun-moon/bg';

@@ -69,3 +69,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Obre al navegador',
   clearSearch: 'Esborra la cerca',
 };
+
+export { texts as sunMoon } from '../sun-moon/ca';

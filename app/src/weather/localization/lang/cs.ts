@@ -67,3 +67,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Otevřít v prohlížeči',
   clearSearch: 'Vymazat hledání',
 };
+
+export { texts as sunMoon } from '../sun-moon/cs';

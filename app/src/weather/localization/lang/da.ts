@@ -66,3 +66,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Åbn i browser',
   clearSearch: 'Ryd søgning',
 };
+
+export { texts as sunMoon } from '../sun-moon/da';

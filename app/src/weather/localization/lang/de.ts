@@ -69,3 +69,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Im Browser öffnen',
   clearSearch: 'Suche löschen',
 };
+
+export { texts as sunMoon } from '../sun-moon/de';

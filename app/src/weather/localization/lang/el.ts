@@ -69,3 +69,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Άνοιγμα στο πρόγραμμα περιήγησης',
   clearSearch: 'Εκκαθάριση αναζήτησης',
 };
+
+export { texts as sunMoon } from '../sun-moon/el';

@@ -67,3 +67,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Open in browser',
   clearSearch: 'Clear search',
 };
+
+export { texts as sunMoon } from '../sun-moon/en';

@@ -69,3 +69,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Abrir en el navegador',
   clearSearch: 'Borrar búsqueda',
 };
+
+export { texts as sunMoon } from '../sun-moon/es';

@@ -69,3 +69,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Ireki nabigatzailean',
   clearSearch: 'Garbitu bilaketa',
 };
+
+export { texts as sunMoon } from '../sun-moon/eu';

@@ -69,3 +69,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'باز کردن در مرورگر',
   clearSearch: 'پاک کردن جستجو',
 };
+
+export { texts as sunMoon } from '../sun-moon/fa';

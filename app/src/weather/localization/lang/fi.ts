@@ -68,3 +68,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Avaa selaimessa',
   clearSearch: 'Tyhjennä haku',
 };
+
+export { texts as sunMoon } from '../sun-moon/fi';

@@ -69,3 +69,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Ouvrir dans le navigateur',
   clearSearch: 'Effacer la recherche',
 };
+
+export { texts as sunMoon } from '../sun-moon/fr';

@@ -68,3 +68,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'פתיחה בדפדפן',
   clearSearch: 'ניקוי החיפוש',
 };
+
+export { texts as sunMoon } from '../sun-moon/he';

@@ -66,3 +66,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'ब्राउज़र में खोलें',
   clearSearch: 'खोज साफ़ करें',
 };
+
+export { texts as sunMoon } from '../sun-moon/hi';

@@ -69,3 +69,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Otvori u pregledniku',
   clearSearch: 'Očisti pretragu',
 };
+
+export { texts as sunMoon } from '../sun-moon/hr';

@@ -69,3 +69,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Megnyitás böngészőben',
   clearSearch: 'Keresés törlése',
 };
+
+export { texts as sunMoon } from '../sun-moon/hu';

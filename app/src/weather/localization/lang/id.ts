@@ -68,3 +68,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Buka di peramban',
   clearSearch: 'Hapus pencarian',
 };
+
+export { texts as sunMoon } from '../sun-moon/id';

@@ -69,3 +69,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Apri nel browser',
   clearSearch: 'Cancella ricerca',
 };
+
+export { texts as sunMoon } from '../sun-moon/it';

@@ -68,3 +68,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'ブラウザで開く',
   clearSearch: '検索をクリア',
 };
+
+export { texts as sunMoon } from '../sun-moon/ja';

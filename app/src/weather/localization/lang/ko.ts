@@ -67,3 +67,5 @@ export const controls: ControlLabels = {
   openInBrowser: '브라우저에서 열기',
   clearSearch: '검색 지우기',
 };
+
+export { texts as sunMoon } from '../sun-moon/ko';

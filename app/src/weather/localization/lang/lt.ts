@@ -68,3 +68,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Atidaryti naršyklėje',
   clearSearch: 'Išvalyti paiešką',
 };
+
+export { texts as sunMoon } from '../sun-moon/lt';

@@ -69,3 +69,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Atvērt pārlūkā',
   clearSearch: 'Notīrīt meklēšanu',
 };
+
+export { texts as sunMoon } from '../sun-moon/lv';

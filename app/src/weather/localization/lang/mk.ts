@@ -69,3 +69,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Отвори во прелистувач',
   clearSearch: 'Исчисти пребарување',
 };
+
+export { texts as sunMoon } from '../sun-moon/mk';

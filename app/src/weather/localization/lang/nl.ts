@@ -68,3 +68,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Openen in browser',
   clearSearch: 'Zoekopdracht wissen',
 };
+
+export { texts as sunMoon } from '../sun-moon/nl';

@@ -66,3 +66,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Åpne i nettleser',
   clearSearch: 'Tøm søk',
 };
+
+export { texts as sunMoon } from '../sun-moon/no';

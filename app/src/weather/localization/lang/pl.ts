@@ -68,3 +68,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Otwórz w przeglądarce',
   clearSearch: 'Wyczyść wyszukiwanie',
 };
+
+export { texts as sunMoon } from '../sun-moon/pl';

@@ -69,3 +69,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Abrir no navegador',
   clearSearch: 'Limpar pesquisa',
 };
+
+export { texts as sunMoon } from '../sun-moon/pt';

@@ -69,3 +69,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Deschide în browser',
   clearSearch: 'Șterge căutarea',
 };
+
+export { texts as sunMoon } from '../sun-moon/ro';

@@ -68,3 +68,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Открыть в браузере',
   clearSearch: 'Очистить поиск',
 };
+
+export { texts as sunMoon } from '../sun-moon/ru';

@@ -68,3 +68,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Otvoriť v prehliadači',
   clearSearch: 'Vymazať hľadanie',
 };
+
+export { texts as sunMoon } from '../sun-moon/sk';

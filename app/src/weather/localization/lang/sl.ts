@@ -68,3 +68,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Odpri v brskalniku',
   clearSearch: 'Počisti iskanje',
 };
+
+export { texts as sunMoon } from '../sun-moon/sl';

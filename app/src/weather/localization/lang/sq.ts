@@ -68,3 +68,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Hap në shfletues',
   clearSearch: 'Pastro kërkimin',
 };
+
+export { texts as sunMoon } from '../sun-moon/sq';

@@ -69,3 +69,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Отвори у прегледачу',
   clearSearch: 'Обриши претрагу',
 };
+
+export { texts as sunMoon } from '../sun-moon/sr';

@@ -67,3 +67,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Öppna i webbläsaren',
   clearSearch: 'Rensa sökning',
 };
+
+export { texts as sunMoon } from '../sun-moon/sv';

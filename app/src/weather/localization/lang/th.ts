@@ -65,3 +65,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'เปิดในเบราว์เซอร์',
   clearSearch: 'ล้างการค้นหา',
 };
+
+export { texts as sunMoon } from '../sun-moon/th';

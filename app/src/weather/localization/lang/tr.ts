@@ -68,3 +68,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Tarayıcıda aç',
   clearSearch: 'Aramayı temizle',
 };
+
+export { texts as sunMoon } from '../sun-moon/tr';

@@ -68,3 +68,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Відкрити в браузері',
   clearSearch: 'Очистити пошук',
 };
+
+export { texts as sunMoon } from '../sun-moon/uk';

@@ -69,3 +69,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Mở trong trình duyệt',
   clearSearch: 'Xóa tìm kiếm',
 };
+
+export { texts as sunMoon } from '../sun-moon/vi';

@@ -67,3 +67,5 @@ export const controls: ControlLabels = {
   openInBrowser: '在浏览器中打开',
   clearSearch: '清除搜索',
 };
+
+export { texts as sunMoon } from '../sun-moon/zh';

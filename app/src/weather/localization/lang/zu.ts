@@ -69,3 +69,5 @@ export const controls: ControlLabels = {
   openInBrowser: 'Vula kusiphequluli',
   clearSearch: 'Sula usesho',
 };
+
+export { texts as sunMoon } from '../sun-moon/zu';
