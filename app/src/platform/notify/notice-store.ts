@@ -48,8 +48,9 @@ async function withStore<T>(
       transaction.onerror = failed;
       transaction.onabort = failed;
     });
-    const result = await request(work(transaction.objectStore(STORE)));
-    await done;
+    // Both awaited together: a failed request aborts the transaction, whose failure then has a
+    // reader too.
+    const [result] = await Promise.all([request(work(transaction.objectStore(STORE))), done]);
     return result;
   } finally {
     db.close();

@@ -39,27 +39,23 @@ export interface NoticeWorkerScope {
 }
 
 /**
- * The worker's part of the notifications: on the periodic background sync it runs `check` and
- * shows what it gives; a tap on a notification focuses the app's open page (an address in
+ * The worker's part of the notifications: on the periodic background sync it runs `check`, which
+ * shows each notice through the function it is given; a tap on a notification focuses the app's open page (an address in
  * `app`, the app's folder) and tells it the notification's data, or opens the app with the data
  * in its address.
  */
 export function listenForNotices(
   scope: NoticeWorkerScope,
   app: string,
-  check: () => Promise<readonly ShownNotice[]>,
+  check: (show: (notice: ShownNotice) => Promise<void>) => Promise<readonly ShownNotice[]>,
 ): void {
   // It controls no page: a new version takes over at once.
   scope.addEventListener('install', (event) => event.waitUntil(scope.skipWaiting()));
   scope.addEventListener('periodicsync', (event) => {
     if (event.tag !== NOTICE_SYNC_TAG) return;
     event.waitUntil(
-      check().then((notices) =>
-        Promise.all(
-          notices.map((notice) =>
-            scope.registration.showNotification(notice.title, webNoticeOptions(notice)),
-          ),
-        ),
+      check((notice) =>
+        scope.registration.showNotification(notice.title, webNoticeOptions(notice)),
       ),
     );
   });

@@ -12,9 +12,12 @@ const DEFAULT_BASE = 'https://api.openweathermap.org';
 /**
  * The service worker's check: the document of the place the app showed last, fetched through
  * the address the app uses (from the settings file, read anew and kept nowhere), told as the
- * app tells it. Nothing when notifications are off, there is no place or the fetch fails.
+ * app tells it, each shown through `show` before it counts as told. Nothing when notifications
+ * are off, there is no place or the fetch fails.
  */
-export async function backgroundNoticeCheck(): Promise<readonly ShownNotice[]> {
+export async function backgroundNoticeCheck(
+  show: (notice: ShownNotice) => Promise<void>,
+): Promise<readonly ShownNotice[]> {
   const watch = readNoticeWatch(await NoticeStore.read('watch'));
   if (!watch) return [];
   const env = await loadEnvFile();
@@ -32,6 +35,10 @@ export async function backgroundNoticeCheck(): Promise<readonly ShownNotice[]> {
     place: watch.place,
     languageCode: watch.languageCode,
     now: clock().now(),
+    show: async (notice) => {
+      await show(shownNotice(notice));
+      return true;
+    },
   });
   return notices.map(shownNotice);
 }

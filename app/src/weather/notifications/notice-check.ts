@@ -33,21 +33,31 @@ export function shownNotice(notice: WeatherNotice): ShownNotice {
 let queue: Promise<unknown> = Promise.resolve();
 
 /**
- * One check: what the document tells that was not told before, with the record of what was told
- * brought up to date. The page and the worker share the record; the checks of one of them run
- * one after the other.
+ * One check: what the document tells that was not told before, each shown through `show`, with
+ * the record of what was told brought up to date. A notice that could not be shown (`show` fails
+ * or gives false) is left out of the record, so that the next check tells it. The page and the
+ * worker share the record; the checks of one of them run one after the other.
  */
 export function runNoticeCheck(check: {
   readonly document: unknown;
   readonly place: NoticePlace;
   readonly languageCode: string;
   readonly now: number;
+  readonly show: (notice: WeatherNotice) => Promise<boolean>;
 }): Promise<readonly WeatherNotice[]> {
   const run = queue.then(async () => {
     const record = readNoticeRecord(await NoticeStore.read('record').catch(() => undefined));
     const decision = weatherNotices({ ...check, record });
-    await NoticeStore.write('record', decision.record);
-    return decision.notices;
+    const shown: WeatherNotice[] = [];
+    const untold = new Set<string>();
+    for (const notice of decision.notices) {
+      const told = await check.show(notice).catch(() => false);
+      if (told) shown.push(notice);
+      else untold.add(notice.key);
+    }
+    const entries = decision.record.entries.filter((entry) => !untold.has(entry.key));
+    await NoticeStore.write('record', { ...decision.record, entries });
+    return shown;
   });
   queue = run.catch(() => undefined);
   return run;

@@ -17,7 +17,7 @@ import { HELD_WEATHER, type HeldDocument } from '../services/held-weather';
 import { NetworkHelper, type FetchOutcome } from '../services/networking';
 import { isJsonObject, oneCallView } from '../services/one-call-document';
 import { appKey, openWeatherBase } from '../services/weather-model';
-import { WeatherRoutes } from '../weather-routes';
+import { WeatherRouteBook } from '../weather-route-book';
 import { noticeChannelName, runNoticeCheck, shownNotice, type NoticeWatch } from './notice-check';
 import { readNoticePlace } from './read-notice-place';
 import { TAPPED_PLACE } from './notices-at-start';
@@ -78,7 +78,7 @@ export function openTappedPlace(data: unknown): () => void {
   tapped.set(place);
   const navigator = KeyUtils.globalKey.current;
   if (!navigator) return () => undefined;
-  const open = () => void navigator.replaceAll(WeatherRoutes.loading(false));
+  const open = () => void navigator.replaceAll(WeatherRouteBook.route('loading', false));
   if (showsHome(navigator)) {
     open();
     return () => undefined;
@@ -107,16 +107,17 @@ export function startNoticeWatch(): NoticeWatchHandle {
 
   const tell = async (document: unknown, place: NoticePlace) => {
     const code = languageCode();
-    const notices = await runNoticeCheck({
+    await runNoticeCheck({
       document,
       place,
       languageCode: code,
       now: clock().now(),
+      show: async (notice) => {
+        if (stopped) return false;
+        await notifier().show(shownNotice(notice), noticeChannelName(code));
+        return true;
+      },
     });
-    for (const notice of notices) {
-      if (stopped) return;
-      await notifier().show(shownNotice(notice), noticeChannelName(code));
-    }
   };
   let pending: Promise<void> = Promise.resolve();
   const report = (work: Promise<unknown>) => {

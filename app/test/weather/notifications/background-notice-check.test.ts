@@ -49,15 +49,35 @@ describe("the service worker's check", () => {
       'OPENWEATHER_API_URL=https://gateway.test\nOPENWEATHER_API_KEY=k1\n',
       () => new Response(JSON.stringify(rainy), { status: 200 }),
     );
-    expect(await backgroundNoticeCheck()).toEqual([
+    const shown: string[] = [];
+    const show = (notice: { title: string }) => {
+      shown.push(notice.title);
+      return Promise.resolve();
+    };
+    expect(await backgroundNoticeCheck(show)).toEqual([
       expect.objectContaining({ title: 'Tokyo', body: '5分後に雨', data: PLACE }),
     ]);
+    expect(shown).toEqual(['Tokyo']);
     const url = new URL(asked[1] ?? '');
     expect(url.origin + url.pathname).toBe('https://gateway.test/data/2.5/onecall');
     expect(url.searchParams.get('appid')).toBe('k1');
     expect(url.searchParams.get('lang')).toBe('ja');
     // The record is the one the page keeps: the same rain is not told again.
-    expect(await backgroundNoticeCheck()).toEqual([]);
+    expect(await backgroundNoticeCheck(show)).toEqual([]);
+    expect(shown).toEqual(['Tokyo']);
+  });
+
+  it('tells again at the next check a notice that could not be shown', async () => {
+    await NoticeStore.write('watch', WATCH);
+    serve(
+      'OPENWEATHER_API_URL=https://gateway.test\nOPENWEATHER_API_KEY=k1\n',
+      () => new Response(JSON.stringify(rainy), { status: 200 }),
+    );
+    const failing = () => Promise.reject(new Error('no registration'));
+    expect(await backgroundNoticeCheck(failing)).toEqual([]);
+    expect(await backgroundNoticeCheck(() => Promise.resolve())).toEqual([
+      expect.objectContaining({ title: 'Tokyo' }),
+    ]);
   });
 
   it.each([
@@ -73,7 +93,7 @@ describe("the service worker's check", () => {
   ])('tells nothing when %s', async (_, watch, weather) => {
     if (watch) await NoticeStore.write('watch', watch);
     serve('OPENWEATHER_API_URL=https://gateway.test\n', weather);
-    expect(await backgroundNoticeCheck()).toEqual([]);
+    expect(await backgroundNoticeCheck(() => Promise.resolve())).toEqual([]);
     if (!watch) expect(asked).toEqual([]);
   });
 });
