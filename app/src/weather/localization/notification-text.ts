@@ -1,5 +1,5 @@
 import { inLanguage } from 'orlim-weather-contract';
-import { countedText } from './extra-text';
+import { countedText } from './counted-text';
 import { NOTIFICATION_TEXTS, type NotificationTexts } from './notification-texts';
 
 import type { PrecipitationKind } from '../services/precipitation-kind';

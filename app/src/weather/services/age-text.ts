@@ -1,4 +1,5 @@
-import { countedText, extraTexts } from '../localization/extra-text';
+import { countedText } from '../localization/counted-text';
+import { extraTexts } from '../localization/extra-text';
 
 const MINUTE_MS = 60_000;
 

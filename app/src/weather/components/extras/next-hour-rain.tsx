@@ -1,5 +1,6 @@
 import { clock } from '../../../platform/clock';
-import { extraTexts, withNumber } from '../../localization/extra-text';
+import { withNumber } from '../../localization/counted-text';
+import { extraTexts } from '../../localization/extra-text';
 import { nextHourTexts } from '../../localization/next-hour-texts';
 import { Language } from '../../preferences/language';
 import type { OneCallView } from '../../services/one-call-document';

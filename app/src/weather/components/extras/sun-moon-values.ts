@@ -1,3 +1,4 @@
+import { countedText } from '../../localization/counted-text';
 import type { PluralForms } from '../../localization/extra-texts';
 import type { SunMoonTexts } from '../../localization/sun-moon-texts';
 import type { OneCallView } from '../../services/one-call-document';
@@ -24,17 +25,6 @@ export interface SunMoonValues {
   readonly phase: number | undefined;
   /** Whether the moon is drawn as the southern hemisphere sees it (waxing on the left). */
   readonly southern: boolean;
-}
-
-/** The form of a counted text for `n` in the language, the number put in. */
-function countedText(forms: PluralForms, n: number, languageCode: string): string {
-  let category: Intl.LDMLPluralRule = 'other';
-  try {
-    category = new Intl.PluralRules(languageCode).select(n);
-  } catch {
-    // An engine without the language's rules: the general form.
-  }
-  return (forms[category] ?? forms.other).replaceAll('{n}', String(n));
 }
 
 /** The place time of `seconds` as the readable time of the 12/24-hour setting, or "-". */
