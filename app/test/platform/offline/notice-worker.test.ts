@@ -50,7 +50,11 @@ const NOTICE = { tag: 'rain:x', title: 'London', body: 'Rain in 12 minutes', dat
 describe('the service worker and the notifications', () => {
   it('checks on its periodic sync and shows what the check gives', async () => {
     const { scope, shown, fire } = fakeScope();
-    const check = vi.fn(async () => [NOTICE]);
+    // The check shows each notice through the function the worker hands it.
+    const check = vi.fn(async (show: (notice: typeof NOTICE) => Promise<void>) => {
+      await show(NOTICE);
+      return [NOTICE];
+    });
     listenForNotices(scope, SCOPE, check);
     await fire('periodicsync', { tag: 'someone-else' });
     expect(check).not.toHaveBeenCalled();

@@ -1,5 +1,4 @@
 import { countedText } from '../../localization/counted-text';
-import type { PluralForms } from '../../localization/extra-texts';
 import type { SunMoonTexts } from '../../localization/sun-moon-texts';
 import type { OneCallView } from '../../services/one-call-document';
 import { dayLengthChange } from '../../services/solar-day-length';
