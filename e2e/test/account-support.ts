@@ -1,7 +1,70 @@
-import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
-import { postForm, type BackendEnvelope, type BackendServer } from '../src/backend-server';
-import { shown, touchSwipe } from './weather-support';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, expect } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import {
+  postForm,
+  startBackendServer,
+  type BackendEnvelope,
+  type BackendServer,
+} from '../src/backend-server';
+import { copyBuiltApp, launchChromium } from '../src/harness';
+import {
+  startOpenWeatherStandIn,
+  type OpenWeatherStandIn,
+} from 'orlim-weather-test-support/openweather-stand-in';
+import { APP_KEY, shown, touchSwipe } from './weather-support';
+
+/** What a file of the backend's cases runs against. */
+export interface AccountSuite {
+  /** Its own folder, with the built app copied in. */
+  top: string;
+  /** The weather service the app asks. */
+  standIn: OpenWeatherStandIn;
+  /** The real server, serving the app and its backend. */
+  backend: BackendServer;
+  browser: Browser;
+}
+
+/**
+ * A file's real server, serving a copy of the built app whose weather comes from a stand-in
+ * (`env` adds settings of the app, `settings` of the server), and a browser: started before its
+ * first case, handed to `use`, and closed after its last.
+ */
+export function useAccountSuite(
+  options: { name: string; env?: Record<string, string>; settings?: Record<string, string> },
+  use: (suite: AccountSuite) => void,
+): void {
+  let suite: Partial<AccountSuite> = {};
+  beforeAll(async () => {
+    const top = mkdtempSync(join(tmpdir(), `orlim-e2e-${options.name}-`));
+    suite = { top };
+    const standIn = await startOpenWeatherStandIn({ expectedKey: APP_KEY });
+    suite.standIn = standIn;
+    const appDir = copyBuiltApp(top, {
+      ORLIM_HOST: 'recording',
+      OPENWEATHER_API_KEY: APP_KEY,
+      OPENWEATHER_API_URL: standIn.url,
+      OPENWEATHER_MAP_URL: standIn.url,
+      ...options.env,
+    });
+    const backend = await startBackendServer({
+      appDir,
+      ...(options.settings ? { settings: options.settings } : {}),
+    });
+    suite.backend = backend;
+    const browser = await launchChromium();
+    suite.browser = browser;
+    use({ top, standIn, backend, browser });
+  });
+  afterAll(async () => {
+    await suite.browser?.close();
+    await suite.backend?.stop();
+    await suite.standIn?.close();
+    if (suite.top) rmSync(suite.top, { recursive: true, force: true });
+  });
+}
 
 export type Envelope = BackendEnvelope<Record<string, unknown>>;
 

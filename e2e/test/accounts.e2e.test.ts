@@ -1,22 +1,10 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import {
-  postForm,
-  startBackendServer,
-  type BackendEnvelope,
-  type BackendServer,
-} from '../src/backend-server';
-import { copyBuiltApp, launchChromium } from '../src/harness';
-import {
-  startOpenWeatherStandIn,
-  type OpenWeatherStandIn,
-} from 'orlim-weather-test-support/openweather-stand-in';
+import { postForm, type BackendEnvelope, type BackendServer } from '../src/backend-server';
 import { latestResetCode } from '../src/outbox';
-import { APP_KEY, BEIJING, openApp, shown, waitForWeather } from './weather-support';
+import { BEIJING, openApp, shown, waitForWeather } from './weather-support';
+import { useAccountSuite } from './account-support';
 
 const LOGIN_PATH = '/app/lib/v3/login/login.php';
 
@@ -26,34 +14,19 @@ interface TestHost {
   openRoute(name: string, color?: number): boolean;
 }
 
-let top: string;
-let standIn: OpenWeatherStandIn;
 let backend: BackendServer;
 let browser: Browser;
 
-beforeAll(async () => {
-  top = mkdtempSync(join(tmpdir(), 'orlim-e2e-accounts-'));
-  standIn = await startOpenWeatherStandIn({ expectedKey: APP_KEY });
-  const appDir = copyBuiltApp(top, {
-    ORLIM_HOST: 'recording',
-    OPENWEATHER_API_KEY: APP_KEY,
-    OPENWEATHER_API_URL: standIn.url,
-    OPENWEATHER_MAP_URL: standIn.url,
-    ORLIM_COMPANY_WEBSITE: 'https://www.maker.test',
-  });
-  backend = await startBackendServer({
-    appDir,
+useAccountSuite(
+  {
+    name: 'accounts',
+    env: { ORLIM_COMPANY_WEBSITE: 'https://www.maker.test' },
     settings: { ORLIM_REGISTRATIONS_PER_HOUR: '100' },
-  });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-  await standIn?.close();
-  rmSync(top, { recursive: true, force: true });
-});
+  },
+  (suite) => {
+    ({ backend, browser } = suite);
+  },
+);
 
 type Envelope = BackendEnvelope<Record<string, string | null>>;
 

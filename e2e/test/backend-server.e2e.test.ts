@@ -1,39 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { startBackendServer, type BackendServer } from '../src/backend-server';
-import { copyBuiltApp, launchChromium } from '../src/harness';
-import {
-  startOpenWeatherStandIn,
-  type OpenWeatherStandIn,
-} from 'orlim-weather-test-support/openweather-stand-in';
-import { APP_KEY, BEIJING, openApp, waitForWeather } from './weather-support';
+import type { BackendServer } from '../src/backend-server';
+import { BEIJING, openApp, waitForWeather } from './weather-support';
+import { useAccountSuite } from './account-support';
 
-let top: string;
-let standIn: OpenWeatherStandIn;
 let backend: BackendServer;
 let browser: Browser;
 
-beforeAll(async () => {
-  top = mkdtempSync(join(tmpdir(), 'orlim-e2e-backend-'));
-  standIn = await startOpenWeatherStandIn({ expectedKey: APP_KEY });
-  const appDir = copyBuiltApp(top, {
-    ORLIM_HOST: 'recording',
-    OPENWEATHER_API_KEY: APP_KEY,
-    OPENWEATHER_API_URL: standIn.url,
-    OPENWEATHER_MAP_URL: standIn.url,
-  });
-  backend = await startBackendServer({ appDir });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-  await standIn?.close();
-  rmSync(top, { recursive: true, force: true });
+useAccountSuite({ name: 'backend' }, (suite) => {
+  ({ backend, browser } = suite);
 });
 
 describe('the built app served by the real server', () => {

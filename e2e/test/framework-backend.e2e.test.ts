@@ -1,45 +1,28 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { startBackendServer, type BackendServer } from '../src/backend-server';
-import { copyBuiltApp, expectConsoleError, launchChromium } from '../src/harness';
-import {
-  startOpenWeatherStandIn,
-  type OpenWeatherStandIn,
-} from 'orlim-weather-test-support/openweather-stand-in';
-import { APP_KEY, BEIJING, openApp, shown } from './weather-support';
+import type { BackendServer } from '../src/backend-server';
+import { expectConsoleError } from '../src/harness';
+import { BEIJING, openApp, shown } from './weather-support';
+import { useAccountSuite } from './account-support';
 
 const PARAMS_PATH = '/app/ad/v6/network_params.php';
 
-let top: string;
-let standIn: OpenWeatherStandIn;
 let backend: BackendServer;
 let browser: Browser;
 
-beforeAll(async () => {
-  top = mkdtempSync(join(tmpdir(), 'orlim-e2e-framework-'));
-  standIn = await startOpenWeatherStandIn({ expectedKey: APP_KEY });
-  const appDir = copyBuiltApp(top, {
-    ORLIM_HOST: 'recording',
-    OPENWEATHER_API_KEY: APP_KEY,
-    OPENWEATHER_API_URL: standIn.url,
-    OPENWEATHER_MAP_URL: standIn.url,
-    ORLIM_COMPANY_NAME: '某某科技有限公司',
-    ORLIM_COMPANY_WEBSITE: 'https://www.maker.test',
-  });
-  backend = await startBackendServer({ appDir });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-  await standIn?.close();
-  rmSync(top, { recursive: true, force: true });
-});
+useAccountSuite(
+  {
+    name: 'framework',
+    env: {
+      ORLIM_COMPANY_NAME: '某某科技有限公司',
+      ORLIM_COMPANY_WEBSITE: 'https://www.maker.test',
+    },
+  },
+  (suite) => {
+    ({ backend, browser } = suite);
+  },
+);
 
 /** The parameter request the page sends, with the server's answer. */
 function paramsExchange(page: Page) {

@@ -1,44 +1,19 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { startBackendServer, type BackendServer } from '../src/backend-server';
-import { copyBuiltApp, launchChromium } from '../src/harness';
-import {
-  startOpenWeatherStandIn,
-  type OpenWeatherStandIn,
-} from 'orlim-weather-test-support/openweather-stand-in';
-import { api, newAccount, pullLocations } from './account-support';
-import { APP_KEY, BEIJING, openApp, shown, waitForWeather } from './weather-support';
+import type { BackendServer } from '../src/backend-server';
+import { type OpenWeatherStandIn } from 'orlim-weather-test-support/openweather-stand-in';
+import { api, newAccount, pullLocations, useAccountSuite } from './account-support';
+import { BEIJING, openApp, shown, waitForWeather } from './weather-support';
 
-let top: string;
 let standIn: OpenWeatherStandIn;
 let backend: BackendServer;
 let browser: Browser;
 
-beforeAll(async () => {
-  top = mkdtempSync(join(tmpdir(), 'orlim-e2e-glances-'));
-  standIn = await startOpenWeatherStandIn({ expectedKey: APP_KEY });
-  const appDir = copyBuiltApp(top, {
-    ORLIM_HOST: 'recording',
-    OPENWEATHER_API_KEY: APP_KEY,
-    OPENWEATHER_API_URL: standIn.url,
-    OPENWEATHER_MAP_URL: standIn.url,
-  });
-  backend = await startBackendServer({
-    appDir,
-    settings: { ORLIM_REGISTRATIONS_PER_HOUR: '100' },
-  });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-  await standIn?.close();
-  rmSync(top, { recursive: true, force: true });
+useAccountSuite({ name: 'glances', settings: { ORLIM_REGISTRATIONS_PER_HOUR: '100' } }, (suite) => {
+  ({ standIn, backend, browser } = suite);
 });
 
 /** The stand-in answers the London fixture nearest to these. */

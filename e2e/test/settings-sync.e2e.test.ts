@@ -1,46 +1,20 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { startBackendServer, type BackendServer } from '../src/backend-server';
-import { copyBuiltApp, launchChromium } from '../src/harness';
-import {
-  startOpenWeatherStandIn,
-  type OpenWeatherStandIn,
-} from 'orlim-weather-test-support/openweather-stand-in';
+import type { BackendServer } from '../src/backend-server';
 import { storedSettings } from './locations-support';
-import { api, newAccount, pullLocations } from './account-support';
-import { APP_KEY, BEIJING, openApp, shown, touchSwipe, waitForWeather } from './weather-support';
+import { api, newAccount, pullLocations, useAccountSuite } from './account-support';
+import { BEIJING, openApp, shown, touchSwipe, waitForWeather } from './weather-support';
 
-let top: string;
-let standIn: OpenWeatherStandIn;
 let backend: BackendServer;
 let browser: Browser;
 
-beforeAll(async () => {
-  top = mkdtempSync(join(tmpdir(), 'orlim-e2e-settings-'));
-  standIn = await startOpenWeatherStandIn({ expectedKey: APP_KEY });
-  const appDir = copyBuiltApp(top, {
-    ORLIM_HOST: 'recording',
-    OPENWEATHER_API_KEY: APP_KEY,
-    OPENWEATHER_API_URL: standIn.url,
-    OPENWEATHER_MAP_URL: standIn.url,
-  });
-  backend = await startBackendServer({
-    appDir,
-    settings: { ORLIM_REGISTRATIONS_PER_HOUR: '100' },
-  });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.stop();
-  await standIn?.close();
-  rmSync(top, { recursive: true, force: true });
-});
+useAccountSuite(
+  { name: 'settings', settings: { ORLIM_REGISTRATIONS_PER_HOUR: '100' } },
+  (suite) => {
+    ({ backend, browser } = suite);
+  },
+);
 
 /** The account's settings, by name, as the server keeps them. */
 async function accountSettings(token: string): Promise<Record<string, unknown>> {
