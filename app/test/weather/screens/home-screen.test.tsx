@@ -105,6 +105,8 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(document.querySelector('[data-page="more"]')).not.toBeNull());
     expect(document.querySelector('[data-page="current-weather"]')).toBeNull();
     expect(document.querySelector('[data-page="saved-locations"]')).toBeNull();
+    // The forecast is drawn ahead in an idle moment after the tap, hidden.
+    await waitFor(() => expect(forecastPage()).toBeTruthy());
     expect(forecastPage()?.closest('[data-pager-page]')?.getAttribute('style')).toContain(
       'visibility: hidden',
     );
@@ -113,6 +115,7 @@ describe('HomeScreen', () => {
   it('shows the forecast drawn ahead at a tap, and draws it anew after each visit', async () => {
     holdWeather(oneCallDocument());
     await showHome();
+    await waitFor(() => expect(forecastPage()).toBeTruthy());
     const ahead = forecastPage();
     const holder = ahead?.closest<HTMLElement>('[data-pager-page]');
     expect(holder?.inert).toBe(true);
