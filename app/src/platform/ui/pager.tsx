@@ -187,14 +187,25 @@ export function usePager(
     // anything else (an element brought into view) goes straight back to its page.
     let byUser = false;
     let scrolled = false;
+    /**
+     * Where a finger let go of the pager: the glide that follows stops at the page on either side
+     * of it, as each page's `scroll-snap-stop` asks. A browser busy enough to answer the finger
+     * late was seen gliding two pages on, past the page it should have stopped at.
+     */
+    let glide: { low: number; high: number } | undefined;
+    const withinGlide = (at: number) =>
+      glide ? Math.min(Math.max(at, glide.low), glide.high) : at;
     const settle = () => {
       clock().clearTimeout(timer);
       timer = undefined;
       if (touching || !byUser) return;
       byUser = false;
-      const at = position();
-      show(pagesInView(at, pageCount));
+      const at = withinGlide(position());
+      glide = undefined;
       const index = nearestPage(at, pageCount);
+      const left = index * root.clientWidth;
+      if (Math.abs(root.scrollLeft - left) >= 1 && at !== position()) root.scrollLeft = left;
+      show(pagesInView(at, pageCount));
       if (index === reached.current) return;
       reached.current = index;
       onChangeRef.current(index);
@@ -210,12 +221,16 @@ export function usePager(
         return;
       }
       scrolled = true;
-      show(pagesInView(position(), pageCount));
+      const at = position();
+      const bounded = withinGlide(at);
+      if (!touching && bounded !== at) root.scrollLeft = bounded * root.clientWidth;
+      show(pagesInView(bounded, pageCount));
       if (fallback) wait();
     };
     const grab = () => {
       byUser = true;
       scrolled = false;
+      glide = undefined;
     };
     const onTouch = (e: TouchEvent) => {
       const was = touching;
@@ -224,7 +239,11 @@ export function usePager(
       if (touching) return;
       // A touch that did not move the pager (it scrolled a page) leaves it to its page.
       if (!scrolled) byUser = false;
-      else if (fallback) wait();
+      else {
+        const at = position();
+        glide = { low: Math.floor(at), high: Math.ceil(at) };
+        if (fallback) wait();
+      }
     };
     const onWheel = (e: WheelEvent) => {
       if (Math.abs(e.deltaX) > Math.abs(e.deltaY) && !startsInsideNoSwipe(e)) grab();

@@ -174,6 +174,33 @@ describe('Pager over the native scroller', () => {
     expect(drawn()).toEqual([1]);
   });
 
+  it.each([
+    ['on', 0.7, 1.6, 1],
+    ['back', 1.3, 0.2, 1],
+  ])(
+    'stops the glide after the finger lets go at the next page %s, however far it would carry',
+    async (_way, release, carried, page) => {
+      const { scroller, changes, scrollTo, clock } = mount();
+      if (release > 1) {
+        // Standing on the second page first.
+        fireEvent.touchStart(scroller, { touches: [{ clientX: 300, clientY: 100 }] });
+        await scrollTo(WIDTH);
+        fireEvent.touchEnd(scroller, { touches: [] });
+        await act(() => clock.advance(150));
+        changes.length = 0;
+      }
+      fireEvent.touchStart(scroller, { touches: [{ clientX: 300, clientY: 100 }] });
+      await scrollTo(WIDTH * release);
+      fireEvent.touchEnd(scroller, { touches: [] });
+      // The glide: a busy browser carried it past the page next to where the finger let go.
+      await scrollTo(WIDTH * carried);
+      expect(scroller.scrollLeft).toBe(WIDTH * page);
+      await act(() => clock.advance(150));
+      expect(changes).toEqual(release > 1 ? [] : [page]);
+      expect(screen.getByTestId('page').textContent).toBe(String(page));
+    },
+  );
+
   it('takes the end of the scroll from the browser where it reports it', async () => {
     Object.defineProperty(HTMLElement.prototype, 'onscrollend', {
       value: null,
