@@ -6,6 +6,7 @@ import type {
 } from '../database/place-sync-store';
 import { SavedLocation } from '../database/saved-location';
 import { syncRequests, type SyncBounds } from './place-sync-batches';
+import { RoundQueue } from './round-queue';
 
 /** The account's places as the backend answers them. */
 export interface AccountPlaces {
@@ -128,9 +129,7 @@ const changedSince = (
  * later.
  */
 export class PlaceSync {
-  private round: Promise<boolean> = Promise.resolve(false);
-  /** The round that waits for the one under way, not started yet. */
-  private queued: Promise<boolean> | undefined;
+  private readonly rounds = new RoundQueue(() => this.runRound());
   private retryMs = RETRY_FIRST_MS;
   private retrying = false;
 
@@ -181,15 +180,7 @@ export class PlaceSync {
 
   /** Runs a round after the one under way; true when it reached the backend. */
   sync(): Promise<boolean> {
-    if (this.queued) return this.queued;
-    const run = () => {
-      this.queued = undefined;
-      return this.runRound();
-    };
-    const next = this.round.then(run, run);
-    this.queued = next;
-    this.round = next.catch(() => false);
-    return next;
+    return this.rounds.run();
   }
 
   private async runRound(): Promise<boolean> {

@@ -6,6 +6,7 @@ import {
 } from 'orlim-weather-contract';
 import type { ChangeTimes, FollowedName, Settings } from '../preferences/settings-store';
 import { FOLLOWED_SETTINGS } from '../preferences/settings-store';
+import { RoundQueue } from './round-queue';
 
 /** Each followed setting's name in the settings request. */
 export const WIRE_NAMES: Readonly<Record<FollowedName, FollowedSettingName>> = {
@@ -97,8 +98,7 @@ export interface SettingsSyncParts {
  * the device keeps its own.
  */
 export class SettingsSync {
-  private round: Promise<boolean> = Promise.resolve(false);
-  private queued: Promise<boolean> | undefined;
+  private readonly rounds = new RoundQueue(() => this.runRound());
   /** The account's settings as last answered. */
   private known: FollowedSettings | undefined;
 
@@ -112,15 +112,7 @@ export class SettingsSync {
 
   /** Runs a round after the one under way; true when it reached the account. */
   sync(): Promise<boolean> {
-    if (this.queued) return this.queued;
-    const run = () => {
-      this.queued = undefined;
-      return this.runRound();
-    };
-    const next = this.round.then(run, run);
-    this.queued = next;
-    this.round = next.catch(() => false);
-    return next;
+    return this.rounds.run();
   }
 
   private async runRound(): Promise<boolean> {
